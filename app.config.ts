@@ -1,0 +1,27 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+import type * as SettingsModule from './src/config/settings';
+
+// The config loader reads only plain JavaScript, so the settings module is loaded through tsx.
+// Reading the settings here fails the build with a message that names a wrong variable.
+const { buildTimeSettings, readSettings } = requireTypeScript(
+  './src/config/settings.ts',
+  __filename,
+) as typeof SettingsModule;
+const settings = readSettings(buildTimeSettings());
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: settings.APP_NAME,
+  slug: 'nomvela',
+  version: '3.0.0',
+  orientation: 'portrait',
+  icon: './assets/imgs/logo.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: false, bundleIdentifier: 'com.nomvela.app' },
+  android: { package: 'com.nomvela.app' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/imgs/logo.png' },
+  plugins: [['onesignal-expo-plugin', { mode: 'development' }], 'expo-secure-store', 'expo-font'],
+});

@@ -1,0 +1,89 @@
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+
+export type Role = 'client' | 'driver' | 'vendor';
+
+export interface DemoAccount {
+  role: Role;
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  /** True when the password came from its DEMO_PASSWORD_* setting instead of the built-in one. */
+  passwordFromSetting: boolean;
+}
+
+const builtIn = {
+  customer: {
+    role: 'client',
+    name: 'Chris Customer',
+    email: 'customer@demo.test',
+    phone: '+1 555 0100',
+    password: 'customer-demo',
+  },
+  driver: {
+    role: 'driver',
+    name: 'Dana Driver',
+    email: 'driver@demo.test',
+    phone: '+1 555 0101',
+    password: 'driver-demo',
+  },
+  driver2: {
+    role: 'driver',
+    name: 'Sam Rider',
+    email: 'driver2@demo.test',
+    phone: '+1 555 0102',
+    password: 'driver2-demo',
+  },
+  vendor: {
+    role: 'vendor',
+    name: 'Val Vendor',
+    email: 'vendor@demo.test',
+    phone: '+1 555 0103',
+    password: 'vendor-demo',
+  },
+} as const;
+
+export type DemoAccountKey = keyof typeof builtIn;
+
+/** The seed's accounts; each password can be replaced by the setting DEMO_PASSWORD_<KEY>. */
+export const demoAccounts = Object.fromEntries(
+  Object.entries(builtIn).map(([key, account]) => {
+    const fromSetting = process.env[`DEMO_PASSWORD_${key.toUpperCase()}`];
+    return [
+      key,
+      { ...account, password: fromSetting || account.password, passwordFromSetting: !!fromSetting },
+    ];
+  }),
+) as Record<DemoAccountKey, DemoAccount>;
+
+export interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>;
+const KEY_LENGTH = 32;
+
+export function hashPasswordSync(password: string): PasswordHash {
+  const salt = randomBytes(16).toString('hex');
+  return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') };
+}
+
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16).toString('hex');
+  return { salt, hash: (await scryptAsync(password, salt, KEY_LENGTH)).toString('hex') };
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  const candidate = await scryptAsync(password, stored.salt, KEY_LENGTH);
+  return timingSafeEqual(candidate, Buffer.from(stored.hash, 'hex'));
+}
+
+/** Compares two secrets in constant time, whatever their lengths. */
+export function sameSecret(given: string, expected: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+export const newToken = (): string => randomBytes(32).toString('hex');

@@ -1,0 +1,71 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Every answer of the API has this shape, refusals and errors included. */
+export interface Envelope {
+  status: boolean;
+  data: unknown;
+  message: string;
+  errMsg: string | null;
+}
+
+export function ok(data: unknown, message = ''): Envelope {
+  return { status: true, data, message, errMsg: null };
+}
+
+export function refusal(message: string): Envelope {
+  return { status: false, data: null, message, errMsg: null };
+}
+
+/** Thrown by handlers; the error handler turns it into a refusal envelope. */
+export class Refusal extends Error {
+  constructor(
+    readonly httpStatus: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const refuse = (httpStatus: number, message: string): Refusal =>
+  new Refusal(httpStatus, message);
+
+/** The path of a request without its query, which may hold the session token. */
+export const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
+
+function sendRefusal(reply: FastifyReply, httpStatus: number, message: string): FastifyReply {
+  return reply.code(httpStatus).type('application/json').send(refusal(message));
+}
+
+/** JSON and form bodies, an empty JSON body included; refusals for unknown paths and errors. */
+export function installEnvelopeHandling(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') {
+      done(null, undefined);
+    } else {
+      parseJson(request, body, done);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) {
+      return sendRefusal(reply, error.httpStatus, error.message);
+    }
+    const code = error.statusCode ?? 500;
+    if (code >= 500) {
+      console.error(`demo back-end: ${request.method} ${pathOf(request)} failed:`, error);
+      return sendRefusal(reply, 500, 'The demo server failed on this request.');
+    }
+    return sendRefusal(reply, code, error.message);
+  });
+}
+
+export function notFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendRefusal(reply, 404, `Not found: ${request.method} ${pathOf(request)}`);
+}

@@ -1,0 +1,13 @@
+// The package ships no types; this covers the part the demo uses.
+declare module 'pngjs' {
+  export class PNG {
+    constructor(options: { width: number; height: number });
+    width: number;
+    height: number;
+    data: Buffer;
+    static sync: {
+      write(png: PNG, options?: { colorType?: number }): Buffer;
+      read(buffer: Buffer): PNG;
+    };
+  }
+}

@@ -1,0 +1,13 @@
+import { showAlert } from '../platform/alert';
+import type { FailureCallback } from './request';
+
+/** A refusal shown in the platform alert and passed on to nobody. */
+export const alertOnly: FailureCallback = (message) => showAlert(message);
+
+/** A refusal shown in the platform alert, then handed to the caller. */
+export function alertThen(onFailure: FailureCallback): FailureCallback {
+  return (message) => {
+    showAlert(message);
+    onFailure(message);
+  };
+}

@@ -1,0 +1,113 @@
+import { isTrue } from '../lib/truth';
+import { alertOnly, alertThen } from './alerting';
+import { apiPath } from './path';
+import {
+  authAPI,
+  publicAPI,
+  type FailureCallback,
+  type TransportFailureCallback,
+} from './request';
+import type {
+  AddressSaveBody,
+  AddressWithFeesRecord,
+  CityRecord,
+  DeliveryFeeRecord,
+  Id,
+  MenuGroups,
+  OrderRecord,
+  OrderReply,
+  OrderSubmissionBody,
+  RestaurantHoursRecord,
+  RestaurantRecord,
+  VariantRecord,
+} from './types';
+
+export function getCities(onSuccess: (cities: CityRecord[]) => void): void {
+  publicAPI('GET', 'client/vendor/cities', {}, onSuccess, alertOnly);
+}
+
+/** Without a city (none, 0, empty text) the server is asked for the list of "none". */
+export function getRestaurants(
+  cityId: Id | null | undefined,
+  onSuccess: (restaurants: RestaurantRecord[]) => void,
+): void {
+  const city = isTrue(cityId) ? (cityId as Id) : 'none';
+  publicAPI('GET', apiPath`client/vendor/list/${city}`, {}, onSuccess, alertOnly);
+}
+
+export function getRestaurantInfo(
+  restaurantId: Id,
+  onSuccess: (hours: RestaurantHoursRecord) => void,
+): void {
+  publicAPI('GET', apiPath`client/vendor/${restaurantId}/hours`, {}, onSuccess, alertOnly);
+}
+
+export function getDeliveryFee(
+  restaurantId: Id,
+  addressId: Id,
+  onSuccess: (fee: DeliveryFeeRecord) => void,
+): void {
+  publicAPI(
+    'GET',
+    apiPath`client/vendor/deliveryfee/${restaurantId}/${addressId}`,
+    {},
+    onSuccess,
+    alertOnly,
+  );
+}
+
+export function getItemsInRestaurant(restaurantId: Id, onSuccess: (menu: MenuGroups) => void): void {
+  publicAPI('GET', apiPath`client/vendor/${restaurantId}/items`, {}, onSuccess, alertOnly);
+}
+
+/**
+ * The submission body with each chosen variant replaced by its id. A new body is built, so the
+ * caller's record and the cart lines it came from keep their variant records.
+ */
+export function orderBodyForSending(order: OrderSubmissionBody): OrderSubmissionBody {
+  return {
+    ...order,
+    items: order.items.map((item) =>
+      isTrue(item.variant) ? { ...item, variant: (item.variant as VariantRecord).id } : item,
+    ),
+  };
+}
+
+export function placeOrder(
+  order: OrderSubmissionBody,
+  onSuccess: (reply: OrderReply) => void,
+  onFailure: FailureCallback,
+  onTransportFailure?: TransportFailureCallback,
+): void {
+  authAPI(
+    'POST',
+    'client/orders',
+    { ...orderBodyForSending(order) },
+    onSuccess,
+    alertThen(onFailure),
+    onTransportFailure,
+  );
+}
+
+export function getClientOrders(
+  onSuccess: (orders: OrderRecord[]) => void,
+  onFailure: FailureCallback,
+  onTransportFailure?: TransportFailureCallback,
+): void {
+  authAPI('GET', 'client/orders', {}, onSuccess, alertThen(onFailure), onTransportFailure);
+}
+
+/** A refusal is shown, then the caller's wait ends with no addresses. */
+export function getAddressWithFees(
+  restaurantId: Id,
+  onSuccess: (addresses: AddressWithFeesRecord[]) => void,
+): void {
+  authAPI('GET', apiPath`client/addresses/fees/${restaurantId}`, {}, onSuccess, (message) => {
+    alertOnly(message);
+    onSuccess([]);
+  });
+}
+
+export function saveAddress(address: AddressSaveBody, onSuccess: () => void): void {
+  authAPI('POST', 'client/addresses', { ...address }, () => onSuccess(), alertOnly);
+}

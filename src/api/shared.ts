@@ -1,0 +1,98 @@
+import { storeSettings } from '../app/settingsStore';
+import { config } from '../config';
+import { alertOnly, alertThen } from './alerting';
+import { apiPath } from './path';
+import {
+  authAPI,
+  publicAPI,
+  type FailureCallback,
+  type SuccessCallback,
+  type TransportFailureCallback,
+} from './request';
+import { statusCode } from './statusCodes';
+import type { Id, NotificationRecord, OrderRecord, UserRecord } from './types';
+
+/** Sign-in and registration go to the path of the app's role; vendor wins over driver. */
+function authPath(action: 'gettoken' | 'register'): string {
+  let role = 'client';
+  if (config.DRIVER_APP) role = 'driver';
+  if (config.VENDOR_APP) role = 'vendor';
+  return `${role}/auth/${action}`;
+}
+
+/** Fetches the server's settings record and stores it. Started by every accepted sign-in. */
+function refreshSettings(): void {
+  authAPI('GET', 'client/settings', {}, (settings) => void storeSettings(settings), alertOnly);
+}
+
+function acceptedSession(onSuccess: (user: UserRecord) => void): SuccessCallback {
+  return (user) => {
+    refreshSettings();
+    onSuccess(user);
+  };
+}
+
+export function loginUser(
+  email: string,
+  password: string,
+  onSuccess: (user: UserRecord) => void,
+): void {
+  publicAPI(
+    'POST',
+    authPath('gettoken'),
+    { email, password },
+    acceptedSession(onSuccess),
+    alertOnly,
+  );
+}
+
+export function registerUser(
+  name: string,
+  email: string,
+  password: string,
+  phone: string,
+  onSuccess: (user: UserRecord) => void,
+): void {
+  const body: Record<string, unknown> = {
+    name,
+    email,
+    password,
+    phone,
+    app_secret: config.APP_SECRET,
+  };
+  if (config.VENDOR_APP) body.vendor_name = name;
+  publicAPI('POST', authPath('register'), body, acceptedSession(onSuccess), alertOnly);
+}
+
+export function getNotifications(
+  onSuccess: (notifications: NotificationRecord[]) => void,
+  onFailure: FailureCallback,
+  onTransportFailure?: TransportFailureCallback,
+): void {
+  authAPI(
+    'GET',
+    'client/notifications',
+    {},
+    onSuccess,
+    alertThen(onFailure),
+    onTransportFailure,
+  );
+}
+
+/** Moves an order on; the comment goes nowhere, as the request is a GET. */
+export function updateOrderStatus(
+  orderId: Id,
+  statusName: string,
+  comment: string,
+  onSuccess: (orders: OrderRecord[]) => void,
+): void {
+  const role = config.DRIVER_APP ? 'driver' : 'vendor';
+  const code = statusCode(statusName) ?? statusName;
+  authAPI(
+    'GET',
+    `${role}/` + apiPath`orders/updateorderstatus/${orderId}/${code}`,
+    { comment },
+    onSuccess,
+    alertOnly,
+  );
+}

@@ -1,0 +1,65 @@
+import { buildTimeSettings, readSettings, type AppRole } from './settings';
+
+export type { AppRole } from './settings';
+
+const settings = readSettings(buildTimeSettings());
+
+/**
+ * The configuration record. Modules read a value by key when they need it (`config.domain`), never
+ * copy the record at start: the role switches change once the session starts, and tests change
+ * values to try other installations.
+ */
+export const config = {
+  domain: settings.domain,
+  APP_SECRET: settings.APP_SECRET,
+  APP_NAME: settings.APP_NAME,
+  SINGLE_MODE: settings.SINGLE_MODE,
+  SINGLE_MODE_ID: settings.SINGLE_MODE_ID,
+  SINGLE_MODE_NAME: settings.SINGLE_MODE_NAME,
+  MULTI_CITY: settings.MULTI_CITY,
+  currencySign: settings.currencySign,
+  enableCOD: settings.enableCOD,
+  dateTimeFormat: settings.dateTimeFormat,
+  ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
+  GOOGLE_API_KEY: settings.GOOGLE_API_KEY,
+  queryTypes: settings.queryTypes,
+  queryCountries: settings.queryCountries,
+  searchLatitude: settings.searchLatitude,
+  searchLongitude: settings.searchLongitude,
+  searchRadius: settings.searchRadius,
+
+  // Kept for installations that read them; the payment methods on offer come from the server.
+  LOGO: 'assets/imgs/brindlo_logo.png',
+  currency: 'USD',
+  dateFormat: 'MMMM Do YYYY',
+  enableStripe: true,
+  enablePayPal: true,
+  enableMollie: true,
+  enablePayStack: true,
+  stripePublishKey: '',
+
+  // Outside services and the request time limit.
+  PLACES_HOST: settings.PLACES_HOST,
+  GRAVATAR_HOST: settings.GRAVATAR_HOST,
+  AVATAR_DEFAULT: settings.AVATAR_DEFAULT,
+  DIRECTIONS_HOST: settings.DIRECTIONS_HOST,
+  DIRECTIONS_HOST_IOS: settings.DIRECTIONS_HOST_IOS,
+  MAP_TILES_URL: settings.MAP_TILES_URL,
+  REQUEST_TIMEOUT_MS: settings.REQUEST_TIMEOUT_MS,
+  APP_ROLE: settings.APP_ROLE as AppRole,
+
+  // Role switches: absent (false) until the session start writes them.
+  DRIVER_APP: undefined as boolean | undefined,
+  VENDOR_APP: undefined as boolean | undefined,
+};
+
+export type Config = typeof config;
+
+/** The version text of the app's manifest, shown in the drawer as "v3.0.0". */
+export const manifestVersion = '3.0.0';
+
+/** Written once by the session start, from the installation's role. */
+export function setRoleSwitches(role: AppRole): void {
+  config.DRIVER_APP = role === 'driver';
+  config.VENDOR_APP = role === 'vendor';
+}

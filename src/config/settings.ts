@@ -1,0 +1,207 @@
+/**
+ * Installation settings, fixed when the app is built.
+ *
+ * Every value can be set by an `EXPO_PUBLIC_…` environment variable at build time. Metro inlines
+ * only literal `process.env.EXPO_PUBLIC_…` reads, so each variable is read below by its own name.
+ * `readSettings` is pure: it takes the raw texts and fails with a message that names the variable
+ * when a value cannot be used, so a wrong build never starts silently.
+ */
+
+export type AppRole = 'client' | 'driver' | 'vendor';
+
+export type RawSettings = Record<SettingVariable, string | undefined>;
+
+export type SettingVariable = (typeof settingVariables)[number];
+
+export const settingVariables = [
+  'EXPO_PUBLIC_DOMAIN',
+  'EXPO_PUBLIC_APP_SECRET',
+  'EXPO_PUBLIC_APP_NAME',
+  'EXPO_PUBLIC_SINGLE_MODE',
+  'EXPO_PUBLIC_SINGLE_MODE_ID',
+  'EXPO_PUBLIC_SINGLE_MODE_NAME',
+  'EXPO_PUBLIC_MULTI_CITY',
+  'EXPO_PUBLIC_CURRENCY_SIGN',
+  'EXPO_PUBLIC_ENABLE_COD',
+  'EXPO_PUBLIC_DATE_TIME_FORMAT',
+  'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+  'EXPO_PUBLIC_GOOGLE_API_KEY',
+  'EXPO_PUBLIC_QUERY_TYPES',
+  'EXPO_PUBLIC_QUERY_COUNTRIES',
+  'EXPO_PUBLIC_SEARCH_LATITUDE',
+  'EXPO_PUBLIC_SEARCH_LONGITUDE',
+  'EXPO_PUBLIC_SEARCH_RADIUS',
+  'EXPO_PUBLIC_PLACES_HOST',
+  'EXPO_PUBLIC_GRAVATAR_HOST',
+  'EXPO_PUBLIC_AVATAR_DEFAULT',
+  'EXPO_PUBLIC_DIRECTIONS_HOST',
+  'EXPO_PUBLIC_DIRECTIONS_HOST_IOS',
+  'EXPO_PUBLIC_MAP_TILES_URL',
+  'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  'EXPO_PUBLIC_APP_ROLE',
+] as const;
+
+/** The values an installation gets when it sets nothing. */
+export const defaultSettings = {
+  domain: 'http://localhost:8080/api/v2',
+  APP_SECRET: 'change-me-app-secret',
+  APP_NAME: 'Nomvela',
+  SINGLE_MODE: false,
+  SINGLE_MODE_ID: 1,
+  SINGLE_MODE_NAME: 'Restaurant Name',
+  MULTI_CITY: true,
+  currencySign: '$',
+  enableCOD: true,
+  dateTimeFormat: 'MMMM Do YYYY, h:mm a',
+  ONESIGNAL_APP_ID: 'change-me-onesignal-app-id',
+  GOOGLE_API_KEY: 'change-me-google-api-key',
+  queryTypes: 'address',
+  queryCountries: ['us'] as string[],
+  searchLatitude: undefined as number | undefined,
+  searchLongitude: undefined as number | undefined,
+  searchRadius: undefined as number | undefined,
+  PLACES_HOST: 'https://maps.googleapis.com',
+  GRAVATAR_HOST: 'https://www.gravatar.com',
+  AVATAR_DEFAULT: 'https://www.gravatar.com/avatar/00000000000000000000000000000000.png?d=mp&f=y',
+  DIRECTIONS_HOST: 'https://maps.google.com',
+  DIRECTIONS_HOST_IOS: 'https://maps.apple.com',
+  MAP_TILES_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  REQUEST_TIMEOUT_MS: 30000,
+  APP_ROLE: 'client' as AppRole,
+};
+
+export type Settings = typeof defaultSettings;
+
+export class SettingError extends Error {
+  constructor(variable: SettingVariable, problem: string) {
+    super(`Setting ${variable}: ${problem}`);
+    this.name = 'SettingError';
+  }
+}
+
+/** The build-time values, each read by its literal name so that Metro can inline it. */
+export function buildTimeSettings(): RawSettings {
+  return {
+    EXPO_PUBLIC_DOMAIN: process.env.EXPO_PUBLIC_DOMAIN,
+    EXPO_PUBLIC_APP_SECRET: process.env.EXPO_PUBLIC_APP_SECRET,
+    EXPO_PUBLIC_APP_NAME: process.env.EXPO_PUBLIC_APP_NAME,
+    EXPO_PUBLIC_SINGLE_MODE: process.env.EXPO_PUBLIC_SINGLE_MODE,
+    EXPO_PUBLIC_SINGLE_MODE_ID: process.env.EXPO_PUBLIC_SINGLE_MODE_ID,
+    EXPO_PUBLIC_SINGLE_MODE_NAME: process.env.EXPO_PUBLIC_SINGLE_MODE_NAME,
+    EXPO_PUBLIC_MULTI_CITY: process.env.EXPO_PUBLIC_MULTI_CITY,
+    EXPO_PUBLIC_CURRENCY_SIGN: process.env.EXPO_PUBLIC_CURRENCY_SIGN,
+    EXPO_PUBLIC_ENABLE_COD: process.env.EXPO_PUBLIC_ENABLE_COD,
+    EXPO_PUBLIC_DATE_TIME_FORMAT: process.env.EXPO_PUBLIC_DATE_TIME_FORMAT,
+    EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+    EXPO_PUBLIC_GOOGLE_API_KEY: process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
+    EXPO_PUBLIC_QUERY_TYPES: process.env.EXPO_PUBLIC_QUERY_TYPES,
+    EXPO_PUBLIC_QUERY_COUNTRIES: process.env.EXPO_PUBLIC_QUERY_COUNTRIES,
+    EXPO_PUBLIC_SEARCH_LATITUDE: process.env.EXPO_PUBLIC_SEARCH_LATITUDE,
+    EXPO_PUBLIC_SEARCH_LONGITUDE: process.env.EXPO_PUBLIC_SEARCH_LONGITUDE,
+    EXPO_PUBLIC_SEARCH_RADIUS: process.env.EXPO_PUBLIC_SEARCH_RADIUS,
+    EXPO_PUBLIC_PLACES_HOST: process.env.EXPO_PUBLIC_PLACES_HOST,
+    EXPO_PUBLIC_GRAVATAR_HOST: process.env.EXPO_PUBLIC_GRAVATAR_HOST,
+    EXPO_PUBLIC_AVATAR_DEFAULT: process.env.EXPO_PUBLIC_AVATAR_DEFAULT,
+    EXPO_PUBLIC_DIRECTIONS_HOST: process.env.EXPO_PUBLIC_DIRECTIONS_HOST,
+    EXPO_PUBLIC_DIRECTIONS_HOST_IOS: process.env.EXPO_PUBLIC_DIRECTIONS_HOST_IOS,
+    EXPO_PUBLIC_MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    EXPO_PUBLIC_APP_ROLE: process.env.EXPO_PUBLIC_APP_ROLE,
+  };
+}
+
+const appRoles: readonly AppRole[] = ['client', 'driver', 'vendor'];
+
+function text(raw: RawSettings, name: SettingVariable, fallback: string): string {
+  const value = raw[name];
+  return value === undefined ? fallback : value;
+}
+
+function flag(raw: RawSettings, name: SettingVariable, fallback: boolean): boolean {
+  const value = raw[name];
+  if (value === undefined || value === '') return fallback;
+  const lower = value.trim().toLowerCase();
+  if (['true', '1', 'yes', 'on'].includes(lower)) return true;
+  if (['false', '0', 'no', 'off'].includes(lower)) return false;
+  throw new SettingError(name, `"${value}" is not true or false`);
+}
+
+function number(raw: RawSettings, name: SettingVariable): number | undefined {
+  const value = raw[name];
+  if (value === undefined || value.trim() === '') return undefined;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed)) throw new SettingError(name, `"${value}" is not a number`);
+  return parsed;
+}
+
+function wholeNumber(raw: RawSettings, name: SettingVariable, fallback: number, min: number) {
+  const parsed = number(raw, name);
+  if (parsed === undefined) return fallback;
+  if (!Number.isInteger(parsed) || parsed < min) {
+    throw new SettingError(name, `"${raw[name]}" is not a whole number of at least ${min}`);
+  }
+  return parsed;
+}
+
+function address(raw: RawSettings, name: SettingVariable, fallback: string): string {
+  const value = text(raw, name, fallback).trim();
+  if (!/^https?:\/\/[^\s/]+/.test(value)) {
+    throw new SettingError(name, `"${value}" is not an http(s) address`);
+  }
+  return value;
+}
+
+/** Comma-separated list; set but empty means the empty list. */
+function list(raw: RawSettings, name: SettingVariable, fallback: string[]): string[] {
+  const value = raw[name];
+  if (value === undefined) return fallback;
+  return value
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}
+
+function role(raw: RawSettings): AppRole {
+  const value = (raw.EXPO_PUBLIC_APP_ROLE ?? '').trim();
+  if (value === '') return defaultSettings.APP_ROLE;
+  if ((appRoles as readonly string[]).includes(value)) return value as AppRole;
+  throw new SettingError('EXPO_PUBLIC_APP_ROLE', `"${value}" is not one of ${appRoles.join(', ')}`);
+}
+
+export function readSettings(raw: RawSettings): Settings {
+  const d = defaultSettings;
+  return {
+    domain: address(raw, 'EXPO_PUBLIC_DOMAIN', d.domain).replace(/\/+$/, ''),
+    APP_SECRET: text(raw, 'EXPO_PUBLIC_APP_SECRET', d.APP_SECRET),
+    APP_NAME: text(raw, 'EXPO_PUBLIC_APP_NAME', d.APP_NAME),
+    SINGLE_MODE: flag(raw, 'EXPO_PUBLIC_SINGLE_MODE', d.SINGLE_MODE),
+    SINGLE_MODE_ID: wholeNumber(raw, 'EXPO_PUBLIC_SINGLE_MODE_ID', d.SINGLE_MODE_ID, 1),
+    SINGLE_MODE_NAME: text(raw, 'EXPO_PUBLIC_SINGLE_MODE_NAME', d.SINGLE_MODE_NAME),
+    MULTI_CITY: flag(raw, 'EXPO_PUBLIC_MULTI_CITY', d.MULTI_CITY),
+    currencySign: text(raw, 'EXPO_PUBLIC_CURRENCY_SIGN', d.currencySign),
+    enableCOD: flag(raw, 'EXPO_PUBLIC_ENABLE_COD', d.enableCOD),
+    dateTimeFormat: text(raw, 'EXPO_PUBLIC_DATE_TIME_FORMAT', d.dateTimeFormat),
+    ONESIGNAL_APP_ID: text(raw, 'EXPO_PUBLIC_ONESIGNAL_APP_ID', d.ONESIGNAL_APP_ID),
+    GOOGLE_API_KEY: text(raw, 'EXPO_PUBLIC_GOOGLE_API_KEY', d.GOOGLE_API_KEY),
+    queryTypes: text(raw, 'EXPO_PUBLIC_QUERY_TYPES', d.queryTypes),
+    queryCountries: list(raw, 'EXPO_PUBLIC_QUERY_COUNTRIES', d.queryCountries),
+    searchLatitude: number(raw, 'EXPO_PUBLIC_SEARCH_LATITUDE'),
+    searchLongitude: number(raw, 'EXPO_PUBLIC_SEARCH_LONGITUDE'),
+    searchRadius: number(raw, 'EXPO_PUBLIC_SEARCH_RADIUS'),
+    PLACES_HOST: address(raw, 'EXPO_PUBLIC_PLACES_HOST', d.PLACES_HOST).replace(/\/+$/, ''),
+    GRAVATAR_HOST: address(raw, 'EXPO_PUBLIC_GRAVATAR_HOST', d.GRAVATAR_HOST).replace(/\/+$/, ''),
+    AVATAR_DEFAULT: address(raw, 'EXPO_PUBLIC_AVATAR_DEFAULT', d.AVATAR_DEFAULT),
+    DIRECTIONS_HOST: address(raw, 'EXPO_PUBLIC_DIRECTIONS_HOST', d.DIRECTIONS_HOST).replace(
+      /\/+$/,
+      '',
+    ),
+    DIRECTIONS_HOST_IOS: address(
+      raw,
+      'EXPO_PUBLIC_DIRECTIONS_HOST_IOS',
+      d.DIRECTIONS_HOST_IOS,
+    ).replace(/\/+$/, ''),
+    MAP_TILES_URL: address(raw, 'EXPO_PUBLIC_MAP_TILES_URL', d.MAP_TILES_URL),
+    REQUEST_TIMEOUT_MS: wholeNumber(raw, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', d.REQUEST_TIMEOUT_MS, 1),
+    APP_ROLE: role(raw),
+  };
+}

@@ -1,0 +1,26 @@
+import { config } from '../config';
+
+/** The API root with its first "/api/v2" removed: the root of the back-end's web pages. */
+export function siteRootForPages(): string {
+  return config.domain.replace('/api/v2', '');
+}
+
+/** The API root with its first "api/v2" removed (so with its trailing "/"): the root of pictures. */
+export function siteRootForImages(): string {
+  return config.domain.replace('api/v2', '');
+}
+
+/**
+ * A picture path from the server: one that contains "http" anywhere is used unchanged, any other
+ * is appended to the site root for pictures. No path gives no address.
+ */
+export function imageAddress(path: unknown): string | undefined {
+  if (typeof path !== 'string' || path === '') return undefined;
+  return path.includes('http') ? path : siteRootForImages() + path;
+}
+
+/** A number in path or query form: its shortest decimal text that reads back as the same value. */
+export function decimalText(value: number | string): string {
+  if (typeof value === 'string') return value;
+  return Object.is(value, -0) ? '0' : String(value);
+}

@@ -1,0 +1,53 @@
+import Big from 'big.js';
+
+/**
+ * Money in exact decimal arithmetic. Amounts arrive as numbers or decimal texts ("12.50"); they
+ * are read as decimals, summed and multiplied without binary floating point, and written with two
+ * decimals, a value exactly halfway going up (1.005 → "1.01", 0.125 → "0.13").
+ */
+
+export type AmountInput = number | string | null | undefined;
+
+/** Reads an amount as a decimal; anything that is not a number reads as 0. */
+export function toDecimal(value: AmountInput): Big {
+  if (value === null || value === undefined) return new Big(0);
+  const text = typeof value === 'number' ? String(value) : value.trim();
+  try {
+    return new Big(text);
+  } catch {
+    return new Big(0);
+  }
+}
+
+/** Two decimals, half up. */
+export function formatAmount(value: AmountInput | Big): string {
+  const decimal = value instanceof Big ? value : toDecimal(value);
+  return decimal.round(2, Big.roundHalfUp).toFixed(2);
+}
+
+export function sumAmounts(values: readonly (AmountInput | Big)[]): Big {
+  return values.reduce<Big>(
+    (sum, value) => sum.plus(value instanceof Big ? value : toDecimal(value)),
+    new Big(0),
+  );
+}
+
+export function multiplyAmount(value: AmountInput | Big, factor: AmountInput): Big {
+  return (value instanceof Big ? value : toDecimal(value)).times(toDecimal(factor));
+}
+
+/** A line's single price times its quantity, summed over the lines. */
+export function subtotal(lines: readonly { qty?: AmountInput; price?: AmountInput }[]): Big {
+  return sumAmounts(lines.map((line) => multiplyAmount(line.price, line.qty)));
+}
+
+/** The amount as a plain JSON number, for request bodies that carry a number. */
+export function amountToNumber(value: Big): number {
+  return Number(value.toString());
+}
+
+/** An amount followed by the currency sign, with or without a blank between. */
+export function withCurrency(amount: string, sign: string, blank: boolean): string {
+  if (sign === '') return amount;
+  return blank ? `${amount} ${sign}` : `${amount}${sign}`;
+}

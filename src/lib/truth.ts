@@ -1,0 +1,23 @@
+/**
+ * Truth of a value the server sent: missing, null, false, the number 0 (and NaN) and the empty
+ * text are false; everything else is true, the text "0", an empty list and an empty object
+ * included.
+ */
+export function isTrue(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === '') return false;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return true;
+}
+
+/** Server flags compared with 1: the number 1, the text "1" (blanks aside) and true. */
+export function equalsOne(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
+}
+
+/** Loose equality of two ids, where one may be the decimal text of the other (7 and "7"). */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}

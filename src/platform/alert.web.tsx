@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appTexts } from '../constants/appTexts';
+import { ombrelTheme, surfaces } from '../constants/theme';
+
+/**
+ * The web build's alert. react-native-web's Alert does nothing, so alerts are queued here and
+ * drawn by the AlertHost mounted at the root: a modal with the text and one button.
+ */
+type Listener = (queue: readonly string[]) => void;
+
+let queue: readonly string[] = [];
+const listeners = new Set<Listener>();
+
+function publish(next: readonly string[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener(queue));
+}
+
+export function showAlert(message: string): void {
+  publish([...queue, message]);
+}
+
+export function AlertHost() {
+  const [messages, setMessages] = useState(queue);
+
+  useEffect(() => {
+    listeners.add(setMessages);
+    setMessages(queue);
+    return () => {
+      listeners.delete(setMessages);
+    };
+  }, []);
+
+  if (messages.length === 0) return null;
+  const close = () => publish(queue.slice(1));
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} role="alertdialog" aria-modal>
+          <Text style={styles.message} accessibilityRole="alert">
+            {messages[0]}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={appTexts.alertButton}
+            onPress={close}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{appTexts.alertButton}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: surfaces.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    minWidth: 280,
+    maxWidth: 420,
+    backgroundColor: ombrelTheme.COLORS.WHITE,
+    borderRadius: 12,
+    padding: 20,
+  },
+  message: { fontSize: 16, color: ombrelTheme.COLORS.DEFAULT, marginBottom: 16 },
+  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16 },
+  buttonText: { fontSize: 16, fontWeight: '700', color: ombrelTheme.COLORS.PRIMARY },
+});
