@@ -5,8 +5,27 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
 
-// The server writes times as ISO texts or as "YYYY-MM-DD HH:mm:ss".
-const serverFormats = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD'];
+// The server writes local times as "YYYY-MM-DD HH:mm:ss" or ISO texts, with or without a zone.
+const localFormats = [
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DD HH:mm',
+  'YYYY-MM-DD',
+  'YYYY-MM-DD[T]HH:mm:ss',
+  'YYYY-MM-DD[T]HH:mm:ss.SSS',
+  'YYYY-MM-DD[T]HH:mm',
+];
+const zoned = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+// Strict reading only: a loose reading would roll "2026-13-45" over into another date.
+function readServerDate(text: string): dayjs.Dayjs | undefined {
+  const local = dayjs(text, localFormats, true);
+  if (local.isValid()) return local;
+  if (zoned.test(text)) {
+    const instant = dayjs(new Date(text));
+    if (instant.isValid()) return instant;
+  }
+  return undefined;
+}
 
 /**
  * Writes a date-time text from the server in the given pattern ("MMMM Do YYYY, h:mm a").
@@ -16,8 +35,6 @@ export function formatServerDate(value: unknown, pattern: string): string {
   if (value === null || value === undefined) return '';
   const text = String(value);
   if (text.trim() === '') return text;
-  const strict = dayjs(text.trim(), serverFormats, true);
-  const parsed = strict.isValid() ? strict : dayjs(text.trim());
-  if (!parsed.isValid() || !/\d/.test(text)) return text;
-  return parsed.format(pattern);
+  const parsed = readServerDate(text.trim());
+  return parsed ? parsed.format(pattern) : text;
 }

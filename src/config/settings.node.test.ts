@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  defaultSettings,
+  readSettings,
+  SettingError,
+  settingVariables,
+  type RawSettings,
+} from './settings';
+
+const nothingSet = Object.fromEntries(settingVariables.map((name) => [name, undefined])) as RawSettings;
+
+function withEnv(values: Partial<RawSettings>): RawSettings {
+  return { ...nothingSet, ...values };
+}
+
+describe('installation settings', () => {
+  it('gives the shipped values when nothing is set', () => {
+    expect(readSettings(nothingSet)).toEqual({
+      domain: 'http://localhost:8080/api/v2',
+      APP_SECRET: 'change-me-app-secret',
+      APP_NAME: 'Nomvela',
+      SINGLE_MODE: false,
+      SINGLE_MODE_ID: 1,
+      SINGLE_MODE_NAME: 'Restaurant Name',
+      MULTI_CITY: true,
+      currencySign: '$',
+      enableCOD: true,
+      dateTimeFormat: 'MMMM Do YYYY, h:mm a',
+      ONESIGNAL_APP_ID: 'change-me-onesignal-app-id',
+      GOOGLE_API_KEY: 'change-me-google-api-key',
+      queryTypes: 'address',
+      queryCountries: ['us'],
+      searchLatitude: undefined,
+      searchLongitude: undefined,
+      searchRadius: undefined,
+      PLACES_HOST: 'https://maps.googleapis.com',
+      GRAVATAR_HOST: 'https://www.gravatar.com',
+      AVATAR_DEFAULT: defaultSettings.AVATAR_DEFAULT,
+      DIRECTIONS_HOST: 'https://maps.google.com',
+      DIRECTIONS_HOST_IOS: 'https://maps.apple.com',
+      MAP_TILES_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      REQUEST_TIMEOUT_MS: 30000,
+      APP_ROLE: 'client',
+    });
+  });
+
+  it.each<[Partial<RawSettings>, Partial<ReturnType<typeof readSettings>>]>([
+    [{ EXPO_PUBLIC_DOMAIN: 'https://food.example.org/api/v2/' }, { domain: 'https://food.example.org/api/v2' }],
+    [{ EXPO_PUBLIC_APP_NAME: 'Bistro' }, { APP_NAME: 'Bistro' }],
+    [{ EXPO_PUBLIC_SINGLE_MODE: 'true', EXPO_PUBLIC_SINGLE_MODE_ID: '7' }, { SINGLE_MODE: true, SINGLE_MODE_ID: 7 }],
+    [{ EXPO_PUBLIC_MULTI_CITY: '0' }, { MULTI_CITY: false }],
+    [{ EXPO_PUBLIC_ENABLE_COD: 'false' }, { enableCOD: false }],
+    [{ EXPO_PUBLIC_CURRENCY_SIGN: '' }, { currencySign: '' }],
+    [{ EXPO_PUBLIC_QUERY_COUNTRIES: 'us, ca,,mx' }, { queryCountries: ['us', 'ca', 'mx'] }],
+    [{ EXPO_PUBLIC_QUERY_COUNTRIES: '' }, { queryCountries: [] }],
+    [
+      { EXPO_PUBLIC_SEARCH_LATITUDE: '40.7', EXPO_PUBLIC_SEARCH_LONGITUDE: '-73.9857', EXPO_PUBLIC_SEARCH_RADIUS: '5000' },
+      { searchLatitude: 40.7, searchLongitude: -73.9857, searchRadius: 5000 },
+    ],
+    [{ EXPO_PUBLIC_SEARCH_LATITUDE: '0' }, { searchLatitude: 0 }],
+    [{ EXPO_PUBLIC_PLACES_HOST: 'http://127.0.0.1:8080/' }, { PLACES_HOST: 'http://127.0.0.1:8080' }],
+    [{ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '1500' }, { REQUEST_TIMEOUT_MS: 1500 }],
+    [{ EXPO_PUBLIC_APP_ROLE: 'driver' }, { APP_ROLE: 'driver' }],
+    [{ EXPO_PUBLIC_APP_ROLE: 'vendor' }, { APP_ROLE: 'vendor' }],
+  ])('an environment value overrides the default: %j', (env, expected) => {
+    expect(readSettings(withEnv(env))).toMatchObject(expected);
+  });
+
+  it.each<[Partial<RawSettings>, string]>([
+    [{ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: 'soon' }, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS'],
+    [{ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '0' }, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS'],
+    [{ EXPO_PUBLIC_SINGLE_MODE_ID: '2.5' }, 'EXPO_PUBLIC_SINGLE_MODE_ID'],
+    [{ EXPO_PUBLIC_SEARCH_RADIUS: 'far' }, 'EXPO_PUBLIC_SEARCH_RADIUS'],
+    [{ EXPO_PUBLIC_SINGLE_MODE: 'maybe' }, 'EXPO_PUBLIC_SINGLE_MODE'],
+    [{ EXPO_PUBLIC_APP_ROLE: 'admin' }, 'EXPO_PUBLIC_APP_ROLE'],
+    [{ EXPO_PUBLIC_DOMAIN: 'food.example.org/api/v2' }, 'EXPO_PUBLIC_DOMAIN'],
+    [{ EXPO_PUBLIC_GRAVATAR_HOST: 'javascript:alert(1)' }, 'EXPO_PUBLIC_GRAVATAR_HOST'],
+  ])('refuses %j naming the variable', (env, variable) => {
+    expect(() => readSettings(withEnv(env))).toThrow(SettingError);
+    expect(() => readSettings(withEnv(env))).toThrow(variable);
+  });
+
+  it('is documented: the README lists every setting', () => {
+    const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
+    const missing = settingVariables.filter((name) => !readme.includes(`\`${name}\``));
+    expect(missing).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { CompositeNavigationProp, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { AddressWithFeesRecord, Id, ItemRecord, OrderRecord } from '../api/types';
+
+/** How the customer gets the order. */
+export type DeliveryMethod = 'delivery' | 'pickup';
+
+/** The Home stack: the whole ordering road, the same in both trees. */
+export type HomeStackParamList = {
+  Home: undefined;
+  RestaurantsInCity: { cityId: Id; cityName: string };
+  Items: { itemId: Id; restoName: string };
+  Item: { item: ItemRecord };
+  Cart: undefined;
+  SelectAddress: { restaurant_id?: Id; newAddress?: AddressWithFeesRecord } | undefined;
+  AddAddress: undefined;
+  CompleteAddress: { lat: number; lng: number; fa: string };
+  Payment: {
+    address: AddressWithFeesRecord | null;
+    timeSlot: string;
+    timeSlotUF: string;
+    deliveryMethod: DeliveryMethod;
+    restaurant_id: Id;
+  };
+};
+
+export type LoginStackParamList = {
+  Login: undefined;
+  Register: undefined;
+};
+
+export type OrdersStackParamList = {
+  Orders: undefined;
+  OrderDetails: { order: OrderRecord };
+};
+
+export type NotificationsStackParamList = {
+  Notifications: undefined;
+};
+
+export type ProfileStackParamList = {
+  Profile: undefined;
+};
+
+/** Drawer routes of the guest tree; each opens a stack. */
+export type GuestDrawerParamList = {
+  Home: undefined;
+  Login: undefined;
+};
+
+/** Drawer routes of the member tree; each opens a stack. */
+export type MemberDrawerParamList = {
+  Home: undefined;
+  Orders: undefined;
+  Notifications: undefined;
+  Profile: undefined;
+};
+
+/** Every route a header can belong to. */
+export type RouteName =
+  | keyof HomeStackParamList
+  | keyof LoginStackParamList
+  | keyof OrdersStackParamList
+  | keyof NotificationsStackParamList
+  | keyof ProfileStackParamList;
+
+/**
+ * Navigation handle of a Home stack screen. A name outside the stack ("Login" from the cart)
+ * is looked up in the enclosing drawer.
+ */
+export type HomeNavigation<R extends keyof HomeStackParamList> = CompositeNavigationProp<
+  StackNavigationProp<HomeStackParamList, R>,
+  DrawerNavigationProp<GuestDrawerParamList & MemberDrawerParamList>
+>;
+export type HomeRoute<R extends keyof HomeStackParamList> = RouteProp<HomeStackParamList, R>;
+
+export type LoginNavigation<R extends keyof LoginStackParamList> = StackNavigationProp<
+  LoginStackParamList,
+  R
+>;
+export type OrdersNavigation<R extends keyof OrdersStackParamList> = StackNavigationProp<
+  OrdersStackParamList,
+  R
+>;
+export type OrdersRoute<R extends keyof OrdersStackParamList> = RouteProp<OrdersStackParamList, R>;
