@@ -12,7 +12,6 @@ import { tokenStore } from '../platform/tokenStore';
 export type Method = 'GET' | 'POST';
 export type Params = Record<string, unknown>;
 // What the server sends is read tolerantly by the callers' typed records.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type SuccessCallback = (data: any) => void;
 export type FailureCallback = (message: string) => void;
 /** Told, in one short text, that a request got no answer or an answer that could not be read. */

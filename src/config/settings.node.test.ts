@@ -9,7 +9,9 @@ import {
   type RawSettings,
 } from './settings';
 
-const nothingSet = Object.fromEntries(settingVariables.map((name) => [name, undefined])) as RawSettings;
+const nothingSet = Object.fromEntries(
+  settingVariables.map((name) => [name, undefined]),
+) as RawSettings;
 
 function withEnv(values: Partial<RawSettings>): RawSettings {
   return { ...nothingSet, ...values };
@@ -47,20 +49,33 @@ describe('installation settings', () => {
   });
 
   it.each<[Partial<RawSettings>, Partial<ReturnType<typeof readSettings>>]>([
-    [{ EXPO_PUBLIC_DOMAIN: 'https://food.example.org/api/v2/' }, { domain: 'https://food.example.org/api/v2' }],
+    [
+      { EXPO_PUBLIC_DOMAIN: 'https://food.example.org/api/v2/' },
+      { domain: 'https://food.example.org/api/v2' },
+    ],
     [{ EXPO_PUBLIC_APP_NAME: 'Bistro' }, { APP_NAME: 'Bistro' }],
-    [{ EXPO_PUBLIC_SINGLE_MODE: 'true', EXPO_PUBLIC_SINGLE_MODE_ID: '7' }, { SINGLE_MODE: true, SINGLE_MODE_ID: 7 }],
+    [
+      { EXPO_PUBLIC_SINGLE_MODE: 'true', EXPO_PUBLIC_SINGLE_MODE_ID: '7' },
+      { SINGLE_MODE: true, SINGLE_MODE_ID: 7 },
+    ],
     [{ EXPO_PUBLIC_MULTI_CITY: '0' }, { MULTI_CITY: false }],
     [{ EXPO_PUBLIC_ENABLE_COD: 'false' }, { enableCOD: false }],
     [{ EXPO_PUBLIC_CURRENCY_SIGN: '' }, { currencySign: '' }],
     [{ EXPO_PUBLIC_QUERY_COUNTRIES: 'us, ca,,mx' }, { queryCountries: ['us', 'ca', 'mx'] }],
     [{ EXPO_PUBLIC_QUERY_COUNTRIES: '' }, { queryCountries: [] }],
     [
-      { EXPO_PUBLIC_SEARCH_LATITUDE: '40.7', EXPO_PUBLIC_SEARCH_LONGITUDE: '-73.9857', EXPO_PUBLIC_SEARCH_RADIUS: '5000' },
+      {
+        EXPO_PUBLIC_SEARCH_LATITUDE: '40.7',
+        EXPO_PUBLIC_SEARCH_LONGITUDE: '-73.9857',
+        EXPO_PUBLIC_SEARCH_RADIUS: '5000',
+      },
       { searchLatitude: 40.7, searchLongitude: -73.9857, searchRadius: 5000 },
     ],
     [{ EXPO_PUBLIC_SEARCH_LATITUDE: '0' }, { searchLatitude: 0 }],
-    [{ EXPO_PUBLIC_PLACES_HOST: 'http://127.0.0.1:8080/' }, { PLACES_HOST: 'http://127.0.0.1:8080' }],
+    [
+      { EXPO_PUBLIC_PLACES_HOST: 'http://127.0.0.1:8080/' },
+      { PLACES_HOST: 'http://127.0.0.1:8080' },
+    ],
     [{ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '1500' }, { REQUEST_TIMEOUT_MS: 1500 }],
     [{ EXPO_PUBLIC_APP_ROLE: 'driver' }, { APP_ROLE: 'driver' }],
     [{ EXPO_PUBLIC_APP_ROLE: 'vendor' }, { APP_ROLE: 'vendor' }],

@@ -4,7 +4,9 @@ import { textFor } from './Language';
 describe('texts table', () => {
   it('holds 127 texts', () => {
     expect(Object.keys(Language)).toHaveLength(127);
-    expect(Object.values(Language).every((text) => typeof text === 'string' && text !== '')).toBe(true);
+    expect(Object.values(Language).every((text: string) => text.length > 0)).toBe(
+      true,
+    );
   });
 
   it('starts with the thirteen status names', () => {
@@ -37,7 +39,10 @@ describe('texts table', () => {
     ['driver', 'Delivery driver'],
     ['cod', 'Cash on deliver'],
     ['selectYourCity', 'Select your city'],
-    ['you_can_order_items_from_different_restaurants', "You can't order items from different restaurants in single order."],
+    [
+      'you_can_order_items_from_different_restaurants',
+      "You can't order items from different restaurants in single order.",
+    ],
   ])('%s reads %j', (key, text) => {
     expect(textFor(key)).toBe(text);
   });
@@ -91,6 +96,8 @@ describe('theme and pictures', () => {
         'androidLogo',
       ].sort(),
     );
-    expect(Object.values(Images).every((picture) => picture !== undefined && picture !== null)).toBe(true);
+    expect(
+      Object.values(Images).every((picture) => picture !== undefined && picture !== null),
+    ).toBe(true);
   });
 });

@@ -9,8 +9,16 @@ describe('addresses derived from the API root', () => {
 
   it.each([
     ['https://food.example.org/api/v2', 'https://food.example.org', 'https://food.example.org/'],
-    ['https://food.example.org/shop/api/v2', 'https://food.example.org/shop', 'https://food.example.org/shop/'],
-    ['https://food.example.org/backend', 'https://food.example.org/backend', 'https://food.example.org/backend'],
+    [
+      'https://food.example.org/shop/api/v2',
+      'https://food.example.org/shop',
+      'https://food.example.org/shop/',
+    ],
+    [
+      'https://food.example.org/backend',
+      'https://food.example.org/backend',
+      'https://food.example.org/backend',
+    ],
   ])('%s has page root %s and picture root %s', (domain, pages, pictures) => {
     config.domain = domain;
     expect(siteRootForPages()).toBe(pages);

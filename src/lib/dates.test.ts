@@ -25,7 +25,9 @@ describe('server date-time texts', () => {
   });
 
   it('keeps literal characters of the pattern', () => {
-    expect(formatServerDate('2026-07-04 08:00:00', 'YYYY/MM/DD [at] h a')).toBe('2026/07/04 at 8 am');
+    expect(formatServerDate('2026-07-04 08:00:00', 'YYYY/MM/DD [at] h a')).toBe(
+      '2026/07/04 at 8 am',
+    );
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTexts } from '../constants/appTexts';
@@ -8,30 +8,31 @@ import { ombrelTheme, surfaces } from '../constants/theme';
  * The web build's alert. react-native-web's Alert does nothing, so alerts are queued here and
  * drawn by the AlertHost mounted at the root: a modal with the text and one button.
  */
-type Listener = (queue: readonly string[]) => void;
+type Listener = () => void;
 
 let queue: readonly string[] = [];
 const listeners = new Set<Listener>();
 
 function publish(next: readonly string[]): void {
   queue = next;
-  listeners.forEach((listener) => listener(queue));
+  listeners.forEach((listener) => listener());
 }
 
 export function showAlert(message: string): void {
   publish([...queue, message]);
 }
 
-export function AlertHost() {
-  const [messages, setMessages] = useState(queue);
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
-  useEffect(() => {
-    listeners.add(setMessages);
-    setMessages(queue);
-    return () => {
-      listeners.delete(setMessages);
-    };
-  }, []);
+const currentQueue = () => queue;
+
+export function AlertHost() {
+  const messages = useSyncExternalStore(subscribe, currentQueue, currentQueue);
 
   if (messages.length === 0) return null;
   const close = () => publish(queue.slice(1));

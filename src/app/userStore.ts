@@ -1,0 +1,85 @@
+import type { UserRecord } from '../api/types';
+import { log } from '../platform/log';
+import { storage } from '../platform/storage';
+import { tokenStore } from '../platform/tokenStore';
+
+/** The signed-in user's record, kept under "user" as JSON text. */
+const USER_KEY = 'user';
+
+/**
+ * The user record as it is kept on the device: everything the server sent but the session token,
+ * which lives only in the token store. Nothing reads the token from this record.
+ */
+export function storableUser(user: UserRecord): UserRecord {
+  const copy: UserRecord = { ...user };
+  delete copy.token;
+  delete copy.userToken;
+  return copy;
+}
+
+/**
+ * Stores the token, then the user record; calls back with true once both writes are done, with
+ * false (after logging why) when the answer has no token or a write fails.
+ */
+export function setLoggedInUser(user: UserRecord, callback: (stored: boolean) => void): void {
+  const token = user.token;
+  if (typeof token !== 'string' || token === '') {
+    log.error('The accepted answer carries no session token; the user is not stored.');
+    callback(false);
+    return;
+  }
+  tokenStore
+    .setToken(token)
+    .then(() => storage.setItem(USER_KEY, JSON.stringify(storableUser(user))))
+    .then(
+      () => callback(true),
+      (error: unknown) => {
+        log.error('Could not store the signed-in user:', describe(error));
+        callback(false);
+      },
+    );
+}
+
+/** Removes the token, then the user record; calls back with false if either removal failed. */
+export function logout(callback: (removed: boolean) => void): void {
+  let removed = true;
+  const failed = (what: string) => (error: unknown) => {
+    removed = false;
+    log.error(`Could not remove the stored ${what}:`, describe(error));
+  };
+  tokenStore
+    .removeToken()
+    .catch(failed('session token'))
+    .then(() => storage.removeItem(USER_KEY))
+    .catch(failed('user'))
+    .then(() => callback(removed));
+}
+
+/** A stored user text as a record; anything that is not a JSON object counts as no record. */
+export function parseStoredUser(text: string | null): UserRecord | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    log.error('The stored user record is not JSON.');
+    return null;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    log.error('The stored user record is not a record.');
+    return null;
+  }
+  return value as UserRecord;
+}
+
+/** The stored user record, or null for a guest, an unreadable record or a failing store. */
+export function readStoredUser(): Promise<UserRecord | null> {
+  return storage.getItem(USER_KEY).then(parseStoredUser, (error: unknown) => {
+    log.error('Could not read the stored user:', describe(error));
+    return null;
+  });
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

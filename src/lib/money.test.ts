@@ -1,0 +1,97 @@
+import Big from 'big.js';
+
+import {
+  amountToNumber,
+  formatAmount,
+  multiplyAmount,
+  subtotal,
+  sumAmounts,
+  toDecimal,
+  withCurrency,
+} from './money';
+
+describe('formatAmount', () => {
+  test.each([
+    ['1.005', '1.01'],
+    [1.005, '1.01'],
+    ['0.125', '0.13'],
+    [0.125, '0.13'],
+    ['2.675', '2.68'],
+    ['1.004', '1.00'],
+    ['-1.005', '-1.01'],
+    [10, '10.00'],
+    ['12.5', '12.50'],
+    [' 3.2 ', '3.20'],
+    ['0', '0.00'],
+  ])('%p gives %p', (input, expected) => {
+    expect(formatAmount(input)).toBe(expected);
+  });
+
+  test.each([[undefined], [null], [''], ['abc'], ['10,50'], [Number.NaN], [Infinity]])(
+    'unreadable amount %p reads as 0',
+    (input) => {
+      expect(formatAmount(input)).toBe('0.00');
+    },
+  );
+});
+
+describe('sums and products stay exact', () => {
+  test.each([
+    [['10.1', '0.2'], '10.30'],
+    [[0.1, 0.2], '0.30'],
+    [['10', '0.5', '0.25'], '10.75'],
+    [[], '0.00'],
+    [['1.0025', '0.0025'], '1.01'],
+  ])('sum of %p is %p', (values, expected) => {
+    expect(formatAmount(sumAmounts(values))).toBe(expected);
+  });
+
+  test.each([
+    ['12.60', 3, '37.80'],
+    ['10.75', 2, '21.50'],
+    [0.1, 3, '0.30'],
+    ['1.115', '1', '1.12'],
+  ])('%p times %p is %p', (price, qty, expected) => {
+    expect(formatAmount(multiplyAmount(price, qty))).toBe(expected);
+  });
+
+  test('a Big passes through unchanged', () => {
+    expect(formatAmount(sumAmounts([new Big('0.1'), '0.2']))).toBe('0.30');
+  });
+});
+
+describe('subtotal', () => {
+  test.each([
+    [
+      [
+        { qty: 2, price: '12.50' },
+        { qty: 1, price: '3.20' },
+      ],
+      '28.20',
+    ],
+    [[{ qty: 3, price: '0.335' }], '1.01'],
+    [[{ qty: 3, price: 0.1 }], '0.30'],
+    [[], '0.00'],
+    [[{ qty: undefined, price: '5' }, { price: undefined, qty: 2 }], '0.00'],
+  ])('of %j is %p', (lines, expected) => {
+    expect(formatAmount(subtotal(lines))).toBe(expected);
+  });
+});
+
+test('toDecimal keeps every digit of a text', () => {
+  expect(toDecimal('0.1000000000000000055511151231257827').toString()).toBe(
+    '0.1000000000000000055511151231257827',
+  );
+});
+
+test('amountToNumber gives a plain number for request bodies', () => {
+  expect(amountToNumber(sumAmounts(['28.2', '5']))).toBe(33.2);
+});
+
+test.each([
+  ['12.50', '$', true, '12.50 $'],
+  ['12.50', '$', false, '12.50$'],
+  ['12.50', '', true, '12.50'],
+])('withCurrency(%p, %p, %p) is %p', (amount, sign, blank, expected) => {
+  expect(withCurrency(amount, sign, blank)).toBe(expected);
+});

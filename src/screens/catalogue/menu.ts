@@ -1,0 +1,79 @@
+import type { Id, ItemRecord, MenuGroups } from '../../api/types';
+import type { TabEntry } from './TabsMenu';
+
+/** One row of the menu: the item and a key that stays the same whatever the list shows. */
+export interface MenuEntry {
+  key: string;
+  item: ItemRecord;
+}
+
+export interface FlatMenu {
+  entries: MenuEntry[];
+  tabs: TabEntry[];
+}
+
+/** True only when the server's flag, written as text, is exactly "1" (so 1 and "1"). */
+export function normaliseHasVariants(value: unknown): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && String(value) === '1';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The members of a list, or of a keyed collection in key order; anything else has none. */
+function membersOf(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  return isRecord(value) ? Object.values(value) : [];
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * Flattens the server's category groups into one list in group order, writing the restaurant's id
+ * and the normalised `has_variants` into a copy of every item. Each group gives a tab for every
+ * category name it has, at that name's first item in the group; a name that recurs in a later
+ * group gives a further tab.
+ */
+export function categorizedItemsToSingleListItems(
+  groups: MenuGroups | unknown,
+  restaurantId: Id,
+): FlatMenu {
+  const entries: MenuEntry[] = [];
+  const tabs: TabEntry[] = [];
+  membersOf(groups).forEach((group, groupIndex) => {
+    const namesInGroup = new Set<string>();
+    membersOf(group).forEach((member, memberIndex) => {
+      if (!isRecord(member)) return;
+      const item: ItemRecord = {
+        ...member,
+        restaurant_id: restaurantId,
+        has_variants: normaliseHasVariants(member.has_variants),
+      };
+      entries.push({ key: `${groupIndex}.${memberIndex}`, item });
+      const category = textOf(item.category_name);
+      if (!namesInGroup.has(category)) {
+        namesInGroup.add(category);
+        tabs.push({ id: category, title: category });
+      }
+    });
+  });
+  return { entries, tabs };
+}
+
+/**
+ * The menu filter: an empty text keeps every row; otherwise a row stays when its name, description
+ * or category name contains the text, all compared in lower case. The order does not change.
+ */
+export function doSearch(entries: readonly MenuEntry[], text: string): MenuEntry[] {
+  if (text === '') return entries.slice();
+  const wanted = text.toLowerCase();
+  return entries.filter(({ item }) =>
+    [item.name, item.description, item.category_name].some((field) =>
+      textOf(field).toLowerCase().includes(wanted),
+    ),
+  );
+}
