@@ -1,13 +1,24 @@
-import type { DemoAccountKey } from './accounts';
+import type { PasswordHash, Role } from './accounts';
+import type { StatusAlias } from './statuses';
 
 /** Flags and amounts come as the wire has them: numbers, numeric texts or truth values. */
 export type Flag = 0 | 1 | '0' | '1' | boolean;
 export type Amount = number | string;
 
+/**
+ * A picture: either a path on this server ("uploads/…", resolved by the app against its API root)
+ * or a full address, written with the placeholder `{origin}` that each answer replaces by the
+ * address the request came to.
+ */
+export type PictureRef = string;
+
 export interface City {
   id: number;
   name: string;
-  logo: string;
+  /** Always a full address: the app uses a city's logo unchanged. */
+  logo: PictureRef;
+  lat: number;
+  lng: number;
 }
 
 export interface Extra {
@@ -20,15 +31,15 @@ export interface Extra {
 export interface OptionGroup {
   id: number;
   name: string;
-  /** The group's values, separated by commas. */
-  options: string;
+  /** The group's values as shown, in order. */
+  values: string[];
 }
 
 export interface Variant {
   id: number;
   price: Amount;
-  /** Compact JSON text: option group id to value id, keys in ascending numeric order. */
-  options: string;
+  /** The chosen value title for each option group id. */
+  choice: Record<number, string>;
   extras: Extra[];
 }
 
@@ -38,8 +49,8 @@ export interface MenuItem {
   description: string;
   short_description: string;
   price: Amount;
-  logom: string;
-  icon: string;
+  logom: PictureRef;
+  icon: PictureRef;
   has_variants: Flag;
   options: OptionGroup[];
   variants: Variant[];
@@ -52,11 +63,6 @@ export interface Category {
   items: MenuItem[];
 }
 
-export interface TimeSlot {
-  id: string;
-  title: string;
-}
-
 export interface Restaurant {
   id: number;
   city_id: number;
@@ -66,14 +72,14 @@ export interface Restaurant {
   phone: string;
   lat: number;
   lng: number;
-  logom: string;
+  logom: PictureRef;
   can_deliver: Flag;
   can_pickup: Flag;
-  /** The vendor account that runs the restaurant, if any. */
-  owner?: DemoAccountKey;
+  /** Shown to customers; a restaurant that a new vendor registers waits for approval. */
+  listed: boolean;
   delivery: { radiusKm: number; baseFee: string; feePerKm: string };
-  /** The slots that can be ordered; none means the restaurant is closed. */
-  timeSlots: TimeSlot[];
+  /** Open all day when true; false means closed today, with no slots to order. */
+  openToday: boolean;
   /** How the menu goes on the wire: category groups as lists, or as collections keyed by item id. */
   menuForm: 'lists' | 'keyed';
   menu: Category[];
@@ -89,10 +95,17 @@ export interface AddressFields {
   appartment: string;
 }
 
+export interface Address extends AddressFields {
+  id: number;
+  clientId: number;
+  created_at: string;
+}
+
 export interface Place {
   place_id: string;
   name: string;
   formatted_address: string;
+  country: string;
   lat: number;
   lng: number;
 }
@@ -106,4 +119,71 @@ export interface Settings {
   payment_methods: PaymentMethod[];
   driver_percent_from_deliver: number;
   currency: string;
+  [member: string]: unknown;
+}
+
+export interface Account {
+  id: number;
+  role: Role;
+  name: string;
+  email: string;
+  phone: string;
+  password: PasswordHash;
+  created_at: string;
+  /** Drivers: available for new orders. */
+  working: boolean;
+}
+
+export interface StatusEntry {
+  alias: StatusAlias;
+  at: string;
+  byAccountId: number | null;
+}
+
+export interface OrderLine {
+  itemId: number;
+  name: string;
+  qty: number;
+  variantId: number | null;
+  variantName: string;
+  /** The variant's price, or the item's price for an item without variants, with two decimals. */
+  variantPrice: string;
+  extras: { id: number; name: string; price: string }[];
+  /** One piece, extras included, with two decimals. */
+  singlePrice: string;
+}
+
+export interface Order {
+  id: number;
+  clientId: number;
+  restaurantId: number;
+  driverId: number | null;
+  /** Drivers who turned the order down; it is not offered to them again. */
+  rejectedBy: number[];
+  method: 'delivery' | 'pickup';
+  /** A copy of the address as it was when the order was placed; none for pickup. */
+  address: Address | null;
+  paymentMethod: string;
+  paid: boolean;
+  /** The secret part of the payment link, so that only the customer's link opens the page. */
+  payKey: string;
+  timeslot: string;
+  timeFormatted: string;
+  orderPrice: string;
+  deliveryPrice: string;
+  comment: string;
+  createdAt: string;
+  history: StatusEntry[];
+  lat: number | null;
+  lng: number | null;
+  lines: OrderLine[];
+}
+
+export interface Notification {
+  id: string;
+  accountId: number;
+  orderId: number | null;
+  title: string;
+  body: string;
+  created_at: string;
 }

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { PNG } from 'pngjs';
 
+/** Pictures drawn by code: nothing is downloaded or shipped as a file. */
+
 type Rgb = [number, number, number];
 
 /** A stable, fairly saturated colour picked from any text. */
@@ -9,17 +11,16 @@ export function colourOf(text: string): Rgb {
   return [64 + (a % 160), 64 + (b % 160), 64 + (c % 160)];
 }
 
-/** A square PNG: a plain background with a lighter disc in the middle. */
-export function discPicture(size: number, colour: Rgb): Buffer {
-  const png = new PNG({ width: size, height: size });
-  const light = colour.map((v) => Math.round(v + (255 - v) * 0.55)) as Rgb;
-  const centre = (size - 1) / 2;
-  const radius2 = (size * 0.3) ** 2;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const inside = (x - centre) ** 2 + (y - centre) ** 2 <= radius2;
-      const [r, g, b] = inside ? light : colour;
-      const i = (y * size + x) * 4;
+const lighter = (colour: Rgb, amount: number): Rgb =>
+  colour.map((v) => Math.round(v + (255 - v) * amount)) as Rgb;
+
+/** Draws a picture pixel by pixel from a function of the position. */
+function draw(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = colourAt(x, y);
+      const i = (y * width + x) * 4;
       png.data[i] = r;
       png.data[i + 1] = g;
       png.data[i + 2] = b;
@@ -28,3 +29,42 @@ export function discPicture(size: number, colour: Rgb): Buffer {
   }
   return PNG.sync.write(png, { colorType: 2 });
 }
+
+/** A plain background with a lighter disc in the middle. */
+export function discPicture(width: number, height: number, colour: Rgb): Buffer {
+  const light = lighter(colour, 0.55);
+  const cx = (width - 1) / 2;
+  const cy = (height - 1) / 2;
+  const radius2 = (Math.min(width, height) * 0.3) ** 2;
+  return draw(width, height, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 <= radius2 ? light : colour));
+}
+
+/** A grey user silhouette, head and shoulders, for accounts without a picture of their own. */
+export function silhouettePicture(size: number): Buffer {
+  const background: Rgb = [214, 219, 223];
+  const figure: Rgb = [149, 165, 166];
+  const c = (size - 1) / 2;
+  const head = { y: size * 0.38, r2: (size * 0.18) ** 2 };
+  const body = { y: size * 0.98, rx: size * 0.34, ry: size * 0.36 };
+  return draw(size, size, (x, y) => {
+    const inHead = (x - c) ** 2 + (y - head.y) ** 2 <= head.r2;
+    const inBody = ((x - c) / body.rx) ** 2 + ((y - body.y) / body.ry) ** 2 <= 1;
+    return inHead || inBody ? figure : background;
+  });
+}
+
+/** The avatar of a known account: its own colour, with its initial-free disc. */
+export const avatarPicture = (size: number, hash: string): Buffer =>
+  discPicture(size, size, colourOf(hash));
+
+/** Sizes of the pictures under /uploads, by folder. */
+export const uploadSizes = {
+  cities: { width: 480, height: 240 },
+  restaurants: { width: 480, height: 240 },
+  items: { width: 240, height: 240 },
+} as const;
+
+export type UploadFolder = keyof typeof uploadSizes;
+
+export const uploadPicture = (folder: UploadFolder, name: string): Buffer =>
+  discPicture(uploadSizes[folder].width, uploadSizes[folder].height, colourOf(`${folder}/${name}`));

@@ -1,14 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
-import { config } from '../config';
+import { Toasts } from '../components/toasts';
 import { AlertHost } from '../platform/alert';
+import { setUpPush } from './pushSetup';
+import { SessionRoot } from './SessionRoot';
 
+// The navigation kit draws its screens in the platform's native screen containers.
+enableScreens();
+
+/**
+ * The app's root: starts the push client, then the navigation container, the theme, a block that
+ * fills the screen and, in it, the session root. Toasts and alerts are drawn above everything.
+ */
 export default function Root() {
+  useEffect(() => setUpPush(), []);
+
   return (
-    <View style={styles.fill}>
-      <Text>{config.APP_NAME}</Text>
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <GestureHandlerRootView style={styles.fill}>
+          <SessionRoot />
+        </GestureHandlerRootView>
+      </NavigationContainer>
+      <Toasts />
       <AlertHost />
-    </View>
+    </SafeAreaProvider>
   );
 }
 

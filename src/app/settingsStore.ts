@@ -15,7 +15,11 @@ export function storeSettings(record: unknown): Promise<void> {
  * Calls back with the stored record's member under `key` when it counts as true, otherwise with
  * the default: also when nothing is stored or the stored text cannot be read.
  */
-export function getSettingsKey<T>(callback: (value: T) => void, key: string, defaultValue: T): void {
+export function getSettingsKey<T>(
+  callback: (value: T) => void,
+  key: string,
+  defaultValue: T,
+): void {
   storage
     .getItem(SETTINGS_KEY)
     .then((text) => {

@@ -7,4 +7,28 @@ export const appTexts = {
   noAnswer: 'The server could not be reached. Check your connection and try again.',
   timedOut: 'The server took too long to answer. Try again.',
   unreadableAnswer: 'The server sent an answer that could not be read. Try again later.',
+
+  // Drawer entries and the version line at its foot.
+  drawerHome: 'Home',
+  drawerLogin: 'Login',
+  drawerOrders: 'Orders',
+  drawerNotifications: 'Notifications',
+  versionPrefix: 'v',
+
+  // Labels that screen readers speak for the header's buttons and the profile picture.
+  openMenu: 'Open menu',
+  goBack: 'Go back',
+  openCart: 'Open cart',
+  avatar: 'Profile picture',
+
+  // Catalogue and cart: the quantity pill, a cart line's delete box, the saved cart that
+  // cannot be read.
+  decreaseQuantity: 'One less',
+  increaseQuantity: 'One more',
+  deleteLine: 'DELETE',
+  removeFromCart: 'Remove from cart',
+  cartQuantity: 'Quantity in cart',
+  cartUnreadable: 'The saved cart could not be read.',
+  cartUnreadableAdd: 'The saved cart could not be read. Open the cart to empty it.',
+  emptyTheCart: 'Empty the cart',
 } as const;

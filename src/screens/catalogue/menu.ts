@@ -1,4 +1,5 @@
 import type { Id, ItemRecord, MenuGroups } from '../../api/types';
+import { isRecord, textOf } from './records';
 import type { TabEntry } from './TabsMenu';
 
 /** One row of the menu: the item and a key that stays the same whatever the list shows. */
@@ -17,19 +18,10 @@ export function normaliseHasVariants(value: unknown): boolean {
   return (typeof value === 'number' || typeof value === 'string') && String(value) === '1';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The members of a list, or of a keyed collection in key order; anything else has none. */
 function membersOf(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   return isRecord(value) ? Object.values(value) : [];
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
 }
 
 /**

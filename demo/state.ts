@@ -1,0 +1,194 @@
+import {
+  demoAccounts,
+  hashPasswordSync,
+  newToken,
+  type DemoAccountKey,
+  type PasswordHash,
+  type Role,
+} from './accounts';
+import type {
+  Account,
+  Address,
+  AddressFields,
+  City,
+  MenuItem,
+  Notification,
+  Order,
+  Place,
+  Restaurant,
+  Settings,
+} from './model';
+import * as seed from './seed';
+import { dateTimeText } from './slots';
+
+/** The demo's hashes of the seed passwords, made once per process (scrypt is slow on purpose). */
+let seedHashes: Record<DemoAccountKey, PasswordHash> | undefined;
+
+function seedPasswordHashes(): Record<DemoAccountKey, PasswordHash> {
+  seedHashes ??= Object.fromEntries(
+    Object.entries(demoAccounts).map(([key, account]) => [key, hashPasswordSync(account.password)]),
+  ) as Record<DemoAccountKey, PasswordHash>;
+  return seedHashes;
+}
+
+/**
+ * Everything the demo back-end knows, in memory. `reset` puts it back to the seed; nothing is
+ * written anywhere, so every start begins from the seed too.
+ */
+export class DemoState {
+  settings!: Settings;
+  cities!: City[];
+  restaurants!: Restaurant[];
+  places!: Place[];
+  accounts!: Account[];
+  addresses!: Address[];
+  orders!: Order[];
+  notifications!: Notification[];
+  /** Session token to account id. */
+  sessions!: Map<string, number>;
+  /** Restaurant id to the id of the vendor account that runs it. */
+  owners!: Map<number, number>;
+  private lastId!: { account: number; address: number; order: number; notification: number };
+
+  constructor(readonly now: () => Date = () => new Date()) {
+    this.reset();
+  }
+
+  reset(): void {
+    const hashes = seedPasswordHashes();
+    const created = dateTimeText(this.now());
+    this.settings = structuredClone(seed.settings);
+    this.cities = structuredClone(seed.cities);
+    this.restaurants = structuredClone(seed.restaurants);
+    this.places = structuredClone(seed.places);
+    this.addresses = structuredClone(seed.addresses);
+    this.accounts = (Object.keys(demoAccounts) as DemoAccountKey[]).map((key) => ({
+      id: seed.accountIds[key],
+      role: demoAccounts[key].role,
+      name: demoAccounts[key].name,
+      email: demoAccounts[key].email,
+      phone: demoAccounts[key].phone,
+      password: hashes[key],
+      created_at: created,
+      working: seed.workingAtStart.includes(key),
+    }));
+    this.owners = new Map(
+      Object.entries(seed.restaurantOwners).map(([restaurant, key]) => [
+        Number(restaurant),
+        seed.accountIds[key as DemoAccountKey],
+      ]),
+    );
+    this.orders = [];
+    this.notifications = [];
+    this.sessions = new Map();
+    this.lastId = {
+      account: Math.max(...this.accounts.map((account) => account.id)),
+      address: Math.max(...this.addresses.map((address) => address.id)),
+      order: 0,
+      notification: 0,
+    };
+  }
+
+  nextId(kind: 'account' | 'address' | 'order' | 'notification'): number {
+    this.lastId[kind] += 1;
+    return this.lastId[kind];
+  }
+
+  /** The current time as the server writes it, or a time that many minutes earlier. */
+  timeText(minutesAgo = 0): string {
+    return dateTimeText(new Date(this.now().getTime() - minutesAgo * 60000));
+  }
+
+  // Accounts and sessions ------------------------------------------------------------------------
+
+  accountByEmail(email: string): Account | undefined {
+    const wanted = normaliseEmail(email);
+    return this.accounts.find((account) => normaliseEmail(account.email) === wanted);
+  }
+
+  accountById(id: number | null): Account | undefined {
+    return id === null ? undefined : this.accounts.find((account) => account.id === id);
+  }
+
+  startSession(account: Account): string {
+    const token = newToken();
+    this.sessions.set(token, account.id);
+    return token;
+  }
+
+  accountOfToken(token: string): Account | undefined {
+    const id = this.sessions.get(token);
+    return id === undefined ? undefined : this.accountById(id);
+  }
+
+  drivers(): Account[] {
+    return this.accounts.filter((account) => account.role === 'driver');
+  }
+
+  addAccount(role: Role, fields: Pick<Account, 'name' | 'email' | 'phone' | 'password'>): Account {
+    const account: Account = {
+      id: this.nextId('account'),
+      role,
+      ...fields,
+      created_at: this.timeText(),
+      working: false,
+    };
+    this.accounts.push(account);
+    return account;
+  }
+
+  // Restaurants ----------------------------------------------------------------------------------
+
+  restaurantById(id: number): Restaurant | undefined {
+    return this.restaurants.find((restaurant) => restaurant.id === id);
+  }
+
+  restaurantIdsOf(vendor: Account): number[] {
+    return [...this.owners].filter(([, owner]) => owner === vendor.id).map(([id]) => id);
+  }
+
+  menuItem(restaurant: Restaurant, itemId: number): MenuItem | undefined {
+    for (const category of restaurant.menu) {
+      const found = category.items.find((item) => item.id === itemId);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  // Addresses ------------------------------------------------------------------------------------
+
+  addressesOf(client: Account): Address[] {
+    return this.addresses.filter((address) => address.clientId === client.id);
+  }
+
+  addAddress(client: Account, fields: AddressFields): Address {
+    const address: Address = {
+      id: this.nextId('address'),
+      clientId: client.id,
+      ...fields,
+      created_at: this.timeText(),
+    };
+    this.addresses.push(address);
+    return address;
+  }
+
+  // Notifications --------------------------------------------------------------------------------
+
+  notify(accountId: number, orderId: number | null, title: string, body: string, at: string): void {
+    this.notifications.push({
+      id: `demo-${this.nextId('notification')}`,
+      accountId,
+      orderId,
+      title,
+      body,
+      created_at: at,
+    });
+  }
+
+  /** Newest first. */
+  notificationsOf(account: Account): Notification[] {
+    return this.notifications.filter((entry) => entry.accountId === account.id).reverse();
+  }
+}
+
+export const normaliseEmail = (email: string): string => email.trim().toLowerCase();

@@ -1,0 +1,99 @@
+import { demoAccounts } from '../../demo/accounts';
+
+/**
+ * The demo back-end that `npm run test:e2e` started for this run (test hooks on), and the hooks
+ * that specs use to put it in a known state, to break it on purpose and to see what it received.
+ */
+export { demoAccounts };
+
+function requiredOrigin(): string {
+  const origin = process.env.E2E_BASE_URL;
+  if (!origin) throw new Error('E2E_BASE_URL is not set: run the specs with `npm run test:e2e`.');
+  return origin.replace(/\/+$/, '');
+}
+
+/** Where the page and the back-end are served, e.g. http://127.0.0.1:41234. */
+export const demoOrigin = requiredOrigin();
+
+/** The API root the web build talks to. */
+export const apiRoot = `${demoOrigin}/api/v2`;
+
+/** A path as the back-end sees it: "client/vendor/cities" gives "/api/v2/client/vendor/cities". */
+export function serverPath(path: string): string {
+  return path.startsWith('/') ? path : `/api/v2/${path}`;
+}
+
+async function hook(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
+  const response = await fetch(`${demoOrigin}/__test/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`Test hook ${method} /__test/${path} answered ${response.status}: ${await response.text()}`);
+  }
+  return response;
+}
+
+/** Puts accounts, orders, addresses, notifications, recorded requests and faults back to the seed. */
+export async function resetDemo(): Promise<void> {
+  await hook('POST', 'reset');
+}
+
+export interface Fault {
+  /** The path to break: relative to the API root ("client/vendor/cities") or absolute ("/maps/…"). */
+  path: string;
+  method?: string;
+  kind: 'refuse' | 'html500' | 'delay' | 'hang' | 'drop';
+  /** The refusal's message (kind "refuse"). */
+  message?: string;
+  /** How long to wait before answering (kind "delay"). */
+  delayMs?: number;
+  /** For how many of the next matching requests; 1 when not given. */
+  times?: number;
+}
+
+/** Arms a fault for the next requests to `path`. */
+export async function armFault(fault: Fault): Promise<void> {
+  await hook('POST', 'faults', { ...fault, path: serverPath(fault.path) });
+}
+
+export async function disarmFaults(): Promise<void> {
+  await hook('DELETE', 'faults');
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+/**
+ * The API and Places requests the back-end received since the last reset, in arrival order;
+ * with a path (relative to the API root or absolute), only those to that path.
+ */
+export async function recordedRequests(path?: string): Promise<RecordedRequest[]> {
+  const answer = (await (await hook('GET', 'requests')).json()) as { requests: RecordedRequest[] };
+  return path === undefined
+    ? answer.requests
+    : answer.requests.filter((request) => request.path === serverPath(path));
+}
+
+export async function clearRecordedRequests(): Promise<void> {
+  await hook('DELETE', 'requests');
+}
+
+/**
+ * Reads the API the way the app does, for what a spec expects to see (the data of the envelope).
+ * Recorded like any other request: call it before clearing the recorded requests.
+ */
+export async function apiData<T = unknown>(path: string, token?: string): Promise<T> {
+  const query = token === undefined ? '' : `?api_token=${encodeURIComponent(token)}`;
+  const response = await fetch(`${apiRoot}/${path}${query}`, {
+    headers: { Accept: 'application/json' },
+  });
+  const envelope = (await response.json()) as { status?: unknown; data?: T; message?: string };
+  if (!envelope.status) throw new Error(`GET ${path} was refused: ${envelope.message ?? ''}`);
+  return envelope.data as T;
+}

@@ -1,0 +1,69 @@
+/**
+ * npm run test:e2e [-- <playwright arguments>]: builds the web export once, starts the demo
+ * back-end in test mode on a free port serving it, runs the browser specs in the system's headless
+ * Chromium and exits with Playwright's code.
+ */
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { findChromium } from './lib/chromium';
+import { startDemoProcess } from './lib/demoProcess';
+import { freePort } from './lib/ports';
+import { projectRoot } from './lib/project';
+import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
+
+const webRoot = join(projectRoot, '.e2e-dist', 'web');
+
+function runPlaywright(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['playwright', 'test', ...args], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env,
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  if ('problem' in chromium) {
+    console.error(chromium.problem);
+    return 1;
+  }
+
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  console.log(`Building the web app for ${origin}…`);
+  const took = await buildWebExport(webRoot, demoBuildSettings(origin, process.env, { offline: true }));
+  console.log(`Web app built in ${seconds(took)}.`);
+
+  const demo = await startDemoProcess({
+    port,
+    testHooks: true,
+    webRoot,
+    output: (line) => console.log(`[demo] ${line}`),
+  });
+  const stopOnSignal = () => void demo.stop().then(() => process.exit(130));
+  process.once('SIGINT', stopOnSignal);
+  process.once('SIGTERM', stopOnSignal);
+
+  try {
+    return await runPlaywright(process.argv.slice(2), {
+      ...process.env,
+      E2E_BASE_URL: demo.origin,
+      CHROMIUM_PATH: chromium.path,
+    });
+  } finally {
+    await demo.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

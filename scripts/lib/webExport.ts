@@ -1,0 +1,55 @@
+import { spawn } from 'node:child_process';
+
+import { projectRoot } from './project';
+
+export interface DemoBuildOptions {
+  /** Also keep map tiles on the demo origin, so that a test run reaches nothing outside. */
+  offline?: boolean;
+}
+
+/**
+ * The installation settings of a web build that talks to the demo back-end at `origin`. The demo's
+ * own secret and Places key, when set, go into the build as well, so that both sides agree.
+ */
+export function demoBuildSettings(
+  origin: string,
+  env: NodeJS.ProcessEnv = process.env,
+  options: DemoBuildOptions = {},
+): Record<string, string> {
+  const settings: Record<string, string> = {
+    EXPO_PUBLIC_DOMAIN: `${origin}/api/v2`,
+    EXPO_PUBLIC_PLACES_HOST: origin,
+    EXPO_PUBLIC_GRAVATAR_HOST: origin,
+    EXPO_PUBLIC_AVATAR_DEFAULT: `${origin}/avatar/default.png`,
+  };
+  if (env.DEMO_APP_SECRET) settings.EXPO_PUBLIC_APP_SECRET = env.DEMO_APP_SECRET;
+  if (env.DEMO_GOOGLE_API_KEY) settings.EXPO_PUBLIC_GOOGLE_API_KEY = env.DEMO_GOOGLE_API_KEY;
+  if (options.offline) settings.EXPO_PUBLIC_MAP_TILES_URL = `${origin}/tiles/{z}/{x}/{y}.png`;
+  return settings;
+}
+
+/**
+ * Exports the web app into `outputDir` with the given settings and resolves with the time it took.
+ * The bundler cache is cleared every time: it keys transforms on the source alone, so a cached
+ * build would keep the settings of the build before.
+ */
+export function buildWebExport(outputDir: string, settings: Record<string, string>): Promise<number> {
+  const started = Date.now();
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve(Date.now() - started);
+      else reject(new Error(`The web export failed (${signal ?? `exit code ${code}`}).`));
+    });
+  });
+}
+
+export function seconds(milliseconds: number): string {
+  return `${(milliseconds / 1000).toFixed(1)} s`;
+}

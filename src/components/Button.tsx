@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { BASE_SIZE, ombrelTheme, themeColor } from '../constants/theme';
+
+export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
+  /** The caption: a text, or any content of the caller's. */
+  children?: ReactNode;
+  /** A compact button, 75 wide and 28 high. */
+  small?: boolean;
+  shadowless?: boolean;
+  /** A theme colour by name in any case: "success", "error", "primary", … */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Width of the plain button: "small" narrower, "large" the full width. */
+  size?: 'small' | 'large';
+  /** Shows a text caption in capitals (screen readers still get it as written). */
+  uppercase?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/**
+ * A button in the app's colours. Its look is built in a fixed order, each step winning over the
+ * ones before: the plain button, `small`, `color`, the shadow (unless `shadowless`), the caller's
+ * `style`. A disabled button is drawn at half opacity and takes no presses.
+ */
+export function Button({
+  children,
+  small,
+  shadowless,
+  color,
+  style,
+  size,
+  uppercase,
+  textStyle,
+  disabled,
+  accessibilityLabel,
+  ...rest
+}: ButtonProps) {
+  const background = themeColor(color);
+  const caption = typeof children === 'string' || typeof children === 'number';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (caption ? String(children) : undefined)}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      {...rest}
+      style={({ pressed }) => [
+        styles.button,
+        size && sizes[size],
+        small && styles.small,
+        background !== undefined && { backgroundColor: background },
+        !shadowless && styles.shadow,
+        style,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
+    >
+      {caption ? (
+        <Text style={[styles.caption, textStyle]}>
+          {uppercase ? String(children).toUpperCase() : children}
+        </Text>
+      ) : (
+        children
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: BASE_SIZE * 9,
+    height: BASE_SIZE * 2.75,
+    borderRadius: BASE_SIZE / 4,
+    marginVertical: BASE_SIZE / 2,
+    paddingHorizontal: BASE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ombrelTheme.COLORS.PRIMARY,
+  },
+  small: { width: 75, height: 28 },
+  shadow: {
+    shadowColor: ombrelTheme.COLORS.BLACK,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 4,
+    shadowOpacity: 0.1,
+    elevation: 2,
+  },
+  caption: { fontSize: 12, fontWeight: '700', color: ombrelTheme.COLORS.WHITE },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+});
+
+const sizes = StyleSheet.create({
+  small: { width: BASE_SIZE * 6 },
+  large: { width: '100%' },
+});

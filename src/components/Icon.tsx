@@ -1,0 +1,71 @@
+import { AntDesign, FontAwesome, Ionicons } from '@expo/vector-icons';
+import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import * as Font from 'expo-font';
+import { useEffect, useState, type ComponentProps } from 'react';
+
+import selection from '../../assets/font/selection.json';
+
+/** The app's own icon font, built by scripts/build-icon-font.ts. */
+export const OMBREL_FONT = 'OmbrelExtra';
+const ombrelFontAsset = require('../../assets/font/ombrel.ttf');
+
+const OmbrelExtra = createIconSetFromIcoMoon(selection, OMBREL_FONT, ombrelFontAsset);
+
+/** Icon families by the names callers use; the published families also by their older names. */
+const families = {
+  OmbrelExtra,
+  FontAwesome,
+  'font-awesome': FontAwesome,
+  AntDesign,
+  Ionicons,
+  ionicon: Ionicons,
+} as const;
+
+export type IconFamily = keyof typeof families;
+
+/** Every icon font the app draws from, for the root to load before the first screen. */
+export const iconFonts: Record<string, Font.FontSource> = {
+  ...FontAwesome.font,
+  ...AntDesign.font,
+  ...Ionicons.font,
+  [OMBREL_FONT]: ombrelFontAsset,
+};
+
+/** Loads every icon font; true once they are ready (or have failed, so the app still starts). */
+export function useIconFonts(): boolean {
+  const [loaded, error] = Font.useFonts(iconFonts);
+  return loaded || error !== null;
+}
+
+export type IconProps = Omit<ComponentProps<typeof FontAwesome>, 'name'> & {
+  name?: string;
+  family?: IconFamily;
+};
+
+/**
+ * An icon of the app's own font or of a published family. Nothing shows until the app's font has
+ * loaded, nor without a name and a family. A press handler makes it a button: give it an
+ * accessibilityLabel.
+ */
+export function Icon({ name, family, ...rest }: IconProps) {
+  const [fontLoaded, setFontLoaded] = useState(() => Font.isLoaded(OMBREL_FONT));
+
+  useEffect(() => {
+    if (fontLoaded) return;
+    let shown = true;
+    Font.loadAsync({ [OMBREL_FONT]: ombrelFontAsset }).then(
+      () => shown && setFontLoaded(true),
+      // A font that cannot load leaves the icons blank; there is nothing the user could do.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [fontLoaded]);
+
+  if (!fontLoaded || !name || !family) return null;
+  const Glyphs = families[family] as typeof FontAwesome | undefined;
+  if (!Glyphs) return null;
+  const role = rest.onPress ? { accessibilityRole: 'button' as const } : {};
+  return <Glyphs {...role} {...rest} name={name as ComponentProps<typeof FontAwesome>['name']} />;
+}

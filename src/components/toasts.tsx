@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+
+/** How long a toast stays. */
+export const TOAST_DURATION_MS = 2000;
+/** The shorter stay of the toast that confirms an addition to the cart. */
+export const CART_TOAST_DURATION_MS = 1500;
+
+type ToastKind = 'success' | 'error';
+
+/**
+ * Shows a toast. `onClosed` runs once it has closed (its time is up or the user swiped it away).
+ * A toast shown while another is up replaces it, and then only the newer one's `onClosed` runs.
+ */
+function showToast(
+  type: ToastKind,
+  text: string,
+  onClosed?: () => void,
+  durationMs = TOAST_DURATION_MS,
+) {
+  Toast.show({ type, text1: text, visibilityTime: durationMs, onHide: onClosed });
+}
+
+export function showSuccessToast(text: string, onClosed?: () => void, durationMs?: number) {
+  showToast('success', text, onClosed, durationMs);
+}
+
+export function showErrorToast(text: string, onClosed?: () => void, durationMs?: number) {
+  showToast('error', text, onClosed, durationMs);
+}
+
+/** A toast a screen hands on to code that decides what to say (the session's sign-in, say). */
+export type ToastControl = { show: (text: string, onClosed?: () => void) => void };
+
+export const successToast: ToastControl = { show: showSuccessToast };
+export const errorToast: ToastControl = { show: showErrorToast };
+
+function toastBody(background: string) {
+  function ToastBody({ text1 }: ToastConfigParams<unknown>) {
+    return (
+      <View
+        style={[styles.body, { backgroundColor: background }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        <Text style={styles.text}>{text1}</Text>
+      </View>
+    );
+  }
+  return ToastBody;
+}
+
+const config: ToastConfig = {
+  success: toastBody(ombrelTheme.COLORS.SUCCESS),
+  error: toastBody(ombrelTheme.COLORS.ERROR),
+};
+
+/** Where the toasts appear: mount once, last in the app's root, above everything else. */
+export function Toasts() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  body: {
+    width: '90%',
+    minHeight: BASE_SIZE * 3.5,
+    borderRadius: BASE_SIZE / 2,
+    paddingHorizontal: BASE_SIZE,
+    paddingVertical: BASE_SIZE * 0.75,
+    justifyContent: 'center',
+  },
+  text: { color: ombrelTheme.COLORS.WHITE, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,53 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Images } from '../constants/Images';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
+import { DrawerItem } from './DrawerItem';
+import { versionText, type DrawerEntry } from './drawerEntries';
+
+interface DrawerContentProps extends DrawerContentComponentProps {
+  entries: readonly DrawerEntry[];
+}
+
+/** The drawer's panel: the logo, the tree's entries, a separator and the app's version. */
+export function DrawerContent({ navigation, entries }: DrawerContentProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.head}>
+        <Image source={Images.brindlo_logo} resizeMode="contain" style={styles.logo} />
+      </View>
+      <ScrollView showsVerticalScrollIndicator={false} style={styles.entries}>
+        {entries.map((entry) => (
+          <DrawerItem
+            key={entry.link}
+            title={entry.title}
+            link={entry.link}
+            onPress={() => {
+              navigation.navigate(entry.link);
+              navigation.closeDrawer();
+            }}
+          />
+        ))}
+        <View style={styles.separator} />
+        <Text style={styles.version}>{versionText()}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: ombrelTheme.COLORS.WHITE },
+  head: { height: BASE_SIZE * 6, paddingHorizontal: BASE_SIZE * 2, justifyContent: 'center' },
+  logo: { width: '100%', height: '60%' },
+  entries: { flex: 1, paddingHorizontal: BASE_SIZE / 2 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: surfaces.separator,
+    marginVertical: BASE_SIZE,
+    marginHorizontal: BASE_SIZE,
+  },
+  version: { color: ombrelTheme.COLORS.MUTED, paddingHorizontal: BASE_SIZE },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../components';
+import { BASE_SIZE, surfaces } from '../constants/theme';
+import { drawerIcon } from './drawerEntries';
+
+interface DrawerItemProps {
+  title: string;
+  link: string;
+  onPress: () => void;
+}
+
+/** One entry of the drawer: its icon, then its title. No entry is marked as the current one. */
+export function DrawerItem({ title, link, onPress }: DrawerItemProps) {
+  const icon = drawerIcon(link);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.icon}>
+        {icon ? (
+          <Icon family="OmbrelExtra" name={icon.name} size={icon.size} color={icon.color} />
+        ) : null}
+      </View>
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: BASE_SIZE,
+  },
+  icon: { width: BASE_SIZE * 2, alignItems: 'center', marginRight: BASE_SIZE / 2 },
+  title: { fontSize: 18, color: surfaces.mutedText },
+});

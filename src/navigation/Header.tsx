@@ -1,0 +1,130 @@
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../components';
+import { appTexts } from '../constants/appTexts';
+import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+import { cartButtonLook, headerColors } from './routeHeaders';
+
+export interface HeaderProps {
+  title: string;
+  /** The route that shows the header; decides the right side. */
+  routeName: string;
+  navigation: NavigationProp<ParamListBase>;
+  back?: boolean;
+  white?: boolean;
+  transparent?: boolean;
+  bgColor?: string;
+  iconColor?: string;
+  titleColor?: string;
+}
+
+/** The header bar of every stack route: menu or back button, title, and the cart button. */
+export function Header({
+  title,
+  routeName,
+  navigation,
+  back,
+  white,
+  transparent,
+  bgColor,
+  iconColor,
+  titleColor,
+}: HeaderProps) {
+  const insets = useSafeAreaInsets();
+  const colors = headerColors({ white, iconColor, titleColor });
+  const cart = cartButtonLook(routeName, white);
+
+  const onLeft = () =>
+    back ? navigation.goBack() : navigation.dispatch(DrawerActions.openDrawer());
+
+  return (
+    <View
+      style={[
+        styles.block,
+        routeName !== 'Profile' && styles.shadow,
+        transparent && styles.clear,
+        { paddingTop: insets.top },
+      ]}
+    >
+      <View
+        style={[
+          styles.bar,
+          transparent && styles.clear,
+          bgColor ? { backgroundColor: bgColor } : null,
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={back ? appTexts.goBack : appTexts.openMenu}
+          hitSlop={8}
+          onPress={onLeft}
+          style={styles.button}
+        >
+          <Icon
+            family="OmbrelExtra"
+            name={back ? 'nav-left' : 'menu-8'}
+            size={14}
+            color={colors.button}
+          />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: colors.title }]}
+        >
+          {title}
+        </Text>
+        {cart ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={appTexts.openCart}
+            hitSlop={8}
+            onPress={() => navigation.navigate('Cart')}
+            style={styles.button}
+          >
+            <Icon
+              family="OmbrelExtra"
+              name="basket"
+              size={16}
+              color={cart === 'white' ? ombrelTheme.COLORS.WHITE : ombrelTheme.COLORS.ICON}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: ombrelTheme.COLORS.WHITE },
+  shadow: {
+    shadowColor: ombrelTheme.COLORS.BLACK,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 6,
+    shadowOpacity: 0.2,
+    elevation: 3,
+    zIndex: 1,
+  },
+  clear: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  bar: {
+    height: BASE_SIZE * 3.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: BASE_SIZE,
+    backgroundColor: ombrelTheme.COLORS.WHITE,
+  },
+  button: {
+    width: BASE_SIZE * 2,
+    height: BASE_SIZE * 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    fontSize: 16,
+    fontWeight: 'bold',
+    marginHorizontal: BASE_SIZE / 2,
+  },
+});

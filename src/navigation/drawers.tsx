@@ -1,0 +1,47 @@
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useWindowDimensions } from 'react-native';
+
+import { DrawerContent } from './DrawerContent';
+import { guestEntries, memberEntries } from './drawerEntries';
+import { HomeStack, LoginStack, NotificationsStack, OrdersStack, ProfileStack } from './stacks';
+import type { GuestDrawerParamList, MemberDrawerParamList } from './types';
+
+/** The drawer is 0.8 of the screen wide; its routes draw no header, their stacks do. */
+function useDrawerOptions(): DrawerNavigationOptions {
+  const { width } = useWindowDimensions();
+  return { headerShown: false, drawerStyle: { width: width * 0.8 } };
+}
+
+const Guest = createDrawerNavigator<GuestDrawerParamList>();
+
+/** Shown while nobody is signed in. */
+export function GuestDrawer() {
+  return (
+    <Guest.Navigator
+      initialRouteName="Home"
+      screenOptions={useDrawerOptions()}
+      drawerContent={(props) => <DrawerContent {...props} entries={guestEntries} />}
+    >
+      <Guest.Screen name="Home" component={HomeStack} />
+      <Guest.Screen name="Login" component={LoginStack} />
+    </Guest.Navigator>
+  );
+}
+
+const Member = createDrawerNavigator<MemberDrawerParamList>();
+
+/** Shown while a user is signed in. */
+export function MemberDrawer() {
+  return (
+    <Member.Navigator
+      initialRouteName="Home"
+      screenOptions={useDrawerOptions()}
+      drawerContent={(props) => <DrawerContent {...props} entries={memberEntries} />}
+    >
+      <Member.Screen name="Home" component={HomeStack} />
+      <Member.Screen name="Orders" component={OrdersStack} />
+      <Member.Screen name="Notifications" component={NotificationsStack} />
+      <Member.Screen name="Profile" component={ProfileStack} />
+    </Member.Navigator>
+  );
+}

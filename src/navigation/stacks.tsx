@@ -1,0 +1,114 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { surfaces } from '../constants/theme';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { Header } from './Header';
+import {
+  CartScreen,
+  CitiesScreen,
+  ItemScreen,
+  MenuScreen,
+  PendingScreen,
+  RestaurantsScreen,
+} from './pendingScreens';
+import { homeKind, routeHeader, type HomeKind } from './routeHeaders';
+import type {
+  HomeStackParamList,
+  LoginStackParamList,
+  NotificationsStackParamList,
+  OrdersStackParamList,
+  ProfileStackParamList,
+  RouteName,
+} from './types';
+
+/** Every stack route draws the app's header bar, with the title and options of its route. */
+function stackScreenOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): StackNavigationOptions {
+  const header = routeHeader(route.name as RouteName);
+  return {
+    title: header.title,
+    header: ({ navigation }) => (
+      <Header {...header} routeName={route.name} navigation={navigation} />
+    ),
+    headerTransparent: header.overlaid ?? false,
+    cardStyle: { backgroundColor: surfaces.screen },
+  };
+}
+
+/** The Home route's screen, by the catalogue mode. */
+function homeScreen(kind: HomeKind): ComponentType<object> {
+  const screens: Record<HomeKind, ComponentType<object>> = {
+    menu: MenuScreen,
+    cities: CitiesScreen,
+    restaurants: RestaurantsScreen,
+  };
+  return screens[kind];
+}
+
+const Home = createStackNavigator<HomeStackParamList>();
+
+/** The whole ordering road; the same in both trees. */
+export function HomeStack() {
+  return (
+    <Home.Navigator screenOptions={stackScreenOptions}>
+      <Home.Screen name="Home" component={homeScreen(homeKind())} />
+      <Home.Screen name="RestaurantsInCity" component={RestaurantsScreen} />
+      <Home.Screen name="Items" component={MenuScreen} />
+      <Home.Screen name="Item" component={ItemScreen} />
+      <Home.Screen name="Cart" component={CartScreen} />
+      <Home.Screen name="SelectAddress" component={PendingScreen} />
+      <Home.Screen name="AddAddress" component={PendingScreen} />
+      <Home.Screen name="CompleteAddress" component={PendingScreen} />
+      <Home.Screen name="Payment" component={PendingScreen} />
+    </Home.Navigator>
+  );
+}
+
+const Login = createStackNavigator<LoginStackParamList>();
+
+export function LoginStack() {
+  return (
+    <Login.Navigator screenOptions={stackScreenOptions}>
+      <Login.Screen name="Login" component={LoginScreen} />
+      <Login.Screen name="Register" component={RegisterScreen} />
+    </Login.Navigator>
+  );
+}
+
+const Orders = createStackNavigator<OrdersStackParamList>();
+
+export function OrdersStack() {
+  return (
+    <Orders.Navigator screenOptions={stackScreenOptions}>
+      <Orders.Screen name="Orders" component={PendingScreen} />
+      <Orders.Screen name="OrderDetails" component={PendingScreen} />
+    </Orders.Navigator>
+  );
+}
+
+const Notifications = createStackNavigator<NotificationsStackParamList>();
+
+export function NotificationsStack() {
+  return (
+    <Notifications.Navigator screenOptions={stackScreenOptions}>
+      <Notifications.Screen name="Notifications" component={PendingScreen} />
+    </Notifications.Navigator>
+  );
+}
+
+const Profile = createStackNavigator<ProfileStackParamList>();
+
+export function ProfileStack() {
+  return (
+    <Profile.Navigator screenOptions={stackScreenOptions}>
+      <Profile.Screen name="Profile" component={ProfileScreen} />
+    </Profile.Navigator>
+  );
+}

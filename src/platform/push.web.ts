@@ -1,0 +1,18 @@
+import { log } from './log';
+import type { PushHandlers } from './push';
+
+export type { PushHandlers, PushOpened } from './push';
+
+/** The web build has no push client: the start is logged and no event ever comes. */
+export function startPush(appId: string): void {
+  log.debug('Push notifications are not available in the web build; app id', appId);
+}
+
+export function subscribePush(_handlers: PushHandlers): () => void {
+  return () => undefined;
+}
+
+export function setExternalUserId(externalId: string, onAnswer: (answer: unknown) => void): void {
+  log.debug('Push notifications are not available in the web build; external id', externalId);
+  onAnswer(null);
+}

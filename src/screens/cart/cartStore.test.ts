@@ -1,0 +1,278 @@
+import type { Id } from '../../api/types';
+import { appTexts } from '../../constants/appTexts';
+import {
+  CART_KEY,
+  createCartStore,
+  type CartCallback,
+  type CartLine,
+  type CartLineRef,
+  type CartStore,
+  type KeyValueStore,
+} from './cartStore';
+
+const DIFFERENT_RESTAURANTS = "You can't order items from different restaurants in single order.";
+
+function line(id: Id, restaurant_id: Id, more: Partial<CartLine> = {}): CartLine {
+  return { id, restaurant_id, name: `Item ${id}`, qty: 1, price: '1.00', variant: null, extrasSelected: [], ...more };
+}
+
+/** A store in memory whose writes can be made to fail. */
+function memoryStore(initial?: string) {
+  const values = new Map<string, string>(initial === undefined ? [] : [[CART_KEY, initial]]);
+  const faults = { read: false, write: false };
+  const store: KeyValueStore = {
+    getItem: async (key) => {
+      if (faults.read) throw new Error('read failed');
+      return values.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      if (faults.write) throw new Error('write failed');
+      values.set(key, value);
+    },
+  };
+  return { store, values, faults };
+}
+
+function counterKeys() {
+  let next = 0;
+  return () => `k${++next}`;
+}
+
+type Reading = { lines: CartLine[] } | { failure: unknown };
+const asReading: (resolve: (reading: Reading) => void) => CartCallback =
+  (resolve) =>
+  (...answer) =>
+    resolve(answer[1] ? { failure: answer[0] } : { lines: answer[0] });
+
+const read = (cart: CartStore) => new Promise<Reading>((resolve) => cart.getCartContent(asReading(resolve)));
+const add = (cart: CartStore, newLine: CartLine) =>
+  new Promise<Reading | { refused: string }>((resolve) =>
+    cart.addCartContent(newLine, asReading(resolve), (refused) => resolve({ refused })),
+  );
+const update = (cart: CartStore, target: Id | CartLineRef, qty: number) =>
+  new Promise<Reading>((resolve) => cart.updateQty(target, qty, asReading(resolve)));
+const clear = (cart: CartStore) => new Promise<void>((resolve) => cart.clearCartContent(resolve));
+
+const ids = (reading: Reading | { refused: string }) =>
+  'lines' in reading ? reading.lines.map((entry) => [entry.id, entry.qty]) : reading;
+
+describe('the stored form', () => {
+  test('no value is an empty cart; lines are kept as one JSON list with their keys', async () => {
+    const { store, values } = memoryStore();
+    const cart = createCartStore(store, counterKeys());
+    expect(await read(cart)).toEqual({ lines: [] });
+    await add(cart, line(1, 7));
+    await add(cart, line(1, 7));
+    expect(JSON.parse(values.get(CART_KEY)!)).toEqual([
+      { ...line(1, 7), lineKey: 'k1' },
+      { ...line(1, 7), lineKey: 'k2' },
+    ]);
+    await clear(cart);
+    expect(values.get(CART_KEY)).toBe('[]');
+    expect(await read(cart)).toEqual({ lines: [] });
+  });
+});
+
+describe('adding', () => {
+  test.each([
+    ['the first line, whatever the restaurant', [], line(1, 99), [[1, 1]]],
+    ['a line of the same restaurant as a number and as text', [line(1, 7)], line(2, '7'), [[1, 1], [2, 1]]],
+    ['the same item with the same choice again, as a new line', [line(1, 7)], line(1, 7), [[1, 1], [1, 1]]],
+  ])('accepts %s', async (_, before, newLine, after) => {
+    const cart = createCartStore(memoryStore(JSON.stringify(before)).store);
+    expect(ids(await add(cart, newLine))).toEqual(after);
+  });
+
+  test('refuses another restaurant and keeps the cart; accepts it once the cart is empty', async () => {
+    const { store, values } = memoryStore(JSON.stringify([{ ...line(1, 7), lineKey: 'a' }]));
+    const cart = createCartStore(store);
+    const stored = values.get(CART_KEY);
+    expect(await add(cart, line(2, 8))).toEqual({ refused: DIFFERENT_RESTAURANTS });
+    expect(values.get(CART_KEY)).toBe(stored);
+    await update(cart, { lineKey: 'a' }, 0);
+    expect(ids(await add(cart, line(2, 8)))).toEqual([[2, 1]]);
+  });
+
+  test('a failed write is reported as "Error on storage"', async () => {
+    const { store, faults, values } = memoryStore();
+    faults.write = true;
+    expect(await add(createCartStore(store), line(1, 7))).toEqual({ refused: 'Error on storage' });
+    expect(values.has(CART_KEY)).toBe(false);
+  });
+});
+
+describe('changing a quantity', () => {
+  const keyed = [
+    { ...line(1, 7), lineKey: 'a' },
+    { ...line(1, 7, { qty: 2 }), lineKey: 'b' },
+    { ...line(2, 7), lineKey: 'c' },
+  ];
+
+  test.each([
+    ['sets the quantity of the line named by key', { lineKey: 'b' }, 4, [[1, 1], [1, 4], [2, 1]]],
+    ['removes the line named by key at 0', { lineKey: 'a' }, 0, [[1, 2], [2, 1]]],
+    ['leaves the cart for a key that is gone', { lineKey: 'x' }, 3, [[1, 1], [1, 2], [2, 1]]],
+    ['finds a line by its item id alone', 2, 5, [[1, 1], [1, 2], [2, 5]]],
+    ['leaves the cart for an id that is not in it', 9, 5, [[1, 1], [1, 2], [2, 1]]],
+  ] as [string, Id | CartLineRef, number, unknown][])('%s', async (_, target, qty, after) => {
+    const cart = createCartStore(memoryStore(JSON.stringify(keyed)).store);
+    expect(ids(await update(cart, target, qty))).toEqual(after);
+  });
+
+  test.each([
+    ['at its position', { id: 1, position: 1 }, [[1, 1], [1, 6]]],
+    ['by id when the position no longer holds it', { id: 1, position: 5 }, [[1, 6], [1, 2]]],
+  ])('finds an older line without a key %s', async (_, target, after) => {
+    const old = JSON.stringify([line(1, 7), line(1, 7, { qty: 2 })]);
+    const cart = createCartStore(memoryStore(old).store);
+    expect(ids(await update(cart, target, 6))).toEqual(after);
+  });
+
+  test('a failed write answers with the cart still stored', async () => {
+    const { store, faults } = memoryStore(JSON.stringify(keyed));
+    faults.write = true;
+    const cart = createCartStore(store);
+    expect(ids(await update(cart, { lineKey: 'a' }, 0))).toEqual([[1, 1], [1, 2], [2, 1]]);
+  });
+
+  test('emptying calls back also when its write fails', async () => {
+    const { store, faults } = memoryStore();
+    faults.write = true;
+    await expect(clear(createCartStore(store))).resolves.toBeUndefined();
+  });
+});
+
+describe('a stored cart that cannot be read', () => {
+  test.each([['{not json'], ['{"id":1}'], ['null'], ['[1,2]']])(
+    '%p: reading, adding and changing report it; emptying mends it',
+    async (stored) => {
+      const { store, values } = memoryStore(stored);
+      const cart = createCartStore(store);
+      expect(await read(cart)).toHaveProperty('failure');
+      expect(await add(cart, line(1, 7))).toEqual({ refused: appTexts.cartUnreadableAdd });
+      expect(await update(cart, 1, 2)).toHaveProperty('failure');
+      expect(values.get(CART_KEY)).toBe(stored);
+      await clear(cart);
+      expect(ids(await add(cart, line(1, 7)))).toEqual([[1, 1]]);
+    },
+  );
+
+  test('a store that fails to read is reported the same way', async () => {
+    const { store, faults } = memoryStore();
+    faults.read = true;
+    expect(await read(createCartStore(store))).toHaveProperty('failure');
+  });
+});
+
+describe('operations run one at a time in call order', () => {
+  /** A seeded random source, so a failing sequence can be replayed. */
+  function mulberry32(seed: number) {
+    let a = seed;
+    return () => {
+      a = (a + 0x6d2b79f5) | 0;
+      let t = Math.imul(a ^ (a >>> 15), 1 | a);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  /** Reads see the value when they complete; requests complete in whatever order the test picks. */
+  function slowStore(random: () => number) {
+    let value: string | null = null;
+    const pending: (() => void)[] = [];
+    const store: KeyValueStore = {
+      getItem: () => new Promise((resolve) => pending.push(() => resolve(value))),
+      setItem: (_, text) =>
+        new Promise((resolve) =>
+          pending.push(() => {
+            value = text;
+            resolve();
+          }),
+        ),
+    };
+    return {
+      store,
+      stored: () => value,
+      pendingCount: () => pending.length,
+      completeOne() {
+        const [request] = pending.splice(Math.floor(random() * pending.length), 1);
+        request();
+      },
+    };
+  }
+
+  const settle = async () => {
+    for (let hop = 0; hop < 5; hop += 1) await Promise.resolve();
+  };
+
+  test.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'random sequence %p ends with the cart of a plain sequential model',
+    async (seed) => {
+      const random = mulberry32(seed);
+      const pick = <T>(choices: readonly T[]): T => choices[Math.floor(random() * choices.length)];
+      const slow = slowStore(random);
+      const cart = createCartStore(slow.store, counterKeys());
+
+      // The model applies each operation at once, in call order.
+      let model: CartLine[] = [];
+      let modelKeys = 0;
+      let outstanding = 0;
+      const mismatches: string[] = [];
+      const expectAnswer = (label: string, expected: unknown) => {
+        outstanding += 1;
+        return (actual: unknown) => {
+          outstanding -= 1;
+          if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+            mismatches.push(`${label}: ${JSON.stringify(actual)} != ${JSON.stringify(expected)}`);
+          }
+        };
+      };
+
+      for (let step = 0; step < 400; step += 1) {
+        if (slow.pendingCount() > 0 && random() < 0.55) {
+          slow.completeOne();
+        } else {
+          const roll = random();
+          if (roll < 0.4) {
+            const newLine = line(pick([1, 2, 3]), pick([7, '7', 7, 8]), { qty: pick([1, 2, 3]) });
+            const first = model[0];
+            if (first === undefined || String(first.restaurant_id) === String(newLine.restaurant_id)) {
+              modelKeys += 1;
+              model = [...model, { ...newLine, lineKey: `k${modelKeys}` }];
+              const answer = expectAnswer(`add ${step}`, model);
+              cart.addCartContent(newLine, (...reply) => answer(reply[0]), () => answer('refused'));
+            } else {
+              const answer = expectAnswer(`add ${step}`, DIFFERENT_RESTAURANTS);
+              cart.addCartContent(newLine, (...reply) => answer(reply[0]), answer);
+            }
+          } else if (roll < 0.8) {
+            const target = model.length > 0 && random() < 0.9 ? pick(model).lineKey! : 'gone';
+            const qty = pick([0, 0, 1, 4, 5]);
+            model =
+              qty === 0
+                ? model.filter((entry) => entry.lineKey !== target)
+                : model.map((entry) => (entry.lineKey === target ? { ...entry, qty } : entry));
+            const answer = expectAnswer(`update ${step}`, model);
+            cart.updateQty({ lineKey: target }, qty, (...reply) => answer(reply[0]));
+          } else if (roll < 0.9) {
+            model = [];
+            const answer = expectAnswer(`clear ${step}`, undefined);
+            cart.clearCartContent(() => answer(undefined));
+          } else {
+            const answer = expectAnswer(`read ${step}`, model);
+            cart.getCartContent((...reply) => answer(reply[0]));
+          }
+        }
+        await settle();
+      }
+      for (let guard = 0; outstanding > 0 && guard < 10000; guard += 1) {
+        if (slow.pendingCount() > 0) slow.completeOne();
+        await settle();
+      }
+
+      expect(outstanding).toBe(0);
+      expect(mismatches).toEqual([]);
+      expect(JSON.parse(slow.stored() ?? '[]')).toEqual(model);
+    },
+  );
+});

@@ -1,0 +1,176 @@
+import type { ExtraRecord, Id, ItemRecord, VariantRecord } from '../../api/types';
+import { Language } from '../../constants/Language';
+import { appTexts } from '../../constants/appTexts';
+import { sameId } from '../../lib/truth';
+import { log } from '../../platform/log';
+import { storage } from '../../platform/storage';
+
+/** Where the cart lives: one JSON array of Cart lines, in the order they were added. */
+export const CART_KEY = '@DiDivizUroda:cart';
+export const EMPTY_CART = '[]';
+export const STORAGE_FAILURE = 'Error on storage';
+
+/** A copy of the menu's Item record with the item screen's choice and single price. */
+export interface CartLine extends ItemRecord {
+  qty: number;
+  variant: VariantRecord | null;
+  extrasSelected: ExtraRecord[];
+  /** The single price, two decimals. */
+  price: string;
+  /** Tells apart lines of the same item; written by the store when the line is added. */
+  lineKey?: string;
+}
+
+/**
+ * The line a change is meant for: the line with `lineKey` when one is given; otherwise a line
+ * with the item `id` (an older stored line has no key), the one at `position` when it has it.
+ */
+export interface CartLineRef {
+  lineKey?: string;
+  id?: Id;
+  position?: number;
+}
+
+/** Answers a read: the lines and false, or the failure and true. */
+export type CartCallback = (...answer: [lines: CartLine[], failed: false] | [failure: unknown, failed: true]) => void;
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface CartStore {
+  getCartContent(callback: CartCallback): void;
+  addCartContent(line: CartLine, onSuccess: CartCallback, onFailure: (message: string) => void): void;
+  updateQty(target: Id | CartLineRef, qty: number, done: CartCallback): void;
+  clearCartContent(done: () => void): void;
+}
+
+class UnreadableCart extends Error {}
+
+/** The stored text as lines; anything but a list of records is an unreadable cart. */
+export function parseStoredCart(text: string | null): CartLine[] {
+  if (text === null) return [];
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value) || !value.every((line) => typeof line === 'object' && line !== null)) {
+    throw new UnreadableCart('The stored cart is not a list of lines');
+  }
+  return value as CartLine[];
+}
+
+/** The position of the line a change names, or -1. */
+export function findLine(lines: readonly CartLine[], target: Id | CartLineRef): number {
+  const ref: CartLineRef = typeof target === 'object' ? target : { id: target };
+  if (ref.lineKey !== undefined) return lines.findIndex((line) => line.lineKey === ref.lineKey);
+  const named = (line: CartLine | undefined) => line !== undefined && sameId(line.id, ref.id);
+  if (ref.position !== undefined && named(lines[ref.position])) return ref.position;
+  return lines.findIndex(named);
+}
+
+/** The reference to a line as the cart screen shows it. */
+export function lineRef(line: CartLine, position: number): CartLineRef {
+  return line.lineKey !== undefined ? { lineKey: line.lineKey } : { id: line.id, position };
+}
+
+let keyCounter = 0;
+function newLineKey(): string {
+  keyCounter += 1;
+  return `${Date.now().toString(36)}-${keyCounter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/** Runs its tasks one at a time, in the order they were given; a failed task does not stop it. */
+function serialQueue() {
+  let tail: Promise<void> = Promise.resolve();
+  return (task: () => Promise<void>): void => {
+    tail = tail.then(task).catch((error: unknown) => {
+      log.error('Cart operation failed:', String(error));
+    });
+  };
+}
+
+/**
+ * The cart store over a key-value store. Every operation reads, changes and writes the whole
+ * list, then reads it again for its answer; the operations run one after another in call order,
+ * so none overwrites another's result whatever the store's timing.
+ */
+export function createCartStore(
+  store: KeyValueStore,
+  makeLineKey: () => string = newLineKey,
+): CartStore {
+  const enqueue = serialQueue();
+
+  async function read(): Promise<[CartLine[], false] | [unknown, true]> {
+    try {
+      return [parseStoredCart(await store.getItem(CART_KEY)), false];
+    } catch (failure) {
+      return [failure, true];
+    }
+  }
+
+  async function answer(callback: CartCallback): Promise<void> {
+    callback(...(await read()));
+  }
+
+  return {
+    getCartContent(callback) {
+      enqueue(() => answer(callback));
+    },
+
+    addCartContent(line, onSuccess, onFailure) {
+      enqueue(async () => {
+        const [lines, failed] = await read();
+        // A cart that cannot be read is not overwritten; the cart screen offers to empty it.
+        if (failed) return onFailure(appTexts.cartUnreadableAdd);
+        const first = lines[0];
+        if (first !== undefined && !sameId(first.restaurant_id, line.restaurant_id)) {
+          return onFailure(Language.you_can_order_items_from_different_restaurants);
+        }
+        const taken = new Set(lines.map((existing) => existing.lineKey));
+        let lineKey = makeLineKey();
+        while (taken.has(lineKey)) lineKey = makeLineKey();
+        try {
+          await store.setItem(CART_KEY, JSON.stringify([...lines, { ...line, lineKey }]));
+        } catch (error) {
+          log.error('Could not store the cart:', String(error));
+          return onFailure(STORAGE_FAILURE);
+        }
+        await answer(onSuccess);
+      });
+    },
+
+    updateQty(target, qty, done) {
+      enqueue(async () => {
+        const [lines, failed] = await read();
+        if (failed) return done(lines, true);
+        const position = findLine(lines, target);
+        const changed =
+          position < 0
+            ? lines
+            : qty === 0
+              ? lines.filter((_, index) => index !== position)
+              : lines.map((line, index) => (index === position ? { ...line, qty } : line));
+        try {
+          await store.setItem(CART_KEY, JSON.stringify(changed));
+        } catch (error) {
+          log.error('Could not store the cart:', String(error));
+        }
+        await answer(done);
+      });
+    },
+
+    clearCartContent(done) {
+      enqueue(async () => {
+        try {
+          await store.setItem(CART_KEY, EMPTY_CART);
+        } catch (error) {
+          log.error('Could not empty the cart:', String(error));
+        }
+        done();
+      });
+    },
+  };
+}
+
+/** The app's one cart, kept in the device key-value store. */
+export const cartStore = createCartStore(storage);
+export const { getCartContent, addCartContent, updateQty, clearCartContent } = cartStore;

@@ -1,0 +1,116 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CityRecord, ItemRecord, RestaurantRecord } from '../../api/types';
+import { config } from '../../config';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { imageAddress } from '../../lib/addresses';
+import { withCurrency } from '../../lib/money';
+import { CartLineControls } from '../cart/CartLineControls';
+import { extrasLine, optionsLine } from '../cart/cartLines';
+import type { CartLine } from '../cart/cartStore';
+import { textOf } from './records';
+
+type CardRecord = CityRecord | RestaurantRecord | ItemRecord | CartLine;
+
+export interface CardProps<Ref> {
+  item: CardRecord;
+  /** "cities" for a city, "items" for a menu item or a cart line; absent for a restaurant. */
+  from?: 'cities' | 'items';
+  /** Picture at the left and the texts beside it, instead of the picture above. */
+  horizontal?: boolean;
+  /** Makes the whole card the tap area. */
+  onPress?: () => void;
+  /** A cart line: shows the quantity selector and the delete button. */
+  isCart?: boolean;
+  /** Names the line in every change. */
+  id?: Ref;
+  /** A change of the line: the new quantity (0 removes) and the line's `id`. */
+  callback?: (qty: number, id: Ref) => void;
+}
+
+/** The picture's address: a city's `logo` unchanged, anything else's `logom` resolved. */
+function pictureOf(item: CardRecord, from: CardProps<unknown>['from']): string | undefined {
+  if (from === 'cities') {
+    const logo = (item as CityRecord).logo;
+    return typeof logo === 'string' && logo !== '' ? logo : undefined;
+  }
+  return imageAddress((item as RestaurantRecord).logom);
+}
+
+/** The list card of cities, restaurants, menu items and cart lines. */
+export function Card<Ref>({ item, from, horizontal, onPress, isCart, id, callback }: CardProps<Ref>) {
+  const picture = pictureOf(item, from);
+  const name = textOf(item.name);
+
+  const body = (
+    <View style={[styles.card, horizontal && styles.horizontal]}>
+      <View style={[styles.pictureBox, horizontal && styles.pictureBeside]}>
+        {picture ? (
+          <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{name}</Text>
+        {from === undefined ? (
+          <Text style={styles.muted}>{textOf((item as RestaurantRecord).description)}</Text>
+        ) : null}
+        {from === 'items' ? <ItemTexts item={item as ItemRecord | CartLine} isCart={isCart} /> : null}
+        {from === 'items' && isCart && callback && id !== undefined ? (
+          <CartLineControls
+            qty={Number((item as CartLine).qty)}
+            name={name}
+            onChange={(qty) => callback(qty, id)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+
+  if (!onPress) return body;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress}>
+      {body}
+    </Pressable>
+  );
+}
+
+function ItemTexts({ item, isCart }: { item: ItemRecord | CartLine; isCart?: boolean }) {
+  const extras = isCart ? extrasLine(item as CartLine) : undefined;
+  const options = isCart ? optionsLine(item as CartLine) : undefined;
+  const price = textOf(item.price);
+  return (
+    <>
+      <Text style={[styles.muted, styles.small]}>{textOf(item.short_description)}</Text>
+      {extras ? <Text style={styles.small}>{extras}</Text> : null}
+      {options ? <Text style={styles.small}>{options}</Text> : null}
+      {price !== '' ? (
+        <Text style={styles.price}>{withCurrency(price, config.currencySign, true)}</Text>
+      ) : null}
+    </>
+  );
+}
+
+const PICTURE_HEIGHT = 122;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: ombrelTheme.COLORS.WHITE,
+    borderRadius: 4,
+    marginVertical: BASE_SIZE / 2,
+    overflow: 'hidden',
+    shadowColor: ombrelTheme.COLORS.BLACK,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    shadowOpacity: 0.1,
+    elevation: 2,
+  },
+  horizontal: { flexDirection: 'row' },
+  pictureBox: { height: PICTURE_HEIGHT, backgroundColor: surfaces.card },
+  pictureBeside: { width: '40%' },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  texts: { flex: 1, padding: BASE_SIZE / 2 },
+  name: { fontSize: 14, fontWeight: 'bold', color: ombrelTheme.COLORS.DEFAULT },
+  muted: { color: ombrelTheme.COLORS.MUTED },
+  small: { fontSize: 12 },
+  price: { fontSize: 13, color: ombrelTheme.COLORS.DEFAULT, marginTop: BASE_SIZE / 4 },
+});

@@ -1,0 +1,88 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { getItemsInRestaurant, type ItemRecord } from '../../api';
+import { config } from '../../config';
+import { BASE_SIZE } from '../../constants/theme';
+import type { HomeNavigation, HomeRoute } from '../../navigation/types';
+import { Card } from './Card';
+import { categorizedItemsToSingleListItems, doSearch, type FlatMenu, type MenuEntry } from './menu';
+import { TabsMenu, type TabId } from './TabsMenu';
+
+const noMenu: FlatMenu = { entries: [], tabs: [] };
+
+/**
+ * One restaurant's menu with its category tabs. Route "Items" with the restaurant's id, or
+ * "Home" in single-restaurant mode, where the restaurant is the configured one.
+ */
+export function MenuScreen() {
+  const navigation = useNavigation<HomeNavigation<'Items'>>();
+  const route = useRoute<HomeRoute<'Items'> | HomeRoute<'Home'>>();
+  const restaurantId = route.params?.itemId ?? config.SINGLE_MODE_ID;
+  const [menu, setMenu] = useState<FlatMenu>(noMenu);
+  const [displayList, setDisplayList] = useState<MenuEntry[]>([]);
+
+  useEffect(() => {
+    getItemsInRestaurant(restaurantId, (groups) => {
+      const flat = categorizedItemsToSingleListItems(groups, restaurantId);
+      setMenu(flat);
+      setDisplayList(flat.entries);
+    });
+  }, [restaurantId]);
+
+  const onTab = useCallback(
+    (id: TabId) => {
+      const tab = menu.tabs.find((entry) => entry.id === id);
+      setDisplayList(doSearch(menu.entries, tab?.title ?? ''));
+    },
+    [menu],
+  );
+
+  const openItem = useCallback(
+    (item: ItemRecord) => navigation.navigate('Item', { item }),
+    [navigation],
+  );
+
+  const renderRow = useCallback(
+    ({ item: entry }: { item: MenuEntry }) => <MenuRow item={entry.item} onOpen={openItem} />,
+    [openItem],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.tabs}>
+        <TabsMenu data={menu.tabs} onChange={onTab} />
+      </View>
+      <FlatList
+        data={displayList}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const keyOf = (entry: MenuEntry) => entry.key;
+
+/** A row keeps its rendering while its item and handler stay the same (a tab change). */
+const MenuRow = memo(function MenuRow({
+  item,
+  onOpen,
+}: {
+  item: ItemRecord;
+  onOpen: (item: ItemRecord) => void;
+}) {
+  return <Card item={item} from="items" horizontal onPress={() => onOpen(item)} />;
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabs: { alignItems: 'center', paddingTop: BASE_SIZE / 2 },
+  list: { paddingHorizontal: BASE_SIZE, paddingBottom: BASE_SIZE },
+});

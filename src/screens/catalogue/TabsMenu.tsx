@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { isTrue } from '../../lib/truth';
+
+/** One tab: `id` is compared strictly (text or number), `title` is shown. */
+export interface TabEntry {
+  id: string | number;
+  title: string;
+}
+
+export type TabId = TabEntry['id'];
+
+export interface TabsMenuProps
+  extends Omit<FlatListProps<TabEntry>, 'data' | 'renderItem' | 'horizontal'> {
+  data?: readonly TabEntry[];
+  /** The id (not the position) to select on first show; a false value selects nothing. */
+  initialIndex?: TabId | null;
+  onChange?: (id: TabId) => void;
+  vertical?: boolean;
+  /** Replaces the default container. */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+const SELECTION_MS = 300;
+const noTabs: readonly TabEntry[] = [];
+
+/** A strip of text tabs; the selected one is highlighted and scrolled to the middle. */
+export function TabsMenu({
+  data = noTabs,
+  initialIndex,
+  onChange,
+  vertical = false,
+  containerStyle,
+  ...listProps
+}: TabsMenuProps) {
+  const list = useRef<FlatList<TabEntry>>(null);
+  const [selected, setSelected] = useState<TabId | undefined>(undefined);
+  const [progress] = useState(() => new Animated.Value(1));
+
+  const selectMenu = useCallback(
+    (id: TabId) => {
+      setSelected(id);
+      const index = data.findIndex((entry) => entry.id === id);
+      if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+      progress.setValue(0);
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SELECTION_MS,
+        useNativeDriver: false,
+      }).start();
+      onChange?.(id);
+    },
+    [data, onChange, progress],
+  );
+
+  const selectInitial = useEffectEvent(() => {
+    if (isTrue(initialIndex)) selectMenu(initialIndex as TabId);
+  });
+  useEffect(() => selectInitial(), []);
+
+  // An entry not laid out yet cannot be reached; the strip then goes to its start.
+  const onScrollToIndexFailed = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const activeTitleColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [ombrelTheme.COLORS.BLACK, ombrelTheme.COLORS.WHITE],
+  });
+
+  const renderItem = ({ item }: { item: TabEntry }) => {
+    const active = item.id === selected;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityLabel={item.title}
+        accessibilityState={{ selected: active }}
+        onPress={() => selectMenu(item.id)}
+        style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
+      >
+        <Animated.Text
+          style={[styles.title, { color: active ? activeTitleColor : ombrelTheme.COLORS.BLACK }]}
+        >
+          {item.title}
+        </Animated.Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={containerStyle ?? styles.container}>
+      <FlatList
+        ref={list}
+        data={data}
+        extraData={selected}
+        horizontal={!vertical}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(entry, index) => `${index}:${String(entry.id)}`}
+        renderItem={renderItem}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        contentContainerStyle={styles.content}
+        {...listProps}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: Dimensions.get('window').width - BASE_SIZE * 2,
+    backgroundColor: ombrelTheme.COLORS.WHITE,
+  },
+  content: { paddingVertical: BASE_SIZE / 2 },
+  tab: {
+    borderRadius: BASE_SIZE,
+    marginHorizontal: BASE_SIZE / 4,
+    marginVertical: BASE_SIZE / 4,
+    paddingHorizontal: BASE_SIZE,
+    paddingVertical: BASE_SIZE / 2,
+  },
+  activeTab: {
+    backgroundColor: ombrelTheme.COLORS.ACTIVE,
+    shadowColor: ombrelTheme.COLORS.BLACK,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    shadowOpacity: 0.1,
+    elevation: 1,
+  },
+  idleTab: { backgroundColor: ombrelTheme.COLORS.SECONDARY },
+  title: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,144 @@
+import type { Amount, ExtraRecord, Id, ItemRecord, OptionGroupRecord, VariantRecord } from '../../api/types';
+import { formatAmount, multiplyAmount, sumAmounts } from '../../lib/money';
+import { equalsOne, sameId } from '../../lib/truth';
+import type { CartLine } from '../cart/cartStore';
+import type { TabEntry } from './TabsMenu';
+
+/** What the item screen has chosen so far. */
+export interface ItemChoice {
+  /** Option group id → chosen value id. */
+  searchVariant: Record<string, string>;
+  variantFound: boolean;
+  variant: VariantRecord | null;
+  variantPrice: Amount;
+  showOrderActions: boolean;
+  /** The extras offered. */
+  extras: ExtraRecord[];
+  /** The extras ticked, in the order ticked. */
+  selectedExtras: ExtraRecord[];
+}
+
+/** Set by the menu screen: only a true flag means the item is sold in variants. */
+export function itemHasVariants(item: ItemRecord): boolean {
+  return item.has_variants === true;
+}
+
+function listOf<T>(value: T[] | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function optionGroupsOf(item: ItemRecord): OptionGroupRecord[] {
+  return itemHasVariants(item) ? listOf(item.options) : [];
+}
+
+export function initialChoice(item: ItemRecord): ItemChoice {
+  const withVariants = itemHasVariants(item);
+  return {
+    searchVariant: {},
+    variantFound: false,
+    variant: null,
+    variantPrice: 0,
+    showOrderActions: !withVariants,
+    extras: withVariants ? [] : listOf(item.extras),
+    selectedExtras: [],
+  };
+}
+
+/**
+ * The value entries of an option group: its `options` text split at every comma, nothing
+ * trimmed; the id is the piece with every blank turned into "-", in small letters.
+ */
+export function optionFromApiToTabs(group: OptionGroupRecord): TabEntry[] {
+  if (typeof group.options !== 'string' || group.options === '') return [];
+  return group.options
+    .split(',')
+    .map((piece) => ({ id: piece.replace(/ /g, '-').toLowerCase(), title: piece }));
+}
+
+/**
+ * The choice as the compact JSON text a variant's `options` holds: group ids in ascending numeric
+ * order, value ids as strings, no blanks.
+ */
+export function choiceText(searchVariant: Record<string, string>): string {
+  const groups = Object.keys(searchVariant).sort(
+    (a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0),
+  );
+  const members = groups.map((group) => `${JSON.stringify(group)}:${JSON.stringify(searchVariant[group])}`);
+  return `{${members.join(',')}}`;
+}
+
+/** The extras offered with a variant: the item's extras for all variants, then the variant's own. */
+export function extrasForVariant(item: ItemRecord, variant: VariantRecord): ExtraRecord[] {
+  const forAll = listOf(item.extras).filter((extra) => equalsOne(extra.extra_for_all_variants));
+  return [...forAll, ...listOf(variant.extras)].map((extra) => ({
+    ...extra,
+    uid: `${String(extra.id)}_${String(variant.id)}`,
+  }));
+}
+
+/**
+ * A value tapped in a group. Once every group has a value, the choice is compared with every
+ * variant in order; the last equal one wins and resets the extras. No equal variant leaves the
+ * earlier variant's extras, ticks and quantity block as they are, with the price back at the base.
+ */
+export function setSearchVariant(
+  item: ItemRecord,
+  choice: ItemChoice,
+  groupId: Id | undefined,
+  valueId: string,
+): ItemChoice {
+  const searchVariant = { ...choice.searchVariant, [String(groupId)]: valueId };
+  const next = { ...choice, searchVariant };
+  if (Object.keys(searchVariant).length < optionGroupsOf(item).length) return next;
+  const wanted = choiceText(searchVariant);
+  const matches = listOf(item.variants).filter((variant) => variant.options === wanted);
+  const variant = matches[matches.length - 1];
+  if (variant === undefined) return { ...next, variantFound: false, variantPrice: 0 };
+  return {
+    ...next,
+    variantFound: true,
+    showOrderActions: true,
+    variantPrice: variant.price ?? 0,
+    variant,
+    extras: extrasForVariant(item, variant),
+    selectedExtras: [],
+  };
+}
+
+/** A box ticked adds every offered extra with that id; unticked removes every ticked one. */
+export function clickOnExtra(choice: ItemChoice, ticked: boolean, extraId: Id | undefined): ItemChoice {
+  const selectedExtras = ticked
+    ? [...choice.selectedExtras, ...choice.extras.filter((extra) => sameId(extra.id, extraId))]
+    : choice.selectedExtras.filter((extra) => !sameId(extra.id, extraId));
+  return { ...choice, selectedExtras };
+}
+
+export function isExtraTicked(choice: ItemChoice, extraId: Id | undefined): boolean {
+  return choice.selectedExtras.some((extra) => sameId(extra.id, extraId));
+}
+
+/** The price of one piece: the variant's or the item's price plus the ticked extras. */
+export function getSinglePrice(item: ItemRecord, choice: ItemChoice): string {
+  const start = choice.variantFound ? choice.variantPrice : item.price;
+  return formatAmount(sumAmounts([start, ...choice.selectedExtras.map((extra) => extra.price)]));
+}
+
+export function orderTotal(item: ItemRecord, choice: ItemChoice, qty: number): string {
+  return formatAmount(multiplyAmount(getSinglePrice(item, choice), qty));
+}
+
+/** An item with variants can be added only once the choice matches one. */
+export function canAdd(item: ItemRecord, choice: ItemChoice): boolean {
+  return !itemHasVariants(item) || choice.variantFound;
+}
+
+/** The Cart line: a copy of the item with the quantity, the choice and the single price. */
+export function makeCartLine(item: ItemRecord, choice: ItemChoice, qty: number): CartLine {
+  return {
+    ...item,
+    qty,
+    variant: choice.variantFound ? choice.variant : null,
+    extrasSelected: [...choice.selectedExtras],
+    price: getSinglePrice(item, choice),
+  };
+}

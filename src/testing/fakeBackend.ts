@@ -1,0 +1,65 @@
+import { config } from '../config';
+
+/** One request the app sent, as the fake back-end saw it. */
+export interface FakeRequest {
+  method: string;
+  /** The endpoint path under the API root, such as "client/auth/gettoken". */
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+/** An answer that is sent as it stands, not as JSON. */
+export interface RawAnswer {
+  raw: string;
+}
+
+type Reply = unknown | ((request: FakeRequest) => unknown);
+
+/**
+ * Replaces the global fetch with a back-end held in memory, for component tests: each "METHOD
+ * path" gets the envelope the test sets; anything else is refused. Call `restore` after the test.
+ */
+export function installFakeBackend() {
+  const requests: FakeRequest[] = [];
+  const replies = new Map<string, Reply>();
+  const original = global.fetch;
+
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input));
+    const root = new URL(config.domain);
+    const path = url.pathname.slice(root.pathname.length).replace(/^\//, '');
+    const method = init?.method ?? 'GET';
+    const request: FakeRequest = {
+      method,
+      path,
+      query: url.searchParams,
+      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+    };
+    requests.push(request);
+    const reply = replies.get(`${method} ${path}`);
+    const answer =
+      typeof reply === 'function'
+        ? (reply as (request: FakeRequest) => unknown)(request)
+        : (reply ?? { status: false, message: `No route for ${method} ${path}` });
+    const text = isRaw(answer) ? answer.raw : JSON.stringify(answer);
+    return { text: async () => text } as Response;
+  }) as typeof fetch;
+
+  return {
+    requests,
+    /** Sets the answer to "METHOD path": an envelope, or a function of the request. */
+    answer(route: string, reply: Reply) {
+      replies.set(route, reply);
+    },
+    restore() {
+      global.fetch = original;
+    },
+  };
+}
+
+function isRaw(value: unknown): value is RawAnswer {
+  return (
+    value !== null && typeof value === 'object' && typeof (value as RawAnswer).raw === 'string'
+  );
+}
