@@ -41,10 +41,11 @@ export function installEnvelopeHandling(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') {
+    const json = String(body);
+    if (json.trim() === '') {
       done(null, undefined);
     } else {
-      parseJson(request, body, done);
+      parseJson(request, json, done);
     }
   });
   app.addContentTypeParser(

@@ -187,7 +187,10 @@ export class DemoState {
 
   /** Newest first. */
   notificationsOf(account: Account): Notification[] {
-    return this.notifications.filter((entry) => entry.accountId === account.id).reverse();
+    return this.notifications
+      .filter((entry) => entry.accountId === account.id)
+      .reverse()
+      .sort((a, b) => b.created_at.localeCompare(a.created_at));
   }
 }
 

@@ -36,7 +36,10 @@ async function main(): Promise<number> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   console.log(`Building the web app for ${origin}…`);
-  const took = await buildWebExport(webRoot, demoBuildSettings(origin, process.env, { offline: true }));
+  const took = await buildWebExport(
+    webRoot,
+    demoBuildSettings(origin, process.env, { offline: true }),
+  );
   console.log(`Web app built in ${seconds(took)}.`);
 
   const demo = await startDemoProcess({

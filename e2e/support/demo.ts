@@ -30,7 +30,9 @@ async function hook(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unkn
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) {
-    throw new Error(`Test hook ${method} /__test/${path} answered ${response.status}: ${await response.text()}`);
+    throw new Error(
+      `Test hook ${method} /__test/${path} answered ${response.status}: ${await response.text()}`,
+    );
   }
   return response;
 }

@@ -4,33 +4,44 @@ import { demoAccounts } from './demo';
 import { Secrets, secretsInJson, tokenOfUrl } from './leaks';
 
 /**
- * The `test` of every spec. Over each test it watches the browser console and page errors of every
- * page of the context: a line that carries a session token the page used or received, a password
- * the page sent (or that the spec named with `rememberSecret`), or an `api_token=` with a value,
- * fails the test. `pageErrors` collects uncaught page errors for specs that assert there are none.
+ * The `test` of every spec. Over each test it watches the browser console and the page errors of
+ * every page of the context: a line that carries a session token the page used or received, a
+ * password the page sent or a demo account's password, a value named by `rememberSecret`, or an
+ * `api_token=` with a value, fails the test when it ends. `pageErrors` collects uncaught page
+ * errors for specs that assert there are none.
  */
 
-let current: Secrets | undefined;
+export interface ConsoleGuard {
+  /** Names one more value the console must not show (a password typed by hand). */
+  remember(value: string): void;
+  /** The offending lines so far, secrets blotted out. */
+  leaks(): Promise<string[]>;
+  /** Forgets the offending lines so far (for a spec that provokes one on purpose). */
+  forgive(): void;
+}
 
-/** Names a value the console must not show during the running test (a password typed by hand). */
+let running: ConsoleGuard | undefined;
+
+/** Names a value the console must not show during the running test. */
 export function rememberSecret(value: string): void {
-  current?.add(value);
+  running?.remember(value);
 }
 
 interface GuardFixtures {
-  secrets: Secrets;
+  consoleGuard: ConsoleGuard;
   pageErrors: string[];
 }
 
 export const test = base.extend<GuardFixtures>({
-  pageErrors: async ({}, use) => {
-    await use([]);
+  // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+  // eslint-disable-next-line no-empty-pattern
+  pageErrors: async ({}, provide) => {
+    await provide([]);
   },
-  secrets: [
-    async ({ context, pageErrors }, use) => {
+  consoleGuard: [
+    async ({ context, pageErrors }, provide) => {
       const secrets = new Secrets(Object.values(demoAccounts).map((account) => account.password));
-      current = secrets;
-      const lines: string[] = [];
+      let lines: string[] = [];
       const reading: Promise<void>[] = [];
 
       context.on('request', (request) => {
@@ -54,16 +65,26 @@ export const test = base.extend<GuardFixtures>({
         lines.push(`page error: ${text}`);
       });
 
-      await use(secrets);
+      const guard: ConsoleGuard = {
+        remember: (value) => secrets.add(value),
+        leaks: async () => {
+          await Promise.all(reading);
+          return lines.flatMap((line) => {
+            const why = secrets.leakIn(line);
+            return why ? [`${why}: ${secrets.mask(line)}`] : [];
+          });
+        },
+        forgive: () => {
+          lines = [];
+        },
+      };
+      running = guard;
+      await provide(guard);
+      running = undefined;
 
-      await Promise.all(reading);
-      current = undefined;
-      const leaks = lines
-        .map((line) => ({ line, why: secrets.leakIn(line) }))
-        .filter((entry) => entry.why !== undefined)
-        .map((entry) => `  ${entry.why}: ${secrets.mask(entry.line)}`);
+      const leaks = await guard.leaks();
       if (leaks.length > 0) {
-        throw new Error(`The browser console showed secrets:\n${leaks.join('\n')}`);
+        throw new Error(`The browser console showed secrets:\n  ${leaks.join('\n  ')}`);
       }
     },
     { auto: true },

@@ -1,5 +1,5 @@
 /** What specs import: `import { test, expect, resetDemo, … } from './support';` */
-export { test, expect, rememberSecret } from './fixtures';
+export { test, expect, rememberSecret, type ConsoleGuard } from './fixtures';
 export {
   apiData,
   apiRoot,

@@ -62,7 +62,10 @@ export function secretsInJson(text: string | null): string[] {
   const visit = (value: unknown, depth: number) => {
     if (value === null || typeof value !== 'object' || depth > 3) return;
     for (const [key, member] of Object.entries(value)) {
-      if (['token', 'userToken', 'password', 'api_token'].includes(key) && typeof member === 'string') {
+      if (
+        ['token', 'userToken', 'password', 'api_token'].includes(key) &&
+        typeof member === 'string'
+      ) {
         found.push(member);
       } else {
         visit(member, depth + 1);

@@ -20,8 +20,13 @@ export async function apiSignIn(account: DemoAccountKey): Promise<SignedInUser> 
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password }),
   });
-  const envelope = (await response.json()) as { status?: unknown; data?: unknown; message?: string };
-  if (!envelope.status) throw new Error(`Sign-in of ${email} was refused: ${envelope.message ?? ''}`);
+  const envelope = (await response.json()) as {
+    status?: unknown;
+    data?: unknown;
+    message?: string;
+  };
+  if (!envelope.status)
+    throw new Error(`Sign-in of ${email} was refused: ${envelope.message ?? ''}`);
   const user = (envelope.data || envelope) as SignedInUser;
   rememberSecret(user.token);
   return user;

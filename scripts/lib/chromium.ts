@@ -27,16 +27,17 @@ function isExecutableFile(path: string): boolean {
  * else the first `chromium` on PATH.
  */
 export function findChromium(
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
   isExecutable: (path: string) => boolean = isExecutableFile,
 ): ChromiumLookup {
-  const chosen = env.CHROMIUM_PATH?.trim();
+  const chosen: string | undefined = env.CHROMIUM_PATH?.trim();
   if (chosen) {
     return isExecutable(chosen)
       ? { path: chosen }
       : { problem: `CHROMIUM_PATH is set to "${chosen}", which is not an executable file.` };
   }
-  const folders = (env.PATH ?? '').split(delimiter).filter((folder) => folder !== '');
+  const searchPath: string = env.PATH ?? '';
+  const folders = searchPath.split(delimiter).filter((folder) => folder !== '');
   for (const name of browserNames) {
     for (const folder of folders) {
       const candidate = join(folder, name);

@@ -43,7 +43,7 @@ export function startDemoProcess(options: DemoProcessOptions): Promise<DemoProce
   const child = spawn(process.execPath, args, {
     cwd: projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, PORT: String(options.port) },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(options.port) },
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   createInterface({ input: child.stderr! }).on('line', output);
@@ -61,7 +61,9 @@ export function startDemoProcess(options: DemoProcessOptions): Promise<DemoProce
       () => fail(`The demo back-end did not start within ${startLimitMs / 1000} s.`),
       startLimitMs,
     );
-    child.once('error', (error) => fail(`The demo back-end could not be started: ${error.message}`));
+    child.once('error', (error) =>
+      fail(`The demo back-end could not be started: ${error.message}`),
+    );
     const earlyExit = (code: number | null, signal: NodeJS.Signals | null) =>
       fail(`The demo back-end stopped before it listened (${signal ?? `exit code ${code}`}).`);
     child.once('exit', earlyExit);

@@ -13,7 +13,7 @@ export interface DemoBuildOptions {
  */
 export function demoBuildSettings(
   origin: string,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
   options: DemoBuildOptions = {},
 ): Record<string, string> {
   const settings: Record<string, string> = {
@@ -33,7 +33,10 @@ export function demoBuildSettings(
  * The bundler cache is cleared every time: it keys transforms on the source alone, so a cached
  * build would keep the settings of the build before.
  */
-export function buildWebExport(outputDir: string, settings: Record<string, string>): Promise<number> {
+export function buildWebExport(
+  outputDir: string,
+  settings: Record<string, string>,
+): Promise<number> {
   const started = Date.now();
   const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir];
   return new Promise((resolve, reject) => {

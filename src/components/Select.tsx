@@ -6,10 +6,12 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { Language } from '../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
 import { Icon } from './Icon';
 
@@ -31,10 +33,21 @@ export type SelectProps<T extends SelectValue> = {
   testID?: string;
 };
 
-type Anchor = { x: number; y: number };
+/** Where the box sits in the window. */
+type Anchor = { x: number; y: number; height: number };
 
 const WIDTH = 100;
 const OPTION_HEIGHT = 32;
+const VISIBLE_OPTIONS = 6;
+
+/** The list opens below the box, or above it when there is no room below. */
+export function listTop(anchor: Anchor, optionCount: number, windowHeight: number): number {
+  const listHeight = Math.min(optionCount, VISIBLE_OPTIONS) * OPTION_HEIGHT;
+  const below = anchor.y + anchor.height;
+  return below + listHeight > windowHeight && anchor.y >= listHeight
+    ? anchor.y - listHeight
+    : below;
+}
 
 /** A drop-down select: a box with the selected value that opens the list of options below it. */
 export function Select<T extends SelectValue>({
@@ -51,10 +64,11 @@ export function Select<T extends SelectValue>({
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>();
   const box = useRef<View>(null);
+  const screen = useWindowDimensions();
 
   const openList = () => {
     setOpen(true);
-    box.current?.measureInWindow((x, y, _width, height) => setAnchor({ x, y: y + height }));
+    box.current?.measureInWindow((x, y, _width, height) => setAnchor({ x, y, height }));
   };
   const choose = (index: number) => {
     setOpen(false);
@@ -81,14 +95,16 @@ export function Select<T extends SelectValue>({
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={Language.cancel}
           onPress={() => setOpen(false)}
         />
         <View
           accessibilityRole="menu"
           style={[
             styles.list,
-            anchor ? { left: anchor.x, top: anchor.y } : styles.centred,
+            anchor
+              ? { left: anchor.x, top: listTop(anchor, options.length, screen.height) }
+              : styles.centred,
             dropdownStyle,
           ]}
         >
@@ -122,7 +138,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: BASE_SIZE * 0.75,
     borderRadius: 3,
-    backgroundColor: ombrelTheme.COLORS.INPUT,
+    backgroundColor: surfaces.separator,
     shadowColor: ombrelTheme.COLORS.BLACK,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
@@ -133,7 +149,7 @@ const styles = StyleSheet.create({
   list: {
     position: 'absolute',
     width: WIDTH,
-    maxHeight: OPTION_HEIGHT * 6,
+    maxHeight: OPTION_HEIGHT * VISIBLE_OPTIONS,
     borderRadius: 3,
     backgroundColor: ombrelTheme.COLORS.WHITE,
     shadowColor: ombrelTheme.COLORS.BLACK,
@@ -144,6 +160,6 @@ const styles = StyleSheet.create({
   },
   centred: { alignSelf: 'center', top: '40%' },
   option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: BASE_SIZE * 0.75 },
-  optionPressed: { backgroundColor: surfaces.separator },
+  optionPressed: { backgroundColor: surfaces.card },
   optionText: { fontSize: 12, color: ombrelTheme.COLORS.DEFAULT },
 });

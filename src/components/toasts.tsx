@@ -42,6 +42,7 @@ function toastBody(background: string) {
     return (
       <View
         style={[styles.body, { backgroundColor: background }]}
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >

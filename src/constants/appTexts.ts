@@ -21,6 +21,12 @@ export const appTexts = {
   openCart: 'Open cart',
   avatar: 'Profile picture',
 
+  // Placeholders of the sign-in and registration fields.
+  emailPlaceholder: 'Email',
+  passwordPlaceholder: 'Password',
+  namePlaceholder: 'Name',
+  phonePlaceholder: 'Phone',
+
   // Catalogue and cart: the quantity pill, a cart line's delete box, the saved cart that
   // cannot be read.
   decreaseQuantity: 'One less',

@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import Decimal from 'big.js';
 
 import {
   amountToNumber,
@@ -55,8 +55,8 @@ describe('sums and products stay exact', () => {
     expect(formatAmount(multiplyAmount(price, qty))).toBe(expected);
   });
 
-  test('a Big passes through unchanged', () => {
-    expect(formatAmount(sumAmounts([new Big('0.1'), '0.2']))).toBe('0.30');
+  test('a Decimal passes through unchanged', () => {
+    expect(formatAmount(sumAmounts([new Decimal('0.1'), '0.2']))).toBe('0.30');
   });
 });
 
@@ -72,7 +72,13 @@ describe('subtotal', () => {
     [[{ qty: 3, price: '0.335' }], '1.01'],
     [[{ qty: 3, price: 0.1 }], '0.30'],
     [[], '0.00'],
-    [[{ qty: undefined, price: '5' }, { price: undefined, qty: 2 }], '0.00'],
+    [
+      [
+        { qty: undefined, price: '5' },
+        { price: undefined, qty: 2 },
+      ],
+      '0.00',
+    ],
   ])('of %j is %p', (lines, expected) => {
     expect(formatAmount(subtotal(lines))).toBe(expected);
   });

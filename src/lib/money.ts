@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import Decimal from 'big.js';
 
 /**
  * Money in exact decimal arithmetic. Amounts arrive as numbers or decimal texts ("12.50"); they
@@ -9,40 +9,40 @@ import Big from 'big.js';
 export type AmountInput = number | string | null | undefined;
 
 /** Reads an amount as a decimal; anything that is not a number reads as 0. */
-export function toDecimal(value: AmountInput): Big {
-  if (value === null || value === undefined) return new Big(0);
+export function toDecimal(value: AmountInput): Decimal {
+  if (value === null || value === undefined) return new Decimal(0);
   const text = typeof value === 'number' ? String(value) : value.trim();
   try {
-    return new Big(text);
+    return new Decimal(text);
   } catch {
-    return new Big(0);
+    return new Decimal(0);
   }
 }
 
 /** Two decimals, half up. */
-export function formatAmount(value: AmountInput | Big): string {
-  const decimal = value instanceof Big ? value : toDecimal(value);
-  return decimal.round(2, Big.roundHalfUp).toFixed(2);
+export function formatAmount(value: AmountInput | Decimal): string {
+  const decimal = value instanceof Decimal ? value : toDecimal(value);
+  return decimal.round(2, Decimal.roundHalfUp).toFixed(2);
 }
 
-export function sumAmounts(values: readonly (AmountInput | Big)[]): Big {
-  return values.reduce<Big>(
-    (sum, value) => sum.plus(value instanceof Big ? value : toDecimal(value)),
-    new Big(0),
+export function sumAmounts(values: readonly (AmountInput | Decimal)[]): Decimal {
+  return values.reduce<Decimal>(
+    (sum, value) => sum.plus(value instanceof Decimal ? value : toDecimal(value)),
+    new Decimal(0),
   );
 }
 
-export function multiplyAmount(value: AmountInput | Big, factor: AmountInput): Big {
-  return (value instanceof Big ? value : toDecimal(value)).times(toDecimal(factor));
+export function multiplyAmount(value: AmountInput | Decimal, factor: AmountInput): Decimal {
+  return (value instanceof Decimal ? value : toDecimal(value)).times(toDecimal(factor));
 }
 
 /** A line's single price times its quantity, summed over the lines. */
-export function subtotal(lines: readonly { qty?: AmountInput; price?: AmountInput }[]): Big {
+export function subtotal(lines: readonly { qty?: AmountInput; price?: AmountInput }[]): Decimal {
   return sumAmounts(lines.map((line) => multiplyAmount(line.price, line.qty)));
 }
 
 /** The amount as a plain JSON number, for request bodies that carry a number. */
-export function amountToNumber(value: Big): number {
+export function amountToNumber(value: Decimal): number {
   return Number(value.toString());
 }
 

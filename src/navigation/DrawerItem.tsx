@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../components';
+import { Icon } from '../components/Icon';
 import { BASE_SIZE, surfaces } from '../constants/theme';
 import { drawerIcon } from './drawerEntries';
 

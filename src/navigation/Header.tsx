@@ -2,7 +2,7 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../components';
+import { Icon } from '../components/Icon';
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../constants/theme';
 import { cartButtonLook, headerColors } from './routeHeaders';

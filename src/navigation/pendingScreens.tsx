@@ -22,9 +22,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: ombrelTheme.COLORS.HEADER },
 });
 
-// The catalogue and cart screens, until they are built.
-export const CitiesScreen = PendingScreen;
-export const RestaurantsScreen = PendingScreen;
-export const MenuScreen = PendingScreen;
-export const ItemScreen = PendingScreen;
+// The cart screen, until it is built.
 export const CartScreen = PendingScreen;

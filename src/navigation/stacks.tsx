@@ -7,14 +7,11 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { Header } from './Header';
-import {
-  CartScreen,
-  CitiesScreen,
-  ItemScreen,
-  MenuScreen,
-  PendingScreen,
-  RestaurantsScreen,
-} from './pendingScreens';
+import { CitiesScreen } from '../screens/catalogue/CitiesScreen';
+import { ItemScreen } from '../screens/catalogue/ItemScreen';
+import { MenuScreen } from '../screens/catalogue/MenuScreen';
+import { RestaurantsScreen } from '../screens/catalogue/RestaurantsScreen';
+import { CartScreen, PendingScreen } from './pendingScreens';
 import { homeKind, routeHeader, type HomeKind } from './routeHeaders';
 import type {
   HomeStackParamList,

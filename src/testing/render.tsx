@@ -1,18 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Toasts } from '../components/toasts';
 import { AlertHost } from '../platform/alert';
 
-/** Renders a screen or control inside the providers the app's root gives it. */
+/** A phone's frame and insets, so that safe-area readers have values in tests. */
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/**
+ * Renders a screen, a navigator or a control inside the providers the app's root gives it: the
+ * safe area, the navigation container and the gesture root, with the toasts and the alert host
+ * above. Screens that read their route are rendered inside a navigator of the test's own.
+ */
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <>
-      {children}
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>
+      </NavigationContainer>
+      <Toasts />
       <AlertHost />
-    </>
+    </SafeAreaProvider>
   );
 }
 
 export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
   return render(ui, { wrapper: Providers, ...options });
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -16,3 +16,6 @@ export function avatarAddress(email: unknown): string | undefined {
   const fallback = encodeURIComponent(config.AVATAR_DEFAULT);
   return `${config.GRAVATAR_HOST}/avatar/${digest}?s=${AVATAR_SIZE}&d=${fallback}`;
 }
+
+/** The avatar's circle on screen, in points; the picture asked for stays 200 pixels. */
+export const AVATAR_FRAME = 124;

@@ -13,7 +13,16 @@ import {
 const DIFFERENT_RESTAURANTS = "You can't order items from different restaurants in single order.";
 
 function line(id: Id, restaurant_id: Id, more: Partial<CartLine> = {}): CartLine {
-  return { id, restaurant_id, name: `Item ${id}`, qty: 1, price: '1.00', variant: null, extrasSelected: [], ...more };
+  return {
+    id,
+    restaurant_id,
+    name: `Item ${id}`,
+    qty: 1,
+    price: '1.00',
+    variant: null,
+    extrasSelected: [],
+    ...more,
+  };
 }
 
 /** A store in memory whose writes can be made to fail. */
@@ -44,7 +53,8 @@ const asReading: (resolve: (reading: Reading) => void) => CartCallback =
   (...answer) =>
     resolve(answer[1] ? { failure: answer[0] } : { lines: answer[0] });
 
-const read = (cart: CartStore) => new Promise<Reading>((resolve) => cart.getCartContent(asReading(resolve)));
+const read = (cart: CartStore) =>
+  new Promise<Reading>((resolve) => cart.getCartContent(asReading(resolve)));
 const add = (cart: CartStore, newLine: CartLine) =>
   new Promise<Reading | { refused: string }>((resolve) =>
     cart.addCartContent(newLine, asReading(resolve), (refused) => resolve({ refused })),
@@ -76,8 +86,24 @@ describe('the stored form', () => {
 describe('adding', () => {
   test.each([
     ['the first line, whatever the restaurant', [], line(1, 99), [[1, 1]]],
-    ['a line of the same restaurant as a number and as text', [line(1, 7)], line(2, '7'), [[1, 1], [2, 1]]],
-    ['the same item with the same choice again, as a new line', [line(1, 7)], line(1, 7), [[1, 1], [1, 1]]],
+    [
+      'a line of the same restaurant as a number and as text',
+      [line(1, 7)],
+      line(2, '7'),
+      [
+        [1, 1],
+        [2, 1],
+      ],
+    ],
+    [
+      'the same item with the same choice again, as a new line',
+      [line(1, 7)],
+      line(1, 7),
+      [
+        [1, 1],
+        [1, 1],
+      ],
+    ],
   ])('accepts %s', async (_, before, newLine, after) => {
     const cart = createCartStore(memoryStore(JSON.stringify(before)).store);
     expect(ids(await add(cart, newLine))).toEqual(after);
@@ -109,19 +135,77 @@ describe('changing a quantity', () => {
   ];
 
   test.each([
-    ['sets the quantity of the line named by key', { lineKey: 'b' }, 4, [[1, 1], [1, 4], [2, 1]]],
-    ['removes the line named by key at 0', { lineKey: 'a' }, 0, [[1, 2], [2, 1]]],
-    ['leaves the cart for a key that is gone', { lineKey: 'x' }, 3, [[1, 1], [1, 2], [2, 1]]],
-    ['finds a line by its item id alone', 2, 5, [[1, 1], [1, 2], [2, 5]]],
-    ['leaves the cart for an id that is not in it', 9, 5, [[1, 1], [1, 2], [2, 1]]],
+    [
+      'sets the quantity of the line named by key',
+      { lineKey: 'b' },
+      4,
+      [
+        [1, 1],
+        [1, 4],
+        [2, 1],
+      ],
+    ],
+    [
+      'removes the line named by key at 0',
+      { lineKey: 'a' },
+      0,
+      [
+        [1, 2],
+        [2, 1],
+      ],
+    ],
+    [
+      'leaves the cart for a key that is gone',
+      { lineKey: 'x' },
+      3,
+      [
+        [1, 1],
+        [1, 2],
+        [2, 1],
+      ],
+    ],
+    [
+      'finds a line by its item id alone',
+      2,
+      5,
+      [
+        [1, 1],
+        [1, 2],
+        [2, 5],
+      ],
+    ],
+    [
+      'leaves the cart for an id that is not in it',
+      9,
+      5,
+      [
+        [1, 1],
+        [1, 2],
+        [2, 1],
+      ],
+    ],
   ] as [string, Id | CartLineRef, number, unknown][])('%s', async (_, target, qty, after) => {
     const cart = createCartStore(memoryStore(JSON.stringify(keyed)).store);
     expect(ids(await update(cart, target, qty))).toEqual(after);
   });
 
   test.each([
-    ['at its position', { id: 1, position: 1 }, [[1, 1], [1, 6]]],
-    ['by id when the position no longer holds it', { id: 1, position: 5 }, [[1, 6], [1, 2]]],
+    [
+      'at its position',
+      { id: 1, position: 1 },
+      [
+        [1, 1],
+        [1, 6],
+      ],
+    ],
+    [
+      'by id when the position no longer holds it',
+      { id: 1, position: 5 },
+      [
+        [1, 6],
+        [1, 2],
+      ],
+    ],
   ])('finds an older line without a key %s', async (_, target, after) => {
     const old = JSON.stringify([line(1, 7), line(1, 7, { qty: 2 })]);
     const cart = createCartStore(memoryStore(old).store);
@@ -132,7 +216,11 @@ describe('changing a quantity', () => {
     const { store, faults } = memoryStore(JSON.stringify(keyed));
     faults.write = true;
     const cart = createCartStore(store);
-    expect(ids(await update(cart, { lineKey: 'a' }, 0))).toEqual([[1, 1], [1, 2], [2, 1]]);
+    expect(ids(await update(cart, { lineKey: 'a' }, 0))).toEqual([
+      [1, 1],
+      [1, 2],
+      [2, 1],
+    ]);
   });
 
   test('emptying calls back also when its write fails', async () => {
@@ -236,11 +324,18 @@ describe('operations run one at a time in call order', () => {
           if (roll < 0.4) {
             const newLine = line(pick([1, 2, 3]), pick([7, '7', 7, 8]), { qty: pick([1, 2, 3]) });
             const first = model[0];
-            if (first === undefined || String(first.restaurant_id) === String(newLine.restaurant_id)) {
+            if (
+              first === undefined ||
+              String(first.restaurant_id) === String(newLine.restaurant_id)
+            ) {
               modelKeys += 1;
               model = [...model, { ...newLine, lineKey: `k${modelKeys}` }];
               const answer = expectAnswer(`add ${step}`, model);
-              cart.addCartContent(newLine, (...reply) => answer(reply[0]), () => answer('refused'));
+              cart.addCartContent(
+                newLine,
+                (...reply) => answer(reply[0]),
+                () => answer('refused'),
+              );
             } else {
               const answer = expectAnswer(`add ${step}`, DIFFERENT_RESTAURANTS);
               cart.addCartContent(newLine, (...reply) => answer(reply[0]), answer);

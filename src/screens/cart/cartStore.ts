@@ -32,7 +32,9 @@ export interface CartLineRef {
 }
 
 /** Answers a read: the lines and false, or the failure and true. */
-export type CartCallback = (...answer: [lines: CartLine[], failed: false] | [failure: unknown, failed: true]) => void;
+export type CartCallback = (
+  ...answer: [lines: CartLine[], failed: false] | [failure: unknown, failed: true]
+) => void;
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -41,7 +43,11 @@ export interface KeyValueStore {
 
 export interface CartStore {
   getCartContent(callback: CartCallback): void;
-  addCartContent(line: CartLine, onSuccess: CartCallback, onFailure: (message: string) => void): void;
+  addCartContent(
+    line: CartLine,
+    onSuccess: CartCallback,
+    onFailure: (message: string) => void,
+  ): void;
   updateQty(target: Id | CartLineRef, qty: number, done: CartCallback): void;
   clearCartContent(done: () => void): void;
 }

@@ -38,7 +38,15 @@ function pictureOf(item: CardRecord, from: CardProps<unknown>['from']): string |
 }
 
 /** The list card of cities, restaurants, menu items and cart lines. */
-export function Card<Ref>({ item, from, horizontal, onPress, isCart, id, callback }: CardProps<Ref>) {
+export function Card<Ref>({
+  item,
+  from,
+  horizontal,
+  onPress,
+  isCart,
+  id,
+  callback,
+}: CardProps<Ref>) {
   const picture = pictureOf(item, from);
   const name = textOf(item.name);
 
@@ -54,7 +62,9 @@ export function Card<Ref>({ item, from, horizontal, onPress, isCart, id, callbac
         {from === undefined ? (
           <Text style={styles.muted}>{textOf((item as RestaurantRecord).description)}</Text>
         ) : null}
-        {from === 'items' ? <ItemTexts item={item as ItemRecord | CartLine} isCart={isCart} /> : null}
+        {from === 'items' ? (
+          <ItemTexts item={item as ItemRecord | CartLine} isCart={isCart} />
+        ) : null}
         {from === 'items' && isCart && callback && id !== undefined ? (
           <CartLineControls
             qty={Number((item as CartLine).qty)}

@@ -22,8 +22,10 @@ export interface TabEntry {
 
 export type TabId = TabEntry['id'];
 
-export interface TabsMenuProps
-  extends Omit<FlatListProps<TabEntry>, 'data' | 'renderItem' | 'horizontal'> {
+export interface TabsMenuProps extends Omit<
+  FlatListProps<TabEntry>,
+  'data' | 'renderItem' | 'horizontal'
+> {
   data?: readonly TabEntry[];
   /** The id (not the position) to select on first show; a false value selects nothing. */
   initialIndex?: TabId | null;
@@ -46,12 +48,14 @@ export function TabsMenu({
   ...listProps
 }: TabsMenuProps) {
   const list = useRef<FlatList<TabEntry>>(null);
-  const [selected, setSelected] = useState<TabId | undefined>(undefined);
+  const [selected, setSelected] = useState<TabId | undefined>(() =>
+    isTrue(initialIndex) ? (initialIndex as TabId) : undefined,
+  );
   const [progress] = useState(() => new Animated.Value(1));
 
-  const selectMenu = useCallback(
+  /** Scrolls the entry to the middle, restarts the animation and tells the owner. */
+  const announce = useCallback(
     (id: TabId) => {
-      setSelected(id);
       const index = data.findIndex((entry) => entry.id === id);
       if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
       progress.setValue(0);
@@ -65,10 +69,16 @@ export function TabsMenu({
     [data, onChange, progress],
   );
 
-  const selectInitial = useEffectEvent(() => {
-    if (isTrue(initialIndex)) selectMenu(initialIndex as TabId);
+  const selectMenu = (id: TabId) => {
+    setSelected(id);
+    announce(id);
+  };
+
+  // The entry chosen by `initialIndex` is selected on first show.
+  const announceInitial = useEffectEvent(() => {
+    if (selected !== undefined) announce(selected);
   });
-  useEffect(() => selectInitial(), []);
+  useEffect(() => announceInitial(), []);
 
   // An entry not laid out yet cannot be reached; the strip then goes to its start.
   const onScrollToIndexFailed = useCallback(() => {

@@ -38,7 +38,10 @@ describe('categorizedItemsToSingleListItems', () => {
 
   test('writes the restaurant and the normalised flag into copies, keys stay unique', () => {
     const server = item(1, 'Margherita', 'Pizza', { has_variants: '1', price: '8.50' });
-    const { entries } = categorizedItemsToSingleListItems([[server, item(2, 'Cola', 'Drinks')]], '7');
+    const { entries } = categorizedItemsToSingleListItems(
+      [[server, item(2, 'Cola', 'Drinks')]],
+      '7',
+    );
     expect(entries[0].item).toEqual({ ...server, restaurant_id: '7', has_variants: true });
     expect(entries[1].item.has_variants).toBe(false);
     expect(server.has_variants).toBe('1');

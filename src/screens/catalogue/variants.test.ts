@@ -64,9 +64,27 @@ function choose(item: ItemRecord, ...picks: [number, string][]): ItemChoice {
 
 describe('optionFromApiToTabs', () => {
   test.each([
-    ['Small,Large', [['small', 'Small'], ['large', 'Large']]],
-    ['Small, Large', [['small', 'Small'], ['-large', ' Large']]],
-    ['Thin Crust,Deep Dish Pan', [['thin-crust', 'Thin Crust'], ['deep-dish-pan', 'Deep Dish Pan']]],
+    [
+      'Small,Large',
+      [
+        ['small', 'Small'],
+        ['large', 'Large'],
+      ],
+    ],
+    [
+      'Small, Large',
+      [
+        ['small', 'Small'],
+        ['-large', ' Large'],
+      ],
+    ],
+    [
+      'Thin Crust,Deep Dish Pan',
+      [
+        ['thin-crust', 'Thin Crust'],
+        ['deep-dish-pan', 'Deep Dish Pan'],
+      ],
+    ],
     ['One', [['one', 'One']]],
     ['', []],
     [undefined, []],
@@ -77,12 +95,12 @@ describe('optionFromApiToTabs', () => {
 });
 
 describe('choiceText', () => {
-  test.each([
-    [{ '3': 'small', '12': 'thin-crust' }],
-    [{ '12': 'thin-crust', '3': 'small' }],
-  ])('puts group 3 before group 12 whatever the order of choosing (%j)', (choice) => {
-    expect(choiceText(choice)).toBe('{"3":"small","12":"thin-crust"}');
-  });
+  test.each([[{ '3': 'small', '12': 'thin-crust' }], [{ '12': 'thin-crust', '3': 'small' }]])(
+    'puts group 3 before group 12 whatever the order of choosing (%j)',
+    (choice) => {
+      expect(choiceText(choice)).toBe('{"3":"small","12":"thin-crust"}');
+    },
+  );
 
   test('escapes like JSON, without blanks', () => {
     expect(choiceText({ '1': 'say "hi"' })).toBe('{"1":"say \\"hi\\""}');
@@ -98,13 +116,44 @@ describe('setSearchVariant', () => {
   });
 
   test.each([
-    [[[12, 'thin-crust'], [3, 'small']], 100],
-    [[[3, 'small'], [12, 'thin-crust']], 100],
-    [[[3, 'large'], [12, 'thin-crust']], 101],
+    [
+      [
+        [12, 'thin-crust'],
+        [3, 'small'],
+      ],
+      100,
+    ],
+    [
+      [
+        [3, 'small'],
+        [12, 'thin-crust'],
+      ],
+      100,
+    ],
+    [
+      [
+        [3, 'large'],
+        [12, 'thin-crust'],
+      ],
+      101,
+    ],
     // Several equal variants: the last in the list wins.
-    [[[3, 'small'], [12, 'thick']], 103],
+    [
+      [
+        [3, 'small'],
+        [12, 'thick'],
+      ],
+      103,
+    ],
     // A later choice in a group replaces the earlier one.
-    [[[3, 'large'], [12, 'thick'], [3, 'small']], 103],
+    [
+      [
+        [3, 'large'],
+        [12, 'thick'],
+        [3, 'small'],
+      ],
+      103,
+    ],
   ] as [[number, string][], number][])('choices %j find variant %p', (picks, variantId) => {
     const choice = choose(pizza, ...picks);
     expect(choice.variantFound).toBe(true);

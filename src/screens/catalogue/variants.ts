@@ -1,4 +1,11 @@
-import type { Amount, ExtraRecord, Id, ItemRecord, OptionGroupRecord, VariantRecord } from '../../api/types';
+import type {
+  Amount,
+  ExtraRecord,
+  Id,
+  ItemRecord,
+  OptionGroupRecord,
+  VariantRecord,
+} from '../../api/types';
 import { formatAmount, multiplyAmount, sumAmounts } from '../../lib/money';
 import { equalsOne, sameId } from '../../lib/truth';
 import type { CartLine } from '../cart/cartStore';
@@ -63,7 +70,9 @@ export function choiceText(searchVariant: Record<string, string>): string {
   const groups = Object.keys(searchVariant).sort(
     (a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0),
   );
-  const members = groups.map((group) => `${JSON.stringify(group)}:${JSON.stringify(searchVariant[group])}`);
+  const members = groups.map(
+    (group) => `${JSON.stringify(group)}:${JSON.stringify(searchVariant[group])}`,
+  );
   return `{${members.join(',')}}`;
 }
 
@@ -106,7 +115,11 @@ export function setSearchVariant(
 }
 
 /** A box ticked adds every offered extra with that id; unticked removes every ticked one. */
-export function clickOnExtra(choice: ItemChoice, ticked: boolean, extraId: Id | undefined): ItemChoice {
+export function clickOnExtra(
+  choice: ItemChoice,
+  ticked: boolean,
+  extraId: Id | undefined,
+): ItemChoice {
   const selectedExtras = ticked
     ? [...choice.selectedExtras, ...choice.extras.filter((extra) => sameId(extra.id, extraId))]
     : choice.selectedExtras.filter((extra) => !sameId(extra.id, extraId));

@@ -1,0 +1,79 @@
+/**
+ * Starts the demo back-end.
+ *
+ *   tsx demo/main.ts [--test] [--web <dir>] [--log]
+ *
+ * PORT (default 8080) and HOST (default 127.0.0.1; 0.0.0.0 lets a phone on the same network in)
+ * choose where it listens; DEMO_APP_SECRET and DEMO_GOOGLE_API_KEY replace the app's default
+ * secret and Places key; DEMO_PASSWORD_<ACCOUNT> replaces a demo account's password.
+ */
+import { networkInterfaces } from 'node:os';
+
+import { demoAccounts } from './accounts';
+import { buildServer, defaultAppSecret, defaultGoogleApiKey } from './server';
+
+function parseArguments(args: string[]): { test: boolean; web?: string; log: boolean } {
+  const options = { test: false, web: undefined as string | undefined, log: false };
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--test') options.test = true;
+    else if (args[i] === '--log') options.log = true;
+    else if (args[i] === '--web' && args[i + 1]) options.web = args[++i];
+    else throw new Error(`Unknown argument: ${args[i]}. Use --test, --log or --web <dir>.`);
+  }
+  return options;
+}
+
+function port(): number {
+  const value = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
+  }
+  return value;
+}
+
+/** The machine's own network addresses, which a phone on the same network can reach. */
+const lanAddresses = (): string[] =>
+  Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry!.address);
+
+async function main(): Promise<void> {
+  const options = parseArguments(process.argv.slice(2));
+  const host = process.env.HOST || '127.0.0.1';
+  const app = await buildServer({
+    testHooks: options.test,
+    webRoot: options.web,
+    log: options.log,
+    appSecret: process.env.DEMO_APP_SECRET || defaultAppSecret,
+    googleApiKey: process.env.DEMO_GOOGLE_API_KEY || defaultGoogleApiKey,
+  });
+  await app.listen({ host, port: port() });
+  const address = app.server.address();
+  const listening = typeof address === 'object' && address ? address.port : port();
+  const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host;
+
+  console.log('Demo accounts (state is in memory and resets at each start):');
+  for (const account of Object.values(demoAccounts)) {
+    const password = account.passwordFromSetting ? '(password from its DEMO_PASSWORD_ setting)' : account.password;
+    console.log(`  ${account.role.padEnd(7)} ${account.email.padEnd(20)} ${password}`);
+  }
+  console.log(`API root: http://${shownHost}:${listening}/api/v2`);
+  if (options.web) console.log(`Web app: http://${shownHost}:${listening}/`);
+  if (options.test) console.log('Test hooks are on (/__test/...).');
+  if (host === '0.0.0.0') {
+    for (const lan of lanAddresses()) console.log(`On the network: http://${lan}:${listening}/api/v2`);
+  }
+  console.log(`demo back-end listening on http://${shownHost}:${listening}`);
+
+  const stop = () => {
+    app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

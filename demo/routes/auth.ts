@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+
+import { hashPassword, hashPasswordSync, sameSecret, verifyPassword, type Role } from '../accounts';
+import { ok, refuse } from '../envelope';
+import type { Restaurant } from '../model';
+import { userView } from '../views';
+import { bodyOf, text, type RouteContext } from './common';
+
+const MIN_PASSWORD = 6;
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Checked when the e-mail is unknown, so that a wrong e-mail takes as long as a wrong password. */
+const decoy = hashPasswordSync('decoy password, never matches');
+
+/** Sign-in and registration, on the paths of each role. */
+export function authRoutes(app: FastifyInstance, { state, appSecret }: RouteContext): void {
+  for (const role of ['client', 'driver', 'vendor'] as Role[]) {
+    app.post(`/${role}/auth/gettoken`, async (request) => {
+      const body = bodyOf(request);
+      const account = state.accountByEmail(text(body.email));
+      const matches = await verifyPassword(text(body.password), account?.password ?? decoy);
+      if (!account || !matches || account.role !== role) {
+        throw refuse(401, 'The e-mail or the password is not right.');
+      }
+      return ok(userView(account, state.startSession(account)), 'Signed in.');
+    });
+
+    app.post(`/${role}/auth/register`, async (request) => {
+      const body = bodyOf(request);
+      if (!sameSecret(text(body.app_secret), appSecret)) {
+        throw refuse(403, 'This app may not register accounts on this server: its app secret is wrong.');
+      }
+      const name = text(body.name).trim();
+      const email = text(body.email).trim();
+      const password = text(body.password);
+      const restaurantName = text(body.vendor_name).trim();
+      if (name === '') throw refuse(422, 'Please enter your name.');
+      if (!emailPattern.test(email)) throw refuse(422, 'Please enter a valid e-mail address.');
+      if (password.length < MIN_PASSWORD) {
+        throw refuse(422, `The password must have at least ${MIN_PASSWORD} characters.`);
+      }
+      if (role === 'vendor' && restaurantName === '') throw refuse(422, "Please enter the restaurant's name.");
+      if (state.accountByEmail(email)) throw refuse(422, 'An account with this e-mail already exists.');
+
+      const account = state.addAccount(role, {
+        name,
+        email,
+        phone: text(body.phone).trim(),
+        password: await hashPassword(password),
+      });
+      if (role === 'vendor') addRestaurantOf(account.id, restaurantName, state);
+      return ok(userView(account, state.startSession(account)), 'Registered.');
+    });
+  }
+}
+
+/** A new vendor's restaurant: unlisted, with no menu, until the service's staff set it up. */
+function addRestaurantOf(ownerId: number, name: string, state: RouteContext['state']): void {
+  const [city] = state.cities;
+  const restaurant: Restaurant = {
+    id: Math.max(...state.restaurants.map((entry) => entry.id)) + 1,
+    city_id: city.id,
+    name,
+    description: '',
+    address: '',
+    phone: '',
+    lat: city.lat,
+    lng: city.lng,
+    logom: '',
+    can_deliver: 1,
+    can_pickup: 1,
+    listed: false,
+    delivery: { radiusKm: 5, baseFee: '1.50', feePerKm: '0.40' },
+    openToday: false,
+    menuForm: 'lists',
+    menu: [],
+  };
+  state.restaurants.push(restaurant);
+  state.owners.set(restaurant.id, ownerId);
+}

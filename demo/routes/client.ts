@@ -1,0 +1,115 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { deliveryQuote } from '../delivery';
+import { ok, refuse } from '../envelope';
+import type { AddressFields } from '../model';
+import { placeOrder, readSubmission } from '../orders';
+import {
+  addressView,
+  addressWithFeesView,
+  cityView,
+  hoursView,
+  menuView,
+  newestFirst,
+  notificationView,
+  orderView,
+  restaurantView,
+} from '../views';
+import { bodyOf, originOf, params, pathId, signedIn, text, type RouteContext } from './common';
+
+/** The catalogue, addresses, orders and notifications: the paths under client/. */
+export function clientRoutes(app: FastifyInstance, { state }: RouteContext): void {
+  const listedRestaurant = (id: string | undefined) => {
+    const restaurant = state.restaurantById(pathId(id) ?? -1);
+    if (!restaurant || !restaurant.listed) throw refuse(404, `Restaurant ${id ?? ''} was not found.`);
+    return restaurant;
+  };
+
+  // The settings record goes to whatever token comes: the app fetches it before it stores the
+  // token of a new session.
+  app.get('/client/settings', async () => ok(state.settings));
+
+  app.get('/client/notifications', async (request) =>
+    ok(state.notificationsOf(signedIn(state, request)).map(notificationView)),
+  );
+
+  app.get('/client/vendor/cities', async (request) =>
+    ok(state.cities.map((city) => cityView(city, originOf(request)))),
+  );
+
+  // "none" lists every restaurant, for installations without cities.
+  app.get('/client/vendor/list/:city', async (request) => {
+    const { city } = params(request);
+    const cityId = city === 'none' ? undefined : pathId(city);
+    if (city !== 'none' && !state.cities.some((entry) => entry.id === cityId)) {
+      throw refuse(404, `City ${city ?? ''} was not found.`);
+    }
+    const found = state.restaurants.filter(
+      (restaurant) => restaurant.listed && (cityId === undefined || restaurant.city_id === cityId),
+    );
+    return ok(found.map((restaurant) => restaurantView(restaurant, originOf(request))));
+  });
+
+  app.get('/client/vendor/:restaurant/hours', async (request) =>
+    ok(hoursView(listedRestaurant(params(request).restaurant), originOf(request), state.now())),
+  );
+
+  app.get('/client/vendor/:restaurant/items', async (request) =>
+    ok(menuView(listedRestaurant(params(request).restaurant), originOf(request))),
+  );
+
+  app.get('/client/vendor/deliveryfee/:restaurant/:address', async (request) => {
+    const restaurant = listedRestaurant(params(request).restaurant);
+    const address = state.addresses.find((entry) => entry.id === pathId(params(request).address));
+    if (!address) throw refuse(404, `Address ${params(request).address ?? ''} was not found.`);
+    const quote = deliveryQuote(restaurant, address);
+    if (!quote.inRadius) throw refuse(422, `${restaurant.name} does not deliver to this address.`);
+    return ok({ fee: Number(quote.fee), distance: quote.distanceKm, inRadius: true });
+  });
+
+  app.get('/client/orders', async (request) => {
+    const client = signedIn(state, request, ['client']);
+    const orders = newestFirst(state.orders.filter((order) => order.clientId === client.id));
+    return ok(orders.map((order) => orderView(state, order, client, originOf(request))));
+  });
+
+  app.post('/client/orders', async (request) => {
+    const client = signedIn(state, request, ['client']);
+    const order = placeOrder(state, readSubmission(state, client, request.body), state.timeText());
+    const paymentLink =
+      order.paymentMethod === 'cod' ? '' : `${originOf(request)}/pay/${order.id}?key=${order.payKey}`;
+    return ok({ status: true, id: order.id, paymentLink, message: 'Order has been placed.' });
+  });
+
+  app.get('/client/addresses/fees/:restaurant', async (request) => {
+    const client = signedIn(state, request, ['client']);
+    const restaurant = listedRestaurant(params(request).restaurant);
+    return ok(state.addressesOf(client).map((address) => addressWithFeesView(address, restaurant)));
+  });
+
+  app.post('/client/addresses', async (request) => {
+    const client = signedIn(state, request, ['client']);
+    return ok(addressView(state.addAddress(client, readAddress(request))), 'Address saved.');
+  });
+}
+
+function readAddress(request: FastifyRequest): AddressFields {
+  const body = bodyOf(request);
+  const lat = Number(body.lat);
+  const lng = Number(body.lng);
+  if (typeof body.lat !== 'number' || typeof body.lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    throw refuse(422, 'The point of the address could not be read. Choose it on the map again.');
+  }
+  const address = text(body.address).trim();
+  // The app writes the house number, ", " and the address text; an empty number leaves ", ".
+  if (address.replace(/^,\s*/, '') === '') throw refuse(422, 'Please enter the address.');
+  return {
+    address,
+    lat,
+    lng,
+    intercom: text(body.intercom),
+    floor: text(body.floor),
+    entry: text(body.entry),
+    appartment: text(body.appartment),
+  };
+}

@@ -1,0 +1,223 @@
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { sameSecret } from '../accounts';
+import type { Place } from '../model';
+import { decimal, twoDecimals } from '../money';
+import {
+  avatarPicture,
+  silhouettePicture,
+  uploadPicture,
+  uploadSizes,
+  type UploadFolder,
+} from '../pictures';
+import { normaliseEmail } from '../state';
+import { bodyOf, params, pathId, queryValue, text, type RouteContext } from './common';
+
+/**
+ * The outside services that the app reaches besides the API, stood in for on the same port:
+ * Google's Place Autocomplete and Place Details, Gravatar-like avatars, the pictures under
+ * /uploads, the password-reset page and the demo payment page.
+ */
+export function outsideRoutes(app: FastifyInstance, context: RouteContext): void {
+  placesRoutes(app, context);
+  pictureRoutes(app, context);
+  pageRoutes(app, context);
+}
+
+// Places -------------------------------------------------------------------------------------------
+
+const keyRefusal = { error_message: 'The provided API key is invalid.', status: 'REQUEST_DENIED' };
+
+function placeMatches(place: Place, input: string, countries: string[] | undefined): boolean {
+  if (countries && !countries.includes(place.country)) return false;
+  const haystack = place.formatted_address.toLocaleLowerCase();
+  return input
+    .toLocaleLowerCase()
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .every((word) => haystack.includes(word));
+}
+
+/** "country:us|country:ca" to ["us", "ca"]; no restriction when the key is missing or empty. */
+function countriesOf(components: string | undefined): string[] | undefined {
+  if (!components) return undefined;
+  return components
+    .split('|')
+    .map((part) => part.trim().toLowerCase())
+    .filter((part) => part.startsWith('country:'))
+    .map((part) => part.slice('country:'.length));
+}
+
+function placeResult(place: Place, fields: string | undefined): Record<string, unknown> {
+  const result: Record<string, unknown> = {
+    formatted_address: place.formatted_address,
+    geometry: { location: { lat: place.lat, lng: place.lng } },
+    name: place.name,
+    place_id: place.place_id,
+    types: ['street_address'],
+  };
+  if (!fields) return result;
+  const wanted = fields.split(',').map((field) => field.trim().split('/')[0]);
+  return Object.fromEntries(Object.entries(result).filter(([field]) => wanted.includes(field)));
+}
+
+function placesRoutes(app: FastifyInstance, { state, googleApiKey }: RouteContext): void {
+  const keyIsRight = (request: FastifyRequest) => sameSecret(queryValue(request, 'key') ?? '', googleApiKey);
+
+  app.get('/maps/api/place/autocomplete/json', async (request) => {
+    if (!keyIsRight(request)) return { ...keyRefusal, predictions: [] };
+    const input = queryValue(request, 'input') ?? '';
+    if (input.trim() === '') return { predictions: [], status: 'INVALID_REQUEST' };
+    const countries = countriesOf(queryValue(request, 'components'));
+    const predictions = state.places
+      .filter((place) => placeMatches(place, input, countries))
+      .map((place) => ({
+        description: place.formatted_address,
+        place_id: place.place_id,
+        reference: place.place_id,
+        structured_formatting: {
+          main_text: place.name,
+          secondary_text: place.formatted_address.slice(place.name.length + 2),
+        },
+        types: ['street_address', 'geocode'],
+      }));
+    return { predictions, status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS' };
+  });
+
+  app.get('/maps/api/place/details/json', async (request) => {
+    if (!keyIsRight(request)) return { ...keyRefusal, html_attributions: [] };
+    const placeId = queryValue(request, 'placeid') ?? queryValue(request, 'place_id');
+    if (!placeId) return { html_attributions: [], status: 'INVALID_REQUEST' };
+    const place = state.places.find((entry) => entry.place_id === placeId);
+    if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
+    return { html_attributions: [], result: placeResult(place, queryValue(request, 'fields')), status: 'OK' };
+  });
+}
+
+// Pictures -----------------------------------------------------------------------------------------
+
+const isFolder = (name: string | undefined): name is UploadFolder =>
+  name !== undefined && Object.prototype.hasOwnProperty.call(uploadSizes, name);
+
+const md5 = (text: string): string => createHash('md5').update(text).digest('hex');
+
+function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
+  return reply.type('image/png').header('Cache-Control', 'public, max-age=300').send(png);
+}
+
+function pictureRoutes(app: FastifyInstance, { state }: RouteContext): void {
+  // The seed's pictures, drawn when first asked for.
+  const known = new Set(
+    [
+      ...state.cities.map((city) => city.logo),
+      ...state.restaurants.flatMap((restaurant) => [
+        restaurant.logom,
+        ...restaurant.menu.flatMap((category) => category.items.flatMap((item) => [item.logom, item.icon])),
+      ]),
+    ]
+      .map((ref) => /uploads\/([a-z]+\/[a-z0-9-]+)\.png$/.exec(ref)?.[1])
+      .filter((name): name is string => name !== undefined),
+  );
+  const drawn = new Map<string, Buffer>();
+
+  app.get('/uploads/:folder/:file', async (request, reply) => {
+    const { folder, file } = params(request);
+    const name = `${folder}/${(file ?? '').replace(/\.png$/, '')}`;
+    if (!known.has(name) || !isFolder(folder)) {
+      return reply.code(404).type('text/plain').send('No such picture.');
+    }
+    const png = drawn.get(name) ?? uploadPicture(folder, name.slice(folder.length + 1));
+    drawn.set(name, png);
+    return sendPng(reply, png);
+  });
+
+  // "/avatar/<md5 of the e-mail>": a picture of its own for an account of the demo, the grey
+  // silhouette for any other digest and for "default.png". `s` sets the size, as at Gravatar.
+  app.get('/avatar/:name', async (request, reply) => {
+    const name = (params(request).name ?? '').replace(/\.(png|jpg)$/, '').toLowerCase();
+    const size = Math.min(512, Math.max(16, pathId(queryValue(request, 's')) ?? 80));
+    const account = state.accounts.find((entry) => md5(normaliseEmail(entry.email)) === name);
+    return sendPng(reply, account ? avatarPicture(size, name) : silhouettePicture(size));
+  });
+}
+
+// Pages ------------------------------------------------------------------------------------------------
+
+const escapeHtml = (value: string): string =>
+  value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(reply: FastifyReply, title: string, body: string, code = 200): FastifyReply {
+  return reply
+    .code(code)
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${escapeHtml(title)}</title><style>` +
+        `body{font-family:system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#222}` +
+        `input,button{font-size:1rem;padding:.6rem;width:100%;box-sizing:border-box;margin:.4rem 0}` +
+        `button{background:#2dce89;color:#fff;border:0;border-radius:.4rem}td{padding:.2rem .6rem}` +
+        `</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+    );
+}
+
+function pageRoutes(app: FastifyInstance, { state }: RouteContext): void {
+  app.get('/password/reset', async (_request, reply) =>
+    page(
+      reply,
+      'Reset your password',
+      `<p>Enter the e-mail address of your account and we will send you a link to choose a new password.</p>` +
+        `<form method="post" action="/password/reset"><label>E-mail<input type="email" name="email" required></label>` +
+        `<button type="submit">Send reset link</button></form>`,
+    ),
+  );
+
+  // Says the same whether or not an account has the address; the demo sends no e-mail.
+  app.post('/password/reset', async (_request, reply) =>
+    page(
+      reply,
+      'Check your e-mail',
+      '<p>If an account has this address, a link to reset the password is on its way.</p>' +
+        '<p>(This is the demo server: it sends no e-mail.)</p>',
+    ),
+  );
+
+  const payable = (request: FastifyRequest, key: string) => {
+    const order = state.orders.find((entry) => entry.id === pathId(params(request).order));
+    return order && order.paymentMethod !== 'cod' && sameSecret(key, order.payKey) ? order : undefined;
+  };
+  const invalidLink = (reply: FastifyReply) =>
+    page(reply, 'Payment', '<p>This payment link is not valid.</p>', 404);
+
+  app.get('/pay/:order', async (request, reply) => {
+    const key = queryValue(request, 'key') ?? '';
+    const order = payable(request, key);
+    if (!order) return invalidLink(reply);
+    const restaurant = state.restaurantById(order.restaurantId)?.name ?? '';
+    const total = twoDecimals(decimal(order.orderPrice).plus(order.deliveryPrice));
+    const method = state.settings.payment_methods.find((entry) => entry.alias === order.paymentMethod);
+    const summary =
+      `<table><tr><td>Order</td><td>#${order.id}</td></tr>` +
+      `<tr><td>Restaurant</td><td>${escapeHtml(restaurant)}</td></tr>` +
+      `<tr><td>Total</td><td>${total} ${escapeHtml(state.settings.currency)}</td></tr>` +
+      `<tr><td>Method</td><td>${escapeHtml(method?.name ?? order.paymentMethod)}</td></tr></table>`;
+    if (order.paid) return page(reply, 'Payment', `${summary}<p>This order is paid. Thank you!</p>`);
+    return page(
+      reply,
+      'Payment',
+      `${summary}<p>This is the demo payment page: no money moves.</p>` +
+        `<form method="post" action="/pay/${order.id}"><input type="hidden" name="key" value="${escapeHtml(key)}">` +
+        `<button type="submit">Pay ${total} ${escapeHtml(state.settings.currency)}</button></form>`,
+    );
+  });
+
+  app.post('/pay/:order', async (request, reply) => {
+    const order = payable(request, text(bodyOf(request).key));
+    if (!order) return invalidLink(reply);
+    order.paid = true;
+    return page(reply, 'Payment', `<p>Order #${order.id} is paid. Thank you! You can go back to the app.</p>`);
+  });
+}

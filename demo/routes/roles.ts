@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Role } from '../accounts';
+import { ok, refuse } from '../envelope';
+import type { Account } from '../model';
+import { changeStatus, offerWaitingOrders } from '../orderLife';
+import type { DemoState } from '../state';
+import { driverStatusView, newestFirst, orderView } from '../views';
+import { originOf, params, signedIn, statusOfPath, visibleOrder, type RouteContext } from './common';
+
+/** A status change by a driver or a vendor; the answer is a list holding the order as it now is. */
+function statusChange(state: DemoState, role: Role) {
+  return async (request: FastifyRequest) => {
+    const account = signedIn(state, request, [role]);
+    const { order: orderId, code } = params(request);
+    const order = visibleOrder(state, account, orderId);
+    changeStatus(state, account, order, statusOfPath(code), state.timeText());
+    return ok([orderView(state, order, account, originOf(request))]);
+  };
+}
+
+function ordersOf(state: DemoState, account: Account, request: FastifyRequest) {
+  const orders =
+    account.role === 'driver'
+      ? state.orders.filter((order) => order.driverId === account.id)
+      : state.orders.filter((order) => state.owners.get(order.restaurantId) === account.id);
+  return newestFirst(orders).map((order) => orderView(state, order, account, originOf(request)));
+}
+
+/** A coordinate from the path: a plain decimal number within the limit. */
+function coordinate(value: string | undefined, limit: number, name: string): number {
+  const number = value !== undefined && /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : NaN;
+  if (!(Math.abs(number) <= limit)) throw refuse(422, `The ${name} ${value ?? ''} is not a valid position.`);
+  return number;
+}
+
+/** The paths under driver/. */
+export function driverRoutes(app: FastifyInstance, { state }: RouteContext): void {
+  const driverOf = (request: FastifyRequest) => signedIn(state, request, ['driver']);
+
+  app.get('/driver/auth/data', async (request) => ok(driverStatusView(driverOf(request))));
+
+  app.get('/driver/auth/driveronline', async (request) => {
+    const driver = driverOf(request);
+    driver.working = true;
+    offerWaitingOrders(state, state.timeText());
+    return ok(driverStatusView(driver), 'You are available for new orders.');
+  });
+
+  app.get('/driver/auth/drveroffline', async (request) => {
+    const driver = driverOf(request);
+    driver.working = false;
+    return ok(driverStatusView(driver), 'You will get no new orders.');
+  });
+
+  app.get('/driver/orders', async (request) => ok(ordersOf(state, driverOf(request), request)));
+
+  app.get('/driver/orders/order/:order', async (request) => {
+    const driver = driverOf(request);
+    return ok(orderView(state, visibleOrder(state, driver, params(request).order), driver, originOf(request)));
+  });
+
+  app.get('/driver/orders/updateorderlocation/:order/:lat/:lng', async (request) => {
+    const driver = driverOf(request);
+    const order = visibleOrder(state, driver, params(request).order);
+    if (order.driverId !== driver.id) throw refuse(403, `Order #${order.id} is not yours any more.`);
+    const lat = coordinate(params(request).lat, 90, 'latitude');
+    const lng = coordinate(params(request).lng, 180, 'longitude');
+    order.lat = lat;
+    order.lng = lng;
+    return ok({ id: order.id, lat, lng }, 'Position saved.');
+  });
+
+  app.get('/driver/orders/updateorderstatus/:order/:code', statusChange(state, 'driver'));
+}
+
+/** The paths under vendor/. */
+export function vendorRoutes(app: FastifyInstance, { state }: RouteContext): void {
+  app.get('/vendor/orders', async (request) =>
+    ok(ordersOf(state, signedIn(state, request, ['vendor']), request)),
+  );
+
+  app.get('/vendor/orders/updateorderstatus/:order/:code', statusChange(state, 'vendor'));
+}

@@ -1,0 +1,114 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { installEnvelopeHandling, notFound, pathOf } from './envelope';
+import { resetToSeed, seededState } from './orders';
+import { authRoutes } from './routes/auth';
+import { clientRoutes } from './routes/client';
+import type { RouteContext } from './routes/common';
+import { outsideRoutes } from './routes/outside';
+import { driverRoutes, vendorRoutes } from './routes/roles';
+import type { DemoState } from './state';
+import { installTestHooks } from './testHooks';
+
+export interface DemoOptions {
+  /** Turns on the /__test endpoints: recorded requests, armed faults, reset. */
+  testHooks?: boolean;
+  /** Folder of the web export, served at / with index.html for the app's own paths. */
+  webRoot?: string;
+  /** The secret that registrations must carry; the app's default when not given. */
+  appSecret?: string;
+  /** The key that the Places stubs accept; the app's default when not given. */
+  googleApiKey?: string;
+  /** Request lines on the console, with the session token taken out of every address. */
+  log?: boolean;
+}
+
+export const defaultAppSecret = 'change-me-app-secret';
+export const defaultGoogleApiKey = 'change-me-google-api-key';
+
+const states = new WeakMap<FastifyInstance, DemoState>();
+
+/** The in-memory state behind a server, for the demo's own tests. */
+export const stateOf = (app: FastifyInstance): DemoState | undefined => states.get(app);
+
+/** Paths that belong to the server, never to the web app's own routes. */
+const serverPaths = ['/api/', '/maps/', '/uploads/', '/avatar/', '/pay/', '/password/', '/__test/'];
+
+/** Allows any origin: the web app may run on another port during development. */
+function allowAnyOrigin(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
+        .header(
+          'Access-Control-Allow-Headers',
+          request.headers['access-control-request-headers'] ?? 'Accept, Content-Type',
+        )
+        .header('Access-Control-Max-Age', '600');
+    }
+  });
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+}
+
+/** Request lines never carry the query, which holds the session token. */
+const logOptions = {
+  level: 'info',
+  serializers: {
+    req: (request: FastifyRequest) => ({ method: request.method, url: pathOf(request) }),
+  },
+};
+
+/** The demo back-end, ready to listen or to take `inject` calls; its state is in memory only. */
+export async function buildServer(options: DemoOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.log ? logOptions : false,
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 200 },
+    // Held ("hang") connections must not keep the server from closing.
+    forceCloseConnections: true,
+  });
+  const state = seededState();
+  states.set(app, state);
+  const context: RouteContext = {
+    state,
+    appSecret: options.appSecret ?? defaultAppSecret,
+    googleApiKey: options.googleApiKey ?? defaultGoogleApiKey,
+  };
+
+  installEnvelopeHandling(app);
+  allowAnyOrigin(app);
+  if (options.testHooks) installTestHooks(app, () => resetToSeed(state));
+
+  await app.register(
+    async (api) => {
+      authRoutes(api, context);
+      clientRoutes(api, context);
+      driverRoutes(api, context);
+      vendorRoutes(api, context);
+    },
+    { prefix: '/api/v2' },
+  );
+  outsideRoutes(app, context);
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  if (webRoot) {
+    if (!existsSync(path.join(webRoot, 'index.html'))) {
+      throw new Error(`No index.html in ${webRoot}: build the web export first.`);
+    }
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const appPath = !serverPaths.some((prefix) => pathOf(request).startsWith(prefix));
+    if (webRoot && appPath && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return notFound(request, reply);
+  });
+
+  return app;
+}

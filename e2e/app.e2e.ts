@@ -1,0 +1,145 @@
+import type { Page, Request } from '@playwright/test';
+
+import {
+  apiData,
+  apiSignIn,
+  armFault,
+  clearRecordedRequests,
+  disarmFaults,
+  expect,
+  recordedRequests,
+  resetDemo,
+  test,
+  webAlert,
+} from './support';
+
+interface City {
+  name: string;
+}
+
+const citiesPath = 'client/vendor/cities';
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+function homeTitle(page: Page) {
+  return page.getByRole('heading', { name: 'Select your city' });
+}
+
+async function expectCities(page: Page, cities: City[]) {
+  for (const city of cities) {
+    await expect(page.getByText(city.name, { exact: true })).toBeVisible();
+  }
+}
+
+test('the app loads on the Home screen with the cities of the server', async ({
+  page,
+  pageErrors,
+}) => {
+  const cities = await apiData<City[]>(citiesPath);
+  expect(cities.length).toBeGreaterThan(0);
+
+  await page.goto('/');
+
+  await expect(homeTitle(page)).toBeVisible();
+  await expectCities(page, cities);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a refused city list shows the refusal in the alert, which OK closes', async ({ page }) => {
+  const message = 'The city list is being updated. Try again in a minute.';
+  await armFault({ path: citiesPath, kind: 'refuse', message });
+
+  await page.goto('/');
+
+  const alert = webAlert(page);
+  await expect(alert.dialog).toContainText(message);
+  await alert.okButton.click();
+  await expect(alert.dialog).toBeHidden();
+  await expect(homeTitle(page)).toBeVisible();
+});
+
+for (const [kind, what] of [
+  ['html500', 'an HTML error page'],
+  ['drop', 'a dropped connection'],
+] as const) {
+  test(`after ${what} the app stays usable and a reload shows the cities`, async ({
+    page,
+    pageErrors,
+  }) => {
+    const cities = await apiData<City[]>(citiesPath);
+    await clearRecordedRequests();
+    // A GET dropped on a kept-alive connection is sent again once by the browser itself.
+    await armFault({ path: citiesPath, kind, times: kind === 'drop' ? 2 : 1 });
+
+    const isCities = (request: Request) => request.url().includes(citiesPath);
+    const broken =
+      kind === 'drop'
+        ? page.waitForEvent('requestfailed', { predicate: isCities })
+        : page.waitForEvent('requestfinished', { predicate: isCities });
+    await page.goto('/');
+    await broken;
+
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(webAlert(page).dialog).toBeHidden();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+
+    expect(await recordedRequests(citiesPath)).not.toHaveLength(0);
+    await disarmFaults();
+    await page.reload();
+    await expectCities(page, cities);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test.describe('the console guard', () => {
+  test('lets the request layer’s own lines through, with the token hidden', async ({
+    page,
+    consoleGuard,
+  }) => {
+    await page.goto('/');
+    await Promise.all([
+      page.waitForEvent('console'),
+      page.evaluate(() => console.log('GET http://127.0.0.1/api/v2/client/orders?api_token=[hidden]')),
+    ]);
+    expect(await consoleGuard.leaks()).toEqual([]);
+  });
+
+  test('catches an api_token value in a console line, and shows it blotted out', async ({
+    page,
+    consoleGuard,
+  }) => {
+    await page.goto('/');
+    await Promise.all([
+      page.waitForEvent('console'),
+      page.evaluate(() => console.log('GET /api/v2/client/orders?api_token=0a1b2c3d4e5f')),
+    ]);
+    expect(await consoleGuard.leaks()).toEqual([
+      'an api_token value: console.log: GET /api/v2/client/orders?api_token=[…]',
+    ]);
+    consoleGuard.forgive();
+  });
+
+  test('catches a session token the page used, in a page error', async ({
+    page,
+    consoleGuard,
+  }) => {
+    const { token } = await apiSignIn('customer');
+    await page.goto('/');
+    await Promise.all([
+      page.waitForEvent('pageerror'),
+      page.evaluate((value) => {
+        setTimeout(() => {
+          throw new Error(`session ${value} expired`);
+        });
+      }, token),
+    ]);
+    const leaks = await consoleGuard.leaks();
+    expect(leaks).toHaveLength(1);
+    expect(leaks[0]).toContain('a session token or password: page error: Error: session […] expired');
+    expect(leaks[0]).not.toContain(token);
+    consoleGuard.forgive();
+  });
+});

@@ -1,0 +1,93 @@
+import { chromiumInstallHint, findChromium } from './chromium';
+import { listeningAddress } from './demoProcess';
+import { portSetting } from './ports';
+import { demoBuildSettings } from './webExport';
+
+describe('findChromium', () => {
+  const executables = new Set(['/opt/chrome/chrome', '/usr/bin/chromium', '/snap/bin/chromium']);
+  const isExecutable = (path: string) => executables.has(path);
+
+  test.each([
+    [
+      'CHROMIUM_PATH wins over PATH',
+      { CHROMIUM_PATH: '/opt/chrome/chrome', PATH: '/usr/bin' },
+      { path: '/opt/chrome/chrome' },
+    ],
+    [
+      'the first chromium on PATH',
+      { PATH: '/usr/local/bin:/snap/bin:/usr/bin' },
+      { path: '/snap/bin/chromium' },
+    ],
+    [
+      'a blank CHROMIUM_PATH counts as unset',
+      { CHROMIUM_PATH: ' ', PATH: '/usr/bin' },
+      { path: '/usr/bin/chromium' },
+    ],
+    [
+      'no browser: how to install it',
+      { PATH: '/usr/local/bin:/bin' },
+      { problem: chromiumInstallHint },
+    ],
+  ])('%s', (_name, env, expected) => {
+    expect(findChromium(env, isExecutable)).toEqual(expected);
+  });
+
+  test('a CHROMIUM_PATH that is not there is reported, not replaced by another browser', () => {
+    const found = findChromium(
+      { CHROMIUM_PATH: '/nowhere/chrome', PATH: '/usr/bin' },
+      isExecutable,
+    );
+    expect(found).toEqual({ problem: expect.stringContaining('/nowhere/chrome') });
+  });
+
+  test('the install hint names the apt package', () => {
+    expect(chromiumInstallHint).toContain('sudo apt-get install -y chromium');
+  });
+});
+
+describe('the demo build and back-end', () => {
+  test('the build talks to the demo for the API, Places and avatars', () => {
+    expect(demoBuildSettings('http://127.0.0.1:8123', {})).toEqual({
+      EXPO_PUBLIC_DOMAIN: 'http://127.0.0.1:8123/api/v2',
+      EXPO_PUBLIC_PLACES_HOST: 'http://127.0.0.1:8123',
+      EXPO_PUBLIC_GRAVATAR_HOST: 'http://127.0.0.1:8123',
+      EXPO_PUBLIC_AVATAR_DEFAULT: 'http://127.0.0.1:8123/avatar/default.png',
+    });
+  });
+
+  test("the demo's own secret and Places key go into the build, so both sides agree", () => {
+    const settings = demoBuildSettings(
+      'http://127.0.0.1:8123',
+      { DEMO_APP_SECRET: 's3cret', DEMO_GOOGLE_API_KEY: 'key-1' },
+      { offline: true },
+    );
+    expect(settings).toMatchObject({
+      EXPO_PUBLIC_APP_SECRET: 's3cret',
+      EXPO_PUBLIC_GOOGLE_API_KEY: 'key-1',
+      EXPO_PUBLIC_MAP_TILES_URL: 'http://127.0.0.1:8123/tiles/{z}/{x}/{y}.png',
+    });
+  });
+
+  test.each([
+    [
+      'demo back-end listening on http://127.0.0.1:4567',
+      { origin: 'http://127.0.0.1:4567', port: 4567 },
+    ],
+    ['Demo accounts:', undefined],
+    ['demo back-end listening on http://0.0.0.0:4567', undefined],
+  ])('the listening line %j', (line, expected) => {
+    expect(listeningAddress(line)).toEqual(expected);
+  });
+
+  test.each([
+    [undefined, 8080],
+    ['', 8080],
+    ['9000', 9000],
+  ])('PORT %j gives %d', (value, port) => {
+    expect(portSetting(value, 8080)).toBe(port);
+  });
+
+  test.each(['0', '70000', '80a', '8080.5'])('PORT %j is refused', (value) => {
+    expect(() => portSetting(value, 8080)).toThrow('PORT must be a whole number');
+  });
+});

@@ -1,0 +1,460 @@
+import { config, setRoleSwitches, type AppRole } from '../config';
+import { listen, session } from './contractStandIns';
+import {
+  amount,
+  collection,
+  describeProblems,
+  flag,
+  id,
+  jsonListText,
+  list,
+  maybe,
+  present,
+  record,
+  recordWhen,
+  text,
+  truthy,
+  type Rule,
+} from './contractRules';
+import * as api from './index';
+import { isTrue } from '../lib/truth';
+import type { AddressWithFeesRecord, CityRecord, OrderRecord, RestaurantRecord } from './types';
+
+/**
+ * The read-only contract check: calls the app's own endpoint functions against a back-end and
+ * checks that each answer has the members the screens read. Nothing that changes data is called
+ * (no order, address, registration, status or availability change, no position report); signing
+ * in is, with the credentials given. It runs on the stand-ins of contractStandIns.ts, which the
+ * caller puts in place of the platform modules.
+ */
+
+// Records as the screens read them.
+
+const city = record({ id, name: text, logo: text });
+const restaurant = record({ id, name: text, description: text, logom: text });
+const itemExtra = record({ id, name: text, price: amount, extra_for_all_variants: flag });
+const variantExtra = record({ id, name: text, price: amount });
+const item = recordWhen(
+  {
+    id,
+    name: text,
+    description: text,
+    short_description: text,
+    price: amount,
+    logom: text,
+    icon: text,
+    category_name: text,
+    has_variants: present,
+    extras: list(itemExtra),
+  },
+  (value) => String(value.has_variants) === '1',
+  {
+    options: list(record({ id, name: text, options: text })),
+    variants: list(record({ id, price: amount, options: text, extras: list(variantExtra) })),
+  },
+);
+const hours = record({
+  timeSlots: list(record({ id, title: text })),
+  restorant: record({
+    can_deliver: flag,
+    can_pickup: flag,
+    name: text,
+    address: text,
+    phone: text,
+  }),
+});
+const addressWithFees = record({ id, address: text, inRadius: present, cost_total: amount });
+const statusEntry = record({ name: text, alias: text });
+const orderMembers: Record<string, Rule> = {
+  id,
+  created_at: text,
+  restorant: record({ name: text, address: text, phone: text, lat: amount, lng: amount }),
+  status: list(statusEntry),
+  last_status: list(statusEntry),
+  order_price: amount,
+  delivery_price: amount,
+  delivery_method: flag,
+  time_formated: text,
+  driver: maybe(record({ name: text, phone: text })),
+  client: record({ phone: text }),
+  address: maybe(record({ address: text, lat: amount, lng: amount })),
+  items: list(
+    record({
+      name: text,
+      pivot: record({
+        qty: amount,
+        variant_name: maybe(text),
+        variant_price: maybe(amount),
+        extras: jsonListText,
+      }),
+    }),
+  ),
+  lat: maybe(amount),
+  lng: maybe(amount),
+};
+const clientOrder = record(orderMembers);
+const staffOrder = record({
+  ...orderMembers,
+  actions: record({ buttons: list(text), message: maybe(text) }),
+});
+
+/** What the screens read, by endpoint; "settings" is the record the sign-in stores. */
+export const contractRules = {
+  loginUser: record({ status: truthy, token: text, id, name: text, email: text }),
+  settings: record({
+    payment_methods: maybe(list(record({ alias: text, name: text }))),
+    driver_percent_from_deliver: maybe(amount),
+  }),
+  getCities: list(city),
+  getRestaurants: list(restaurant),
+  getItemsInRestaurant: collection(collection(item)),
+  getRestaurantInfo: hours,
+  getAddressWithFees: list(addressWithFees),
+  getDeliveryFee: record({ fee: amount }),
+  getClientOrders: list(clientOrder),
+  getNotifications: list(record({ data: record({ title: text, body: text }), created_at: text })),
+  getDriverStatus: record({ working: flag }),
+  getDriverOrders: list(staffOrder),
+  getDriverOrder: staffOrder,
+  getVendorOrders: list(staffOrder),
+} satisfies Record<string, Rule>;
+
+// Running the checks.
+
+export type ContractResult = 'ok' | 'missing members' | 'refused' | 'no answer' | 'skipped';
+
+export interface ContractRow {
+  /** "public" for the catalogue, else the role signed in. */
+  scope: 'public' | AppRole;
+  /** The endpoint function, with the arguments it was given. */
+  endpoint: string;
+  /** The request it sent, relative to the API root, without the token. */
+  request: string;
+  result: ContractResult;
+  detail: string;
+}
+
+export interface Credentials {
+  role: AppRole;
+  email: string;
+  password: string;
+}
+
+export interface ContractOptions {
+  /** The API root, e.g. "https://example.com/api/v2". */
+  apiRoot: string;
+  /** One sign-in per role to check; without any, only the public catalogue is checked. */
+  credentials?: Credentials[];
+  /** How many cities and restaurants of each list the next calls are made for. */
+  limit?: number;
+}
+
+type Phase<T> =
+  | { kind: 'answer'; value: T }
+  | { kind: 'refused'; message: string }
+  | { kind: 'no answer'; reason: string };
+
+type Outcome<T> = Phase<T> & { requests: string[] };
+
+/** The request lines the request layer logs: method and address, the token hidden. */
+const requestLine = /^(GET|POST) (\S+)/;
+
+function requestOf(line: string): string | undefined {
+  const match = requestLine.exec(line);
+  if (!match) return undefined;
+  const address = match[2].split('?')[0];
+  const relative = address.startsWith(`${config.domain}/`)
+    ? address.slice(config.domain.length + 1)
+    : address;
+  return `${match[1]} ${relative}`;
+}
+
+function reasonOf(errorLine: string): string {
+  if (errorLine.includes('not JSON')) return 'the answer is not JSON';
+  if (errorLine.includes('no answer in time')) return 'no answer in time';
+  const cause = errorLine.split(': ').slice(-1)[0];
+  return `no connection (${cause})`;
+}
+
+type Start<T> = (answer: (value: T) => void, refuse: (message: string) => void) => void;
+
+/**
+ * One call of an endpoint function, ended by whichever comes first: its answer, a refusal (an
+ * alert or its failure callback), or a logged error (no answer, or one that is not JSON).
+ */
+function call<T>(start: Start<T>): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    const requests: string[] = [];
+    let finished = false;
+    const finish = (outcome: Phase<T>) => {
+      if (finished) return;
+      finished = true;
+      stop();
+      resolve({ ...outcome, requests });
+    };
+    const stop = listen({
+      request: (line) => {
+        const request = requestOf(line);
+        if (request) requests.push(request);
+      },
+      alert: (message) => finish({ kind: 'refused', message }),
+      error: (line) => finish({ kind: 'no answer', reason: reasonOf(line) }),
+    });
+    start(
+      (value) => finish({ kind: 'answer', value }),
+      (message) => finish({ kind: 'refused', message }),
+    );
+  });
+}
+
+function countOf(value: unknown): string {
+  if (Array.isArray(value)) {
+    return value.length === 0
+      ? 'empty list: no record to check'
+      : `${value.length} ${value.length === 1 ? 'entry' : 'entries'}`;
+  }
+  return '';
+}
+
+function rowOf<T>(
+  scope: ContractRow['scope'],
+  endpoint: string,
+  outcome: Outcome<T>,
+  rule: Rule,
+): ContractRow {
+  const request = outcome.requests[0] ?? '';
+  if (outcome.kind === 'refused') {
+    return { scope, endpoint, request, result: 'refused', detail: outcome.message };
+  }
+  if (outcome.kind === 'no answer') {
+    return { scope, endpoint, request, result: 'no answer', detail: outcome.reason };
+  }
+  const problems = rule(outcome.value, '');
+  return problems.length > 0
+    ? { scope, endpoint, request, result: 'missing members', detail: describeProblems(problems) }
+    : { scope, endpoint, request, result: 'ok', detail: countOf(outcome.value) };
+}
+
+const skipped = (scope: ContractRow['scope'], endpoint: string, why: string): ContractRow => ({
+  scope,
+  endpoint,
+  request: '',
+  result: 'skipped',
+  detail: why,
+});
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+class ContractRun {
+  readonly rows: ContractRow[] = [];
+
+  constructor(private readonly limit: number) {}
+
+  /** Calls one endpoint function, adds its row and gives its answer when one came. */
+  async check<T>(
+    scope: ContractRow['scope'],
+    endpoint: string,
+    rule: Rule,
+    start: Start<T>,
+  ): Promise<T | undefined> {
+    const outcome = await call(start);
+    this.rows.push(rowOf(scope, endpoint, outcome, rule));
+    return outcome.kind === 'answer' ? outcome.value : undefined;
+  }
+
+  skip(scope: ContractRow['scope'], endpoint: string, why: string): void {
+    this.rows.push(skipped(scope, endpoint, why));
+  }
+
+  sample<T>(value: unknown): T[] {
+    return asList<T>(value).slice(0, this.limit);
+  }
+
+  /** The public catalogue; gives the restaurants that were listed. */
+  async catalogue(): Promise<RestaurantRecord[]> {
+    const cities = await this.check<CityRecord[]>(
+      'public',
+      'getCities',
+      contractRules.getCities,
+      (ok) => api.getCities(ok),
+    );
+    const restaurants: RestaurantRecord[] = [];
+    for (const { id: cityId } of this.sample<CityRecord>(cities)) {
+      const listed = await this.check<RestaurantRecord[]>(
+        'public',
+        `getRestaurants(${cityId})`,
+        contractRules.getRestaurants,
+        (ok) => api.getRestaurants(cityId, ok),
+      );
+      restaurants.push(...this.sample<RestaurantRecord>(listed));
+    }
+    if (restaurants.length === 0) {
+      this.skip('public', 'getItemsInRestaurant', 'no restaurant was listed');
+      this.skip('public', 'getRestaurantInfo', 'no restaurant was listed');
+    }
+    for (const { id: restaurantId } of restaurants) {
+      if (restaurantId === undefined) continue;
+      await this.check(
+        'public',
+        `getItemsInRestaurant(${restaurantId})`,
+        contractRules.getItemsInRestaurant,
+        (ok) => api.getItemsInRestaurant(restaurantId, ok),
+      );
+      await this.check(
+        'public',
+        `getRestaurantInfo(${restaurantId})`,
+        contractRules.getRestaurantInfo,
+        (ok) => api.getRestaurantInfo(restaurantId, ok),
+      );
+    }
+    return restaurants;
+  }
+
+  /** Signs in on the role's path; gives the token when one came back. */
+  async signIn({ role, email, password }: Credentials): Promise<string | undefined> {
+    setRoleSwitches(role);
+    session.clear();
+    const { user, settings } = await signInCall(email, password);
+    this.rows.push(rowOf(role, 'loginUser', user, contractRules.loginUser));
+    if (settings) {
+      this.rows.push(rowOf(role, 'settings refresh', settings, contractRules.settings));
+    } else {
+      this.skip(role, 'settings refresh', 'the sign-in was not accepted');
+    }
+    const token = user.kind === 'answer' ? (user.value as { token?: unknown }).token : undefined;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  }
+
+  async client(restaurants: RestaurantRecord[]): Promise<void> {
+    const restaurantId = restaurants.find((entry) => entry.id !== undefined)?.id;
+    if (restaurantId === undefined) {
+      this.skip('client', 'getAddressWithFees', 'no restaurant was listed');
+      this.skip('client', 'getDeliveryFee', 'no restaurant was listed');
+    } else {
+      const addresses = await this.check<AddressWithFeesRecord[]>(
+        'client',
+        `getAddressWithFees(${restaurantId})`,
+        contractRules.getAddressWithFees,
+        (ok) => api.getAddressWithFees(restaurantId, ok),
+      );
+      const saved = asList<AddressWithFeesRecord>(addresses).filter(
+        (entry) => entry.id !== undefined,
+      );
+      const address = saved.find((entry) => isTrue(entry.inRadius)) ?? saved[0];
+      if (address?.id === undefined) {
+        this.skip('client', 'getDeliveryFee', 'the customer has no saved address');
+      } else {
+        const addressId = address.id;
+        await this.check(
+          'client',
+          `getDeliveryFee(${restaurantId}, ${addressId})`,
+          contractRules.getDeliveryFee,
+          (ok) => api.getDeliveryFee(restaurantId, addressId, ok),
+        );
+      }
+    }
+    await this.check('client', 'getClientOrders', contractRules.getClientOrders, (ok, refuse) =>
+      api.getClientOrders(ok, refuse),
+    );
+  }
+
+  async driver(): Promise<void> {
+    await this.check('driver', 'getDriverStatus', contractRules.getDriverStatus, (ok) =>
+      api.getDriverStatus(ok),
+    );
+    const orders = await this.check<OrderRecord[]>(
+      'driver',
+      'getDriverOrders',
+      contractRules.getDriverOrders,
+      (ok, refuse) => api.getDriverOrders(ok, refuse),
+    );
+    const orderId = asList<OrderRecord>(orders).find((order) => order.id !== undefined)?.id;
+    if (orderId === undefined) {
+      this.skip('driver', 'getDriverOrder', 'the driver has no order');
+    } else {
+      await this.check(
+        'driver',
+        `getDriverOrder(${orderId})`,
+        contractRules.getDriverOrder,
+        (ok, refuse) => api.getDriverOrder(orderId, ok, refuse),
+      );
+    }
+  }
+
+  async vendor(): Promise<void> {
+    await this.check('vendor', 'getVendorOrders', contractRules.getVendorOrders, (ok, refuse) =>
+      api.getVendorOrders(ok, refuse),
+    );
+  }
+
+  async notifications(role: AppRole): Promise<void> {
+    await this.check(role, 'getNotifications', contractRules.getNotifications, (ok, refuse) =>
+      api.getNotifications(ok, refuse),
+    );
+  }
+}
+
+/**
+ * `loginUser`, and then the settings refresh that an accepted sign-in starts: its outcome is the
+ * record stored under "settings", an alert or a logged error.
+ */
+function signInCall(
+  email: string,
+  password: string,
+): Promise<{ user: Outcome<unknown>; settings?: Outcome<unknown> }> {
+  return new Promise((resolve) => {
+    const userRequests: string[] = [];
+    const settingsRequests: string[] = [];
+    let user: Outcome<unknown> | undefined;
+    let finished = false;
+    const finish = (settings?: Phase<unknown>) => {
+      if (finished || !user) return;
+      finished = true;
+      stop();
+      resolve({
+        user,
+        settings: settings && { ...settings, requests: settingsRequests },
+      });
+    };
+    const ended = (phase: Phase<unknown>) => {
+      if (user) {
+        finish(phase);
+      } else {
+        user = { ...phase, requests: userRequests };
+        finish();
+      }
+    };
+    const stop = listen({
+      request: (line) => {
+        const request = requestOf(line);
+        if (request) (user ? settingsRequests : userRequests).push(request);
+      },
+      alert: (message) => ended({ kind: 'refused', message }),
+      error: (line) => ended({ kind: 'no answer', reason: reasonOf(line) }),
+      stored: (key) => {
+        if (key !== 'settings' || !user) return;
+        finish({ kind: 'answer', value: JSON.parse(session.stored(key) ?? 'null') });
+      },
+    });
+    api.loginUser(email, password, (value) => {
+      user = { kind: 'answer', value, requests: userRequests };
+    });
+  });
+}
+
+export async function runContract(options: ContractOptions): Promise<ContractRow[]> {
+  config.domain = options.apiRoot.replace(/\/+$/, '');
+  const run = new ContractRun(options.limit ?? 3);
+  const restaurants = await run.catalogue();
+  for (const credentials of options.credentials ?? []) {
+    const token = await run.signIn(credentials);
+    if (token === undefined) continue;
+    session.setToken(token);
+    if (credentials.role === 'client') await run.client(restaurants);
+    if (credentials.role === 'driver') await run.driver();
+    if (credentials.role === 'vendor') await run.vendor();
+    await run.notifications(credentials.role);
+  }
+  session.clear();
+  return run.rows;
+}

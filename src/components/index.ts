@@ -1,0 +1,23 @@
+export { Button, type ButtonProps } from './Button';
+export { FancyAlert, type FancyAlertProps } from './FancyAlert';
+export {
+  Icon,
+  iconFonts,
+  useIconFonts,
+  OMBREL_FONT,
+  type IconFamily,
+  type IconProps,
+} from './Icon';
+export { Input, INPUT_PLACEHOLDER, type InputProps } from './Input';
+export { LoadingIndicator, type LoadingIndicatorProps } from './LoadingIndicator';
+export { Select, type SelectProps, type SelectValue } from './Select';
+export {
+  CART_TOAST_DURATION_MS,
+  TOAST_DURATION_MS,
+  Toasts,
+  errorToast,
+  showErrorToast,
+  showSuccessToast,
+  successToast,
+  type ToastControl,
+} from './toasts';

@@ -1,0 +1,92 @@
+import { config } from '../config';
+import { ombrelTheme } from '../constants/theme';
+import { cartButtonLook, headerColors, homeKind, routeHeader } from './routeHeaders';
+import type { RouteName } from './types';
+
+const C = ombrelTheme.COLORS;
+const shipped = { SINGLE_MODE: config.SINGLE_MODE, MULTI_CITY: config.MULTI_CITY };
+
+afterEach(() => Object.assign(config, shipped));
+
+describe('routeHeader', () => {
+  const menu = {};
+  const back = { back: true };
+  const overPicture = { white: true, transparent: true, overlaid: true };
+
+  test.each<[RouteName, string, object]>([
+    ['Home', 'Select your city', menu],
+    ['RestaurantsInCity', 'Nomvela', menu],
+    ['Items', 'Items', back],
+    ['Item', 'Items', { ...back, ...overPicture }],
+    ['Cart', 'Order', back],
+    ['SelectAddress', 'Order options', back],
+    ['AddAddress', 'Add Address', back],
+    ['CompleteAddress', 'Add Address', menu],
+    ['Payment', 'Checkout', back],
+    ['Login', 'Login', overPicture],
+    ['Register', 'Register', { ...back, ...overPicture }],
+    ['Orders', 'Orders', menu],
+    ['OrderDetails', 'Order details', back],
+    ['Notifications', 'Notifications', menu],
+    ['Profile', 'Profile', overPicture],
+  ])('%s: title %j and its options', (route, title, options) => {
+    const header = routeHeader(route);
+    expect(header.title).toBe(title);
+    expect({
+      back: header.back ?? false,
+      white: header.white ?? false,
+      transparent: header.transparent ?? false,
+      overlaid: header.overlaid ?? false,
+    }).toEqual({ back: false, white: false, transparent: false, overlaid: false, ...options });
+  });
+
+  test.each([
+    // single mode wins over the city switch
+    [true, true, 'menu', 'Restaurant Name', 'Restaurant Name', false],
+    [true, false, 'menu', 'Restaurant Name', 'Restaurant Name', false],
+    [false, true, 'cities', 'Select your city', 'Items', true],
+    [false, false, 'restaurants', 'Nomvela', 'Items', true],
+  ])(
+    'SINGLE_MODE %p, MULTI_CITY %p: Home shows %s titled %j; Items titled %j, back %p',
+    (single, multiCity, kind, homeTitle, itemsTitle, itemsBack) => {
+      Object.assign(config, { SINGLE_MODE: single, MULTI_CITY: multiCity });
+      expect(homeKind()).toBe(kind);
+      expect(routeHeader('Home')).toEqual({ title: homeTitle });
+      expect(routeHeader('Items').title).toBe(itemsTitle);
+      expect(routeHeader('Items').back ?? false).toBe(itemsBack);
+    },
+  );
+});
+
+describe('cartButtonLook', () => {
+  test.each([
+    ['Home', false, 'ordinary'],
+    ['Home', true, 'white'],
+    ['RestaurantsInCity', false, 'ordinary'],
+    ['RestaurantsInCity', true, 'white'],
+    ['Item', false, 'white'],
+    ['Item', true, 'white'],
+    ['Items', false, 'ordinary'],
+    ['Items', true, 'ordinary'],
+    ['Cart', false, null],
+    ['SelectAddress', true, null],
+    ['Payment', false, null],
+    ['Profile', true, null],
+    ['NoSuchRoute', false, null],
+  ])('%s with white %p: %p', (route, white, look) => {
+    expect(cartButtonLook(route, white)).toBe(look);
+  });
+});
+
+describe('headerColors', () => {
+  test.each([
+    [{}, C.ICON, C.HEADER],
+    [{ white: true }, C.WHITE, C.WHITE],
+    [{ iconColor: '#123456' }, '#123456', C.HEADER],
+    [{ white: true, iconColor: '#123456' }, C.WHITE, C.WHITE],
+    [{ white: true, titleColor: '#654321' }, C.WHITE, '#654321'],
+    [{ titleColor: '#654321' }, C.ICON, '#654321'],
+  ])('%j: button %s, title %s', (options, button, title) => {
+    expect(headerColors(options)).toEqual({ button, title });
+  });
+});

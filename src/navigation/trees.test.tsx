@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { SessionRoot } from '../app/SessionRoot';
+import { config } from '../config';
+import { ombrelTheme } from '../constants/theme';
+import { installFakeBackend } from '../testing/fakeBackend';
+import { renderWithProviders } from '../testing/render';
+
+const C = ombrelTheme.COLORS;
+const hidden = { includeHiddenElements: true };
+const secureValues = (): Map<string, string> => require('expo-secure-store').__values;
+
+const shipped = {
+  SINGLE_MODE: config.SINGLE_MODE,
+  MULTI_CITY: config.MULTI_CITY,
+  APP_ROLE: config.APP_ROLE,
+};
+
+let backend: ReturnType<typeof installFakeBackend>;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.answer('GET client/vendor/cities', { status: true, data: [] });
+});
+
+afterEach(() => {
+  backend.restore();
+  Object.assign(config, shipped);
+});
+
+/** The titles of the drawer's entries, in order (the drawer is closed, so they are hidden). */
+function drawerEntries(): string[] {
+  const version = screen.getByText('v3.0.0', hidden);
+  const panel = version.parent?.parent;
+  if (!panel) throw new Error('no drawer panel');
+  return within(panel)
+    .getAllByRole('button', hidden)
+    .map((entry) => entry.props.accessibilityLabel as string);
+}
+
+const homeHeader = (title: string) => screen.findByRole('header', { name: title });
+
+describe('the tree shown at start', () => {
+  test('a fresh device shows the guest drawer: Home and Login', async () => {
+    renderWithProviders(<SessionRoot />);
+    await homeHeader('Select your city');
+    expect(drawerEntries()).toEqual(['Home', 'Login']);
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open cart' })).toBeTruthy();
+  });
+
+  test('a stored token shows the member drawer without asking the server about the session', async () => {
+    secureValues().set('token', 'tok-stored');
+    renderWithProviders(<SessionRoot />);
+    await waitFor(() =>
+      expect(drawerEntries()).toEqual(['Home', 'Orders', 'Notifications', 'Profile']),
+    );
+    expect(screen.queryByRole('button', { name: 'Login', ...hidden })).toBeNull();
+    // Only the catalogue is asked for; nothing checks the stored session with the server.
+    expect(backend.requests.filter((request) => request.path !== 'client/vendor/cities')).toEqual(
+      [],
+    );
+  });
+
+  test('a failing read of the stored token starts as a guest', async () => {
+    const tokenStore = require('../platform/tokenStore').tokenStore;
+    jest.spyOn(tokenStore, 'getToken').mockRejectedValueOnce(new Error('keychain locked'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithProviders(<SessionRoot />);
+    await homeHeader('Select your city');
+    expect(drawerEntries()).toEqual(['Home', 'Login']);
+  });
+
+  test('the drawer entries show their glyphs in their colours', async () => {
+    secureValues().set('token', 'tok-stored');
+    renderWithProviders(<SessionRoot />);
+    await waitFor(() => expect(drawerEntries()).toHaveLength(4));
+    const glyph = (entry: string, code: string) =>
+      within(screen.getByRole('button', { name: entry, ...hidden })).getByText(code, hidden);
+    expect(glyph('Home', '\ue911')).toHaveStyle({ color: C.PRIMARY, fontSize: 14 });
+    expect(glyph('Orders', '\ue901')).toHaveStyle({ color: C.WARNING, fontSize: 12 });
+    expect(glyph('Notifications', '\ue902')).toHaveStyle({ color: C.SUCCESS, fontSize: 14 });
+    expect(glyph('Profile', '\ue906')).toHaveStyle({ color: C.WARNING, fontSize: 12 });
+  });
+});
+
+describe('the Home screen by catalogue mode', () => {
+  test.each([
+    [true, true, 'Restaurant Name', 'client/vendor/1/items'],
+    [false, true, 'Select your city', 'client/vendor/cities'],
+    [false, false, 'Nomvela', 'client/vendor/list/none'],
+  ])(
+    'SINGLE_MODE %p, MULTI_CITY %p: titled %j, loading %s',
+    async (single, multiCity, title, path) => {
+      Object.assign(config, { SINGLE_MODE: single, MULTI_CITY: multiCity });
+      backend.answer(`GET ${path}`, { status: true, data: [] });
+      renderWithProviders(<SessionRoot />);
+      await homeHeader(title);
+      expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+      await waitFor(() => expect(backend.requests.map((request) => request.path)).toEqual([path]));
+    },
+  );
+});
+
+describe('the role', () => {
+  test.each([
+    ['client', false, false],
+    ['driver', true, false],
+    ['vendor', false, true],
+  ] as const)('APP_ROLE %s writes DRIVER_APP %p and VENDOR_APP %p at start', async (role, driver, vendor) => {
+    Object.assign(config, { APP_ROLE: role, DRIVER_APP: undefined, VENDOR_APP: undefined });
+    renderWithProviders(<SessionRoot />);
+    await homeHeader('Select your city');
+    expect({ DRIVER_APP: config.DRIVER_APP, VENDOR_APP: config.VENDOR_APP }).toEqual({
+      DRIVER_APP: driver,
+      VENDOR_APP: vendor,
+    });
+  });
+});
+
+describe('moving around', () => {
+  test('the guest opens Login from the drawer, then Register, and comes back', async () => {
+    renderWithProviders(<SessionRoot />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+    await homeHeader('Login');
+    expect(screen.getByPlaceholderText('Email')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Register' }));
+
+    await homeHeader('Register');
+    expect(screen.getByPlaceholderText('Name')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Register' })).toBeNull());
+    expect(screen.getByRole('header', { name: 'Login' })).toBeTruthy();
+  });
+
+  test.each([
+    ['Orders', 'Orders'],
+    ['Notifications', 'Notifications'],
+    ['Profile', 'Profile'],
+  ])('a member opens %s from the drawer, titled %j with the menu button', async (entry, title) => {
+    secureValues().set('token', 'tok-stored');
+    renderWithProviders(<SessionRoot />);
+    await waitFor(() => expect(drawerEntries()).toHaveLength(4));
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    await homeHeader(title);
+  });
+});

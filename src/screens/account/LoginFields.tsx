@@ -1,0 +1,29 @@
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { Input, type InputProps } from '../../components/Input';
+import { ombrelTheme } from '../../constants/theme';
+
+interface LoginFieldProps extends Omit<InputProps, 'iconContent'> {
+  /** The glyph of the app's icon font shown beside the field. */
+  icon: string;
+}
+
+/** A field of the sign-in and registration forms: borderless, 0.8 of the screen wide. */
+export function LoginField({ icon, style, ...rest }: LoginFieldProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Input
+      borderless
+      autoCapitalize="none"
+      autoCorrect={false}
+      iconContent={
+        <Icon family="OmbrelExtra" name={icon} size={16} color={ombrelTheme.COLORS.ICON} />
+      }
+      style={[styles.field, { width: width * 0.8 }, style]}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ field: { alignSelf: 'center' } });

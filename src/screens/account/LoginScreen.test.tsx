@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { Alert } from 'react-native';
+
+import { SessionRoot } from '../../app/SessionRoot';
+import { config } from '../../config';
+import { log } from '../../platform/log';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { renderWithProviders } from '../../testing/render';
+
+const hidden = { includeHiddenElements: true };
+const customer = { status: true, token: 'tok-55aa', id: 3, name: 'Chris', email: 'c@demo.test' };
+
+let backend: ReturnType<typeof installFakeBackend>;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.answer('GET client/vendor/cities', { status: true, data: [] });
+  backend.answer('GET client/settings', { status: true, data: {} });
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openLogin() {
+  renderWithProviders(<SessionRoot />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await screen.findByRole('header', { name: 'Login' });
+}
+
+function signIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
+const signInRequests = () =>
+  backend.requests.filter((request) => request.path === 'client/auth/gettoken');
+const memberDrawerShown = () =>
+  screen.queryByRole('button', { name: 'Orders', ...hidden }) !== null;
+
+describe('LoginScreen', () => {
+  test('shows the form: masked password, the two links and the button in capitals', async () => {
+    await openLogin();
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByPlaceholderText('Email').props.secureTextEntry).toBeFalsy();
+    expect(screen.getByRole('link', { name: 'Forgot Password' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Register' })).toBeTruthy();
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+  });
+
+  test('an accepted sign-in toasts, and the member tree comes only once the toast has closed', async () => {
+    jest.useFakeTimers();
+    backend.answer('POST client/auth/gettoken', { status: true, data: customer });
+    await openLogin();
+    signIn(' c@demo.test ', 'pw');
+
+    expect(await screen.findByText('User is now logged in')).toBeTruthy();
+    expect(memberDrawerShown()).toBe(false);
+    expect(signInRequests()[0].body).toEqual({ email: ' c@demo.test ', password: 'pw' });
+
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await waitFor(() => expect(memberDrawerShown()).toBe(true));
+    // The member tree opens on its Home route.
+    expect(screen.getByRole('header', { name: 'Select your city' })).toBeTruthy();
+  });
+
+  test('empty fields are sent as they are; the refusal shows in an alert and the screen stays', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    backend.answer('POST client/auth/gettoken', {
+      status: false,
+      message: 'These credentials do not match our records.',
+    });
+    await openLogin();
+    signIn('', '');
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('These credentials do not match our records.'),
+    );
+    expect(signInRequests()[0].body).toEqual({ email: '', password: '' });
+    expect(screen.getByRole('header', { name: 'Login' })).toBeTruthy();
+    expect(memberDrawerShown()).toBe(false);
+  });
+
+  test('an accepted answer with a false status shows its message in the error toast', async () => {
+    backend.answer('POST client/auth/gettoken', {
+      status: true,
+      data: { status: false, message: 'Your account is not active.' },
+    });
+    await openLogin();
+    signIn('c@demo.test', 'pw');
+
+    expect(await screen.findByText('Your account is not active.')).toBeTruthy();
+    expect(memberDrawerShown()).toBe(false);
+  });
+
+  test('every press sends a new request', async () => {
+    backend.answer('POST client/auth/gettoken', { status: false, message: 'No' });
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openLogin();
+    signIn('a@demo.test', 'x');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(signInRequests()).toHaveLength(2));
+  });
+
+  test('the reset link opens the site root with /password/reset, whatever was typed', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    config.domain = 'https://food.example.com/api/v2';
+    try {
+      await openLogin();
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), '/../evil');
+      fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
+      await waitFor(() =>
+        expect(open).toHaveBeenCalledWith('https://food.example.com/password/reset'),
+      );
+      expect(canOpen).toHaveBeenCalledWith('https://food.example.com/password/reset');
+    } finally {
+      config.domain = 'http://localhost:8080/api/v2';
+    }
+  });
+});

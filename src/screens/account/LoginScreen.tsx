@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AuthContext } from '../../app/AuthContext';
+import { Button } from '../../components/Button';
+import { errorToast, successToast } from '../../components/toasts';
+import { appTexts } from '../../constants/appTexts';
+import { Language } from '../../constants/Language';
+import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import type { LoginNavigation } from '../../navigation/types';
+import { openLink } from '../../platform/links';
+import { LoginField } from './LoginFields';
+import { LoginLayout } from './LoginLayout';
+import { passwordResetAddress } from './loginLinks';
+
+/** Sign-in: e-mail and password as typed go to the session, which tells the outcome. */
+export function LoginScreen() {
+  const navigation = useNavigation<LoginNavigation<'Login'>>();
+  const { signIn } = useContext(AuthContext);
+  const { width } = useWindowDimensions();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  return (
+    <LoginLayout>
+      <LoginField
+        icon="ic_mail_24px"
+        placeholder={appTexts.emailPlaceholder}
+        keyboardType="email-address"
+        value={email}
+        onChangeText={setEmail}
+      />
+      <LoginField
+        icon="padlock-unlocked"
+        placeholder={appTexts.passwordPlaceholder}
+        password
+        value={password}
+        onChangeText={setPassword}
+      />
+      <View style={[styles.links, { width: width * 0.8 }]}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={Language.forgotPassword}
+          onPress={() => void openLink(passwordResetAddress())}
+        >
+          <Text style={styles.link}>{Language.forgotPassword}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={Language.register}
+          onPress={() => navigation.navigate('Register')}
+        >
+          <Text style={styles.link}>{Language.register}</Text>
+        </Pressable>
+      </View>
+      <Button
+        color="primary"
+        uppercase
+        style={{ width: width * 0.5 }}
+        textStyle={styles.caption}
+        onPress={() => signIn({ email, password, toastok: successToast, toasterror: errorToast })}
+      >
+        {Language.login}
+      </Button>
+    </LoginLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginVertical: BASE_SIZE,
+  },
+  link: { color: ombrelTheme.COLORS.PRIMARY },
+  caption: { fontWeight: 'bold', color: ombrelTheme.COLORS.WHITE },
+});

@@ -1,0 +1,70 @@
+import { useContext, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { AuthContext } from '../../app/AuthContext';
+import { Button } from '../../components/Button';
+import { errorToast, successToast } from '../../components/toasts';
+import { appTexts } from '../../constants/appTexts';
+import { Language } from '../../constants/Language';
+import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { LoginField } from './LoginFields';
+import { LoginLayout } from './LoginLayout';
+
+/** Registration: name, phone, e-mail and password as typed go to the session. */
+export function RegisterScreen() {
+  const { signUp } = useContext(AuthContext);
+  const { width } = useWindowDimensions();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  return (
+    <LoginLayout>
+      <LoginField
+        icon="hat-3"
+        placeholder={appTexts.namePlaceholder}
+        autoCapitalize="words"
+        value={name}
+        onChangeText={setName}
+      />
+      <LoginField
+        icon="g-check"
+        placeholder={appTexts.phonePlaceholder}
+        keyboardType="phone-pad"
+        value={phone}
+        onChangeText={setPhone}
+      />
+      <LoginField
+        icon="ic_mail_24px"
+        placeholder={appTexts.emailPlaceholder}
+        keyboardType="email-address"
+        value={email}
+        onChangeText={setEmail}
+      />
+      <LoginField
+        icon="padlock-unlocked"
+        placeholder={appTexts.passwordPlaceholder}
+        password
+        value={password}
+        onChangeText={setPassword}
+      />
+      <Button
+        color="primary"
+        uppercase
+        style={[styles.button, { width: width * 0.5 }]}
+        textStyle={styles.caption}
+        onPress={() =>
+          signUp({ name, email, password, phone, toastok: successToast, toasterror: errorToast })
+        }
+      >
+        {Language.register}
+      </Button>
+    </LoginLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: BASE_SIZE },
+  caption: { fontWeight: 'bold', color: ombrelTheme.COLORS.WHITE },
+});

@@ -1,0 +1,58 @@
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Select } from '../../components';
+import { appTexts } from '../../constants/appTexts';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { QUANTITY_CHOICES } from './cartLines';
+
+export interface CartLineControlsProps {
+  qty: number;
+  /** The line's item name, for screen readers. */
+  name: string;
+  /** The new quantity, 0 to remove the line. */
+  onChange: (qty: number) => void;
+}
+
+/**
+ * A cart line's quantity select (1 to 10; a larger quantity shows no value) and its delete box.
+ */
+export function CartLineControls({ qty, name, onChange }: CartLineControlsProps) {
+  return (
+    <View style={styles.row}>
+      <Select
+        options={QUANTITY_CHOICES}
+        defaultIndex={qty - 1}
+        onSelect={(index) => onChange(Number(index) + 1)}
+        accessibilityLabel={`${appTexts.cartQuantity}: ${name}`}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${appTexts.removeFromCart}: ${name}`}
+        onPress={() => onChange(0)}
+        style={styles.delete}
+      >
+        <Text style={styles.deleteText}>{appTexts.deleteLine}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: BASE_SIZE / 2,
+  },
+  // Half the screen wide where the line leaves room for it.
+  delete: {
+    flexGrow: 1,
+    maxWidth: Dimensions.get('window').width / 2,
+    marginLeft: BASE_SIZE / 2,
+    height: BASE_SIZE * 2,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: surfaces.deleteBox,
+  },
+  deleteText: { fontSize: 12, fontWeight: '600', color: ombrelTheme.COLORS.DEFAULT },
+});

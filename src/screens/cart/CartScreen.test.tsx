@@ -1,0 +1,138 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderStack } from '../catalogue/testStack';
+import { CartScreen } from './CartScreen';
+import { CART_KEY, addCartContent, type CartLine } from './cartStore';
+
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+
+// Lists and screens render in batches on timers; fake ones keep those turns inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const secureValues = (): Map<string, string> => require('expo-secure-store').__values;
+
+function line(name: string, more: Partial<CartLine>): CartLine {
+  return {
+    id: 1,
+    name,
+    short_description: `${name}, freshly made`,
+    restaurant_id: 7,
+    qty: 1,
+    price: '1.00',
+    variant: null,
+    extrasSelected: [],
+    ...more,
+  };
+}
+
+const pizza = line('Pizza', {
+  id: 11,
+  qty: 2,
+  price: '12.50',
+  lineKey: 'p',
+  variant: { id: 100, price: '12.50', options: '{"3":"small","12":"thin-crust"}' },
+  extrasSelected: [
+    { id: 1, name: 'Cheese', price: '0.5' },
+    { id: 2, name: 'Basil', price: '0.25' },
+  ],
+});
+const cola = line('Cola', { id: 12, qty: 1, price: '3.20', lineKey: 'c' });
+
+async function openCart(lines: CartLine[] | string) {
+  await AsyncStorage.setItem(CART_KEY, typeof lines === 'string' ? lines : JSON.stringify(lines));
+  renderStack([
+    { name: 'Cart', component: CartScreen },
+    { name: 'SelectAddress' },
+    { name: 'Login' },
+  ]);
+}
+
+const lineCard = (name: string) =>
+  screen.getByText(name).parent!.parent! as Parameters<typeof within>[0];
+const chooseQuantity = (name: string, qty: string) => {
+  fireEvent.press(screen.getByRole('combobox', { name: `Quantity in cart: ${name}` }));
+  fireEvent.press(screen.getByRole('menuitem', { name: qty }));
+};
+const storedQuantities = async () =>
+  JSON.parse((await AsyncStorage.getItem(CART_KEY))!).map((entry: CartLine) => entry.qty);
+
+test('shows the lines with their single prices, extras, options and the subtotal', async () => {
+  await openCart([pizza, cola]);
+  expect(await screen.findByText('28.20$')).toBeTruthy();
+  expect(screen.getByText('12.50 $')).toBeTruthy();
+  expect(screen.getByText('3.20 $')).toBeTruthy();
+  expect(screen.getByText('Extras: Cheese ,Basil ')).toBeTruthy();
+  expect(screen.getByText('Options: small ,thin-crust ')).toBeTruthy();
+  // A line without extras or variant shows neither line.
+  expect(within(lineCard('Pizza')).getAllByText(/^Extras|^Options/)).toHaveLength(2);
+  expect(within(lineCard('Cola')).queryByText(/^Extras|^Options/)).toBeNull();
+  expect(screen.queryByText('There are no items in cart')).toBeNull();
+});
+
+test('a quantity chosen in the select changes that line and the subtotal', async () => {
+  await openCart([pizza, cola]);
+  await screen.findByText('28.20$');
+  chooseQuantity('Cola', '3');
+  expect(await screen.findByText('34.60$')).toBeTruthy();
+  expect(await storedQuantities()).toEqual([2, 3]);
+});
+
+test('two lines of the same item: a change reaches the line acted on', async () => {
+  const small = line('Small pizza', { id: 11, qty: 1, price: '9.00', lineKey: 's' });
+  const large = line('Large pizza', { id: 11, qty: 1, price: '12.00', lineKey: 'l' });
+  await openCart([small, large]);
+  await screen.findByText('21.00$');
+  chooseQuantity('Large pizza', '2');
+  expect(await screen.findByText('33.00$')).toBeTruthy();
+  expect(await storedQuantities()).toEqual([1, 2]);
+});
+
+test('DELETE removes a line; removing the last shows the empty state without subtotal or button', async () => {
+  await openCart([pizza, cola]);
+  await screen.findByText('28.20$');
+  fireEvent.press(screen.getByRole('button', { name: 'Remove from cart: Pizza' }));
+  expect(await screen.findByText('3.20$')).toBeTruthy();
+  expect(screen.queryByText('Pizza')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Remove from cart: Cola' }));
+  expect(await screen.findByText('There are no items in cart')).toBeTruthy();
+  expect(screen.queryByText(/Cart Subtotal/)).toBeNull();
+  expect(screen.queryByRole('button', { name: /CONTINUE|CHECKOUT/ })).toBeNull();
+});
+
+test('an empty cart shows only the empty state', async () => {
+  renderStack([{ name: 'Cart', component: CartScreen }]);
+  expect(await screen.findByText('There are no items in cart')).toBeTruthy();
+  expect(screen.queryByText(/Cart Subtotal/)).toBeNull();
+});
+
+test('a quantity above 10 shows the select without a value', async () => {
+  await openCart([line('Bread', { qty: 12, price: '1.00' })]);
+  const select = await screen.findByRole('combobox', { name: 'Quantity in cart: Bread' });
+  expect(within(select).queryByText(/\d/)).toBeNull();
+});
+
+test('a guest is sent to Login', async () => {
+  await openCart([cola]);
+  fireEvent.press(await screen.findByRole('button', { name: 'LOGIN OR REGISTER TO CONTINUE' }));
+  expect(await screen.findByText('Login null')).toBeTruthy();
+});
+
+test('a signed-in user goes on to the order options of the first line restaurant', async () => {
+  secureValues().set('token', 'tok-1');
+  await openCart([cola]);
+  fireEvent.press(await screen.findByRole('button', { name: 'PROCEED TO CHECKOUT' }));
+  expect(await screen.findByText('SelectAddress {"restaurant_id":7}')).toBeTruthy();
+});
+
+test('an unreadable saved cart can be emptied, and adding works again after that', async () => {
+  await openCart('{"broken');
+  expect(await screen.findByText('The saved cart could not be read.')).toBeTruthy();
+  expect(screen.queryByText('There are no items in cart')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'EMPTY THE CART' }));
+  expect(await screen.findByText('There are no items in cart')).toBeTruthy();
+  expect(await AsyncStorage.getItem(CART_KEY)).toBe('[]');
+  const added = await new Promise((resolve) => addCartContent(cola, (...answer) => resolve(answer[1]), resolve));
+  expect(added).toBe(false);
+});

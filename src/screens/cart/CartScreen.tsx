@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components';
+import { config } from '../../config';
+import { Images } from '../../constants/Images';
+import { Language } from '../../constants/Language';
+import { appTexts } from '../../constants/appTexts';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import type { HomeNavigation } from '../../navigation/types';
+import { tokenStore } from '../../platform/tokenStore';
+import { Card } from '../catalogue/Card';
+import { parseOrders, type CartView } from './cartLines';
+import {
+  clearCartContent,
+  getCartContent,
+  lineRef,
+  updateQty,
+  type CartCallback,
+  type CartLine,
+  type CartLineRef,
+} from './cartStore';
+
+type CartState = { kind: 'loading' } | { kind: 'unreadable' } | ({ kind: 'shown' } & CartView);
+
+const lineKeyOf = (line: CartLine, index: number) => line.lineKey ?? `${index}:${String(line.id)}`;
+
+/** The cart's lines with their subtotal; a change re-reads the cart. */
+export function CartScreen() {
+  const navigation = useNavigation<HomeNavigation<'Cart'>>();
+  const [cart, setCart] = useState<CartState>({ kind: 'loading' });
+  const [loggedIn, setLoggedIn] = useState(false);
+
+  const showCart = useCallback<CartCallback>((...answer) => {
+    setCart(answer[1] ? { kind: 'unreadable' } : { kind: 'shown', ...parseOrders(answer[0]) });
+  }, []);
+
+  useEffect(() => {
+    getCartContent(showCart);
+    tokenStore.getToken().then(
+      (token) => setLoggedIn(Boolean(token)),
+      () => setLoggedIn(false),
+    );
+  }, [showCart]);
+
+  const changeLine = useCallback(
+    (qty: number, ref: CartLineRef) => updateQty(ref, qty, showCart),
+    [showCart],
+  );
+
+  const emptyCart = () => clearCartContent(() => getCartContent(showCart));
+
+  const proceed = (first: CartLine) =>
+    loggedIn
+      ? navigation.navigate('SelectAddress', { restaurant_id: first.restaurant_id })
+      : navigation.navigate('Login');
+
+  const header = () => {
+    if (cart.kind === 'loading') return null;
+    if (cart.kind === 'unreadable') {
+      return (
+        <View style={styles.notice}>
+          <Text style={styles.muted}>{appTexts.cartUnreadable}</Text>
+          <Button color="default" shadowless size="large" onPress={emptyCart}>
+            {appTexts.emptyTheCart.toUpperCase()}
+          </Button>
+        </View>
+      );
+    }
+    const first = cart.order[0];
+    return (
+      <>
+        {cart.totalQty === 0 ? (
+          <View style={styles.notice}>
+            <Image source={Images.noData} resizeMode="contain" style={styles.noData} />
+            <Text style={styles.muted}>{Language.noItemsInCart}</Text>
+          </View>
+        ) : null}
+        {first !== undefined ? (
+          <View style={styles.summary}>
+            <Text style={styles.subtotal}>
+              {`${Language.cartSubtotal}: `}
+              <Text style={styles.amount}>{`${cart.totalValue}${config.currencySign}`}</Text>
+            </Text>
+            <Button color="default" shadowless size="large" onPress={() => proceed(first)}>
+              {(loggedIn ? Language.proceedToCheckout : Language.proceedToLoginFirst).toUpperCase()}
+            </Button>
+          </View>
+        ) : null}
+      </>
+    );
+  };
+
+  return (
+    <FlatList
+      data={cart.kind === 'shown' ? cart.order : []}
+      keyExtractor={lineKeyOf}
+      ListHeaderComponent={header()}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+      renderItem={({ item: line, index }) => (
+        <Card
+          item={line}
+          from="items"
+          horizontal
+          isCart
+          id={lineRef(line, index)}
+          callback={changeLine}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: BASE_SIZE, paddingVertical: BASE_SIZE },
+  notice: { alignItems: 'center', paddingVertical: BASE_SIZE * 2 },
+  noData: {
+    width: Dimensions.get('window').width / 2,
+    height: Dimensions.get('window').width / 2,
+    opacity: 0.8,
+  },
+  muted: { marginTop: BASE_SIZE, color: surfaces.mutedText, textAlign: 'center' },
+  summary: { paddingVertical: BASE_SIZE / 2 },
+  subtotal: { fontSize: 16, color: ombrelTheme.COLORS.DEFAULT },
+  amount: { fontWeight: 'bold', color: ombrelTheme.COLORS.PRIMARY },
+});

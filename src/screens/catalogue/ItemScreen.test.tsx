@@ -1,0 +1,174 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { ItemRecord } from '../../api';
+import { showErrorToast, showSuccessToast } from '../../components';
+import { CART_KEY } from '../cart/cartStore';
+import { ItemScreen } from './ItemScreen';
+import { renderStack } from './testStack';
+
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+jest.mock('../../components', () => ({
+  ...jest.requireActual('../../components'),
+  showSuccessToast: jest.fn(),
+  showErrorToast: jest.fn(),
+}));
+
+const salad: ItemRecord = {
+  id: 20,
+  name: 'Salad',
+  description: 'Fresh leaves',
+  price: '10',
+  restaurant_id: 7,
+  has_variants: false,
+  extras: [
+    { id: 5, name: 'Egg', price: '0.5' },
+    { id: 6, name: 'Bacon', price: '0.25' },
+  ],
+};
+
+const pizza: ItemRecord = {
+  id: 11,
+  name: 'Pizza',
+  price: '8.00',
+  restaurant_id: 7,
+  has_variants: true,
+  options: [
+    { id: 3, name: 'Size', options: 'Small,Large' },
+    { id: 12, name: 'Crust', options: 'Thin crust,Thick' },
+  ],
+  variants: [
+    {
+      id: 100,
+      price: '9.50',
+      options: '{"3":"small","12":"thin-crust"}',
+      extras: [{ id: 2, name: 'Truffle', price: '3.00' }],
+    },
+  ],
+  extras: [{ id: 1, name: 'Cheese', price: '0.50', extra_for_all_variants: 1 }],
+};
+
+/** The menu the item screen goes back to. */
+function MenuStub() {
+  const navigation = useNavigation<NavigationProp<Record<string, object>>>();
+  const route = useRoute();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open the item"
+      onPress={() => navigation.navigate('Item', route.params as object)}
+    >
+      <Text>Menu</Text>
+    </Pressable>
+  );
+}
+
+function openItem(item: ItemRecord) {
+  renderStack([
+    { name: 'Items', component: MenuStub, params: { item } },
+    { name: 'Item', component: ItemScreen },
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'Open the item' }));
+}
+
+const addButton = () => screen.getByRole('button', { name: /^ADD TO ORDER / });
+const storedCart = async () => JSON.parse((await AsyncStorage.getItem(CART_KEY)) ?? 'null');
+const tick = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));
+const pick = (value: string) => fireEvent.press(screen.getByRole('tab', { name: value }));
+
+// The tabs' selection animation runs on timers; fake ones keep its frames inside the test's turns.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(showSuccessToast).mockClear();
+  jest.mocked(showErrorToast).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+test('an item without variants: extras, quantity and the add button at once; the line goes to the cart', async () => {
+  openItem(salad);
+  expect(screen.getByText('10.00 $')).toBeTruthy();
+  expect(screen.getByText('QUANTITY')).toBeTruthy();
+  expect(screen.getByText('1 Item')).toBeTruthy();
+  expect(addButton()).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'One less' })).toBeDisabled();
+
+  tick('Bacon +0.25 $');
+  tick('Egg +0.5 $');
+  fireEvent.press(screen.getByRole('button', { name: 'One more' }));
+  expect(screen.getByText('10.75 $')).toBeTruthy();
+  expect(screen.getByText('2 Items')).toBeTruthy();
+  expect(addButton()).toHaveProp('accessibilityLabel', 'ADD TO ORDER         21.50  $');
+
+  fireEvent.press(addButton());
+  await waitFor(() => expect(showSuccessToast).toHaveBeenCalled());
+  const [text, onClosed, duration] = jest.mocked(showSuccessToast).mock.calls[0];
+  expect([text, duration]).toEqual(['2 Items are added in cart', 1500]);
+  expect(await storedCart()).toEqual([
+    expect.objectContaining({
+      id: 20,
+      price: '10.75',
+      qty: 2,
+      variant: null,
+      extrasSelected: [salad.extras![1], salad.extras![0]],
+      restaurant_id: 7,
+    }),
+  ]);
+  expect(salad.price).toBe('10');
+
+  // Once the toast has gone, the menu shows again.
+  act(() => onClosed!());
+  await screen.findByText('Menu');
+});
+
+test('an item with variants shows its order block only after a full match', async () => {
+  openItem(pizza);
+  expect(screen.queryByText('QUANTITY')).toBeNull();
+  expect(screen.queryByText('Extras')).toBeNull();
+
+  pick('Large');
+  expect(screen.queryByText('QUANTITY')).toBeNull();
+  pick('Small');
+  pick('Thin crust');
+  expect(screen.getByText('9.50 $')).toBeTruthy();
+  expect(addButton()).toBeEnabled();
+  // The extras for all variants, then the variant's own.
+  tick('Cheese +0.50 $');
+  tick('Truffle +3.00 $');
+  expect(screen.getByText('13.00 $')).toBeTruthy();
+
+  // A choice without a variant: the ticks stay, the price falls back to the base, no adding.
+  pick('Thick');
+  expect(screen.getByText('11.50 $')).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Truffle +3.00 $' })).toBeChecked();
+  expect(addButton()).toBeDisabled();
+  fireEvent.press(addButton());
+  expect(await storedCart()).toBeNull();
+
+  // The match again: all boxes unticked, the variant's price.
+  pick('Thin crust');
+  expect(screen.getByText('9.50 $')).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Truffle +3.00 $' })).not.toBeChecked();
+  fireEvent.press(addButton());
+  await waitFor(() => expect(showSuccessToast).toHaveBeenCalled());
+  expect(jest.mocked(showSuccessToast).mock.calls[0][0]).toBe('Item is added in cart');
+  expect((await storedCart())[0]).toMatchObject({ price: '9.50', qty: 1, variant: { id: 100 } });
+});
+
+test('an item of a second restaurant is refused and the cart stays as it was', async () => {
+  const stored = JSON.stringify([{ ...salad, restaurant_id: 8, qty: 1, price: '10.00', lineKey: 'a' }]);
+  await AsyncStorage.setItem(CART_KEY, stored);
+  openItem(salad);
+  fireEvent.press(addButton());
+  await waitFor(() =>
+    expect(showErrorToast).toHaveBeenCalledWith(
+      "You can't order items from different restaurants in single order.",
+      undefined,
+      2000,
+    ),
+  );
+  expect(showSuccessToast).not.toHaveBeenCalled();
+  expect(await AsyncStorage.getItem(CART_KEY)).toBe(stored);
+  expect(addButton()).toBeEnabled();
+});

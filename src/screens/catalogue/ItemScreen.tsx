@@ -1,0 +1,228 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Checkbox } from 'expo-checkbox';
+import { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { ExtraRecord, ItemRecord } from '../../api';
+import {
+  Button,
+  CART_TOAST_DURATION_MS,
+  TOAST_DURATION_MS,
+  showErrorToast,
+  showSuccessToast,
+} from '../../components';
+import { config } from '../../config';
+import { Images } from '../../constants/Images';
+import { Language } from '../../constants/Language';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { imageAddress } from '../../lib/addresses';
+import { withCurrency } from '../../lib/money';
+import type { HomeNavigation, HomeRoute } from '../../navigation/types';
+import { addCartContent } from '../cart/cartStore';
+import { PillQty } from './PillQty';
+import { textOf } from './records';
+import { TabsMenu } from './TabsMenu';
+import {
+  canAdd,
+  clickOnExtra,
+  getSinglePrice,
+  initialChoice,
+  isExtraTicked,
+  makeCartLine,
+  optionFromApiToTabs,
+  optionGroupsOf,
+  orderTotal,
+  setSearchVariant,
+} from './variants';
+
+const noItem: ItemRecord = {};
+
+/** One menu item: choose a variant, extras and a quantity, and add it to the cart. */
+export function ItemScreen() {
+  const navigation = useNavigation<HomeNavigation<'Item'>>();
+  const route = useRoute<HomeRoute<'Item'>>();
+  const item = route.params?.item ?? noItem;
+  const [choice, setChoice] = useState(() => initialChoice(item));
+  const [qty, setQty] = useState(1);
+
+  const sign = config.currencySign;
+  const picture = imageAddress(item.icon);
+  const groups = optionGroupsOf(item);
+
+  const addToCart = () => {
+    const pieces = qty;
+    addCartContent(
+      makeCartLine(item, choice, pieces),
+      () =>
+        showSuccessToast(
+          pieces === 1 ? Language.itemAddedInCart : `${pieces} ${Language.itemsAddedInCart}`,
+          // Back to the menu, unless the user has already left this screen.
+          () => navigation.isFocused() && navigation.goBack(),
+          CART_TOAST_DURATION_MS,
+        ),
+      (message) => showErrorToast(message, undefined, TOAST_DURATION_MS),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ImageBackground source={Images.ProfileBackground} style={styles.background} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <View style={styles.pictureBox}>
+            {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
+          </View>
+          <Text style={styles.name}>{textOf(item.name)}</Text>
+          <Text style={styles.description}>{textOf(item.description)}</Text>
+          <View style={styles.divider} />
+          <Text style={styles.price}>{withCurrency(getSinglePrice(item, choice), sign, true)}</Text>
+
+          {groups.length > 0 ? <Text style={styles.heading}>{Language.options}</Text> : null}
+          {groups.map((group, index) => (
+            <View key={`${index}:${String(group.id)}`} style={styles.group}>
+              <Text style={styles.groupName}>{textOf(group.name)}</Text>
+              <TabsMenu
+                data={optionFromApiToTabs(group)}
+                containerStyle={styles.groupTabs}
+                onChange={(valueId) =>
+                  setChoice((current) => setSearchVariant(item, current, group.id, String(valueId)))
+                }
+              />
+            </View>
+          ))}
+
+          {choice.extras.length > 0 ? <Text style={styles.heading}>{Language.extras}</Text> : null}
+          {choice.extras.map((extra, index) => (
+            <ExtraBox
+              key={`${index}:${String(extra.uid ?? extra.id)}`}
+              extra={extra}
+              sign={sign}
+              ticked={isExtraTicked(choice, extra.id)}
+              onToggle={(ticked) => setChoice((current) => clickOnExtra(current, ticked, extra.id))}
+            />
+          ))}
+
+          {choice.showOrderActions ? (
+            <View style={styles.order}>
+              <Text style={styles.heading}>{Language.quatity.toUpperCase()}</Text>
+              <View style={styles.quantityRow}>
+                <Text style={styles.quantity}>
+                  {`${qty} ${qty > 1 ? Language.items : Language.item}`}
+                </Text>
+                <PillQty
+                  inc={() => setQty((current) => current + 1)}
+                  dec={() => setQty((current) => Math.max(1, current - 1))}
+                  allowDec={qty > 1}
+                />
+              </View>
+              <Button
+                color="default"
+                size="large"
+                disabled={!canAdd(item, choice)}
+                onPress={addToCart}
+              >
+                {`${Language.addToOrder.toUpperCase()}${' '.repeat(9)}${orderTotal(item, choice, qty)}  ${sign}`}
+              </Button>
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function ExtraBox({
+  extra,
+  sign,
+  ticked,
+  onToggle,
+}: {
+  extra: ExtraRecord;
+  sign: string;
+  ticked: boolean;
+  onToggle: (ticked: boolean) => void;
+}) {
+  const label = `${textOf(extra.name)} +${textOf(extra.price)} ${sign}`;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: ticked }}
+      onPress={() => onToggle(!ticked)}
+      style={styles.extra}
+    >
+      <View pointerEvents="none">
+        <Checkbox value={ticked} color={ombrelTheme.COLORS.PRIMARY} />
+      </View>
+      <Text style={styles.extraLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const PICTURE_SIZE = 124;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
+  scroll: { paddingTop: BASE_SIZE * 8, paddingHorizontal: BASE_SIZE, paddingBottom: BASE_SIZE * 2 },
+  card: {
+    backgroundColor: ombrelTheme.COLORS.WHITE,
+    borderRadius: 6,
+    padding: BASE_SIZE,
+    paddingTop: PICTURE_SIZE / 2 + BASE_SIZE,
+    marginTop: PICTURE_SIZE / 2,
+    shadowColor: ombrelTheme.COLORS.BLACK,
+    shadowOffset: { width: 0, height: 0 },
+    shadowRadius: 8,
+    shadowOpacity: 0.2,
+    elevation: 2,
+  },
+  pictureBox: {
+    position: 'absolute',
+    top: -PICTURE_SIZE / 2,
+    alignSelf: 'center',
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: surfaces.card,
+  },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  name: {
+    fontSize: 26,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: ombrelTheme.COLORS.DEFAULT,
+  },
+  description: { marginTop: BASE_SIZE / 2, textAlign: 'center', color: ombrelTheme.COLORS.HEADER },
+  divider: { height: 1, backgroundColor: surfaces.separator, marginVertical: BASE_SIZE },
+  price: { fontSize: 18, textAlign: 'center', color: ombrelTheme.COLORS.LABEL },
+  heading: {
+    marginTop: BASE_SIZE,
+    marginBottom: BASE_SIZE / 2,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: ombrelTheme.COLORS.DEFAULT,
+  },
+  group: { marginBottom: BASE_SIZE / 2 },
+  groupName: { color: ombrelTheme.COLORS.HEADER, marginBottom: BASE_SIZE / 4 },
+  groupTabs: { alignSelf: 'stretch', backgroundColor: ombrelTheme.COLORS.WHITE },
+  extra: { flexDirection: 'row', alignItems: 'center', paddingVertical: BASE_SIZE / 4 },
+  extraLabel: { marginLeft: BASE_SIZE / 2, color: ombrelTheme.COLORS.DEFAULT },
+  order: { marginTop: BASE_SIZE / 2 },
+  quantityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: BASE_SIZE / 2,
+  },
+  quantity: { fontSize: 16, color: ombrelTheme.COLORS.DEFAULT },
+});
