@@ -46,13 +46,25 @@ const builtIn = {
 
 export type DemoAccountKey = keyof typeof builtIn;
 
+/** Settings that replace the built-in passwords. */
+const passwordSettings: Record<DemoAccountKey, string | undefined> = {
+  customer: process.env.DEMO_PASSWORD_CUSTOMER,
+  driver: process.env.DEMO_PASSWORD_DRIVER,
+  driver2: process.env.DEMO_PASSWORD_DRIVER2,
+  vendor: process.env.DEMO_PASSWORD_VENDOR,
+};
+
 /** The seed's accounts; each password can be replaced by the setting DEMO_PASSWORD_<KEY>. */
 export const demoAccounts = Object.fromEntries(
-  Object.entries(builtIn).map(([key, account]) => {
-    const fromSetting = process.env[`DEMO_PASSWORD_${key.toUpperCase()}`];
+  (Object.keys(builtIn) as DemoAccountKey[]).map((key) => {
+    const fromSetting = passwordSettings[key];
     return [
       key,
-      { ...account, password: fromSetting || account.password, passwordFromSetting: !!fromSetting },
+      {
+        ...builtIn[key],
+        password: fromSetting || builtIn[key].password,
+        passwordFromSetting: !!fromSetting,
+      },
     ];
   }),
 ) as Record<DemoAccountKey, DemoAccount>;
@@ -62,7 +74,11 @@ export interface PasswordHash {
   hash: string;
 }
 
-const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>;
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: string,
+  length: number,
+) => Promise<Buffer>;
 const KEY_LENGTH = 32;
 
 export function hashPasswordSync(password: string): PasswordHash {

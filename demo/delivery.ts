@@ -9,7 +9,10 @@ export interface DeliveryQuote {
 }
 
 /** What delivering from the restaurant to a point costs, and whether the restaurant goes there. */
-export function deliveryQuote(restaurant: Restaurant, point: { lat: number; lng: number }): DeliveryQuote {
+export function deliveryQuote(
+  restaurant: Restaurant,
+  point: { lat: number; lng: number },
+): DeliveryQuote {
   const km = distanceKm(restaurant, point);
   const { radiusKm, baseFee, feePerKm } = restaurant.delivery;
   return {

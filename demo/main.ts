@@ -55,14 +55,17 @@ async function main(): Promise<void> {
 
   console.log('Demo accounts (state is in memory and resets at each start):');
   for (const account of Object.values(demoAccounts)) {
-    const password = account.passwordFromSetting ? '(password from its DEMO_PASSWORD_ setting)' : account.password;
+    const password = account.passwordFromSetting
+      ? '(password from its DEMO_PASSWORD_ setting)'
+      : account.password;
     console.log(`  ${account.role.padEnd(7)} ${account.email.padEnd(20)} ${password}`);
   }
   console.log(`API root: http://${shownHost}:${listening}/api/v2`);
   if (options.web) console.log(`Web app: http://${shownHost}:${listening}/`);
   if (options.test) console.log('Test hooks are on (/__test/...).');
   if (host === '0.0.0.0') {
-    for (const lan of lanAddresses()) console.log(`On the network: http://${lan}:${listening}/api/v2`);
+    for (const lan of lanAddresses())
+      console.log(`On the network: http://${lan}:${listening}/api/v2`);
   }
   console.log(`demo back-end listening on http://${shownHost}:${listening}`);
 

@@ -4,23 +4,25 @@ import type { DemoState } from './state';
 import { statusNames, type StatusAlias } from './statuses';
 
 /**
- * The life of an order:
+ * The life of an order, and who moves it on:
  *
- *   just_created ─┬─ rejected_by_restaurant (end)
- *                 └─ accepted_by_restaurant ── prepared ─┬─ (pickup) delivered (end)
- *                                                        └─ (delivery) assigned_to_driver ─┐
- *        ┌─ rejected_by_driver ── (next available driver) assigned_to_driver ... ◄─────────┤
- *        └─ accepted_by_driver ── picked_up ── delivered (end)  ◄──────────────────────────┘
- *
- * The restaurant moves the order until it is prepared; then the server assigns an available
- * driver (one who has not turned the order down), who moves it on. A pickup order is handed over
- * by the restaurant itself.
+ *   just_created            the restaurant: accepted_by_restaurant, or rejected_by_restaurant (end)
+ *   accepted_by_restaurant  the restaurant: prepared
+ *   prepared, pickup        the restaurant: delivered (end), once the customer has it
+ *   prepared, delivery      the server: assigned_to_driver, to an available driver who has not
+ *                           turned the order down (at once, or when such a driver comes online)
+ *   assigned_to_driver      the driver: accepted_by_driver, or rejected_by_driver, after which
+ *                           the server looks for the next driver as for a prepared order
+ *   accepted_by_driver      the driver: picked_up
+ *   picked_up               the driver: delivered (end)
  */
 
-export const currentStatus = (order: Order): StatusAlias => order.history[order.history.length - 1].alias;
+const currentStatus = (order: Order): StatusAlias => order.history[order.history.length - 1].alias;
 
 const isFinal = (order: Order): boolean =>
-  ['delivered', 'rejected_by_restaurant', 'rejected_by_admin', 'closed'].includes(currentStatus(order));
+  ['delivered', 'rejected_by_restaurant', 'rejected_by_admin', 'closed'].includes(
+    currentStatus(order),
+  );
 
 const ownsRestaurant = (state: DemoState, vendor: Account, order: Order): boolean =>
   state.owners.get(order.restaurantId) === vendor.id;
@@ -68,7 +70,8 @@ export function actionsMessage(state: DemoState, account: Account, order: Order)
   const status = currentStatus(order);
   const driver = state.accountById(order.driverId)?.name ?? 'The driver';
   const restaurant = state.restaurantById(order.restaurantId)?.name ?? 'the restaurant';
-  if (account.role === 'driver' && order.driverId !== account.id) return 'You turned this order down.';
+  if (account.role === 'driver' && order.driverId !== account.id)
+    return 'You turned this order down.';
   let step = '';
   if (account.role === 'driver') {
     if (status === 'assigned_to_driver') step = 'Accept the order or turn it down.';
@@ -76,8 +79,10 @@ export function actionsMessage(state: DemoState, account: Account, order: Order)
     else if (status === 'picked_up') step = 'Bring the order to the customer.';
   } else if (account.role === 'vendor') {
     if (status === 'just_created') step = 'New order: accept or reject it.';
-    else if (status === 'accepted_by_restaurant') step = 'Mark the order prepared when it is ready.';
-    else if (status === 'prepared' && order.method === 'pickup') step = 'Waiting for the customer to pick it up.';
+    else if (status === 'accepted_by_restaurant')
+      step = 'Mark the order prepared when it is ready.';
+    else if (status === 'prepared' && order.method === 'pickup')
+      step = 'Waiting for the customer to pick it up.';
     else if (waitingForDriver(order)) step = 'Waiting for a driver.';
     else if (status === 'assigned_to_driver') step = `Waiting for ${driver} to accept.`;
     else if (status === 'accepted_by_driver') step = `${driver} is coming to pick the order up.`;
@@ -99,7 +104,9 @@ function customerNotice(state: DemoState, order: Order, status: StatusAlias): st
     rejected_by_driver: 'We are looking for another driver.',
     accepted_by_driver: `${driver} will bring your order.`,
     picked_up: `${driver} is on the way to you.`,
-    delivered: pickup ? 'You have picked up your order. Enjoy!' : 'Your order has been delivered. Enjoy!',
+    delivered: pickup
+      ? 'You have picked up your order. Enjoy!'
+      : 'Your order has been delivered. Enjoy!',
   };
   return notices[status] ?? statusNames[status];
 }
@@ -113,7 +120,13 @@ export function recordStatus(
   at: string,
 ): void {
   order.history.push({ alias, at, byAccountId: by?.id ?? null });
-  state.notify(order.clientId, order.id, `Order #${order.id}: ${statusNames[alias]}`, customerNotice(state, order, alias), at);
+  state.notify(
+    order.clientId,
+    order.id,
+    `Order #${order.id}: ${statusNames[alias]}`,
+    customerNotice(state, order, alias),
+    at,
+  );
 }
 
 /** Gives a waiting order to the available driver with the fewest open orders, if there is one. */
@@ -128,7 +141,13 @@ function assignDriver(state: DemoState, order: Order, at: string): void {
   order.driverId = driver.id;
   recordStatus(state, order, 'assigned_to_driver', null, at);
   const restaurant = state.restaurantById(order.restaurantId)?.name ?? 'the restaurant';
-  state.notify(driver.id, order.id, `Order #${order.id} is yours`, `Pick it up at ${restaurant}.`, at);
+  state.notify(
+    driver.id,
+    order.id,
+    `Order #${order.id} is yours`,
+    `Pick it up at ${restaurant}.`,
+    at,
+  );
 }
 
 /** Offers the orders that wait for a driver to the drivers available now, oldest order first. */

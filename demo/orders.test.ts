@@ -24,7 +24,12 @@ async function deliveryBody(overrides: Record<string, unknown> = {}) {
     address_id: 1,
     items: [
       // Large thin-crust Margherita with extra cheese (for all variants) and burrata (its own).
-      { id: 101, qty: 1, extrasSelected: [{ id: 1, name: 'Extra cheese', price: '1.50', uid: '1_1015' }, { id: 3 }], variant: 1015 },
+      {
+        id: 101,
+        qty: 1,
+        extrasSelected: [{ id: 1, name: 'Extra cheese', price: '1.50', uid: '1_1015' }, { id: 3 }],
+        variant: 1015,
+      },
       // Espresso at 1.005 with the extra shot at 0.125: 1.13 a piece.
       { id: 121, qty: 2, extrasSelected: [{ id: 12 }], variant: null },
     ],
@@ -36,18 +41,25 @@ async function deliveryBody(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const place = async (body: unknown) => call(app, 'POST', 'client/orders', { token: tokens.customer, body });
+const place = async (body: unknown) =>
+  call(app, 'POST', 'client/orders', { token: tokens.customer, body });
 
 async function orderAs(role: 'customer' | 'driver' | 'driver2' | 'vendor', id: number) {
-  const path = role === 'customer' ? 'client/orders' : role === 'vendor' ? 'vendor/orders' : 'driver/orders';
+  const path =
+    role === 'customer' ? 'client/orders' : role === 'vendor' ? 'vendor/orders' : 'driver/orders';
   const list = await call(app, 'GET', path, { token: tokens[role] });
   return list.envelope.data.find((order: { id: number }) => order.id === id);
 }
 
 const setStatus = (role: 'driver' | 'driver2' | 'vendor', id: number, code: number) =>
-  call(app, 'GET', `${role === 'vendor' ? 'vendor' : 'driver'}/orders/updateorderstatus/${id}/${code}`, {
-    token: tokens[role],
-  });
+  call(
+    app,
+    'GET',
+    `${role === 'vendor' ? 'vendor' : 'driver'}/orders/updateorderstatus/${id}/${code}`,
+    {
+      token: tokens[role],
+    },
+  );
 
 describe('placing an order', () => {
   test('an accepted delivery order has the server-side amounts and a payment link', async () => {
@@ -71,12 +83,26 @@ describe('placing an order', () => {
       {
         id: 101,
         name: 'Margherita',
-        pivot: { qty: 1, variant_name: 'Large, Thin crust', variant_price: '12.95', extras: '["Extra cheese + 1.50","Burrata + 2.75"]' },
+        pivot: {
+          qty: 1,
+          variant_name: 'Large, Thin crust',
+          variant_price: '12.95',
+          extras: '["Extra cheese + 1.50","Burrata + 2.75"]',
+        },
       },
-      { id: 121, name: 'Espresso', pivot: { qty: 2, variant_name: '', variant_price: '1.01', extras: '["Extra shot + 0.13"]' } },
+      {
+        id: 121,
+        name: 'Espresso',
+        pivot: { qty: 2, variant_name: '', variant_price: '1.01', extras: '["Extra shot + 0.13"]' },
+      },
     ]);
     expect(order.status).toEqual([
-      { id: 1, name: 'Just created', alias: 'just_created', pivot: { created_at: order.created_at, comment: '' } },
+      {
+        id: 1,
+        name: 'Just created',
+        alias: 'just_created',
+        pivot: { created_at: order.created_at, comment: '' },
+      },
     ]);
     expect(order.last_status).toEqual(order.status);
     expect(order.actions).toBeUndefined();
@@ -98,7 +124,10 @@ describe('placing an order', () => {
     expect(await shown.text()).toContain(`#${id}`);
     const key = new URL(paymentLink).searchParams.get('key') ?? '';
     // The page's form posts the key back.
-    const paid = await fetch(`${app.base}/pay/${id}`, { method: 'POST', body: new URLSearchParams({ key }) });
+    const paid = await fetch(`${app.base}/pay/${id}`, {
+      method: 'POST',
+      body: new URLSearchParams({ key }),
+    });
     expect(await paid.text()).toContain('is paid');
     expect((await orderAs('vendor', id)).payment_status).toBe('paid');
   });
@@ -106,35 +135,84 @@ describe('placing an order', () => {
   test.each([
     ['an unknown restaurant', { vendor_id: 999 }, 'This restaurant does not exist.'],
     ['no delivery method', { delivery_method: 'drone' }, 'Choose delivery or pickup.'],
-    ['delivery from a pickup-only restaurant', { vendor_id: 2, items: [{ id: 201, qty: 1, extrasSelected: [], variant: null }] }, 'Green Bowl does not deliver. Choose pickup.'],
+    [
+      'delivery from a pickup-only restaurant',
+      { vendor_id: 2, items: [{ id: 201, qty: 1, extrasSelected: [], variant: null }] },
+      'Green Bowl does not deliver. Choose pickup.',
+    ],
     ['no items', { items: [] }, 'The order has no items.'],
-    ['an item of another restaurant', { items: [{ id: 401, qty: 1, extrasSelected: [], variant: null }] }, 'Item 1 of the order is not on the menu of Bella Forno.'],
-    ['a quantity of 0', { items: [{ id: 131, qty: 0, extrasSelected: [], variant: null }] }, 'The quantity of Tiramisu must be a whole number from 1 to 1000.'],
-    ['an item with variants but none chosen', { items: [{ id: 101, qty: 1, extrasSelected: [], variant: null }] }, 'Choose one of the options of Margherita.'],
-    ['a variant of another item', { items: [{ id: 101, qty: 1, extrasSelected: [], variant: 1021 }] }, 'Choose one of the options of Margherita.'],
-    ['an extra of another variant', { items: [{ id: 101, qty: 1, extrasSelected: [{ id: 3 }], variant: 1011 }] }, 'One of the extras chosen is not offered with Margherita.'],
-    ['a slot that is not offered', { timeslot: '2001-01-01T12:00' }, 'Choose one of the time slots that the restaurant offers now.'],
+    [
+      'an item of another restaurant',
+      { items: [{ id: 401, qty: 1, extrasSelected: [], variant: null }] },
+      'Item 1 of the order is not on the menu of Bella Forno.',
+    ],
+    [
+      'a quantity of 0',
+      { items: [{ id: 131, qty: 0, extrasSelected: [], variant: null }] },
+      'The quantity of Tiramisu must be a whole number from 1 to 1000.',
+    ],
+    [
+      'an item with variants but none chosen',
+      { items: [{ id: 101, qty: 1, extrasSelected: [], variant: null }] },
+      'Choose one of the options of Margherita.',
+    ],
+    [
+      'a variant of another item',
+      { items: [{ id: 101, qty: 1, extrasSelected: [], variant: 1021 }] },
+      'Choose one of the options of Margherita.',
+    ],
+    [
+      'an extra of another variant',
+      { items: [{ id: 101, qty: 1, extrasSelected: [{ id: 3 }], variant: 1011 }] },
+      'One of the extras chosen is not offered with Margherita.',
+    ],
+    [
+      'a slot that is not offered',
+      { timeslot: '2001-01-01T12:00' },
+      'Choose one of the time slots that the restaurant offers now.',
+    ],
     ['no address for delivery', { address_id: null }, 'Choose an address for the delivery.'],
-    ['an address of someone else', { address_id: 999 }, 'This address is not one of your addresses.'],
-    ['an address out of range', { address_id: 2 }, 'Bella Forno does not deliver to 4800 SW Griffith Drive, Beaverton, OR 97005.'],
-    ['an unknown payment method', { payment_method: 'barter' }, 'Choose one of the payment methods offered.'],
+    [
+      'an address of someone else',
+      { address_id: 999 },
+      'This address is not one of your addresses.',
+    ],
+    [
+      'an address out of range',
+      { address_id: 2 },
+      'Bella Forno does not deliver to 4800 SW Griffith Drive, Beaverton, OR 97005.',
+    ],
+    [
+      'an unknown payment method',
+      { payment_method: 'barter' },
+      'Choose one of the payment methods offered.',
+    ],
   ])('refuses %s with a message', async (_case, overrides, message) => {
     const answer = await place(await deliveryBody(overrides));
     expect(answer.httpStatus).toBe(422);
     expect(answer.envelope).toEqual({ status: false, data: null, message, errMsg: null });
-    expect((await call(app, 'GET', 'client/orders', { token: tokens.customer })).envelope.data).toHaveLength(4);
+    expect(
+      (await call(app, 'GET', 'client/orders', { token: tokens.customer })).envelope.data,
+    ).toHaveLength(4);
   });
 
   test('refuses an order at the closed restaurant', async () => {
     const answer = await place(
-      await deliveryBody({ vendor_id: 3, items: [{ id: 301, qty: 1, extrasSelected: [], variant: null }] }),
+      await deliveryBody({
+        vendor_id: 3,
+        items: [{ id: 301, qty: 1, extrasSelected: [], variant: null }],
+      }),
     );
-    expect(answer.envelope.message).toBe("Night Owl Diner is closed at this time. Order can't be made.");
+    expect(answer.envelope.message).toBe(
+      "Night Owl Diner is closed at this time. Order can't be made.",
+    );
   });
 
   test('only a customer places orders, and only with a valid session', async () => {
     const body = await deliveryBody();
-    expect((await call(app, 'POST', 'client/orders', { token: tokens.vendor, body })).httpStatus).toBe(403);
+    expect(
+      (await call(app, 'POST', 'client/orders', { token: tokens.vendor, body })).httpStatus,
+    ).toBe(403);
     expect((await call(app, 'POST', 'client/orders', { token: '', body })).httpStatus).toBe(401);
   });
 });
@@ -146,10 +224,15 @@ describe('the life of a delivery order', () => {
     const { id } = (await place(await deliveryBody())).envelope.data;
 
     const vendorView = await orderAs('vendor', id);
-    expect(vendorView.actions.buttons).toEqual(['accepted_by_restaurant', 'rejected_by_restaurant']);
+    expect(vendorView.actions.buttons).toEqual([
+      'accepted_by_restaurant',
+      'rejected_by_restaurant',
+    ]);
     expect(await orderAs('driver', id)).toBeUndefined();
 
-    expect((await setStatus('vendor', id, 3)).envelope.data[0].actions.buttons).toEqual(['prepared']);
+    expect((await setStatus('vendor', id, 3)).envelope.data[0].actions.buttons).toEqual([
+      'prepared',
+    ]);
     // A driver may not act on an order that is not theirs.
     expect((await setStatus('driver', id, 13)).httpStatus).toBe(404);
 
@@ -157,7 +240,10 @@ describe('the life of a delivery order', () => {
     const prepared = (await setStatus('vendor', id, 5)).envelope.data[0];
     expect(prepared.last_status[0].alias).toBe('assigned_to_driver');
     expect(prepared.driver.name).toBe('Sam Rider');
-    expect(prepared.actions).toEqual({ buttons: [], message: 'Waiting for Sam Rider to accept. Not paid yet.' });
+    expect(prepared.actions).toEqual({
+      buttons: [],
+      message: 'Waiting for Sam Rider to accept. Not paid yet.',
+    });
 
     const offered = await orderAs('driver2', id);
     expect(offered.actions.buttons).toEqual(['accepted_by_driver', 'rejected_by_driver']);
@@ -170,8 +256,13 @@ describe('the life of a delivery order', () => {
     expect(single.envelope.data.driver.name).toBe('Dana Driver');
 
     const danas = await call(app, 'GET', `driver/orders/order/${id}`, { token: tokens.driver });
-    expect(danas.envelope.data.actions.buttons).toEqual(['accepted_by_driver', 'rejected_by_driver']);
-    expect((await setStatus('driver', id, 13)).envelope.data[0].actions.buttons).toEqual(['picked_up']);
+    expect(danas.envelope.data.actions.buttons).toEqual([
+      'accepted_by_driver',
+      'rejected_by_driver',
+    ]);
+    expect((await setStatus('driver', id, 13)).envelope.data[0].actions.buttons).toEqual([
+      'picked_up',
+    ]);
 
     const pickedUp = (await setStatus('driver', id, 6)).envelope.data[0];
     expect(pickedUp.actions.buttons).toEqual(['delivered']);
@@ -202,8 +293,11 @@ describe('the life of a delivery order', () => {
     expect(customerView.last_status).toEqual([customerView.status[8]]);
 
     // One notification for the customer at each status change, newest first.
-    const notes = (await call(app, 'GET', 'client/notifications', { token: tokens.customer })).envelope.data;
-    const ofOrder = notes.filter((note: { data: { order_id: number } }) => note.data.order_id === id);
+    const notes = (await call(app, 'GET', 'client/notifications', { token: tokens.customer }))
+      .envelope.data;
+    const ofOrder = notes.filter(
+      (note: { data: { order_id: number } }) => note.data.order_id === id,
+    );
     expect(ofOrder).toHaveLength(9);
     expect(ofOrder[0].data).toMatchObject({ title: `Order #${id}: Delivered` });
     expect(ofOrder[0].created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -228,7 +322,9 @@ describe('the life of a delivery order', () => {
     expect(rejected.actions.buttons).toEqual([]);
     const again = await setStatus('vendor', id, 3);
     expect(again.httpStatus).toBe(409);
-    expect(again.envelope.message).toBe(`Order #${id} cannot be set to "Accepted by restaurant" now.`);
+    expect(again.envelope.message).toBe(
+      `Order #${id} cannot be set to "Accepted by restaurant" now.`,
+    );
   });
 
   test.each([
@@ -244,7 +340,9 @@ describe('the life of a delivery order', () => {
 
 describe('the life of a pickup order', () => {
   test('the restaurant hands it over itself', async () => {
-    const { id } = (await place(await deliveryBody({ delivery_method: 'pickup', payment_method: 'cod' }))).envelope.data;
+    const { id } = (
+      await place(await deliveryBody({ delivery_method: 'pickup', payment_method: 'cod' }))
+    ).envelope.data;
     await setStatus('vendor', id, 3);
     const prepared = (await setStatus('vendor', id, 5)).envelope.data[0];
     expect(prepared.actions).toEqual({
@@ -252,7 +350,9 @@ describe('the life of a pickup order', () => {
       message: 'Waiting for the customer to pick it up. Cash on delivery.',
     });
     expect(prepared.driver).toBeNull();
-    expect((await setStatus('vendor', id, 7)).envelope.data[0].last_status[0].alias).toBe('delivered');
+    expect((await setStatus('vendor', id, 7)).envelope.data[0].last_status[0].alias).toBe(
+      'delivered',
+    );
   });
 });
 
@@ -260,7 +360,10 @@ describe('the seed orders', () => {
   test('every role finds orders at each stage', async () => {
     const aliases = async (role: 'customer' | 'driver' | 'vendor', path: string) =>
       (await call(app, 'GET', path, { token: tokens[role] })).envelope.data.map(
-        (order: { id: number; last_status: { alias: string }[] }) => [order.id, order.last_status[0].alias],
+        (order: { id: number; last_status: { alias: string }[] }) => [
+          order.id,
+          order.last_status[0].alias,
+        ],
       );
     expect(await aliases('customer', 'client/orders')).toEqual([
       [3, 'just_created'],

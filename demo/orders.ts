@@ -2,7 +2,16 @@ import { randomBytes } from 'node:crypto';
 
 import { deliveryQuote } from './delivery';
 import { refuse } from './envelope';
-import type { Account, Address, Extra, MenuItem, Order, OrderLine, Restaurant, Variant } from './model';
+import type {
+  Account,
+  Address,
+  Extra,
+  MenuItem,
+  Order,
+  OrderLine,
+  Restaurant,
+  Variant,
+} from './model';
 import { decimal, sum, twoDecimals } from './money';
 import { changeStatus, recordStatus } from './orderLife';
 import * as seed from './seed';
@@ -23,15 +32,21 @@ export interface OrderPlan {
 const isFlagOne = (flag: unknown): boolean => flag === 1 || flag === '1' || flag === true;
 
 /** The extras that may go with the item, or with the chosen variant of it. */
-export function extrasOffered(item: MenuItem, variant: Variant | null): Extra[] {
+function extrasOffered(item: MenuItem, variant: Variant | null): Extra[] {
   if (!variant) return item.extras;
-  return [...item.extras.filter((extra) => isFlagOne(extra.extra_for_all_variants)), ...variant.extras];
+  return [
+    ...item.extras.filter((extra) => isFlagOne(extra.extra_for_all_variants)),
+    ...variant.extras,
+  ];
 }
 
 /** The option values of a variant, in the order of the item's option groups. */
-export function variantName(item: MenuItem, variant: Variant | null): string {
+function variantName(item: MenuItem, variant: Variant | null): string {
   if (!variant) return '';
-  return item.options.map((group) => variant.choice[group.id]).filter(Boolean).join(', ');
+  return item.options
+    .map((group) => variant.choice[group.id])
+    .filter(Boolean)
+    .join(', ');
 }
 
 /** Ids arrive as numbers or as their decimal texts. */
@@ -42,15 +57,23 @@ function idOf(value: unknown): number | undefined {
 }
 
 const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 
 const MAX_QTY = 1000;
 
-function readLine(restaurant: Restaurant, state: DemoState, raw: unknown, position: number): OrderPlan['lines'][number] {
+function readLine(
+  restaurant: Restaurant,
+  state: DemoState,
+  raw: unknown,
+  position: number,
+): OrderPlan['lines'][number] {
   const line = record(raw);
   const itemId = idOf(line.id);
   const item = itemId === undefined ? undefined : state.menuItem(restaurant, itemId);
-  if (!item) throw refuse(422, `Item ${position} of the order is not on the menu of ${restaurant.name}.`);
+  if (!item)
+    throw refuse(422, `Item ${position} of the order is not on the menu of ${restaurant.name}.`);
   const qty = line.qty;
   if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_QTY) {
     throw refuse(422, `The quantity of ${item.name} must be a whole number from 1 to ${MAX_QTY}.`);
@@ -94,10 +117,12 @@ export function readSubmission(state: DemoState, client: Account, body: unknown)
     throw refuse(422, `${restaurant.name} does not offer pickup. Choose delivery.`);
   }
 
-  if (!Array.isArray(order.items) || order.items.length === 0) throw refuse(422, 'The order has no items.');
+  if (!Array.isArray(order.items) || order.items.length === 0)
+    throw refuse(422, 'The order has no items.');
   const lines = order.items.map((line, index) => readLine(restaurant, state, line, index + 1));
 
-  if (!restaurant.openToday) throw refuse(422, `${restaurant.name} is closed at this time. Order can't be made.`);
+  if (!restaurant.openToday)
+    throw refuse(422, `${restaurant.name} is closed at this time. Order can't be made.`);
   const slot = acceptedSlot(order.timeslot, state.now());
   if (!slot) throw refuse(422, 'Choose one of the time slots that the restaurant offers now.');
 
@@ -129,7 +154,11 @@ function orderLine({ item, qty, variant, extras }: OrderPlan['lines'][number]): 
     variantId: variant?.id ?? null,
     variantName: variantName(item, variant),
     variantPrice: twoDecimals(base),
-    extras: extras.map((extra) => ({ id: extra.id, name: extra.name, price: twoDecimals(extra.price) })),
+    extras: extras.map((extra) => ({
+      id: extra.id,
+      name: extra.name,
+      price: twoDecimals(extra.price),
+    })),
     // One piece as the app computes it: base and extras, rounded half up to two decimals.
     singlePrice: twoDecimals(sum([base, ...extras.map((extra) => extra.price)])),
   };
@@ -168,7 +197,13 @@ export function placeOrder(state: DemoState, plan: OrderPlan, at: string): Order
   const owner = state.owners.get(order.restaurantId);
   if (owner !== undefined) {
     const count = lines.reduce((total, line) => total + line.qty, 0);
-    state.notify(owner, order.id, `New order #${order.id}`, `${count} item(s), ${order.method}, ${order.timeFormatted}`, at);
+    state.notify(
+      owner,
+      order.id,
+      `New order #${order.id}`,
+      `${count} item(s), ${order.method}, ${order.timeFormatted}`,
+      at,
+    );
   }
   return order;
 }
@@ -207,7 +242,11 @@ export function resetToSeed(state: DemoState): void {
   };
   for (const entry of seed.orders) {
     const placedAt = new Date(state.now().getTime() - entry.minutesAgo * 60000);
-    const order = placeOrder(state, seedPlan(state, entry, placedAt), state.timeText(entry.minutesAgo));
+    const order = placeOrder(
+      state,
+      seedPlan(state, entry, placedAt),
+      state.timeText(entry.minutesAgo),
+    );
     order.paid = entry.paid;
     for (const step of entry.steps) {
       // Driver steps are made by whoever the order was assigned to.

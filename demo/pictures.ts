@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 type Rgb = [number, number, number];
 
 /** A stable, fairly saturated colour picked from any text. */
-export function colourOf(text: string): Rgb {
+function colourOf(text: string): Rgb {
   const [a, b, c] = createHash('md5').update(text).digest();
   return [64 + (a % 160), 64 + (b % 160), 64 + (c % 160)];
 }
@@ -27,11 +27,11 @@ function draw(width: number, height: number, colourAt: (x: number, y: number) =>
       png.data[i + 3] = 255;
     }
   }
-  return PNG.sync.write(png, { colorType: 2 });
+  return PNG.sync.write(png, { colorType: 2, filterType: 2 });
 }
 
 /** A plain background with a lighter disc in the middle. */
-export function discPicture(width: number, height: number, colour: Rgb): Buffer {
+function discPicture(width: number, height: number, colour: Rgb): Buffer {
   const light = lighter(colour, 0.55);
   const cx = (width - 1) / 2;
   const cy = (height - 1) / 2;
@@ -53,18 +53,26 @@ export function silhouettePicture(size: number): Buffer {
   });
 }
 
-/** The avatar of a known account: its own colour, with its initial-free disc. */
+/** The avatar of an account of the demo: a disc in a colour of its own. */
 export const avatarPicture = (size: number, hash: string): Buffer =>
   discPicture(size, size, colourOf(hash));
 
 /** Sizes of the pictures under /uploads, by folder. */
 export const uploadSizes = {
-  cities: { width: 480, height: 240 },
-  restaurants: { width: 480, height: 240 },
-  items: { width: 240, height: 240 },
+  cities: { width: 360, height: 180 },
+  restaurants: { width: 360, height: 180 },
+  items: { width: 200, height: 200 },
 } as const;
 
 export type UploadFolder = keyof typeof uploadSizes;
 
-export const uploadPicture = (folder: UploadFolder, name: string): Buffer =>
-  discPicture(uploadSizes[folder].width, uploadSizes[folder].height, colourOf(`${folder}/${name}`));
+const drawnUploads = new Map<string, Buffer>();
+
+/** A picture under /uploads, drawn once and kept. */
+export function uploadPicture(folder: UploadFolder, name: string): Buffer {
+  const key = `${folder}/${name}`;
+  const { width, height } = uploadSizes[folder];
+  const png = drawnUploads.get(key) ?? discPicture(width, height, colourOf(key));
+  drawnUploads.set(key, png);
+  return png;
+}

@@ -6,7 +6,7 @@ declare module 'pngjs' {
     height: number;
     data: Buffer;
     static sync: {
-      write(png: PNG, options?: { colorType?: number }): Buffer;
+      write(png: PNG, options?: { colorType?: number; filterType?: number }): Buffer;
       read(buffer: Buffer): PNG;
     };
   }

@@ -84,7 +84,7 @@ function item(id: number, name: string, price: Amount, details: ItemDetails = {}
 
 const category = (name: string, items: MenuItem[]): Category => ({ name, items });
 
-export function slug(text: string): string {
+function slug(text: string): string {
   return text
     .toLowerCase()
     .normalize('NFD')
@@ -135,9 +135,13 @@ const bellaFornoMenu: Category[] = [
   category('Pizza', [
     item(101, 'Margherita', 8.5, {
       short: 'Tomato, mozzarella, basil',
-      description: 'Our classic: San Marzano tomato, fior di latte and basil, baked in the stone oven.',
+      description:
+        'Our classic: San Marzano tomato, fior di latte and basil, baked in the stone oven.',
       // Groups 3 and 12: the variant text has "3" before "12", as numbers sort, not as texts do.
-      options: [group(3, 'Size', ['Small', 'Medium', 'Large']), group(12, 'Crust', ['Thin crust', 'Thick crust'])],
+      options: [
+        group(3, 'Size', ['Small', 'Medium', 'Large']),
+        group(12, 'Crust', ['Thin crust', 'Thick crust']),
+      ],
       variants: [
         variant(1011, 8.5, { 3: 'Small', 12: 'Thin crust' }),
         variant(1012, '9.00', { 3: 'Small', 12: 'Thick crust' }),
@@ -151,7 +155,10 @@ const bellaFornoMenu: Category[] = [
     item(102, 'Diavola', '10.50', {
       short: 'Spicy salami, chili',
       // Groups 5 and 14: as texts "14" would sort before "5".
-      options: [group(5, 'Size', ['Medium', 'Large']), group(14, 'Crust', ['Thin crust', 'Stuffed crust'])],
+      options: [
+        group(5, 'Size', ['Medium', 'Large']),
+        group(14, 'Crust', ['Thin crust', 'Stuffed crust']),
+      ],
       variants: [
         variant(1021, '10.50', { 5: 'Medium', 14: 'Thin crust' }),
         variant(1022, 12.5, { 5: 'Medium', 14: 'Stuffed crust' }),
@@ -205,9 +212,13 @@ const greenBowlMenu: Category[] = [
         group(22, 'Protein', ['Salmon', 'Tofu']),
       ],
       variants: [
-        variant(2021, '12.90', { 21: 'White rice', 22: 'Salmon' }, [extra(22, 'Extra salmon', '3.20')]),
+        variant(2021, '12.90', { 21: 'White rice', 22: 'Salmon' }, [
+          extra(22, 'Extra salmon', '3.20'),
+        ]),
         variant(2022, 11, { 21: 'White rice', 22: 'Tofu' }),
-        variant(2023, '13.10', { 21: 'Brown rice', 22: 'Salmon' }, [extra(23, 'Extra salmon', '3.20')]),
+        variant(2023, '13.10', { 21: 'Brown rice', 22: 'Salmon' }, [
+          extra(23, 'Extra salmon', '3.20'),
+        ]),
         variant(2024, '11.20', { 21: 'Brown rice', 22: 'Tofu' }),
         variant(2025, 11.5, { 21: 'Greens', 22: 'Tofu' }),
       ],
@@ -447,7 +458,13 @@ export const restaurants: Restaurant[] = [
 // ---------------------------------------------------------------------------------------------
 // The customer's saved addresses: in range of some restaurants and out of range of others.
 
-const saved = (id: number, address: string, lat: number, lng: number, more: Partial<Address> = {}) => ({
+const saved = (
+  id: number,
+  address: string,
+  lat: number,
+  lng: number,
+  more: Partial<Address> = {},
+) => ({
   id,
   clientId: accountIds.customer,
   address,
@@ -463,7 +480,10 @@ const saved = (id: number, address: string, lat: number, lng: number, more: Part
 
 export const addresses: Address[] = [
   // 0.6 km from Bella Forno, 1.8 km from Green Bowl.
-  saved(1, '12, 212 NW Couch Street, Portland, OR 97209', 45.5236, -122.675, { floor: '3', appartment: '12' }),
+  saved(1, '12, 212 NW Couch Street, Portland, OR 97209', 45.5236, -122.675, {
+    floor: '3',
+    appartment: '12',
+  }),
   // 10 km from Bella Forno: out of range of every Portland restaurant.
   saved(2, '4800 SW Griffith Drive, Beaverton, OR 97005', 45.487, -122.804),
   // 0.9 km from Smoke & Oak (in range), 2.9 km from Taco Sol (out of its 2.5 km).

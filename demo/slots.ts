@@ -4,9 +4,9 @@
  * reads it, it only sends it back with the order.
  */
 
-export const SLOT_MINUTES = 30;
+const SLOT_MINUTES = 30;
 /** How many slots are offered at a time. */
-export const SLOTS_OFFERED = 8;
+const SLOTS_OFFERED = 8;
 /** A slot is offered only when it starts at least this long after now (time to cook). */
 const LEAD_MINUTES = 15;
 
@@ -27,7 +27,8 @@ export function dateTimeText(date: Date): string {
   return `${dayText(date)} ${clockText(date)}:${pad(date.getSeconds())}`;
 }
 
-const addMinutes = (date: Date, minutes: number): Date => new Date(date.getTime() + minutes * 60000);
+const addMinutes = (date: Date, minutes: number): Date =>
+  new Date(date.getTime() + minutes * 60000);
 
 function slotTitle(start: Date, now: Date): string {
   const end = addMinutes(start, SLOT_MINUTES);

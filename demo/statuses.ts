@@ -35,5 +35,7 @@ export const statusNames: Record<StatusAlias, string> = {
 };
 
 export function statusOfCode(code: string): StatusAlias | undefined {
-  return (Object.keys(statusCodes) as StatusAlias[]).find((alias) => String(statusCodes[alias]) === code);
+  return (Object.keys(statusCodes) as StatusAlias[]).find(
+    (alias) => String(statusCodes[alias]) === code,
+  );
 }

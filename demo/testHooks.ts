@@ -33,7 +33,8 @@ const MAX_RECORDED = 5000;
 const MAX_DELAY_MS = 120000;
 
 /** Requests of the app that are recorded: the API and the Places stubs. */
-const isRecorded = (path: string): boolean => path.startsWith('/api/') || path.startsWith('/maps/api/place/');
+const isRecorded = (path: string): boolean =>
+  path.startsWith('/api/') || path.startsWith('/maps/api/place/');
 
 /** Passwords typed by the tests never come back out of the record, only whether one was sent. */
 function withoutPasswords(body: unknown): unknown {
@@ -48,13 +49,19 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 function readFault(body: Record<string, unknown>): Fault {
   const kind = body.kind as FaultKind;
   if (typeof body.path !== 'string' || !body.path.startsWith('/')) {
-    throw refuse(422, 'A fault needs the exact path it applies to, such as "/api/v2/client/vendor/cities".');
+    throw refuse(
+      422,
+      'A fault needs the exact path it applies to, such as "/api/v2/client/vendor/cities".',
+    );
   }
-  if (!faultKinds.includes(kind)) throw refuse(422, `A fault's kind is one of: ${faultKinds.join(', ')}.`);
+  if (!faultKinds.includes(kind))
+    throw refuse(422, `A fault's kind is one of: ${faultKinds.join(', ')}.`);
   const times = body.times === undefined ? 1 : Number(body.times);
-  if (!Number.isInteger(times) || times < 1) throw refuse(422, 'A fault\'s "times" is a whole number of at least 1.');
+  if (!Number.isInteger(times) || times < 1)
+    throw refuse(422, 'A fault\'s "times" is a whole number of at least 1.');
   const delayMs = body.delayMs === undefined ? 1000 : Number(body.delayMs);
-  if (!(delayMs >= 0 && delayMs <= MAX_DELAY_MS)) throw refuse(422, `A delay is from 0 to ${MAX_DELAY_MS} ms.`);
+  if (!(delayMs >= 0 && delayMs <= MAX_DELAY_MS))
+    throw refuse(422, `A delay is from 0 to ${MAX_DELAY_MS} ms.`);
   return {
     path: body.path,
     method: typeof body.method === 'string' ? body.method.toUpperCase() : undefined,
@@ -72,7 +79,9 @@ export function installTestHooks(app: FastifyInstance, resetState: () => void): 
   const held = new Set<Socket>();
 
   const takeFault = (method: string, path: string): Fault | undefined => {
-    const fault = faults.find((entry) => entry.path === path && (!entry.method || entry.method === method));
+    const fault = faults.find(
+      (entry) => entry.path === path && (!entry.method || entry.method === method),
+    );
     if (!fault) return undefined;
     fault.times -= 1;
     if (fault.times === 0) faults = faults.filter((entry) => entry !== fault);
@@ -80,7 +89,11 @@ export function installTestHooks(app: FastifyInstance, resetState: () => void): 
   };
 
   /** Answers (or does not answer) as the fault says; a delay then lets the request go on. */
-  async function meetFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  async function meetFault(
+    fault: Fault,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<void> {
     const socket = request.raw.socket;
     switch (fault.kind) {
       case 'refuse':
@@ -135,7 +148,10 @@ export function installTestHooks(app: FastifyInstance, resetState: () => void): 
   app.post('/__test/faults', async (request) => {
     const fault = readFault(bodyOf(request));
     faults.push(fault);
-    return ok(fault, `Fault "${fault.kind}" armed for ${fault.method ?? 'any method'} ${fault.path}.`);
+    return ok(
+      fault,
+      `Fault "${fault.kind}" armed for ${fault.method ?? 'any method'} ${fault.path}.`,
+    );
   });
   app.delete('/__test/faults', async () => {
     faults = [];

@@ -1,5 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
+import type { FastifyInstance } from 'fastify';
+
 import { demoAccounts, type DemoAccountKey } from './accounts';
 import { buildServer, type DemoOptions } from './server';
 
@@ -9,6 +11,7 @@ import { buildServer, type DemoOptions } from './server';
  */
 
 export interface Demo {
+  app: FastifyInstance;
   /** "http://127.0.0.1:<port>" */
   base: string;
   close: () => Promise<void>;
@@ -18,13 +21,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const app = await buildServer(options);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  return { base: `http://127.0.0.1:${port}`, close: () => app.close() };
+  return { app, base: `http://127.0.0.1:${port}`, close: () => app.close() };
 }
 
 export interface Answer {
   httpStatus: number;
   // What the server sends is read as the tests need it.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   envelope: { status: boolean; data: any; message: string; errMsg: string | null };
 }
 
@@ -44,13 +46,21 @@ export async function call(
   return { httpStatus: response.status, envelope: await response.json() };
 }
 
-const rolePath = { customer: 'client', driver: 'driver', driver2: 'driver', vendor: 'vendor' } as const;
+const rolePath = {
+  customer: 'client',
+  driver: 'driver',
+  driver2: 'driver',
+  vendor: 'vendor',
+} as const;
 
 /** Signs a demo account in on its role's path and gives its session token. */
 export async function signIn(demo: Demo, key: DemoAccountKey): Promise<string> {
   const { email, password } = demoAccounts[key];
-  const answer = await call(demo, 'POST', `${rolePath[key]}/auth/gettoken`, { body: { email, password } });
-  if (!answer.envelope.status) throw new Error(`Sign-in of ${key} refused: ${answer.envelope.message}`);
+  const answer = await call(demo, 'POST', `${rolePath[key]}/auth/gettoken`, {
+    body: { email, password },
+  });
+  if (!answer.envelope.status)
+    throw new Error(`Sign-in of ${key} refused: ${answer.envelope.message}`);
   return answer.envelope.data.token;
 }
 

@@ -1,4 +1,14 @@
-import type { Account, Address, City, MenuItem, Notification, Order, PictureRef, Restaurant, Variant } from './model';
+import type {
+  Account,
+  Address,
+  City,
+  MenuItem,
+  Notification,
+  Order,
+  PictureRef,
+  Restaurant,
+  Variant,
+} from './model';
 import { deliveryQuote } from './delivery';
 import { actionsMessage, buttonsFor } from './orderLife';
 import { slotsFrom } from './slots';
@@ -35,21 +45,29 @@ export const restaurantView = (restaurant: Restaurant, origin: string) => ({
 });
 
 /** An option value's id as the item screen makes it: blanks to "-", then small letters. */
-export const valueId = (title: string): string => title.replace(/ /g, '-').toLowerCase();
+const valueId = (title: string): string => title.replace(/ /g, '-').toLowerCase();
 
 /**
  * A variant's choice as the compact JSON text that the item screen builds: group ids as texts in
  * ascending numeric order, value ids as strings, no blanks.
  */
-export function variantOptionsText(variant: Variant): string {
+function variantOptionsText(variant: Variant): string {
   const entries = Object.keys(variant.choice)
     .map(Number)
     .sort((a, b) => a - b)
-    .map((groupId) => `${JSON.stringify(String(groupId))}:${JSON.stringify(valueId(variant.choice[groupId]))}`);
+    .map(
+      (groupId) =>
+        `${JSON.stringify(String(groupId))}:${JSON.stringify(valueId(variant.choice[groupId]))}`,
+    );
   return `{${entries.join(',')}}`;
 }
 
-export const itemView = (item: MenuItem, categoryName: string, restaurant: Restaurant, origin: string) => ({
+const itemView = (
+  item: MenuItem,
+  categoryName: string,
+  restaurant: Restaurant,
+  origin: string,
+) => ({
   id: item.id,
   restorant_id: restaurant.id,
   name: item.name,
@@ -60,7 +78,11 @@ export const itemView = (item: MenuItem, categoryName: string, restaurant: Resta
   icon: picture(item.icon, origin),
   category_name: categoryName,
   has_variants: item.has_variants,
-  options: item.options.map((group) => ({ id: group.id, name: group.name, options: group.values.join(',') })),
+  options: item.options.map((group) => ({
+    id: group.id,
+    name: group.name,
+    options: group.values.join(','),
+  })),
   variants: item.variants.map((variant) => ({
     id: variant.id,
     price: variant.price,
@@ -100,7 +122,12 @@ export const addressView = (address: Address) => ({
 
 export function addressWithFeesView(address: Address, restaurant: Restaurant) {
   const quote = deliveryQuote(restaurant, address);
-  return { ...addressView(address), inRadius: quote.inRadius, cost_total: quote.fee, distance: quote.distanceKm };
+  return {
+    ...addressView(address),
+    inRadius: quote.inRadius,
+    cost_total: quote.fee,
+    distance: quote.distanceKm,
+  };
 }
 
 /** The record that an accepted sign-in or registration hands to the app. */
@@ -180,7 +207,10 @@ export function orderView(state: DemoState, order: Order, viewer: Account, origi
   if (viewer.role === 'client') return view;
   return {
     ...view,
-    actions: { buttons: buttonsFor(state, viewer, order), message: actionsMessage(state, viewer, order) },
+    actions: {
+      buttons: buttonsFor(state, viewer, order),
+      message: actionsMessage(state, viewer, order),
+    },
   };
 }
 

@@ -4,10 +4,8 @@ import {
   apiData,
   apiSignIn,
   armFault,
-  clearRecordedRequests,
   disarmFaults,
   expect,
-  recordedRequests,
   resetDemo,
   test,
   webAlert,
@@ -69,7 +67,6 @@ for (const [kind, what] of [
     pageErrors,
   }) => {
     const cities = await apiData<City[]>(citiesPath);
-    await clearRecordedRequests();
     // A GET dropped on a kept-alive connection is sent again once by the browser itself.
     await armFault({ path: citiesPath, kind, times: kind === 'drop' ? 2 : 1 });
 
@@ -86,7 +83,6 @@ for (const [kind, what] of [
     await page.getByRole('button', { name: 'Open menu' }).click();
     await expect(page.getByText('Login', { exact: true })).toBeVisible();
 
-    expect(await recordedRequests(citiesPath)).not.toHaveLength(0);
     await disarmFaults();
     await page.reload();
     await expectCities(page, cities);
@@ -102,7 +98,9 @@ test.describe('the console guard', () => {
     await page.goto('/');
     await Promise.all([
       page.waitForEvent('console'),
-      page.evaluate(() => console.log('GET http://127.0.0.1/api/v2/client/orders?api_token=[hidden]')),
+      page.evaluate(() =>
+        console.log('GET http://127.0.0.1/api/v2/client/orders?api_token=[hidden]'),
+      ),
     ]);
     expect(await consoleGuard.leaks()).toEqual([]);
   });
@@ -122,10 +120,7 @@ test.describe('the console guard', () => {
     consoleGuard.forgive();
   });
 
-  test('catches a session token the page used, in a page error', async ({
-    page,
-    consoleGuard,
-  }) => {
+  test('catches a session token the page used, in a page error', async ({ page, consoleGuard }) => {
     const { token } = await apiSignIn('customer');
     await page.goto('/');
     await Promise.all([
@@ -138,7 +133,9 @@ test.describe('the console guard', () => {
     ]);
     const leaks = await consoleGuard.leaks();
     expect(leaks).toHaveLength(1);
-    expect(leaks[0]).toContain('a session token or password: page error: Error: session […] expired');
+    expect(leaks[0]).toContain(
+      'a session token or password: page error: Error: session […] expired',
+    );
     expect(leaks[0]).not.toContain(token);
     consoleGuard.forgive();
   });

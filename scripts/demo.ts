@@ -9,7 +9,8 @@ import { isPortFree, portSetting } from './lib/ports';
 import { projectRoot } from './lib/project';
 import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
 
-const webRoot = join(projectRoot, '.demo-dist');
+// Inside dist/, which git and the linters leave alone.
+const webRoot = join(projectRoot, 'dist', 'demo');
 
 async function main(): Promise<void> {
   const port = portSetting(process.env.PORT, 8080);
@@ -18,7 +19,7 @@ async function main(): Promise<void> {
   }
   const origin = `http://127.0.0.1:${port}`;
 
-  console.log(`Building the web app for ${origin} (this takes a minute or so)…`);
+  console.log(`Building the web app for ${origin} (well under a minute)…`);
   const took = await buildWebExport(webRoot, demoBuildSettings(origin));
   console.log(`Web app built in ${seconds(took)}.\n`);
 

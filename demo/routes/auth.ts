@@ -28,7 +28,10 @@ export function authRoutes(app: FastifyInstance, { state, appSecret }: RouteCont
     app.post(`/${role}/auth/register`, async (request) => {
       const body = bodyOf(request);
       if (!sameSecret(text(body.app_secret), appSecret)) {
-        throw refuse(403, 'This app may not register accounts on this server: its app secret is wrong.');
+        throw refuse(
+          403,
+          'This app may not register accounts on this server: its app secret is wrong.',
+        );
       }
       const name = text(body.name).trim();
       const email = text(body.email).trim();
@@ -39,8 +42,10 @@ export function authRoutes(app: FastifyInstance, { state, appSecret }: RouteCont
       if (password.length < MIN_PASSWORD) {
         throw refuse(422, `The password must have at least ${MIN_PASSWORD} characters.`);
       }
-      if (role === 'vendor' && restaurantName === '') throw refuse(422, "Please enter the restaurant's name.");
-      if (state.accountByEmail(email)) throw refuse(422, 'An account with this e-mail already exists.');
+      if (role === 'vendor' && restaurantName === '')
+        throw refuse(422, "Please enter the restaurant's name.");
+      if (state.accountByEmail(email))
+        throw refuse(422, 'An account with this e-mail already exists.');
 
       const account = state.addAccount(role, {
         name,

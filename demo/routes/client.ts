@@ -21,7 +21,8 @@ import { bodyOf, originOf, params, pathId, signedIn, text, type RouteContext } f
 export function clientRoutes(app: FastifyInstance, { state }: RouteContext): void {
   const listedRestaurant = (id: string | undefined) => {
     const restaurant = state.restaurantById(pathId(id) ?? -1);
-    if (!restaurant || !restaurant.listed) throw refuse(404, `Restaurant ${id ?? ''} was not found.`);
+    if (!restaurant || !restaurant.listed)
+      throw refuse(404, `Restaurant ${id ?? ''} was not found.`);
     return restaurant;
   };
 
@@ -77,7 +78,9 @@ export function clientRoutes(app: FastifyInstance, { state }: RouteContext): voi
     const client = signedIn(state, request, ['client']);
     const order = placeOrder(state, readSubmission(state, client, request.body), state.timeText());
     const paymentLink =
-      order.paymentMethod === 'cod' ? '' : `${originOf(request)}/pay/${order.id}?key=${order.payKey}`;
+      order.paymentMethod === 'cod'
+        ? ''
+        : `${originOf(request)}/pay/${order.id}?key=${order.payKey}`;
     return ok({ status: true, id: order.id, paymentLink, message: 'Order has been placed.' });
   });
 
@@ -97,7 +100,12 @@ function readAddress(request: FastifyRequest): AddressFields {
   const body = bodyOf(request);
   const lat = Number(body.lat);
   const lng = Number(body.lng);
-  if (typeof body.lat !== 'number' || typeof body.lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+  if (
+    typeof body.lat !== 'number' ||
+    typeof body.lng !== 'number' ||
+    Math.abs(lat) > 90 ||
+    Math.abs(lng) > 180
+  ) {
     throw refuse(422, 'The point of the address could not be read. Choose it on the map again.');
   }
   const address = text(body.address).trim();

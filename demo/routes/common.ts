@@ -29,7 +29,8 @@ export function signedIn(state: DemoState, request: FastifyRequest, roles?: Role
     throw refuse(401, 'Please sign in: this request needs a session token (api_token).');
   }
   const account = state.accountOfToken(token);
-  if (!account) throw refuse(401, 'Your session is not valid any more. Please sign out and sign in again.');
+  if (!account)
+    throw refuse(401, 'Your session is not valid any more. Please sign out and sign in again.');
   if (roles && !roles.includes(account.role)) {
     throw refuse(403, 'This account cannot use this request.');
   }
@@ -39,7 +40,9 @@ export function signedIn(state: DemoState, request: FastifyRequest, roles?: Role
 /** The request body as a record; anything else counts as an empty one. */
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 /** A whole-number id from a path parameter, or undefined. */
@@ -52,13 +55,15 @@ export function params(request: FastifyRequest): Record<string, string | undefin
 }
 
 /** The address the request came to, for full picture and page addresses. */
-export const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
+export const originOf = (request: FastifyRequest): string =>
+  `${request.protocol}://${request.host}`;
 
 /** An order that the account may see; any other id is refused as not found. */
 export function visibleOrder(state: DemoState, account: Account, id: string | undefined): Order {
   const orderId = pathId(id);
   const order = state.orders.find((candidate) => candidate.id === orderId);
-  if (!order || !canSee(state, account, order)) throw refuse(404, `Order ${id ?? ''} was not found.`);
+  if (!order || !canSee(state, account, order))
+    throw refuse(404, `Order ${id ?? ''} was not found.`);
   return order;
 }
 

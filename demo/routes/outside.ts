@@ -64,7 +64,8 @@ function placeResult(place: Place, fields: string | undefined): Record<string, u
 }
 
 function placesRoutes(app: FastifyInstance, { state, googleApiKey }: RouteContext): void {
-  const keyIsRight = (request: FastifyRequest) => sameSecret(queryValue(request, 'key') ?? '', googleApiKey);
+  const keyIsRight = (request: FastifyRequest) =>
+    sameSecret(queryValue(request, 'key') ?? '', googleApiKey);
 
   app.get('/maps/api/place/autocomplete/json', async (request) => {
     if (!keyIsRight(request)) return { ...keyRefusal, predictions: [] };
@@ -92,7 +93,11 @@ function placesRoutes(app: FastifyInstance, { state, googleApiKey }: RouteContex
     if (!placeId) return { html_attributions: [], status: 'INVALID_REQUEST' };
     const place = state.places.find((entry) => entry.place_id === placeId);
     if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
-    return { html_attributions: [], result: placeResult(place, queryValue(request, 'fields')), status: 'OK' };
+    return {
+      html_attributions: [],
+      result: placeResult(place, queryValue(request, 'fields')),
+      status: 'OK',
+    };
   });
 }
 
@@ -114,13 +119,14 @@ function pictureRoutes(app: FastifyInstance, { state }: RouteContext): void {
       ...state.cities.map((city) => city.logo),
       ...state.restaurants.flatMap((restaurant) => [
         restaurant.logom,
-        ...restaurant.menu.flatMap((category) => category.items.flatMap((item) => [item.logom, item.icon])),
+        ...restaurant.menu.flatMap((category) =>
+          category.items.flatMap((item) => [item.logom, item.icon]),
+        ),
       ]),
     ]
       .map((ref) => /uploads\/([a-z]+\/[a-z0-9-]+)\.png$/.exec(ref)?.[1])
       .filter((name): name is string => name !== undefined),
   );
-  const drawn = new Map<string, Buffer>();
 
   app.get('/uploads/:folder/:file', async (request, reply) => {
     const { folder, file } = params(request);
@@ -128,9 +134,7 @@ function pictureRoutes(app: FastifyInstance, { state }: RouteContext): void {
     if (!known.has(name) || !isFolder(folder)) {
       return reply.code(404).type('text/plain').send('No such picture.');
     }
-    const png = drawn.get(name) ?? uploadPicture(folder, name.slice(folder.length + 1));
-    drawn.set(name, png);
-    return sendPng(reply, png);
+    return sendPng(reply, uploadPicture(folder, name.slice(folder.length + 1)));
   });
 
   // "/avatar/<md5 of the e-mail>": a picture of its own for an account of the demo, the grey
@@ -152,7 +156,10 @@ function page(reply: FastifyReply, title: string, body: string, code = 200): Fas
   return reply
     .code(code)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    )
     .send(
       `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
         `<meta name="viewport" content="width=device-width, initial-scale=1">` +
@@ -187,7 +194,9 @@ function pageRoutes(app: FastifyInstance, { state }: RouteContext): void {
 
   const payable = (request: FastifyRequest, key: string) => {
     const order = state.orders.find((entry) => entry.id === pathId(params(request).order));
-    return order && order.paymentMethod !== 'cod' && sameSecret(key, order.payKey) ? order : undefined;
+    return order && order.paymentMethod !== 'cod' && sameSecret(key, order.payKey)
+      ? order
+      : undefined;
   };
   const invalidLink = (reply: FastifyReply) =>
     page(reply, 'Payment', '<p>This payment link is not valid.</p>', 404);
@@ -198,13 +207,16 @@ function pageRoutes(app: FastifyInstance, { state }: RouteContext): void {
     if (!order) return invalidLink(reply);
     const restaurant = state.restaurantById(order.restaurantId)?.name ?? '';
     const total = twoDecimals(decimal(order.orderPrice).plus(order.deliveryPrice));
-    const method = state.settings.payment_methods.find((entry) => entry.alias === order.paymentMethod);
+    const method = state.settings.payment_methods.find(
+      (entry) => entry.alias === order.paymentMethod,
+    );
     const summary =
       `<table><tr><td>Order</td><td>#${order.id}</td></tr>` +
       `<tr><td>Restaurant</td><td>${escapeHtml(restaurant)}</td></tr>` +
       `<tr><td>Total</td><td>${total} ${escapeHtml(state.settings.currency)}</td></tr>` +
       `<tr><td>Method</td><td>${escapeHtml(method?.name ?? order.paymentMethod)}</td></tr></table>`;
-    if (order.paid) return page(reply, 'Payment', `${summary}<p>This order is paid. Thank you!</p>`);
+    if (order.paid)
+      return page(reply, 'Payment', `${summary}<p>This order is paid. Thank you!</p>`);
     return page(
       reply,
       'Payment',
@@ -218,6 +230,10 @@ function pageRoutes(app: FastifyInstance, { state }: RouteContext): void {
     const order = payable(request, text(bodyOf(request).key));
     if (!order) return invalidLink(reply);
     order.paid = true;
-    return page(reply, 'Payment', `<p>Order #${order.id} is paid. Thank you! You can go back to the app.</p>`);
+    return page(
+      reply,
+      'Payment',
+      `<p>Order #${order.id} is paid. Thank you! You can go back to the app.</p>`,
+    );
   });
 }

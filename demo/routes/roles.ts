@@ -6,7 +6,14 @@ import type { Account } from '../model';
 import { changeStatus, offerWaitingOrders } from '../orderLife';
 import type { DemoState } from '../state';
 import { driverStatusView, newestFirst, orderView } from '../views';
-import { originOf, params, signedIn, statusOfPath, visibleOrder, type RouteContext } from './common';
+import {
+  originOf,
+  params,
+  signedIn,
+  statusOfPath,
+  visibleOrder,
+  type RouteContext,
+} from './common';
 
 /** A status change by a driver or a vendor; the answer is a list holding the order as it now is. */
 function statusChange(state: DemoState, role: Role) {
@@ -29,8 +36,10 @@ function ordersOf(state: DemoState, account: Account, request: FastifyRequest) {
 
 /** A coordinate from the path: a plain decimal number within the limit. */
 function coordinate(value: string | undefined, limit: number, name: string): number {
-  const number = value !== undefined && /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : NaN;
-  if (!(Math.abs(number) <= limit)) throw refuse(422, `The ${name} ${value ?? ''} is not a valid position.`);
+  const number =
+    value !== undefined && /^-?\d+(\.\d+)?(e-?\d+)?$/i.test(value) ? Number(value) : NaN;
+  if (!(Math.abs(number) <= limit))
+    throw refuse(422, `The ${name} ${value ?? ''} is not a valid position.`);
   return number;
 }
 
@@ -57,13 +66,21 @@ export function driverRoutes(app: FastifyInstance, { state }: RouteContext): voi
 
   app.get('/driver/orders/order/:order', async (request) => {
     const driver = driverOf(request);
-    return ok(orderView(state, visibleOrder(state, driver, params(request).order), driver, originOf(request)));
+    return ok(
+      orderView(
+        state,
+        visibleOrder(state, driver, params(request).order),
+        driver,
+        originOf(request),
+      ),
+    );
   });
 
   app.get('/driver/orders/updateorderlocation/:order/:lat/:lng', async (request) => {
     const driver = driverOf(request);
     const order = visibleOrder(state, driver, params(request).order);
-    if (order.driverId !== driver.id) throw refuse(403, `Order #${order.id} is not yours any more.`);
+    if (order.driverId !== driver.id)
+      throw refuse(403, `Order #${order.id} is not yours any more.`);
     const lat = coordinate(params(request).lat, 90, 'latitude');
     const lng = coordinate(params(request).lng, 180, 'longitude');
     order.lat = lat;

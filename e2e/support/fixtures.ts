@@ -57,7 +57,9 @@ export const test = base.extend<GuardFixtures>({
           ),
         );
       });
-      context.on('console', (message) => lines.push(`console.${message.type()}: ${message.text()}`));
+      context.on('console', (message) =>
+        lines.push(`console.${message.type()}: ${message.text()}`),
+      );
       context.on('weberror', (webError) => {
         const error = webError.error();
         const text = `${error.name}: ${error.message}\n${error.stack ?? ''}`;

@@ -1,4 +1,18 @@
-/** What specs import: `import { test, expect, resetDemo, … } from './support';` */
+/**
+ * What specs import:
+ *
+ *   import { test, expect, resetDemo, armFault, startSignedIn } from './support';
+ *
+ *   test.beforeEach(resetDemo);
+ *   test('…', async ({ page, pageErrors, consoleGuard }) => {
+ *     await armFault({ path: 'client/orders', kind: 'refuse', message: 'No orders today' });
+ *     await startSignedIn(page, 'customer');
+ *     …
+ *   });
+ *
+ * `test` carries the console guard (fixtures.ts); the page is served at `demoOrigin`, which is
+ * Playwright's baseURL, so `page.goto('/')` opens the app.
+ */
 export { test, expect, rememberSecret, type ConsoleGuard } from './fixtures';
 export {
   apiData,

@@ -169,6 +169,7 @@ describe('what the check reports', () => {
         detail: 'Wrong password',
       }),
       expect.objectContaining({ endpoint: 'settings refresh', result: 'skipped' }),
+      expect.objectContaining({ endpoint: 'signed-in endpoints', result: 'skipped' }),
     ]);
     expect(backend.received.map((request) => request.path)).not.toContain('/api/v2/driver/orders');
   });

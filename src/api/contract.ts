@@ -448,7 +448,10 @@ export async function runContract(options: ContractOptions): Promise<ContractRow
   const restaurants = await run.catalogue();
   for (const credentials of options.credentials ?? []) {
     const token = await run.signIn(credentials);
-    if (token === undefined) continue;
+    if (token === undefined) {
+      run.skip(credentials.role, 'signed-in endpoints', 'the sign-in gave no token');
+      continue;
+    }
     session.setToken(token);
     if (credentials.role === 'client') await run.client(restaurants);
     if (credentials.role === 'driver') await run.driver();

@@ -5,7 +5,7 @@ import { log } from '../platform/log';
 import * as double from '../platform/pushSdkDouble';
 import { setUpPush } from './pushSetup';
 
-jest.mock('react-native-onesignal', () => require('../platform/pushSdkDouble'));
+jest.mock('react-native-onesignal', () => jest.requireActual('../platform/pushSdkDouble'));
 
 let debug: jest.SpyInstance;
 let error: jest.SpyInstance;

@@ -2,15 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import type { ToastControl } from '../components/toasts';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
 import { tokenStore } from '../platform/tokenStore';
 import { installFakeBackend } from '../testing/fakeBackend';
-import type { ToastControl } from '../components/toasts';
+import { secureStoreValues } from '../testing/secureStore';
 import { createSessionActions } from './session';
 import { getSettingsKey } from './settingsStore';
-
-const secureValues = (): Map<string, string> => require('expo-secure-store').__values;
 
 function toastDouble() {
   const shown: { message: string; onClosed?: () => void }[] = [];
@@ -80,7 +79,7 @@ describe('signIn', () => {
       email: ' customer@demo.test ',
       password: 'customer-demo',
     });
-    expect(secureValues().get('token')).toBe('tok-7d1e55');
+    expect(secureStoreValues().get('token')).toBe('tok-7d1e55');
     const stored = JSON.parse((await AsyncStorage.getItem('user')) ?? 'null');
     expect(stored).toEqual({
       status: true,
@@ -118,7 +117,7 @@ describe('signIn', () => {
     expect(backend.requests[0].body).toEqual({ email: '', password: '' });
     expect(toasts).toEqual({ ok: [], error: [] });
     expect(dispatch).not.toHaveBeenCalled();
-    expect(secureValues().has('token')).toBe(false);
+    expect(secureStoreValues().has('token')).toBe(false);
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
 
@@ -138,7 +137,7 @@ describe('signIn', () => {
     expect(toasts.error[0]).toMatchObject({ message: text });
     expect(toasts.ok).toEqual([]);
     expect(dispatch).not.toHaveBeenCalled();
-    expect(secureValues().has('token')).toBe(false);
+    expect(secureStoreValues().has('token')).toBe(false);
   });
 
   test('a failing write of the user stops the sign-in: no toast, no switch, the error logged', async () => {
@@ -226,7 +225,7 @@ describe('signUp', () => {
 
 describe('signOut', () => {
   test('removes token and user, keeps settings and cart, and shows the guest tree', async () => {
-    secureValues().set('token', 'tok-1');
+    secureStoreValues().set('token', 'tok-1');
     await AsyncStorage.multiSet([
       ['user', '{"id":1}'],
       ['settings', '{}'],
@@ -235,7 +234,7 @@ describe('signOut', () => {
     createSessionActions(dispatch).signOut();
 
     await waitFor(() => expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_OUT' }));
-    expect(secureValues().has('token')).toBe(false);
+    expect(secureStoreValues().has('token')).toBe(false);
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(await AsyncStorage.getItem('settings')).toBe('{}');
     expect(await AsyncStorage.getItem('@DiDivizUroda:cart')).toBe('[]');

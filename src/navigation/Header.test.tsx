@@ -28,14 +28,17 @@ describe('Header', () => {
     ['RestaurantsInCity', true, C.WHITE],
     ['Item', false, C.WHITE],
     ['Items', true, C.ICON],
-  ])('on %s with white %p the cart button shows in %s and opens the cart', async (routeName, white, colour) => {
-    const navigation = renderHeader({ routeName, white });
-    const cart = await screen.findByRole('button', { name: 'Open cart' });
-    expect(within(cart).getByText(glyphs.basket)).toHaveStyle({ color: colour, fontSize: 16 });
+  ])(
+    'on %s with white %p the cart button shows in %s and opens the cart',
+    async (routeName, white, colour) => {
+      const navigation = renderHeader({ routeName, white });
+      const cart = await screen.findByRole('button', { name: 'Open cart' });
+      expect(within(cart).getByText(glyphs.basket)).toHaveStyle({ color: colour, fontSize: 16 });
 
-    fireEvent.press(cart);
-    expect(navigation.navigate).toHaveBeenCalledWith('Cart');
-  });
+      fireEvent.press(cart);
+      expect(navigation.navigate).toHaveBeenCalledWith('Cart');
+    },
+  );
 
   test.each(['Cart', 'SelectAddress', 'Payment', 'Orders', 'Profile'])(
     'on %s there is no cart button',

@@ -3,12 +3,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { SessionRoot } from '../app/SessionRoot';
 import { config } from '../config';
 import { ombrelTheme } from '../constants/theme';
+import { tokenStore } from '../platform/tokenStore';
 import { installFakeBackend } from '../testing/fakeBackend';
+import { secureStoreValues } from '../testing/secureStore';
 import { renderWithProviders } from '../testing/render';
 
 const C = ombrelTheme.COLORS;
 const hidden = { includeHiddenElements: true };
-const secureValues = (): Map<string, string> => require('expo-secure-store').__values;
 
 const shipped = {
   SINGLE_MODE: config.SINGLE_MODE,
@@ -50,7 +51,7 @@ describe('the tree shown at start', () => {
   });
 
   test('a stored token shows the member drawer without asking the server about the session', async () => {
-    secureValues().set('token', 'tok-stored');
+    secureStoreValues().set('token', 'tok-stored');
     renderWithProviders(<SessionRoot />);
     await waitFor(() =>
       expect(drawerEntries()).toEqual(['Home', 'Orders', 'Notifications', 'Profile']),
@@ -63,7 +64,6 @@ describe('the tree shown at start', () => {
   });
 
   test('a failing read of the stored token starts as a guest', async () => {
-    const tokenStore = require('../platform/tokenStore').tokenStore;
     jest.spyOn(tokenStore, 'getToken').mockRejectedValueOnce(new Error('keychain locked'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithProviders(<SessionRoot />);
@@ -72,7 +72,7 @@ describe('the tree shown at start', () => {
   });
 
   test('the drawer entries show their glyphs in their colours', async () => {
-    secureValues().set('token', 'tok-stored');
+    secureStoreValues().set('token', 'tok-stored');
     renderWithProviders(<SessionRoot />);
     await waitFor(() => expect(drawerEntries()).toHaveLength(4));
     const glyph = (entry: string, code: string) =>
@@ -107,15 +107,18 @@ describe('the role', () => {
     ['client', false, false],
     ['driver', true, false],
     ['vendor', false, true],
-  ] as const)('APP_ROLE %s writes DRIVER_APP %p and VENDOR_APP %p at start', async (role, driver, vendor) => {
-    Object.assign(config, { APP_ROLE: role, DRIVER_APP: undefined, VENDOR_APP: undefined });
-    renderWithProviders(<SessionRoot />);
-    await homeHeader('Select your city');
-    expect({ DRIVER_APP: config.DRIVER_APP, VENDOR_APP: config.VENDOR_APP }).toEqual({
-      DRIVER_APP: driver,
-      VENDOR_APP: vendor,
-    });
-  });
+  ] as const)(
+    'APP_ROLE %s writes DRIVER_APP %p and VENDOR_APP %p at start',
+    async (role, driver, vendor) => {
+      Object.assign(config, { APP_ROLE: role, DRIVER_APP: undefined, VENDOR_APP: undefined });
+      renderWithProviders(<SessionRoot />);
+      await homeHeader('Select your city');
+      expect({ DRIVER_APP: config.DRIVER_APP, VENDOR_APP: config.VENDOR_APP }).toEqual({
+        DRIVER_APP: driver,
+        VENDOR_APP: vendor,
+      });
+    },
+  );
 });
 
 describe('moving around', () => {
@@ -140,7 +143,7 @@ describe('moving around', () => {
     ['Notifications', 'Notifications'],
     ['Profile', 'Profile'],
   ])('a member opens %s from the drawer, titled %j with the menu button', async (entry, title) => {
-    secureValues().set('token', 'tok-stored');
+    secureStoreValues().set('token', 'tok-stored');
     renderWithProviders(<SessionRoot />);
     await waitFor(() => expect(drawerEntries()).toHaveLength(4));
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));

@@ -1,7 +1,7 @@
 /**
  * A stand-in for the push client's module in tests: it records the calls the app makes and lets
  * a test emit the three events. Use with
- * `jest.mock('react-native-onesignal', () => require('../platform/pushSdkDouble'))`.
+ * `jest.mock('react-native-onesignal', () => jest.requireActual('../platform/pushSdkDouble'))`.
  */
 type Listener = (event: never) => void;
 

@@ -18,7 +18,8 @@ export type Responder = (request: ReceivedRequest, response: ServerResponse) => 
  */
 export async function startRecordingServer() {
   const received: ReceivedRequest[] = [];
-  let responder: Responder = (_request, response) => json(response, 200, { status: true, data: [] });
+  let responder: Responder = (_request, response) =>
+    json(response, 200, { status: true, data: [] });
 
   const server = createServer((request, response) => {
     let body = '';

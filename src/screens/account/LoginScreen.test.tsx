@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { SessionRoot } from '../../app/SessionRoot';
 import { config } from '../../config';
@@ -22,7 +23,6 @@ beforeEach(() => {
 
 afterEach(() => {
   backend.restore();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -36,7 +36,7 @@ async function openLogin() {
 function signIn(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
   fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  fireEvent.press(screen.getByText('LOGIN'));
 }
 
 const signInRequests = () =>
@@ -55,7 +55,13 @@ describe('LoginScreen', () => {
   });
 
   test('an accepted sign-in toasts, and the member tree comes only once the toast has closed', async () => {
-    jest.useFakeTimers();
+    // The toast shows as usual; the test closes it instead of waiting for its time to pass.
+    const show = Toast.show;
+    const closers: (() => void)[] = [];
+    jest.spyOn(Toast, 'show').mockImplementation((params) => {
+      closers.push(() => params.onHide?.());
+      show({ ...params, visibilityTime: 60_000 });
+    });
     backend.answer('POST client/auth/gettoken', { status: true, data: customer });
     await openLogin();
     signIn(' c@demo.test ', 'pw');
@@ -64,9 +70,8 @@ describe('LoginScreen', () => {
     expect(memberDrawerShown()).toBe(false);
     expect(signInRequests()[0].body).toEqual({ email: ' c@demo.test ', password: 'pw' });
 
-    await act(async () => {
-      jest.advanceTimersByTime(2000);
-    });
+    expect(closers).toHaveLength(1);
+    act(() => closers[0]());
     await waitFor(() => expect(memberDrawerShown()).toBe(true));
     // The member tree opens on its Home route.
     expect(screen.getByRole('header', { name: 'Select your city' })).toBeTruthy();
@@ -106,13 +111,14 @@ describe('LoginScreen', () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openLogin();
     signIn('a@demo.test', 'x');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.press(screen.getByText('LOGIN'));
     await waitFor(() => expect(signInRequests()).toHaveLength(2));
   });
 
   test('the reset link opens the site root with /password/reset, whatever was typed', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const shipped = config.domain;
     config.domain = 'https://food.example.com/api/v2';
     try {
       await openLogin();
@@ -123,7 +129,7 @@ describe('LoginScreen', () => {
       );
       expect(canOpen).toHaveBeenCalledWith('https://food.example.com/password/reset');
     } finally {
-      config.domain = 'http://localhost:8080/api/v2';
+      config.domain = shipped;
     }
   });
 });

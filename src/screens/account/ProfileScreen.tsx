@@ -53,6 +53,7 @@ export function ProfileScreen() {
           <View style={styles.avatarFrame}>
             {avatar ? (
               <Image
+                accessible
                 accessibilityRole="image"
                 accessibilityLabel={appTexts.avatar}
                 source={{ uri: avatar }}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { tokenStore } from '../../platform/tokenStore';
 import { renderStack } from '../catalogue/testStack';
 import { CartScreen } from './CartScreen';
 import { CART_KEY, addCartContent, type CartLine } from './cartStore';
@@ -10,8 +11,6 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => und
 // Lists and screens render in batches on timers; fake ones keep those turns inside the test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const secureValues = (): Map<string, string> => require('expo-secure-store').__values;
 
 function line(name: string, more: Partial<CartLine>): CartLine {
   return {
@@ -47,6 +46,8 @@ async function openCart(lines: CartLine[] | string) {
     { name: 'SelectAddress' },
     { name: 'Login' },
   ]);
+  // The cart and the sign-in token are read on first show.
+  await act(async () => undefined);
 }
 
 const lineCard = (name: string) =>
@@ -120,7 +121,7 @@ test('a guest is sent to Login', async () => {
 });
 
 test('a signed-in user goes on to the order options of the first line restaurant', async () => {
-  secureValues().set('token', 'tok-1');
+  await tokenStore.setToken('tok-1');
   await openCart([cola]);
   fireEvent.press(await screen.findByRole('button', { name: 'PROCEED TO CHECKOUT' }));
   expect(await screen.findByText('SelectAddress {"restaurant_id":7}')).toBeTruthy();
@@ -133,6 +134,8 @@ test('an unreadable saved cart can be emptied, and adding works again after that
   fireEvent.press(screen.getByRole('button', { name: 'EMPTY THE CART' }));
   expect(await screen.findByText('There are no items in cart')).toBeTruthy();
   expect(await AsyncStorage.getItem(CART_KEY)).toBe('[]');
-  const added = await new Promise((resolve) => addCartContent(cola, (...answer) => resolve(answer[1]), resolve));
+  const added = await new Promise((resolve) =>
+    addCartContent(cola, (...answer) => resolve(answer[1]), resolve),
+  );
   expect(added).toBe(false);
 });

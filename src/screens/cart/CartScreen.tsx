@@ -38,9 +38,10 @@ export function CartScreen() {
 
   useEffect(() => {
     getCartContent(showCart);
+    // A token that cannot be read leaves the user a guest here, as in the session root.
     tokenStore.getToken().then(
-      (token) => setLoggedIn(Boolean(token)),
-      () => setLoggedIn(false),
+      (token) => token && setLoggedIn(true),
+      () => undefined,
     );
   }, [showCart]);
 

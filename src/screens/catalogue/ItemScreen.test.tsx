@@ -157,7 +157,9 @@ test('an item with variants shows its order block only after a full match', asyn
 });
 
 test('an item of a second restaurant is refused and the cart stays as it was', async () => {
-  const stored = JSON.stringify([{ ...salad, restaurant_id: 8, qty: 1, price: '10.00', lineKey: 'a' }]);
+  const stored = JSON.stringify([
+    { ...salad, restaurant_id: 8, qty: 1, price: '10.00', lineKey: 'a' },
+  ]);
   await AsyncStorage.setItem(CART_KEY, stored);
   openItem(salad);
   fireEvent.press(addButton());

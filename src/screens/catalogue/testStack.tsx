@@ -25,7 +25,12 @@ export function renderStack(routes: TestRoute[]) {
   return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       {routes.map(({ name, component, params }) => (
-        <Stack.Screen key={name} name={name} component={component ?? RouteProbe} initialParams={params} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component ?? RouteProbe}
+          initialParams={params}
+        />
       ))}
     </Stack.Navigator>,
   );

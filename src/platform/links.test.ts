@@ -1,0 +1,49 @@
+import * as Linking from 'expo-linking';
+
+import { directionsLink, openLink, phoneLink } from './links';
+import { log } from './log';
+
+let error: jest.SpyInstance;
+
+beforeEach(() => {
+  error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('openLink', () => {
+  test('opens what the system can open', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(openLink('https://food.example.com/password/reset')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith('https://food.example.com/password/reset');
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the system cannot open it', () => jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false)],
+    [
+      'opening fails',
+      () => {
+        jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+        jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+      },
+    ],
+    [
+      'asking fails',
+      () => jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('denied')),
+    ],
+  ])('when %s, "Couldn\'t load page" goes to the error log', async (_case, arrange) => {
+    arrange();
+    await expect(openLink('tel:+1 555 0100')).resolves.toBe(false);
+    expect(error).toHaveBeenCalledWith("Couldn't load page", 'tel:+1 555 0100', expect.any(String));
+  });
+});
+
+test('phone and directions addresses', () => {
+  expect(phoneLink('+1 (555) 0100')).toBe('tel:+1 (555) 0100');
+  // Tests run as iOS: Apple's maps service.
+  expect(directionsLink(40.7128, -74.006)).toBe(
+    'https://maps.apple.com/maps?daddr=40.7128,-74.006',
+  );
+});

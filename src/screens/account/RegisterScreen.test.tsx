@@ -1,0 +1,76 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SessionRoot } from '../../app/SessionRoot';
+import { log } from '../../platform/log';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { renderWithProviders } from '../../testing/render';
+
+let backend: ReturnType<typeof installFakeBackend>;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.answer('GET client/vendor/cities', { status: true, data: [] });
+  backend.answer('GET client/settings', { status: true, data: {} });
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+async function openRegister() {
+  renderWithProviders(<SessionRoot />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  fireEvent.press(await screen.findByRole('link', { name: 'Register' }));
+  await screen.findByRole('header', { name: 'Register' });
+}
+
+const registrations = () =>
+  backend.requests.filter((request) => request.path === 'client/auth/register');
+
+describe('RegisterScreen', () => {
+  test('name, phone, e-mail and a masked password, in that order, go to the server as typed', async () => {
+    backend.answer('POST client/auth/register', { status: true, data: { status: false } });
+    await openRegister();
+    const fields = screen.getAllByPlaceholderText(/^(Name|Phone|Email|Password)$/);
+    expect(fields.map((field) => field.props.placeholder)).toEqual([
+      'Name',
+      'Phone',
+      'Email',
+      'Password',
+    ]);
+    expect(fields[3].props.secureTextEntry).toBe(true);
+    // No way to the password reset from here.
+    expect(screen.queryByRole('link', { name: 'Forgot Password' })).toBeNull();
+
+    fireEvent.changeText(fields[0], 'Nia Newcomer');
+    fireEvent.changeText(fields[1], ' +1 555 0142 ');
+    fireEvent.changeText(fields[2], 'nia@demo.test');
+    fireEvent.changeText(fields[3], 'hunter22');
+    fireEvent.press(screen.getByText('REGISTER'));
+    fireEvent.press(screen.getByText('REGISTER'));
+
+    await waitFor(() => expect(registrations()).toHaveLength(2));
+    expect(registrations()[0].body).toEqual({
+      name: 'Nia Newcomer',
+      email: 'nia@demo.test',
+      password: 'hunter22',
+      phone: ' +1 555 0142 ',
+      app_secret: 'change-me-app-secret',
+    });
+  });
+
+  test("a registration record with a false status shows its errMsg's JSON text", async () => {
+    backend.answer('POST client/auth/register', {
+      status: true,
+      data: { status: false, errMsg: { email: ['The email has already been taken.'] } },
+    });
+    await openRegister();
+    fireEvent.press(screen.getByText('REGISTER'));
+
+    expect(await screen.findByText('{"email":["The email has already been taken."]}')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Register' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Image } from 'react-native';
+
+import { config } from '../../config';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { CitiesScreen } from './CitiesScreen';
+import { RestaurantsScreen } from './RestaurantsScreen';
+import { renderStack } from './testStack';
+
+let backend: ReturnType<typeof installFakeBackend>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend = installFakeBackend();
+});
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+const pictures = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
+const probe = async (route: string) =>
+  JSON.parse(
+    ((await screen.findByText(new RegExp(`^${route} `))).props.children as string).slice(
+      route.length + 1,
+    ),
+  );
+
+test('the cities screen lists the cities, pictures unchanged, and opens a city', async () => {
+  backend.answer('GET client/vendor/cities', {
+    status: true,
+    data: [
+      { id: 3, name: 'Lyon', logo: 'uploads/lyon.jpg' },
+      { id: 4, name: 'Nice', logo: 'https://pics.example/nice.jpg' },
+    ],
+  });
+  renderStack([{ name: 'Home', component: CitiesScreen }, { name: 'RestaurantsInCity' }]);
+  await act(async () => undefined);
+  expect(pictures()).toEqual(['uploads/lyon.jpg', 'https://pics.example/nice.jpg']);
+  fireEvent.press(screen.getByRole('button', { name: 'Nice' }));
+  expect(await probe('RestaurantsInCity')).toEqual({ cityId: 4, cityName: 'Nice' });
+});
+
+test.each([
+  ['a city', { cityId: 3, cityName: 'Lyon' }, 'client/vendor/list/3'],
+  ['no city', undefined, 'client/vendor/list/none'],
+])(
+  'the restaurants screen with %s lists its restaurants and opens a menu',
+  async (_, params, path) => {
+    backend.answer(`GET ${path}`, {
+      status: true,
+      data: [
+        { id: 9, name: 'Luigi', description: 'Pizza and pasta', logom: 'uploads/luigi.png' },
+        { id: 10, name: 'Sushi bar', logom: 'http://cdn.example/sushi.png' },
+        { id: 11, name: 'No picture' },
+      ],
+    });
+    renderStack([
+      { name: 'RestaurantsInCity', component: RestaurantsScreen, params },
+      { name: 'Items' },
+    ]);
+    await act(async () => undefined);
+    expect(backend.requests.map((request) => request.path)).toEqual([path]);
+    expect(screen.getByText('Pizza and pasta')).toBeTruthy();
+    expect(pictures()).toEqual([
+      `${config.domain.replace('api/v2', '')}uploads/luigi.png`,
+      'http://cdn.example/sushi.png',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Luigi' }));
+    expect(await probe('Items')).toEqual({ itemId: 9, restoName: 'Luigi' });
+  },
+);
+
+test('a refused list is shown in an alert and leaves the screen empty', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  backend.answer('GET client/vendor/cities', { status: false, message: 'Closed' });
+  renderStack([{ name: 'Home', component: CitiesScreen }]);
+  await act(async () => undefined);
+  expect(alert).toHaveBeenCalledWith(expect.stringContaining('Closed'));
+  expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+  expect(screen.queryAllByRole('button')).toEqual([]);
+});

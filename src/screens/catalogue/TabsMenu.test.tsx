@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TabsMenu, type TabEntry } from './TabsMenu';
+
+const entries: TabEntry[] = [
+  { id: 'small', title: 'Small' },
+  { id: 2, title: 'Two' },
+  { id: '2', title: 'Text two' },
+];
+
+const selectedTitles = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+
+// The selection animation runs on timers; fake ones keep its frames inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([[undefined], [0], ['']])(
+  'initialIndex %p selects nothing until a tap, which reports the id',
+  (initialIndex) => {
+    const onChange = jest.fn();
+    render(<TabsMenu data={entries} initialIndex={initialIndex} onChange={onChange} />);
+    expect(selectedTitles()).toEqual([]);
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('tab', { name: 'Two' }));
+    expect(onChange).toHaveBeenCalledWith(2);
+    // Ids compare strictly: the number 2 does not select the text "2".
+    expect(selectedTitles()).toEqual(['Two']);
+  },
+);
+
+test('the id given as initialIndex is selected on first show and reported at once', () => {
+  const onChange = jest.fn();
+  render(<TabsMenu data={entries} initialIndex="2" onChange={onChange} />);
+  expect(selectedTitles()).toEqual(['Text two']);
+  expect(onChange).toHaveBeenCalledTimes(1);
+  expect(onChange).toHaveBeenCalledWith('2');
+});
+
+test('tapping the selected entry again reports it again', () => {
+  const onChange = jest.fn();
+  render(<TabsMenu data={entries} onChange={onChange} />);
+  fireEvent.press(screen.getByRole('tab', { name: 'Small' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Small' }));
+  expect(onChange.mock.calls).toEqual([['small'], ['small']]);
+  expect(selectedTitles()).toEqual(['Small']);
+});
+
+test('without entries the strip is empty', () => {
+  render(<TabsMenu />);
+  expect(screen.queryAllByRole('tab')).toEqual([]);
+});
