@@ -74,14 +74,17 @@ for (const [kind, what] of [
     const broken =
       kind === 'drop'
         ? page.waitForEvent('requestfailed', { predicate: isCities })
-        : page.waitForEvent('requestfinished', { predicate: isCities });
+        : page.waitForResponse(
+            (response) => isCities(response.request()) && response.status() === 500,
+          );
     await page.goto('/');
     await broken;
 
     await expect(homeTitle(page)).toBeVisible();
     await expect(webAlert(page).dialog).toBeHidden();
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
 
     await disarmFaults();
     await page.reload();

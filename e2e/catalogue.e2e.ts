@@ -69,10 +69,11 @@ test('a guest fills the cart, changes and removes lines, and finds it again afte
   await addToOrder(page, /^ADD TO ORDER\s+24\.00\s+\$$/, '2 Items are added in cart');
 
   // Once the toast has gone, the menu shows again; its row keeps the base price.
-  await expect(button(page, 'Espresso')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Items' })).toBeVisible();
+  await expect(button(page, 'Margherita')).toContainText('8.5 $');
 
   // Halfway prices round up: 1.005 + 0.125 is 1.13 for one piece.
+  await page.getByRole('tab', { name: 'Drinks', exact: true }).click();
   await button(page, 'Espresso').click();
   await page.getByRole('checkbox', { name: 'Extra shot +0.125 $' }).click();
   await expect(shown(page, '1.13 $')).toBeVisible();
@@ -98,7 +99,9 @@ test('a guest fills the cart, changes and removes lines, and finds it again afte
   await openCart(page);
   await expect(subtotal(page, '3.39')).toBeVisible();
   await expect(button(page, 'Remove from cart: Espresso')).toBeVisible();
-  await expect(page.getByRole('combobox', { name: 'Quantity in cart: Espresso' })).toHaveText('3');
+  await expect(page.getByRole('combobox', { name: 'Quantity in cart: Espresso' })).toHaveText(
+    /^3\D*$/,
+  );
 
   await button(page, 'LOGIN OR REGISTER TO CONTINUE').click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();

@@ -73,10 +73,11 @@ test('the demo customer signs in, sees the toast, then the member drawer', async
   page,
   pageErrors,
 }) => {
-  await openLogin(page);
+  await page.goto('/');
+  await expect(heading(page, 'Select your city')).toBeVisible();
   expect(await drawerEntries(page)).toEqual(['Home', 'Login']);
-  await page.keyboard.press('Escape');
   await button(page, 'Login').click();
+  await expect(heading(page, 'Login')).toBeVisible();
 
   await signIn(page, customer.email, customer.password);
   await expect(page.getByText('User is now logged in', { exact: true })).toBeVisible();
@@ -166,4 +167,6 @@ test('the forgot-password link opens the reset page of the site', async ({ page,
   await reset.waitForLoadState();
   expect(reset.url()).toBe(`${demoOrigin}/password/reset`);
   await expect(reset.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
+  // The app stays where it was in its own tab.
+  await expect(heading(page, 'Login')).toBeVisible();
 });

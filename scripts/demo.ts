@@ -9,15 +9,14 @@ import { isPortFree, portSetting } from './lib/ports';
 import { projectRoot } from './lib/project';
 import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
 
-// Inside dist/, which git and the linters leave alone.
-const webRoot = join(projectRoot, 'dist', 'demo');
-
 async function main(): Promise<void> {
   const port = portSetting(process.env.PORT, 8080);
   if (!(await isPortFree(port))) {
     throw new Error(`Port ${port} of 127.0.0.1 is in use. Stop what uses it or set PORT.`);
   }
   const origin = `http://127.0.0.1:${port}`;
+  // Inside dist/, which git and the linters leave alone; one folder per port, as the build holds it.
+  const webRoot = join(projectRoot, 'dist', `demo-${port}`);
 
   console.log(`Building the web app for ${origin} (well under a minute)…`);
   const took = await buildWebExport(webRoot, demoBuildSettings(origin));

@@ -4,6 +4,7 @@
  * Chromium and exits with Playwright's code.
  */
 import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { findChromium } from './lib/chromium';
@@ -12,7 +13,7 @@ import { freePort } from './lib/ports';
 import { projectRoot } from './lib/project';
 import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
 
-const webRoot = join(projectRoot, '.e2e-dist', 'web');
+const buildsRoot = join(projectRoot, '.e2e-dist');
 
 function runPlaywright(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -35,31 +36,37 @@ async function main(): Promise<number> {
 
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  console.log(`Building the web app for ${origin}…`);
-  const took = await buildWebExport(
-    webRoot,
-    demoBuildSettings(origin, process.env, { offline: true }),
-  );
-  console.log(`Web app built in ${seconds(took)}.`);
-
-  const demo = await startDemoProcess({
-    port,
-    testHooks: true,
-    webRoot,
-    output: (line) => console.log(`[demo] ${line}`),
-  });
-  const stopOnSignal = () => void demo.stop().then(() => process.exit(130));
+  // A folder of this run's own: a run at the same time builds for another port.
+  await mkdir(buildsRoot, { recursive: true });
+  const webRoot = await mkdtemp(join(buildsRoot, 'web-'));
+  const cleanUp: (() => Promise<void>)[] = [() => rm(webRoot, { recursive: true, force: true })];
+  const stopOnSignal = async () => {
+    for (const step of cleanUp) await step();
+    process.exit(130);
+  };
   process.once('SIGINT', stopOnSignal);
   process.once('SIGTERM', stopOnSignal);
 
   try {
+    console.log(`Building the web app for ${origin}…`);
+    const settings = demoBuildSettings(origin, process.env, { offline: true });
+    console.log(`Web app built in ${seconds(await buildWebExport(webRoot, settings))}.`);
+
+    const demo = await startDemoProcess({
+      port,
+      testHooks: true,
+      webRoot,
+      output: (line) => console.log(`[demo] ${line}`),
+    });
+    cleanUp.unshift(() => demo.stop());
+
     return await runPlaywright(process.argv.slice(2), {
       ...process.env,
       E2E_BASE_URL: demo.origin,
       CHROMIUM_PATH: chromium.path,
     });
   } finally {
-    await demo.stop();
+    for (const step of cleanUp) await step();
   }
 }
 

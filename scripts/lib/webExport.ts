@@ -1,4 +1,7 @@
 import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { projectRoot } from './project';
 
@@ -30,27 +33,40 @@ export function demoBuildSettings(
 
 /**
  * Exports the web app into `outputDir` with the given settings and resolves with the time it took.
- * The bundler cache is cleared every time: it keys transforms on the source alone, so a cached
- * build would keep the settings of the build before.
+ * Each export gets a bundler cache of its own (in a private TMPDIR), removed afterwards: the
+ * bundler keys its cache on the source alone, so a shared cache would hand one build the settings
+ * of another, also of one running at the same time.
  */
-export function buildWebExport(
+export async function buildWebExport(
   outputDir: string,
   settings: Record<string, string>,
 ): Promise<number> {
   const started = Date.now();
-  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir];
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: projectRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+  const cacheRoot = await mkdtemp(join(tmpdir(), 'web-export-'));
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const child = spawn('npx', args, {
+        cwd: projectRoot,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          TMPDIR: cacheRoot,
+          ...settings,
+        },
+      });
+      child.once('error', reject);
+      child.once('exit', (code, signal) => {
+        if (code === 0) resolve();
+        else reject(new Error(`The web export failed (${signal ?? `exit code ${code}`}).`));
+      });
     });
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      if (code === 0) resolve(Date.now() - started);
-      else reject(new Error(`The web export failed (${signal ?? `exit code ${code}`}).`));
-    });
-  });
+  } finally {
+    await rm(cacheRoot, { recursive: true, force: true });
+  }
+  return Date.now() - started;
 }
 
 export function seconds(milliseconds: number): string {

@@ -21,6 +21,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: BASE_SIZE },
   title: { fontSize: 18, color: ombrelTheme.COLORS.HEADER },
 });
-
-// The cart screen, until it is built.
-export const CartScreen = PendingScreen;

@@ -6,12 +6,13 @@ import { surfaces } from '../constants/theme';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { Header } from './Header';
+import { CartScreen } from '../screens/cart/CartScreen';
 import { CitiesScreen } from '../screens/catalogue/CitiesScreen';
 import { ItemScreen } from '../screens/catalogue/ItemScreen';
 import { MenuScreen } from '../screens/catalogue/MenuScreen';
 import { RestaurantsScreen } from '../screens/catalogue/RestaurantsScreen';
-import { CartScreen, PendingScreen } from './pendingScreens';
+import { Header } from './Header';
+import { PendingScreen } from './pendingScreens';
 import { homeKind, routeHeader, type HomeKind } from './routeHeaders';
 import type {
   HomeStackParamList,

@@ -1,5 +1,4 @@
-import * as Linking from 'expo-linking';
-
+import { openInSystem } from './linkOpener';
 import { log } from './log';
 import { directionsHost } from './mapsHost';
 
@@ -10,16 +9,12 @@ import { directionsHost } from './mapsHost';
  * promise gives false. The user sees nothing either way.
  */
 export function openLink(url: string): Promise<boolean> {
-  const failed = (reason: unknown) => {
-    log.error("Couldn't load page", url, String(reason));
-    return false;
-  };
-  return Linking.canOpenURL(url).then(
-    (supported) =>
-      supported
-        ? Linking.openURL(url).then(() => true, failed)
-        : failed('no application opens this address'),
-    failed,
+  return openInSystem(url).then(
+    () => true,
+    (reason: unknown) => {
+      log.error("Couldn't load page", url, String(reason));
+      return false;
+    },
   );
 }
 

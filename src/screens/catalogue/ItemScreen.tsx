@@ -171,7 +171,7 @@ const PICTURE_SIZE = 124;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '50%' },
   scroll: { paddingTop: BASE_SIZE * 8, paddingHorizontal: BASE_SIZE, paddingBottom: BASE_SIZE * 2 },
   card: {
     backgroundColor: ombrelTheme.COLORS.WHITE,

@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react-native';
+
+import * as double from '../platform/pushSdkDouble';
+import { installFakeBackend } from '../testing/fakeBackend';
+import Root from './Root';
+
+jest.mock('react-native-onesignal', () => jest.requireActual('../platform/pushSdkDouble'));
+// The window's insets, which a phone reports at start.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  },
+}));
+
+test('the root starts push, shows the session root at once, and unsubscribes when it goes', async () => {
+  const backend = installFakeBackend();
+  backend.answer('GET client/vendor/cities', { status: true, data: [] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const { unmount } = render(<Root />);
+    expect(await screen.findByRole('header', { name: 'Select your city' })).toBeTruthy();
+    expect(double.calls.map(([name]) => name)).toEqual([
+      'setLogLevel',
+      'setAlertLevel',
+      'initialize',
+      'requestPermission',
+    ]);
+    expect(double.listenerCount()).toBe(3);
+
+    unmount();
+    expect(double.listenerCount()).toBe(0);
+  } finally {
+    backend.restore();
+    jest.restoreAllMocks();
+  }
+});
