@@ -1,4 +1,5 @@
 import { config, setRoleSwitches, type AppRole } from '../config';
+import { isTrue } from '../lib/truth';
 import { listen, session } from './contractStandIns';
 import {
   amount,
@@ -17,7 +18,6 @@ import {
   type Rule,
 } from './contractRules';
 import * as api from './index';
-import { isTrue } from '../lib/truth';
 import type { AddressWithFeesRecord, CityRecord, OrderRecord, RestaurantRecord } from './types';
 
 /**
