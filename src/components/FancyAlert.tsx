@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -8,7 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
+import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+import { DimmedModal } from './DimmedModal';
 
 export type FancyAlertProps = {
   visible: boolean;
@@ -39,27 +39,19 @@ export function FancyAlert({
   const { width } = useWindowDimensions();
   const panelColour = StyleSheet.flatten(style)?.backgroundColor ?? ombrelTheme.COLORS.WHITE;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
-      <View style={styles.backdrop} testID={testID}>
-        <View
-          accessibilityViewIsModal
-          style={[styles.panel, { width: width * 0.75, backgroundColor: panelColour }]}
-        >
-          <View style={[styles.disc, { borderColor: panelColour }]}>{icon}</View>
-          <View style={styles.content}>{children}</View>
-        </View>
+    <DimmedModal visible={visible} onRequestClose={onRequestClose} testID={testID}>
+      <View
+        accessibilityViewIsModal
+        style={[styles.panel, { width: width * 0.75, backgroundColor: panelColour }]}
+      >
+        <View style={[styles.disc, { borderColor: panelColour }]}>{icon}</View>
+        <View style={styles.content}>{children}</View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: surfaces.overlay,
-  },
   panel: { borderRadius: 16, alignItems: 'center', marginTop: DISC / 2 },
   disc: {
     position: 'absolute',

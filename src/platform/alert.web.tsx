@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DimmedModal } from '../components/DimmedModal';
 import { appTexts } from '../constants/appTexts';
-import { ombrelTheme, surfaces } from '../constants/theme';
+import { ombrelTheme } from '../constants/theme';
 
 /**
  * The web build's alert. react-native-web's Alert does nothing, so alerts are queued here and
@@ -38,33 +39,25 @@ export function AlertHost() {
   const close = () => publish(queue.slice(1));
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} role="alertdialog" aria-modal>
-          <Text style={styles.message} accessibilityRole="alert">
-            {messages[0]}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={appTexts.alertButton}
-            onPress={close}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{appTexts.alertButton}</Text>
-          </Pressable>
-        </View>
+    <DimmedModal visible onRequestClose={close}>
+      <View style={styles.panel} role="alertdialog" aria-modal>
+        <Text style={styles.message} accessibilityRole="alert">
+          {messages[0]}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={appTexts.alertButton}
+          onPress={close}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{appTexts.alertButton}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: surfaces.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   panel: {
     minWidth: 280,
     maxWidth: 420,

@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Input, type InputProps } from '../../components/Input';
+import { appTexts } from '../../constants/appTexts';
 import { ombrelTheme } from '../../constants/theme';
 
 interface LoginFieldProps extends Omit<InputProps, 'iconContent'> {
@@ -23,6 +24,40 @@ export function LoginField({ icon, style, ...rest }: LoginFieldProps) {
       style={[styles.field, { width: width * 0.8 }, style]}
       {...rest}
     />
+  );
+}
+
+interface CredentialFieldsProps {
+  email: string;
+  password: string;
+  onChangeEmail: (email: string) => void;
+  onChangePassword: (password: string) => void;
+}
+
+/** The e-mail and password fields that both forms end with. */
+export function CredentialFields({
+  email,
+  password,
+  onChangeEmail,
+  onChangePassword,
+}: CredentialFieldsProps) {
+  return (
+    <>
+      <LoginField
+        icon="ic_mail_24px"
+        placeholder={appTexts.emailPlaceholder}
+        keyboardType="email-address"
+        value={email}
+        onChangeText={onChangeEmail}
+      />
+      <LoginField
+        icon="padlock-unlocked"
+        placeholder={appTexts.passwordPlaceholder}
+        password
+        value={password}
+        onChangeText={onChangePassword}
+      />
+    </>
   );
 }
 

@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { AuthContext } from '../../app/AuthContext';
 import { Button } from '../../components/Button';
 import { errorToast, successToast } from '../../components/toasts';
-import { appTexts } from '../../constants/appTexts';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import type { LoginNavigation } from '../../navigation/types';
 import { openLink } from '../../platform/links';
-import { LoginField } from './LoginFields';
+import { CredentialFields } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
 import { passwordResetAddress } from './loginLinks';
 
@@ -24,19 +23,11 @@ export function LoginScreen() {
 
   return (
     <LoginLayout>
-      <LoginField
-        icon="ic_mail_24px"
-        placeholder={appTexts.emailPlaceholder}
-        keyboardType="email-address"
-        value={email}
-        onChangeText={setEmail}
-      />
-      <LoginField
-        icon="padlock-unlocked"
-        placeholder={appTexts.passwordPlaceholder}
-        password
-        value={password}
-        onChangeText={setPassword}
+      <CredentialFields
+        email={email}
+        password={password}
+        onChangeEmail={setEmail}
+        onChangePassword={setPassword}
       />
       <View style={[styles.links, { width: width * 0.8 }]}>
         <Pressable

@@ -7,7 +7,7 @@ import { errorToast, successToast } from '../../components/toasts';
 import { appTexts } from '../../constants/appTexts';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
-import { LoginField } from './LoginFields';
+import { CredentialFields, LoginField } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
 
 /** Registration: name, phone, e-mail and password as typed go to the session. */
@@ -35,19 +35,11 @@ export function RegisterScreen() {
         value={phone}
         onChangeText={setPhone}
       />
-      <LoginField
-        icon="ic_mail_24px"
-        placeholder={appTexts.emailPlaceholder}
-        keyboardType="email-address"
-        value={email}
-        onChangeText={setEmail}
-      />
-      <LoginField
-        icon="padlock-unlocked"
-        placeholder={appTexts.passwordPlaceholder}
-        password
-        value={password}
-        onChangeText={setPassword}
+      <CredentialFields
+        email={email}
+        password={password}
+        onChangeEmail={setEmail}
+        onChangePassword={setPassword}
       />
       <Button
         color="primary"

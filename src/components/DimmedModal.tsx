@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { surfaces } from '../constants/theme';
+
+export type DimmedModalProps = {
+  visible: boolean;
+  /** The system back action while the modal shows. */
+  onRequestClose: () => void;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** A modal layer that fades in over a dimmed screen and centres what it holds. */
+export function DimmedModal({ visible, onRequestClose, children, testID }: DimmedModalProps) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+      <View style={styles.backdrop} testID={testID}>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: surfaces.overlay,
+  },
+});
