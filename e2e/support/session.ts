@@ -32,9 +32,15 @@ export async function apiSignIn(account: DemoAccountKey): Promise<SignedInUser> 
   return user;
 }
 
+/** The user record as the app stores it: without the session token. */
+function storedUser(user: SignedInUser): Omit<SignedInUser, 'token'> {
+  const { token: _token, userToken: _userToken, ...rest } = user;
+  return rest;
+}
+
 /**
  * Opens the app with a demo account's session already stored, the way a signed-in phone starts:
- * token, user record and the server's settings in the key-value store, then a fresh load.
+ * token, user record (without the token) and the server's settings in the key-value store, then a fresh load.
  */
 export async function startSignedIn(page: Page, account: DemoAccountKey): Promise<SignedInUser> {
   const user = await apiSignIn(account);
@@ -46,7 +52,7 @@ export async function startSignedIn(page: Page, account: DemoAccountKey): Promis
       localStorage.setItem('user', userText);
       localStorage.setItem('settings', settingsText);
     },
-    [user.token, JSON.stringify({ ...user, userToken: user.token }), JSON.stringify(settings)],
+    [user.token, JSON.stringify(storedUser(user)), JSON.stringify(settings)],
   );
   await page.reload();
   return user;
