@@ -10,7 +10,7 @@ import { extrasLine, optionsLine } from '../cart/cartLines';
 import type { CartLine } from '../cart/cartStore';
 import { textOf } from './records';
 
-type CardRecord = CityRecord | RestaurantRecord | ItemRecord | CartLine;
+export type CardRecord = CityRecord | RestaurantRecord | ItemRecord | CartLine;
 
 export interface CardProps<Ref> {
   item: CardRecord;

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 
 import { getCities, type CityRecord } from '../../api';
-import { BASE_SIZE } from '../../constants/theme';
 import type { HomeNavigation } from '../../navigation/types';
-import { Card } from './Card';
+import { CardList } from './CardList';
 import { recordsOf } from './records';
 
 /** The cities of the service; a tap lists the restaurants of that city. */
@@ -18,27 +16,15 @@ export function CitiesScreen() {
   }, []);
 
   return (
-    <FlatList
-      data={cities}
-      keyExtractor={(city, index) => `${index}:${String(city.id)}`}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.list}
-      renderItem={({ item: city }) => (
-        <Card
-          item={city}
-          from="cities"
-          onPress={() =>
-            navigation.navigate('RestaurantsInCity', {
-              cityId: city.id ?? '',
-              cityName: city.name ?? '',
-            })
-          }
-        />
-      )}
+    <CardList
+      records={cities}
+      from="cities"
+      onOpen={(city) =>
+        navigation.navigate('RestaurantsInCity', {
+          cityId: city.id ?? '',
+          cityName: city.name ?? '',
+        })
+      }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: BASE_SIZE, paddingVertical: BASE_SIZE / 2 },
-});

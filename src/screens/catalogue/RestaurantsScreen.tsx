@@ -1,11 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 
 import { getRestaurants, type RestaurantRecord } from '../../api';
-import { BASE_SIZE } from '../../constants/theme';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { Card } from './Card';
+import { CardList } from './CardList';
 import { recordsOf } from './records';
 
 /**
@@ -23,27 +21,15 @@ export function RestaurantsScreen() {
   }, [cityId]);
 
   return (
-    <FlatList
-      data={restaurants}
-      keyExtractor={(restaurant, index) => `${index}:${String(restaurant.id)}`}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.list}
-      renderItem={({ item: restaurant }) => (
-        <Card
-          item={restaurant}
-          horizontal
-          onPress={() =>
-            navigation.navigate('Items', {
-              itemId: restaurant.id ?? '',
-              restoName: restaurant.name ?? '',
-            })
-          }
-        />
-      )}
+    <CardList
+      records={restaurants}
+      horizontal
+      onOpen={(restaurant) =>
+        navigation.navigate('Items', {
+          itemId: restaurant.id ?? '',
+          restoName: restaurant.name ?? '',
+        })
+      }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: BASE_SIZE, paddingVertical: BASE_SIZE / 2 },
-});

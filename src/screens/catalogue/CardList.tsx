@@ -1,0 +1,36 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import { BASE_SIZE } from '../../constants/theme';
+import { Card, type CardProps, type CardRecord } from './Card';
+
+export interface CardListProps<T extends CardRecord> {
+  records: T[];
+  from?: CardProps<unknown>['from'];
+  horizontal?: boolean;
+  /** A tap on a record's card. */
+  onOpen: (record: T) => void;
+}
+
+/** A scrolling list of cards, one a record: the cities and the restaurants screens. */
+export function CardList<T extends CardRecord>({
+  records,
+  from,
+  horizontal,
+  onOpen,
+}: CardListProps<T>) {
+  return (
+    <FlatList
+      data={records}
+      keyExtractor={(record, index) => `${index}:${String(record.id)}`}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+      renderItem={({ item: record }) => (
+        <Card item={record} from={from} horizontal={horizontal} onPress={() => onOpen(record)} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: BASE_SIZE, paddingVertical: BASE_SIZE / 2 },
+});
