@@ -14,7 +14,8 @@ jest.mock('../platform/tokenStore', () => ({
 }));
 
 type Role = 'client' | 'driver' | 'vendor' | 'both';
-type Refusal = 'alert' | 'alert, then failure' | 'caller' | 'alert, then []' | 'alert, then !online';
+type Refusal =
+  'alert' | 'alert, then failure' | 'caller' | 'alert, then []' | 'alert, then !online';
 
 interface Row {
   name: string;
@@ -344,6 +345,14 @@ describe('details of single functions', () => {
     expect(order.items[0].variant).toBe(variant);
   });
 
+  test('placeOrder keeps a variant that already is an id', async () => {
+    const done = jest.fn();
+    const withIds = { ...order, items: [{ ...order.items[0], variant: 31 }] };
+    api.placeOrder(withIds, done, jest.fn());
+    await settle(done);
+    expect(JSON.parse(server.received[0].body).items[0].variant).toBe(31);
+  });
+
   test.each([
     [{ working: 1 }, true],
     [{ working: '1' }, true],
@@ -365,6 +374,7 @@ describe('details of single functions', () => {
     [45.5, '45.5'],
     [-73.9857, '-73.9857'],
     [0.1 + 0.2, '0.30000000000000004'],
+    [-0.0000005, '-0.0000005'],
   ])('a coordinate of %s is written %s', async (latitude, text) => {
     const done = jest.fn();
     api.updateDriverOrderLocation(1, latitude, 10, done, jest.fn());
@@ -376,6 +386,8 @@ describe('details of single functions', () => {
     const done = jest.fn();
     api.getItemsInRestaurant('7/../../admin?x=1#', done);
     await settle(done);
-    expect(server.received[0].path).toBe('/api/v2/client/vendor/7%2F..%2F..%2Fadmin%3Fx%3D1%23/items');
+    expect(server.received[0].path).toBe(
+      '/api/v2/client/vendor/7%2F..%2F..%2Fadmin%3Fx%3D1%23/items',
+    );
   });
 });

@@ -1,12 +1,7 @@
 import { isTrue } from '../lib/truth';
 import { alertOnly, alertThen } from './alerting';
 import { apiPath } from './path';
-import {
-  authAPI,
-  publicAPI,
-  type FailureCallback,
-  type TransportFailureCallback,
-} from './request';
+import { authAPI, publicAPI, type FailureCallback, type TransportFailureCallback } from './request';
 import type {
   AddressSaveBody,
   AddressWithFeesRecord,
@@ -56,8 +51,16 @@ export function getDeliveryFee(
   );
 }
 
-export function getItemsInRestaurant(restaurantId: Id, onSuccess: (menu: MenuGroups) => void): void {
+export function getItemsInRestaurant(
+  restaurantId: Id,
+  onSuccess: (menu: MenuGroups) => void,
+): void {
   publicAPI('GET', apiPath`client/vendor/${restaurantId}/items`, {}, onSuccess, alertOnly);
+}
+
+/** The id of a chosen variant; a line that already carries an id (a number or a text) keeps it. */
+function variantId(variant: VariantRecord | Id): Id | undefined {
+  return typeof variant === 'object' ? variant.id : variant;
 }
 
 /**
@@ -68,7 +71,9 @@ export function orderBodyForSending(order: OrderSubmissionBody): OrderSubmission
   return {
     ...order,
     items: order.items.map((item) =>
-      isTrue(item.variant) ? { ...item, variant: (item.variant as VariantRecord).id } : item,
+      isTrue(item.variant)
+        ? { ...item, variant: variantId(item.variant as VariantRecord | Id) }
+        : item,
     ),
   };
 }

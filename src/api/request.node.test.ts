@@ -133,7 +133,11 @@ describe('reading the envelope', () => {
   test.each([
     ['an empty list as data', { status: true, data: [] }, []],
     ['a record as data', { status: true, data: { id: 4 } }, { id: 4 }],
-    ['null data', { status: true, data: null, token: 't' }, { status: true, data: null, token: 't' }],
+    [
+      'null data',
+      { status: true, data: null, token: 't' },
+      { status: true, data: null, token: 't' },
+    ],
     ['no data', { status: true, token: 't' }, { status: true, token: 't' }],
     ['data 0', { status: true, data: 0 }, { status: true, data: 0 }],
   ])('success with %s', async (_name, envelope, expected) => {

@@ -152,5 +152,7 @@ function transportFailure(callbacks: Callbacks, reason: string): void {
 /** An error as text, with the token's value taken out should any part of it carry the URL. */
 function describe(error: unknown, token?: string | null): string {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return token ? text.split(encodeURIComponent(token)).join('[hidden]').split(token).join('[hidden]') : text;
+  return token
+    ? text.split(encodeURIComponent(token)).join('[hidden]').split(token).join('[hidden]')
+    : text;
 }

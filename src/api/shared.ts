@@ -69,14 +69,7 @@ export function getNotifications(
   onFailure: FailureCallback,
   onTransportFailure?: TransportFailureCallback,
 ): void {
-  authAPI(
-    'GET',
-    'client/notifications',
-    {},
-    onSuccess,
-    alertThen(onFailure),
-    onTransportFailure,
-  );
+  authAPI('GET', 'client/notifications', {}, onSuccess, alertThen(onFailure), onTransportFailure);
 }
 
 /** Moves an order on; the comment goes nowhere, as the request is a GET. */

@@ -23,20 +23,6 @@ const families = {
 
 export type IconFamily = keyof typeof families;
 
-/** Every icon font the app draws from, for the root to load before the first screen. */
-export const iconFonts: Record<string, Font.FontSource> = {
-  ...FontAwesome.font,
-  ...AntDesign.font,
-  ...Ionicons.font,
-  [OMBREL_FONT]: ombrelFontAsset,
-};
-
-/** Loads every icon font; true once they are ready (or have failed, so the app still starts). */
-export function useIconFonts(): boolean {
-  const [loaded, error] = Font.useFonts(iconFonts);
-  return loaded || error !== null;
-}
-
 export type IconProps = Omit<ComponentProps<typeof FontAwesome>, 'name'> & {
   name?: string;
   family?: IconFamily;

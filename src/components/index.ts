@@ -1,13 +1,6 @@
 export { Button, type ButtonProps } from './Button';
 export { FancyAlert, type FancyAlertProps } from './FancyAlert';
-export {
-  Icon,
-  iconFonts,
-  useIconFonts,
-  OMBREL_FONT,
-  type IconFamily,
-  type IconProps,
-} from './Icon';
+export { Icon, OMBREL_FONT, type IconFamily, type IconProps } from './Icon';
 export { Input, INPUT_PLACEHOLDER, type InputProps } from './Input';
 export { LoadingIndicator, type LoadingIndicatorProps } from './LoadingIndicator';
 export { Select, type SelectProps, type SelectValue } from './Select';

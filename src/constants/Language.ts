@@ -137,7 +137,5 @@ export type TextKey = keyof typeof Language;
 /** A text by a key that comes from outside (a status name the server sent); unknown gives nothing. */
 export function textFor(key: unknown): string | undefined {
   if (typeof key !== 'string') return undefined;
-  return Object.prototype.hasOwnProperty.call(Language, key)
-    ? Language[key as TextKey]
-    : undefined;
+  return Object.prototype.hasOwnProperty.call(Language, key) ? Language[key as TextKey] : undefined;
 }

@@ -4,9 +4,7 @@ import { textFor } from './Language';
 describe('texts table', () => {
   it('holds 127 texts', () => {
     expect(Object.keys(Language)).toHaveLength(127);
-    expect(Object.values(Language).every((text: string) => text.length > 0)).toBe(
-      true,
-    );
+    expect(Object.values(Language).every((text: string) => text.length > 0)).toBe(true);
   });
 
   it('starts with the thirteen status names', () => {

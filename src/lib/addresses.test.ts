@@ -45,6 +45,10 @@ describe('addresses derived from the API root', () => {
     [-73.9857, '-73.9857'],
     [0.1 + 0.2, '0.30000000000000004'],
     [-0, '0'],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [1e21, '1000000000000000000000'],
+    [1.5e21, '1500000000000000000000'],
     ['12', '12'],
   ])('number %j is written %s', (value, expected) => {
     expect(decimalText(value)).toBe(expected);

@@ -19,8 +19,20 @@ export function imageAddress(path: unknown): string | undefined {
   return path.includes('http') ? path : siteRootForImages() + path;
 }
 
-/** A number in path or query form: its shortest decimal text that reads back as the same value. */
+/**
+ * A number in path or query form: its shortest decimal text that reads back as the same value,
+ * written out in full where the language would use an exponent (1e-7 becomes 0.0000001).
+ */
 export function decimalText(value: number | string): string {
   if (typeof value === 'string') return value;
-  return Object.is(value, -0) ? '0' : String(value);
+  if (Object.is(value, -0)) return '0';
+  const shortest = String(value);
+  const exponent = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!exponent) return shortest;
+  const [, sign, whole, fraction = '', power] = exponent;
+  const digits = whole + fraction;
+  const point = whole.length + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }

@@ -11,15 +11,18 @@ interface DrawerContentProps extends DrawerContentComponentProps {
   entries: readonly DrawerEntry[];
 }
 
-/** The drawer's panel: the logo, the tree's entries, a separator and the app's version. */
+/**
+ * The drawer's panel: the logo, the tree's entries, a separator and the app's version, scrolling
+ * as one when they do not fit.
+ */
 export function DrawerContent({ navigation, entries }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.head}>
-        <Image source={Images.brindlo_logo} resizeMode="contain" style={styles.logo} />
-      </View>
-      <ScrollView showsVerticalScrollIndicator={false} style={styles.entries}>
+      <ScrollView showsVerticalScrollIndicator={false} style={styles.scroll}>
+        <View style={styles.head}>
+          <Image source={Images.brindlo_logo} resizeMode="contain" style={styles.logo} />
+        </View>
         {entries.map((entry) => (
           <DrawerItem
             key={entry.link}
@@ -42,7 +45,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: ombrelTheme.COLORS.WHITE },
   head: { height: BASE_SIZE * 6, paddingHorizontal: BASE_SIZE * 2, justifyContent: 'center' },
   logo: { width: '100%', height: '60%' },
-  entries: { flex: 1, paddingHorizontal: BASE_SIZE / 2 },
+  scroll: { flex: 1, paddingHorizontal: BASE_SIZE / 2 },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: surfaces.separator,

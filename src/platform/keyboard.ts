@@ -1,5 +1,5 @@
 /**
- * How forms move when the keyboard opens. Android resizes the window itself, as does the browser;
- * iOS needs the form padded (keyboard.ios.ts).
+ * How forms move when the keyboard opens. Phones draw the app edge to edge, so the window does
+ * not shrink for the keyboard: the form is padded by the keyboard's height.
  */
-export const keyboardAvoidingBehavior: 'padding' | undefined = undefined;
+export const keyboardAvoidingBehavior: 'padding' | undefined = 'padding';

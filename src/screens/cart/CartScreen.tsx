@@ -84,7 +84,13 @@ export function CartScreen() {
               {`${Language.cartSubtotal}: `}
               <Text style={styles.amount}>{`${cart.totalValue}${config.currencySign}`}</Text>
             </Text>
-            <Button color="default" shadowless size="large" onPress={() => proceed(first)}>
+            {/* Checkout takes the full width; the guest's button keeps the plain width. */}
+            <Button
+              color="default"
+              shadowless
+              size={loggedIn ? 'large' : undefined}
+              onPress={() => proceed(first)}
+            >
               {(loggedIn ? Language.proceedToCheckout : Language.proceedToLoginFirst).toUpperCase()}
             </Button>
           </View>

@@ -174,3 +174,10 @@ test('an item of a second restaurant is refused and the cart stays as it was', a
   expect(await AsyncStorage.getItem(CART_KEY)).toBe(stored);
   expect(addButton()).toBeEnabled();
 });
+
+test('an item with variants but no option groups shows the heading and never the order block', () => {
+  openItem({ ...pizza, options: [] });
+  expect(screen.getByText('Options')).toBeTruthy();
+  expect(screen.queryByText('QUANTITY')).toBeNull();
+  expect(screen.queryByRole('button', { name: /^ADD TO ORDER / })).toBeNull();
+});

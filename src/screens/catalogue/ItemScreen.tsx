@@ -36,6 +36,7 @@ import {
   getSinglePrice,
   initialChoice,
   isExtraTicked,
+  itemHasVariants,
   makeCartLine,
   optionFromApiToTabs,
   optionGroupsOf,
@@ -85,7 +86,7 @@ export function ItemScreen() {
           <View style={styles.divider} />
           <Text style={styles.price}>{withCurrency(getSinglePrice(item, choice), sign, true)}</Text>
 
-          {groups.length > 0 ? <Text style={styles.heading}>{Language.options}</Text> : null}
+          {itemHasVariants(item) ? <Text style={styles.heading}>{Language.options}</Text> : null}
           {groups.map((group, index) => (
             <View key={`${index}:${String(group.id)}`} style={styles.group}>
               <Text style={styles.groupName}>{textOf(group.name)}</Text>
