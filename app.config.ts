@@ -6,7 +6,7 @@ import type * as SettingsModule from './src/config/settings';
 
 // The config loader reads only plain JavaScript, so the settings module is loaded through tsx.
 // Reading the settings here fails the build with a message that names a wrong variable.
-const { buildTimeSettings, readSettings } = requireTypeScript(
+const { buildTimeSettings, manifestVersion, readSettings } = requireTypeScript(
   './src/config/settings.ts',
   __filename,
 ) as typeof SettingsModule;
@@ -16,7 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: settings.APP_NAME,
   slug: 'nomvela',
-  version: '3.0.0',
+  version: manifestVersion,
   orientation: 'portrait',
   icon: './assets/imgs/logo.png',
   userInterfaceStyle: 'light',

@@ -1,6 +1,7 @@
 import { buildTimeSettings, readSettings, type AppRole } from './settings';
 
 export type { AppRole } from './settings';
+export { manifestVersion } from './settings';
 
 const settings = readSettings(buildTimeSettings());
 
@@ -55,8 +56,6 @@ export const config = {
 
 export type Config = typeof config;
 
-/** The version text of the app's manifest, shown in the drawer as "v3.0.0". */
-export const manifestVersion = '3.0.0';
 
 /** Written once by the session start, from the installation's role. */
 export function setRoleSwitches(role: AppRole): void {

@@ -9,6 +9,9 @@
 
 export type AppRole = 'client' | 'driver' | 'vendor';
 
+/** The version of the app's manifest (app.config.ts reads it from here), shown as "v3.0.0". */
+export const manifestVersion = '3.0.0';
+
 export type RawSettings = Record<SettingVariable, string | undefined>;
 
 export type SettingVariable = (typeof settingVariables)[number];
