@@ -24,7 +24,10 @@ import {
 
 type CartState = { kind: 'loading' } | { kind: 'unreadable' } | ({ kind: 'shown' } & CartView);
 
-const lineKeyOf = (line: CartLine, index: number) => line.lineKey ?? `${index}:${String(line.id)}`;
+// A line of an older cart has no key of its own; its quantity is part of its list key so that a
+// line moving up after a removal is drawn anew with its own quantity.
+const lineKeyOf = (line: CartLine, index: number) =>
+  line.lineKey ?? `${index}:${String(line.id)}:${String(line.qty)}`;
 
 /** The cart's lines with their subtotal; a change re-reads the cart. */
 export function CartScreen() {
