@@ -14,7 +14,7 @@ export class Secrets {
     for (const value of initial) this.add(value);
   }
 
-  /** A value that must not show in the console: a token, a password typed by the spec. */
+  /** A value that must not show in the console: a token, a password the test typed. */
   add(value: unknown): void {
     if (typeof value === 'string' && value.length >= shortestSecret) this.values.add(value);
   }

@@ -4,7 +4,7 @@ import { SessionRoot } from '../app/SessionRoot';
 import { config } from '../config';
 import { ombrelTheme } from '../constants/theme';
 import { tokenStore } from '../platform/tokenStore';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { fakeBackendPerTest } from '../testing/fakeBackend';
 import { secureStoreValues } from '../testing/secureStore';
 import { renderWithProviders } from '../testing/render';
 
@@ -17,15 +17,9 @@ const shipped = {
   APP_ROLE: config.APP_ROLE,
 };
 
-let backend: ReturnType<typeof installFakeBackend>;
-
-beforeEach(() => {
-  backend = installFakeBackend();
-  backend.answer('GET client/vendor/cities', { status: true, data: [] });
-});
+const backend = fakeBackendPerTest({ 'GET client/vendor/cities': { status: true, data: [] } });
 
 afterEach(() => {
-  backend.restore();
   Object.assign(config, shipped);
 });
 

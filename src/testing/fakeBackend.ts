@@ -63,3 +63,33 @@ function isRaw(value: unknown): value is RawAnswer {
     value !== null && typeof value === 'object' && typeof (value as RawAnswer).raw === 'string'
   );
 }
+
+export type FakeBackend = ReturnType<typeof installFakeBackend>;
+
+/**
+ * A fresh fake back-end for every test of the file, with the given answers set before each test;
+ * the global fetch comes back after each. Returns the back-end of the running test.
+ */
+export function fakeBackendPerTest(
+  answers: Record<string, Reply> = {},
+): Omit<FakeBackend, 'restore'> {
+  let current: FakeBackend | undefined;
+  const running = (): FakeBackend => {
+    if (!current) throw new Error('The fake back-end is used outside a test');
+    return current;
+  };
+  beforeEach(() => {
+    current = installFakeBackend();
+    for (const [route, reply] of Object.entries(answers)) current.answer(route, reply);
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+  });
+  return {
+    get requests() {
+      return running().requests;
+    },
+    answer: (route, reply) => running().answer(route, reply),
+  };
+}

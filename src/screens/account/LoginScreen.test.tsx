@@ -6,23 +6,22 @@ import Toast from 'react-native-toast-message';
 import { SessionRoot } from '../../app/SessionRoot';
 import { config } from '../../config';
 import { log } from '../../platform/log';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { renderWithProviders } from '../../testing/render';
 
 const hidden = { includeHiddenElements: true };
 const customer = { status: true, token: 'tok-55aa', id: 3, name: 'Chris', email: 'c@demo.test' };
 
-let backend: ReturnType<typeof installFakeBackend>;
+const backend = fakeBackendPerTest({
+  'GET client/vendor/cities': { status: true, data: [] },
+  'GET client/settings': { status: true, data: {} },
+});
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.answer('GET client/vendor/cities', { status: true, data: [] });
-  backend.answer('GET client/settings', { status: true, data: {} });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  backend.restore();
   jest.restoreAllMocks();
 });
 

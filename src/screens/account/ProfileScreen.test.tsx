@@ -3,23 +3,20 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionRoot } from '../../app/SessionRoot';
 import { log } from '../../platform/log';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { secureStoreValues } from '../../testing/secureStore';
 import { renderWithProviders } from '../../testing/render';
 import { avatarAddress } from './profileAvatar';
 
 const hidden = { includeHiddenElements: true };
 
-let backend: ReturnType<typeof installFakeBackend>;
+fakeBackendPerTest({ 'GET client/vendor/cities': { status: true, data: [] } });
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.answer('GET client/vendor/cities', { status: true, data: [] });
   secureStoreValues().set('token', 'tok-profile');
 });
 
 afterEach(() => {
-  backend.restore();
   jest.restoreAllMocks();
 });
 

@@ -2,20 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionRoot } from '../../app/SessionRoot';
 import { log } from '../../platform/log';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { renderWithProviders } from '../../testing/render';
 
-let backend: ReturnType<typeof installFakeBackend>;
+const backend = fakeBackendPerTest({
+  'GET client/vendor/cities': { status: true, data: [] },
+  'GET client/settings': { status: true, data: {} },
+});
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.answer('GET client/vendor/cities', { status: true, data: [] });
-  backend.answer('GET client/settings', { status: true, data: {} });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  backend.restore();
   jest.restoreAllMocks();
 });
 
