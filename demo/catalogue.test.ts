@@ -253,6 +253,23 @@ describe('every answer is an envelope', () => {
     expect((await response.json()).status).toBe(false);
   });
 
+  test.each([
+    ['an address that cannot be decoded', '/api/v2/client/vendor/%E0%A4%A/hours', 400],
+    ['a path part too long for the router', `/api/v2/client/vendor/${'9'.repeat(300)}/hours`, 414],
+  ])('%s', async (_case, path, httpStatus) => {
+    const response = await fetch(`${demo.base}${path}`);
+    expect(response.status).toBe(httpStatus);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const envelope = await response.json();
+    expect(envelope).toEqual({
+      status: false,
+      data: null,
+      message: expect.any(String),
+      errMsg: null,
+    });
+    expect(envelope.message).not.toBe('');
+  });
+
   test('a preflight for a JSON POST from another origin is allowed', async () => {
     const response = await fetch(`${demo.base}/api/v2/client/orders`, {
       method: 'OPTIONS',

@@ -67,6 +67,23 @@ export function installEnvelopeHandling(app: FastifyInstance): void {
   });
 }
 
+/**
+ * Requests that fail before any route or hook sees them: an address that cannot be decoded, or a
+ * path part longer than the router takes. They get the envelope too, readable from any origin.
+ */
+export function frameworkRefusal(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  const message =
+    error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+      ? "A part of this request's address is too long."
+      : 'The address of this request could not be read.';
+  reply.header('Access-Control-Allow-Origin', '*');
+  return sendRefusal(reply, error.statusCode ?? 400, message);
+}
+
 export function notFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   return sendRefusal(reply, 404, `Not found: ${request.method} ${pathOf(request)}`);
 }

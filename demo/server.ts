@@ -4,7 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { installEnvelopeHandling, notFound, pathOf } from './envelope';
+import { frameworkRefusal, installEnvelopeHandling, notFound, pathOf } from './envelope';
 import { resetToSeed, seededState } from './orders';
 import { authRoutes } from './routes/auth';
 import { clientRoutes } from './routes/client';
@@ -70,6 +70,7 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 200 },
     // Held ("hang") connections must not keep the server from closing.
     forceCloseConnections: true,
+    frameworkErrors: frameworkRefusal,
   });
   const state = seededState();
   states.set(app, state);
