@@ -4,7 +4,11 @@
  * - node: code that talks HTTP (request layer against a real local server, the demo back-end),
  *   in a plain Node environment with the global fetch.
  */
-const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/demo/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+];
 
 module.exports = {
   projects: [

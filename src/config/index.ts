@@ -56,7 +56,6 @@ export const config = {
 
 export type Config = typeof config;
 
-
 /** Written once by the session start, from the installation's role. */
 export function setRoleSwitches(role: AppRole): void {
   config.DRIVER_APP = role === 'driver';
