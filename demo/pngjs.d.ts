@@ -1,4 +1,4 @@
-// The package ships no types; this covers the part the demo uses.
+// The package ships no types; this covers the part that the demo and scripts/make-images.ts use.
 declare module 'pngjs' {
   export class PNG {
     constructor(options: { width: number; height: number });

@@ -143,10 +143,6 @@ export class DemoState {
     return this.restaurants.find((restaurant) => restaurant.id === id);
   }
 
-  restaurantIdsOf(vendor: Account): number[] {
-    return [...this.owners].filter(([, owner]) => owner === vendor.id).map(([id]) => id);
-  }
-
   menuItem(restaurant: Restaurant, itemId: number): MenuItem | undefined {
     for (const category of restaurant.menu) {
       const found = category.items.find((item) => item.id === itemId);

@@ -18,7 +18,7 @@ export interface RecordedRequest {
 }
 
 const faultKinds = ['refuse', 'html500', 'delay', 'hang', 'drop'] as const;
-type FaultKind = (typeof faultKinds)[number];
+export type FaultKind = (typeof faultKinds)[number];
 
 interface Fault {
   path: string;

@@ -46,17 +46,10 @@ export async function call(
   return { httpStatus: response.status, envelope: await response.json() };
 }
 
-const rolePath = {
-  customer: 'client',
-  driver: 'driver',
-  driver2: 'driver',
-  vendor: 'vendor',
-} as const;
-
 /** Signs a demo account in on its role's path and gives its session token. */
 export async function signIn(demo: Demo, key: DemoAccountKey): Promise<string> {
-  const { email, password } = demoAccounts[key];
-  const answer = await call(demo, 'POST', `${rolePath[key]}/auth/gettoken`, {
+  const { role, email, password } = demoAccounts[key];
+  const answer = await call(demo, 'POST', `${role}/auth/gettoken`, {
     body: { email, password },
   });
   if (!answer.envelope.status)

@@ -20,7 +20,7 @@ import { statusCodes, statusNames } from './statuses';
  * ("http://127.0.0.1:8080"), so that full picture addresses work from a phone on the network too.
  */
 
-export const picture = (ref: PictureRef, origin: string): string => ref.replace('{origin}', origin);
+const picture = (ref: PictureRef, origin: string): string => ref.replace('{origin}', origin);
 
 export const cityView = (city: City, origin: string) => ({
   id: city.id,

@@ -7,14 +7,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ombrelTheme, surfaces } from '../src/constants/theme';
+import { PNG } from 'pngjs';
 
-type PngWriter = {
-  PNG: { sync: { write(png: { width: number; height: number; data: Buffer }): Buffer } };
-};
-// pngjs ships without type declarations; only its synchronous writer is used.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { PNG } = require('pngjs') as PngWriter;
+import { ombrelTheme, surfaces } from '../src/constants/theme';
 
 const C = ombrelTheme.COLORS;
 const OUT_DIR = join(__dirname, '..', 'assets', 'imgs');

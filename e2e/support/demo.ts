@@ -1,10 +1,12 @@
 import { demoAccounts } from '../../demo/accounts';
+import type { FaultKind, RecordedRequest } from '../../demo/testHooks';
 
 /**
  * The demo back-end that `npm run test:e2e` started for this run (test hooks on), and the hooks
  * that specs use to put it in a known state, to break it on purpose and to see what it received.
  */
 export { demoAccounts };
+export type { RecordedRequest };
 
 function requiredOrigin(): string {
   const origin = process.env.E2E_BASE_URL;
@@ -46,7 +48,7 @@ export interface Fault {
   /** The path to break: relative to the API root ("client/vendor/cities") or absolute ("/maps/…"). */
   path: string;
   method?: string;
-  kind: 'refuse' | 'html500' | 'delay' | 'hang' | 'drop';
+  kind: FaultKind;
   /** The refusal's message (kind "refuse"). */
   message?: string;
   /** How long to wait before answering (kind "delay"). */
@@ -62,13 +64,6 @@ export async function armFault(fault: Fault): Promise<void> {
 
 export async function disarmFaults(): Promise<void> {
   await hook('DELETE', 'faults');
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: unknown;
 }
 
 /**

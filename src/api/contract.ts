@@ -1,5 +1,7 @@
 import { config, setRoleSwitches, type AppRole } from '../config';
+import { listOf } from '../lib/records';
 import { isTrue } from '../lib/truth';
+import { normaliseHasVariants } from '../screens/catalogue/menu';
 import { listen, session } from './contractStandIns';
 import {
   amount,
@@ -47,7 +49,7 @@ const item = recordWhen(
     has_variants: present,
     extras: list(itemExtra),
   },
-  (value) => String(value.has_variants) === '1',
+  (value) => normaliseHasVariants(value.has_variants),
   {
     options: list(record({ id, name: text, options: text })),
     variants: list(record({ id, price: amount, options: text, extras: list(variantExtra) })),
@@ -99,7 +101,7 @@ const staffOrder = record({
 });
 
 /** What the screens read, by endpoint; "settings" is the record the sign-in stores. */
-export const contractRules = {
+const contractRules = {
   loginUser: record({ status: truthy, token: text, id, name: text, email: text }),
   settings: record({
     payment_methods: maybe(list(record({ alias: text, name: text }))),
@@ -243,8 +245,6 @@ const skipped = (scope: ContractRow['scope'], endpoint: string, why: string): Co
   detail: why,
 });
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 class ContractRun {
   readonly rows: ContractRow[] = [];
 
@@ -267,7 +267,7 @@ class ContractRun {
   }
 
   sample<T>(value: unknown): T[] {
-    return asList<T>(value).slice(0, this.limit);
+    return listOf<T>(value).slice(0, this.limit);
   }
 
   /** The public catalogue; gives the restaurants that were listed. */
@@ -337,7 +337,7 @@ class ContractRun {
         contractRules.getAddressWithFees,
         (ok) => api.getAddressWithFees(restaurantId, ok),
       );
-      const saved = asList<AddressWithFeesRecord>(addresses).filter(
+      const saved = listOf<AddressWithFeesRecord>(addresses).filter(
         (entry) => entry.id !== undefined,
       );
       const address = saved.find((entry) => isTrue(entry.inRadius)) ?? saved[0];
@@ -368,7 +368,7 @@ class ContractRun {
       contractRules.getDriverOrders,
       (ok, refuse) => api.getDriverOrders(ok, refuse),
     );
-    const orderId = asList<OrderRecord>(orders).find((order) => order.id !== undefined)?.id;
+    const orderId = listOf<OrderRecord>(orders).find((order) => order.id !== undefined)?.id;
     if (orderId === undefined) {
       this.skip('driver', 'getDriverOrder', 'the driver has no order');
     } else {

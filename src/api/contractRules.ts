@@ -1,4 +1,5 @@
-import { isTrue } from '../lib/truth';
+import { isPlainRecord } from '../lib/records';
+import { isId, isTrue } from '../lib/truth';
 
 /**
  * Rules for the members that the screens read from the server's records, and the check of a value
@@ -26,21 +27,13 @@ function simple(expected: string, accepts: (value: unknown) => boolean): Rule {
   return (value, path) => (accepts(value) ? [] : [{ path, expected, got: kindOf(value) }]);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const numericText = (value: unknown) =>
   typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
 
 export const text = simple('a text', (value) => typeof value === 'string');
 
 /** An id as the server sends it: a number or a non-empty text. */
-export const id = simple(
-  'an id',
-  (value) =>
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== ''),
-);
+export const id = simple('an id', isId);
 
 /** A number, or a decimal text. */
 export const amount = simple(
@@ -77,7 +70,7 @@ export function maybe(rule: Rule): Rule {
 
 export function record(members: Record<string, Rule>): Rule {
   return (value, path) => {
-    if (!isRecord(value))
+    if (!isPlainRecord(value))
       return [{ path: path || '(answer)', expected: 'a record', got: kindOf(value) }];
     return Object.entries(members).flatMap(([member, rule]) =>
       rule(value[member], path ? `${path}.${member}` : member),
@@ -97,7 +90,7 @@ export function list(rule: Rule): Rule {
 /** A list, or a record keyed by anything, whose every element follows the rule. */
 export function collection(rule: Rule): Rule {
   return (value, path) => {
-    if (!Array.isArray(value) && !isRecord(value)) {
+    if (!Array.isArray(value) && !isPlainRecord(value)) {
       return [
         { path: path || '(answer)', expected: 'a list or a keyed record', got: kindOf(value) },
       ];
@@ -116,7 +109,7 @@ export function recordWhen(
   const more = record(extra);
   return (value, path) => [
     ...base(value, path),
-    ...(isRecord(value) && when(value) ? more(value, path) : []),
+    ...(isPlainRecord(value) && when(value) ? more(value, path) : []),
   ];
 }
 

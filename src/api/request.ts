@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { appTexts } from '../constants/appTexts';
+import { messageText } from '../lib/records';
 import { isTrue } from '../lib/truth';
 import { log } from '../platform/log';
 import { tokenStore } from '../platform/tokenStore';
@@ -65,22 +66,12 @@ export function publicAPI(
 export function failureText(envelope: Envelope): string {
   let text = '';
   if (envelope.message !== undefined && envelope.message !== null) {
-    text += asText(envelope.message);
+    text += messageText(envelope.message);
   }
   if (envelope.errMsg !== undefined && envelope.errMsg !== null) {
-    text += ' ' + asText(envelope.errMsg);
+    text += ' ' + messageText(envelope.errMsg);
   }
   return text;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
 }
 
 async function send(

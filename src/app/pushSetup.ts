@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { decimalText } from '../lib/addresses';
+import { isId } from '../lib/truth';
 import { log } from '../platform/log';
 import { setExternalUserId, startPush, subscribePush, type PushHandlers } from '../platform/push';
 import { readStoredUser } from './userStore';
@@ -12,7 +13,7 @@ export function linkDeviceToStoredUser(): Promise<void> {
   return readStoredUser().then((user) => {
     if (user === null) return;
     const id = user.id;
-    if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id === '')) {
+    if (!isId(id)) {
       log.error('The stored user has no id; the device is not linked.');
       return;
     }

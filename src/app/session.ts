@@ -2,6 +2,7 @@ import type { Dispatch } from 'react';
 
 import { loginUser, registerUser, type UserRecord } from '../api';
 import { Language } from '../constants/Language';
+import { isPlainRecord, jsonText, messageText } from '../lib/records';
 import { isTrue } from '../lib/truth';
 import { log } from '../platform/log';
 import type { ToastControl } from '../components/toasts';
@@ -9,37 +10,19 @@ import type { AuthActions } from './AuthContext';
 import type { SessionAction } from './sessionState';
 import { logout, setLoggedInUser, storableUser } from './userStore';
 
-/** A member of the answer as toast text: texts as they are, anything else in its JSON form. */
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** Why an accepted sign-in did not sign the user in: `message`, else `errMsg`. */
 export function signInErrorText(record: UserRecord): string {
-  return isTrue(record.message) ? asText(record.message) : asText(record.errMsg);
+  return isTrue(record.message) ? messageText(record.message) : messageText(record.errMsg);
 }
 
 /** Why an accepted registration did not sign the user in: the JSON text of `errMsg`. */
 export function signUpErrorText(record: UserRecord): string {
-  if (record.errMsg === undefined) return '';
-  try {
-    return JSON.stringify(record.errMsg) ?? '';
-  } catch {
-    return '';
-  }
+  return jsonText(record.errMsg);
 }
 
 /** What the server handed over, read as a record whatever its shape. */
 function asRecord(answer: unknown): UserRecord {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as UserRecord)
-    : {};
+  return isPlainRecord(answer) ? (answer as UserRecord) : {};
 }
 
 /**

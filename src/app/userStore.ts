@@ -1,4 +1,5 @@
 import type { UserRecord } from '../api/types';
+import { isPlainRecord } from '../lib/records';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
 import { tokenStore } from '../platform/tokenStore';
@@ -65,7 +66,7 @@ export function parseStoredUser(text: string | null): UserRecord | null {
     log.error('The stored user record is not JSON.');
     return null;
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isPlainRecord(value)) {
     log.error('The stored user record is not a record.');
     return null;
   }

@@ -9,12 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../constants/theme';
 import { Icon } from './Icon';
 
 const C = ombrelTheme.COLORS;
-
-export const INPUT_PLACEHOLDER = 'write something here';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   shadowless?: boolean;
@@ -51,7 +50,7 @@ export function Input({
   style,
   textInputStyle,
   color = C.HEADER,
-  placeholder = INPUT_PLACEHOLDER,
+  placeholder = appTexts.inputPlaceholder,
   placeholderTextColor = C.MUTED,
   iconContent = defaultIcon,
   right,

@@ -27,6 +27,9 @@ export const appTexts = {
   namePlaceholder: 'Name',
   phonePlaceholder: 'Phone',
 
+  // What a text field shows when its screen gives no placeholder of its own.
+  inputPlaceholder: 'write something here',
+
   // Catalogue and cart: the quantity pill, a cart line's delete box, the saved cart that
   // cannot be read.
   decreaseQuantity: 'One less',
@@ -36,5 +39,6 @@ export const appTexts = {
   cartQuantity: 'Quantity in cart',
   cartUnreadable: 'The saved cart could not be read.',
   cartUnreadableAdd: 'The saved cart could not be read. Open the cart to empty it.',
+  cartNotStored: 'Error on storage',
   emptyTheCart: 'Empty the cart',
 } as const;

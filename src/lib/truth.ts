@@ -15,6 +15,14 @@ export function equalsOne(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
 }
 
+/** An id as the server sends it: a finite number or a non-empty text. */
+export function isId(value: unknown): value is number | string {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
 /** Loose equality of two ids, where one may be the decimal text of the other (7 and "7"). */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === b) return true;

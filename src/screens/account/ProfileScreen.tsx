@@ -16,9 +16,8 @@ import { appTexts } from '../../constants/appTexts';
 import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { textOf } from '../../lib/records';
 import { AVATAR_FRAME, avatarAddress } from './profileAvatar';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Who is signed in, from the record stored at sign-in, and the way to sign out. */
 export function ProfileScreen() {

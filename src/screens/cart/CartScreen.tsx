@@ -8,6 +8,7 @@ import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { withCurrency } from '../../lib/money';
 import type { HomeNavigation } from '../../navigation/types';
 import { tokenStore } from '../../platform/tokenStore';
 import { Card } from '../catalogue/Card';
@@ -85,7 +86,9 @@ export function CartScreen() {
           <View style={styles.summary}>
             <Text style={styles.subtotal}>
               {`${Language.cartSubtotal}: `}
-              <Text style={styles.amount}>{`${cart.totalValue}${config.currencySign}`}</Text>
+              <Text style={styles.amount}>
+                {withCurrency(cart.totalValue, config.currencySign, false)}
+              </Text>
             </Text>
             {/* Checkout takes the full width; the guest's button keeps the plain width. */}
             <Button

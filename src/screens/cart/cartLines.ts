@@ -1,6 +1,6 @@
 import { Language } from '../../constants/Language';
 import { formatAmount, subtotal, sumAmounts } from '../../lib/money';
-import { isRecord, textOf } from '../catalogue/records';
+import { isRecord, listOf, textOf } from '../../lib/records';
 import type { CartLine } from './cartStore';
 
 export interface CartView {
@@ -21,7 +21,7 @@ export function parseOrders(lines: CartLine[]): CartView {
 
 /** "Extras: " and each ticked extra's name with a blank after it, joined by commas; or nothing. */
 export function extrasLine(line: Partial<CartLine>): string | undefined {
-  const extras = Array.isArray(line.extrasSelected) ? line.extrasSelected : [];
+  const extras = listOf(line.extrasSelected);
   if (extras.length === 0) return undefined;
   return `${Language.extras}: ${extras.map((extra) => `${textOf(extra?.name)} `).join(',')}`;
 }

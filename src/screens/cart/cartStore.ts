@@ -1,6 +1,7 @@
 import type { ExtraRecord, Id, ItemRecord, VariantRecord } from '../../api/types';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
+import { isRecord } from '../../lib/records';
 import { sameId } from '../../lib/truth';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
@@ -8,7 +9,6 @@ import { storage } from '../../platform/storage';
 /** Where the cart lives: one JSON array of Cart lines, in the order they were added. */
 export const CART_KEY = '@DiDivizUroda:cart';
 export const EMPTY_CART = '[]';
-export const STORAGE_FAILURE = 'Error on storage';
 
 /** A copy of the menu's Item record with the item screen's choice and single price. */
 export interface CartLine extends ItemRecord {
@@ -58,7 +58,7 @@ class UnreadableCart extends Error {}
 export function parseStoredCart(text: string | null): CartLine[] {
   if (text === null) return [];
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value) || !value.every((line) => typeof line === 'object' && line !== null)) {
+  if (!Array.isArray(value) || !value.every(isRecord)) {
     throw new UnreadableCart('The stored cart is not a list of lines');
   }
   return value as CartLine[];
@@ -138,7 +138,7 @@ export function createCartStore(
           await store.setItem(CART_KEY, JSON.stringify([...lines, { ...line, lineKey }]));
         } catch (error) {
           log.error('Could not store the cart:', String(error));
-          return onFailure(STORAGE_FAILURE);
+          return onFailure(appTexts.cartNotStored);
         }
         await answer(onSuccess);
       });

@@ -8,7 +8,7 @@ import { withCurrency } from '../../lib/money';
 import { CartLineControls } from '../cart/CartLineControls';
 import { extrasLine, optionsLine } from '../cart/cartLines';
 import type { CartLine } from '../cart/cartStore';
-import { textOf } from './records';
+import { textOf } from '../../lib/records';
 
 export type CardRecord = CityRecord | RestaurantRecord | ItemRecord | CartLine;
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { getCities, type CityRecord } from '../../api';
 import type { HomeNavigation } from '../../navigation/types';
 import { CardList } from './CardList';
-import { recordsOf } from './records';
+import { recordsOf } from '../../lib/records';
 
 /** The cities of the service; a tap lists the restaurants of that city. */
 export function CitiesScreen() {

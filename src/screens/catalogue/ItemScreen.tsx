@@ -28,7 +28,7 @@ import { withCurrency } from '../../lib/money';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { addCartContent } from '../cart/cartStore';
 import { PillQty } from './PillQty';
-import { textOf } from './records';
+import { textOf } from '../../lib/records';
 import { TabsMenu } from './TabsMenu';
 import {
   canAdd,

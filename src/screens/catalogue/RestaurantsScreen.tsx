@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { getRestaurants, type RestaurantRecord } from '../../api';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { CardList } from './CardList';
-import { recordsOf } from './records';
+import { recordsOf } from '../../lib/records';
 
 /**
  * The restaurants of the chosen city ("RestaurantsInCity"), or of the city "none" when the app

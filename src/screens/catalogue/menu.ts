@@ -1,5 +1,5 @@
 import type { Id, ItemRecord, MenuGroups } from '../../api/types';
-import { isRecord, textOf } from './records';
+import { isRecord, textOf } from '../../lib/records';
 import type { TabEntry } from './TabsMenu';
 
 /** One row of the menu: the item and a key that stays the same whatever the list shows. */

@@ -7,6 +7,7 @@ import type {
   VariantRecord,
 } from '../../api/types';
 import { formatAmount, multiplyAmount, sumAmounts } from '../../lib/money';
+import { listOf } from '../../lib/records';
 import { equalsOne, sameId } from '../../lib/truth';
 import type { CartLine } from '../cart/cartStore';
 import type { TabEntry } from './TabsMenu';
@@ -28,10 +29,6 @@ export interface ItemChoice {
 /** Set by the menu screen: only a true flag means the item is sold in variants. */
 export function itemHasVariants(item: ItemRecord): boolean {
   return item.has_variants === true;
-}
-
-function listOf<T>(value: T[] | undefined): T[] {
-  return Array.isArray(value) ? value : [];
 }
 
 export function optionGroupsOf(item: ItemRecord): OptionGroupRecord[] {
