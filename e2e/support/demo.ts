@@ -1,12 +1,11 @@
 import { demoAccounts } from '../../demo/accounts';
-import type { FaultKind, RecordedRequest } from '../../demo/testHooks';
+import type { FaultKind } from '../../demo/testHooks';
 
 /**
  * The demo back-end that `npm run test:e2e` started for this run (test hooks on), and the hooks
- * that specs use to put it in a known state, to break it on purpose and to see what it received.
+ * that specs use to put it in a known state and to break it on purpose.
  */
 export { demoAccounts };
-export type { RecordedRequest };
 
 function requiredOrigin(): string {
   const origin = process.env.E2E_BASE_URL;
@@ -21,7 +20,7 @@ export const demoOrigin = requiredOrigin();
 export const apiRoot = `${demoOrigin}/api/v2`;
 
 /** A path as the back-end sees it: "client/vendor/cities" gives "/api/v2/client/vendor/cities". */
-export function serverPath(path: string): string {
+function serverPath(path: string): string {
   return path.startsWith('/') ? path : `/api/v2/${path}`;
 }
 
@@ -67,23 +66,7 @@ export async function disarmFaults(): Promise<void> {
 }
 
 /**
- * The API and Places requests the back-end received since the last reset, in arrival order;
- * with a path (relative to the API root or absolute), only those to that path.
- */
-export async function recordedRequests(path?: string): Promise<RecordedRequest[]> {
-  const answer = (await (await hook('GET', 'requests')).json()) as { requests: RecordedRequest[] };
-  return path === undefined
-    ? answer.requests
-    : answer.requests.filter((request) => request.path === serverPath(path));
-}
-
-export async function clearRecordedRequests(): Promise<void> {
-  await hook('DELETE', 'requests');
-}
-
-/**
  * Reads the API the way the app does, for what a spec expects to see (the data of the envelope).
- * Recorded like any other request: call it before clearing the recorded requests.
  */
 export async function apiData<T = unknown>(path: string, token?: string): Promise<T> {
   const query = token === undefined ? '' : `?api_token=${encodeURIComponent(token)}`;

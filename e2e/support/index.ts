@@ -18,15 +18,11 @@ export {
   apiData,
   apiRoot,
   armFault,
-  clearRecordedRequests,
   demoAccounts,
   demoOrigin,
   disarmFaults,
-  recordedRequests,
   resetDemo,
-  serverPath,
   type Fault,
-  type RecordedRequest,
 } from './demo';
 export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';

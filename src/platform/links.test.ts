@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { directionsLink, openLink, phoneLink } from './links';
+import { openLink } from './links';
 import { log } from './log';
 
 let error: jest.SpyInstance;
@@ -38,12 +38,4 @@ describe('openLink', () => {
     await expect(openLink('tel:+1 555 0100')).resolves.toBe(false);
     expect(error).toHaveBeenCalledWith("Couldn't load page", 'tel:+1 555 0100', expect.any(String));
   });
-});
-
-test('phone and directions addresses', () => {
-  expect(phoneLink('+1 (555) 0100')).toBe('tel:+1 (555) 0100');
-  // Tests run as iOS: Apple's maps service.
-  expect(directionsLink(40.7128, -74.006)).toBe(
-    'https://maps.apple.com/maps?daddr=40.7128,-74.006',
-  );
 });

@@ -1,6 +1,5 @@
 import { openInSystem } from './linkOpener';
 import { log } from './log';
-import { directionsHost } from './mapsHost';
 
 /**
  * Opens an address with the system: web pages in the browser, "tel:" links in the dialer,
@@ -16,14 +15,4 @@ export function openLink(url: string): Promise<boolean> {
       return false;
     },
   );
-}
-
-/** The dialer's address for a phone text, exactly as the record holds it. */
-export function phoneLink(phone: string): string {
-  return `tel:${phone}`;
-}
-
-/** Directions to a place in the platform's maps service. */
-export function directionsLink(lat: number, lng: number): string {
-  return `${directionsHost()}/maps?daddr=${lat},${lng}`;
 }
