@@ -10,7 +10,7 @@ import { bodyOf, text } from './routes/common';
  * the requests received, faults armed on a path for its next requests, and a reset to the seed.
  */
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, unknown>;
