@@ -3,34 +3,13 @@ import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { SessionRoot } from '../../app/SessionRoot';
 import { config } from '../../config';
-import { log } from '../../platform/log';
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
-import { renderWithProviders } from '../../testing/render';
+import { openLoginScreen, signedOutBackendPerTest } from '../../testing/signedOut';
 
 const hidden = { includeHiddenElements: true };
 const customer = { status: true, token: 'tok-55aa', id: 3, name: 'Chris', email: 'c@demo.test' };
 
-const backend = fakeBackendPerTest({
-  'GET client/vendor/cities': { status: true, data: [] },
-  'GET client/settings': { status: true, data: {} },
-});
-
-beforeEach(() => {
-  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-async function openLogin() {
-  renderWithProviders(<SessionRoot />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  await screen.findByRole('header', { name: 'Login' });
-}
+const backend = signedOutBackendPerTest();
 
 function signIn(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
@@ -45,7 +24,7 @@ const memberDrawerShown = () =>
 
 describe('LoginScreen', () => {
   test('shows the form: masked password, the two links and the button in capitals', async () => {
-    await openLogin();
+    await openLoginScreen();
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
     expect(screen.getByPlaceholderText('Email').props.secureTextEntry).toBeFalsy();
     expect(screen.getByRole('link', { name: 'Forgot Password' })).toBeTruthy();
@@ -62,7 +41,7 @@ describe('LoginScreen', () => {
       show({ ...params, visibilityTime: 60_000 });
     });
     backend.answer('POST client/auth/gettoken', { status: true, data: customer });
-    await openLogin();
+    await openLoginScreen();
     signIn(' c@demo.test ', 'pw');
 
     expect(await screen.findByText('User is now logged in')).toBeTruthy();
@@ -82,7 +61,7 @@ describe('LoginScreen', () => {
       status: false,
       message: 'These credentials do not match our records.',
     });
-    await openLogin();
+    await openLoginScreen();
     signIn('', '');
 
     await waitFor(() =>
@@ -98,7 +77,7 @@ describe('LoginScreen', () => {
       status: true,
       data: { status: false, message: 'Your account is not active.' },
     });
-    await openLogin();
+    await openLoginScreen();
     signIn('c@demo.test', 'pw');
 
     expect(await screen.findByText('Your account is not active.')).toBeTruthy();
@@ -108,7 +87,7 @@ describe('LoginScreen', () => {
   test('every press sends a new request', async () => {
     backend.answer('POST client/auth/gettoken', { status: false, message: 'No' });
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await openLogin();
+    await openLoginScreen();
     signIn('a@demo.test', 'x');
     fireEvent.press(screen.getByText('LOGIN'));
     await waitFor(() => expect(signInRequests()).toHaveLength(2));
@@ -120,7 +99,7 @@ describe('LoginScreen', () => {
     const shipped = config.domain;
     config.domain = 'https://food.example.com/api/v2';
     try {
-      await openLogin();
+      await openLoginScreen();
       fireEvent.changeText(screen.getByPlaceholderText('Email'), '/../evil');
       fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
       await waitFor(() =>

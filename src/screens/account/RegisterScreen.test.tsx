@@ -1,27 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SessionRoot } from '../../app/SessionRoot';
-import { log } from '../../platform/log';
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
-import { renderWithProviders } from '../../testing/render';
+import { openLoginScreen, signedOutBackendPerTest } from '../../testing/signedOut';
 
-const backend = fakeBackendPerTest({
-  'GET client/vendor/cities': { status: true, data: [] },
-  'GET client/settings': { status: true, data: {} },
-});
-
-beforeEach(() => {
-  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const backend = signedOutBackendPerTest();
 
 async function openRegister() {
-  renderWithProviders(<SessionRoot />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await openLoginScreen();
   fireEvent.press(await screen.findByRole('link', { name: 'Register' }));
   await screen.findByRole('header', { name: 'Register' });
 }
