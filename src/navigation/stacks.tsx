@@ -36,7 +36,8 @@ function stackScreenOptions({
       <Header {...header} routeName={route.name} navigation={navigation} />
     ),
     headerTransparent: header.overlaid ?? false,
-    cardStyle: { backgroundColor: surfaces.screen },
+    // flex: 1 bounds a screen to the viewport on the web, so that its own lists and scroll views scroll.
+    cardStyle: { flex: 1, backgroundColor: surfaces.screen },
   };
 }
 
