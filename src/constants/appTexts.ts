@@ -43,4 +43,7 @@ export const appTexts = {
   cartUnreadableAdd: 'The saved cart could not be read. Open the cart to empty it.',
   cartNotStored: 'Error on storage',
   emptyTheCart: 'Empty the cart',
+
+  // Maps: the credit line of the web map's tiles.
+  mapAttribution: '&copy; OpenStreetMap contributors',
 } as const;
