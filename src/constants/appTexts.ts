@@ -46,4 +46,14 @@ export const appTexts = {
 
   // Maps: the credit line of the web map's tiles.
   mapAttribution: '&copy; OpenStreetMap contributors',
+
+  // Orders, order details and notifications: the tracking map's marker, what screen readers
+  // speak for the call and directions buttons, and the separators of the lines.
+  trackingMarker: 'Location',
+  trackingUnknown: "The driver's position is not known yet.",
+  callRestaurant: 'Call the restaurant',
+  callCustomer: 'Call the customer',
+  directionsToRestaurant: 'Directions to the restaurant',
+  directionsToCustomer: 'Directions to the delivery address',
+  labelSeparator: ': ',
 } as const;

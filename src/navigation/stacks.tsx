@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { surfaces } from '../constants/theme';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { CartScreen } from '../screens/cart/CartScreen';
@@ -11,6 +12,8 @@ import { CitiesScreen } from '../screens/catalogue/CitiesScreen';
 import { ItemScreen } from '../screens/catalogue/ItemScreen';
 import { MenuScreen } from '../screens/catalogue/MenuScreen';
 import { RestaurantsScreen } from '../screens/catalogue/RestaurantsScreen';
+import { OrderDetailsScreen } from '../screens/orders/OrderDetailsScreen';
+import { OrdersScreen } from '../screens/orders/OrdersScreen';
 import { Header } from './Header';
 import { PendingScreen } from './pendingScreens';
 import { homeKind, routeHeader, type HomeKind } from './routeHeaders';
@@ -86,8 +89,8 @@ const Orders = createStackNavigator<OrdersStackParamList>();
 export function OrdersStack() {
   return (
     <Orders.Navigator screenOptions={stackScreenOptions}>
-      <Orders.Screen name="Orders" component={PendingScreen} />
-      <Orders.Screen name="OrderDetails" component={PendingScreen} />
+      <Orders.Screen name="Orders" component={OrdersScreen} />
+      <Orders.Screen name="OrderDetails" component={OrderDetailsScreen} />
     </Orders.Navigator>
   );
 }
@@ -97,7 +100,7 @@ const Notifications = createStackNavigator<NotificationsStackParamList>();
 export function NotificationsStack() {
   return (
     <Notifications.Navigator screenOptions={stackScreenOptions}>
-      <Notifications.Screen name="Notifications" component={PendingScreen} />
+      <Notifications.Screen name="Notifications" component={NotificationsScreen} />
     </Notifications.Navigator>
   );
 }

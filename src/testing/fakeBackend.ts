@@ -14,6 +14,7 @@ export interface RawAnswer {
   raw: string;
 }
 
+/** An envelope, or a function of the request that gives one, or a promise of one (to hold it). */
 type Reply = unknown | ((request: FakeRequest) => unknown);
 
 /**
@@ -38,10 +39,9 @@ export function installFakeBackend() {
     };
     requests.push(request);
     const reply = replies.get(`${method} ${path}`);
-    const answer =
-      typeof reply === 'function'
-        ? (reply as (request: FakeRequest) => unknown)(request)
-        : (reply ?? { status: false, message: `No route for ${method} ${path}` });
+    const answer = await (typeof reply === 'function'
+      ? (reply as (request: FakeRequest) => unknown)(request)
+      : (reply ?? { status: false, message: `No route for ${method} ${path}` }));
     const text = isRaw(answer) ? answer.raw : JSON.stringify(answer);
     return { text: async () => text } as Response;
   }) as typeof fetch;
