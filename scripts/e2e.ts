@@ -1,7 +1,9 @@
 /**
  * npm run test:e2e [-- <playwright arguments>]: builds the web export once, starts the demo
  * back-end in test mode on a free port serving it, runs the browser specs in the system's headless
- * Chromium and exits with Playwright's code.
+ * Chromium and exits with Playwright's code. When the specs to run include one that follows an
+ * order through the three apps, the driver's and the restaurant's apps are built too (once for
+ * the run) and served on ports of their own against the same back-end.
  */
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
@@ -11,7 +13,9 @@ import { findChromium } from './lib/chromium';
 import { startDemoProcess } from './lib/demoProcess';
 import { freePort } from './lib/ports';
 import { projectRoot } from './lib/project';
-import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
+import { serveStaticSite } from './lib/staticSite';
+import { needsThreeApps } from './lib/threeApps';
+import { buildWebExport, demoBuildSettings, seconds, type BuildRole } from './lib/webExport';
 
 const buildsRoot = join(projectRoot, '.e2e-dist');
 
@@ -34,12 +38,13 @@ async function main(): Promise<number> {
     return 1;
   }
 
+  const args = process.argv.slice(2);
+  const roles: BuildRole[] = needsThreeApps(args) ? ['client', 'driver', 'vendor'] : ['client'];
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  // A folder of this run's own: a run at the same time builds for another port.
+  // Folders of this run's own: a run at the same time builds for another port.
   await mkdir(buildsRoot, { recursive: true });
-  const webRoot = await mkdtemp(join(buildsRoot, 'web-'));
-  const cleanUp: (() => Promise<void>)[] = [() => rm(webRoot, { recursive: true, force: true })];
+  const cleanUp: (() => Promise<void>)[] = [];
   const stopOnSignal = async () => {
     for (const step of cleanUp) await step();
     process.exit(130);
@@ -48,23 +53,37 @@ async function main(): Promise<number> {
   process.once('SIGTERM', stopOnSignal);
 
   try {
-    console.log(`Building the web app for ${origin}…`);
-    const settings = demoBuildSettings(origin, process.env, { offline: true });
-    console.log(`Web app built in ${seconds(await buildWebExport(webRoot, settings))}.`);
+    const webRoots = {} as Record<BuildRole, string>;
+    for (const role of roles) {
+      const webRoot = await mkdtemp(join(buildsRoot, `web-${role}-`));
+      cleanUp.push(() => rm(webRoot, { recursive: true, force: true }));
+      webRoots[role] = webRoot;
+      console.log(`Building the ${role} web app for ${origin}…`);
+      const settings = demoBuildSettings(origin, process.env, { offline: true, role });
+      console.log(`Web app built in ${seconds(await buildWebExport(webRoot, settings))}.`);
+    }
 
     const demo = await startDemoProcess({
       port,
       testHooks: true,
-      webRoot,
+      webRoot: webRoots.client,
       output: (line) => console.log(`[demo] ${line}`),
     });
     cleanUp.unshift(() => demo.stop());
 
-    return await runPlaywright(process.argv.slice(2), {
+    const env: NodeJS.ProcessEnv = {
       ...process.env,
       E2E_BASE_URL: demo.origin,
       CHROMIUM_PATH: chromium.path,
-    });
+    };
+    for (const role of ['driver', 'vendor'] as const) {
+      if (!webRoots[role]) continue;
+      const site = await serveStaticSite(webRoots[role], await freePort());
+      cleanUp.unshift(() => site.close());
+      env[role === 'driver' ? 'E2E_DRIVER_URL' : 'E2E_VENDOR_URL'] = site.origin;
+    }
+
+    return await runPlaywright(args, env);
   } finally {
     for (const step of cleanUp) await step();
   }

@@ -1,0 +1,191 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import {
+  apiData,
+  apiSignIn,
+  appOrigin,
+  expect,
+  phoneViewport,
+  placeDemoOrder,
+  resetDemo,
+  startSignedIn,
+  test,
+  wheelTo,
+} from './support';
+
+/**
+ * One order followed through the three apps against one demo back-end: the restaurant accepts
+ * and prepares it, the driver goes online, accepts, picks it up (the browser grants a fixed
+ * position, which reaches the demo) and delivers it, while the customer's list, details and
+ * notifications show each step.
+ */
+
+test.use({ viewport: phoneViewport });
+test.beforeEach(resetDemo);
+
+/** Where the driver's browser says it is. */
+const driverPosition = { latitude: 45.5231, longitude: -122.6765 };
+
+/** The orders list reloads by itself every 30 seconds; the page's clock jumps that far. */
+const ORDERS_RELOAD_MS = 30_000;
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+
+async function openOrders(page: Page) {
+  await button(page, 'Open menu').click();
+  await button(page, /^Orders$/).click();
+  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
+}
+
+async function openNotifications(page: Page) {
+  await button(page, 'Open menu').click();
+  await button(page, /^Notifications$/).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+}
+
+const row = (page: Page, orderId: number) => button(page, new RegExp(`^#${orderId} Bella Forno`));
+
+/** The details' status line; the list beneath the details has rows with status lines too. */
+const detailsStatus = (page: Page, status: string) =>
+  page.getByText(`Status: ${status}`, { exact: true }).and(page.locator(':not([role="button"] *)'));
+
+/** Waits as a person would for the list's next reload, then finds the row's status. */
+async function listShows(page: Page, orderId: number, status: string) {
+  await page.clock.fastForward(ORDERS_RELOAD_MS);
+  await expect(row(page, orderId)).toContainText(`Status: ${status}`);
+}
+
+/** Presses a status action, then Confirm in its dialog, and waits for the new status. */
+async function moveOn(page: Page, action: string, dialogTitle: string, status: string) {
+  await button(page, action).click();
+  const dialog = page.getByText(dialogTitle, { exact: true });
+  await expect(dialog).toBeVisible();
+  await button(page, 'Confirm').click();
+  await expect(dialog).toBeHidden();
+  await expect(detailsStatus(page, status)).toBeVisible();
+}
+
+async function phoneContext(
+  contexts: BrowserContext[],
+  newContext: () => Promise<BrowserContext>,
+): Promise<Page> {
+  const context = await newContext();
+  contexts.push(context);
+  await context.clock.install();
+  return context.newPage();
+}
+
+test('an order goes from the restaurant to the driver to the door, in three apps', async ({
+  browser,
+  page: customer,
+  pageErrors,
+}) => {
+  test.slow();
+  const contexts: BrowserContext[] = [];
+  const vendor = await phoneContext(contexts, () =>
+    browser.newContext({ viewport: phoneViewport }),
+  );
+  const driver = await phoneContext(contexts, () =>
+    browser.newContext({
+      viewport: phoneViewport,
+      permissions: ['geolocation'],
+      geolocation: driverPosition,
+    }),
+  );
+
+  // The driver starts the shift offline, so that the order waits for them.
+  const driverUser = await apiSignIn('driver');
+  await apiData('driver/auth/drveroffline', driverUser.token);
+
+  const customerUser = await apiSignIn('customer');
+  const orderId = await placeDemoOrder(customerUser.token);
+
+  await customer.clock.install();
+  await startSignedIn(customer, 'customer');
+  await openOrders(customer);
+  await expect(row(customer, orderId)).toContainText('Status: Just created');
+
+  // The restaurant accepts and prepares the order.
+  await startSignedIn(vendor, 'vendor', appOrigin('vendor'));
+  await openOrders(vendor);
+  await row(vendor, orderId).click();
+  await expect(button(vendor, 'REJECT')).toBeVisible();
+  await moveOn(vendor, 'ACCEPT', 'Accept order', 'Accepted by restaurant');
+  await listShows(customer, orderId, 'Accepted by restaurant');
+  await moveOn(vendor, 'PREPARED', 'Order prepared', 'Prepared');
+  await expect(vendor.getByText(/Waiting for a driver/)).toBeVisible();
+  await listShows(customer, orderId, 'Prepared');
+
+  // The driver goes online and gets the order.
+  await startSignedIn(driver, 'driver', appOrigin('driver'));
+  await openOrders(driver);
+  const available = driver.getByRole('checkbox', { name: "I'm available for receiving orders" });
+  await expect(available).not.toBeChecked();
+  await available.click();
+  await expect(available).toBeChecked();
+  await listShows(driver, orderId, 'Assigned to driver');
+  await listShows(customer, orderId, 'Assigned to driver');
+
+  await row(driver, orderId).click();
+  await moveOn(driver, 'ACCEPT', 'Accept order', 'Accepted by driver');
+  await listShows(customer, orderId, 'Accepted by driver');
+  await moveOn(driver, 'PICKED UP', 'Pickup order', 'Picked up');
+
+  // Back on the list, the next reload reports the browser's position for the order.
+  await button(driver, 'Go back').click();
+  await listShows(driver, orderId, 'Picked up');
+  await expect
+    .poll(async () => {
+      const orders = await apiData<{ id: number; lat: number; lng: number }[]>(
+        'client/orders',
+        customerUser.token,
+      );
+      const placed = orders.find((entry) => entry.id === orderId);
+      return placed && { latitude: placed.lat, longitude: placed.lng };
+    })
+    .toEqual(driverPosition);
+
+  // The customer sees the order on its way, on the map at the reported position.
+  await listShows(customer, orderId, 'Picked up');
+  await row(customer, orderId).click();
+  await expect(detailsStatus(customer, 'Picked up')).toBeVisible();
+  const map = customer.getByRole('region', { name: 'Order tracking' });
+  await expect(map).toBeVisible();
+  await expect(map.getByTitle('Location')).toBeVisible();
+  await expect(customer.getByText('Driver name: Dana Driver')).toBeVisible();
+  await wheelTo(customer, customer.getByText('Total', { exact: true }));
+  await button(customer, 'Go back').click();
+
+  // Delivered: the customer's list says so, and the details show no map any more.
+  await row(driver, orderId).click();
+  await moveOn(driver, 'DELIVERED', 'Order delivered', 'Delivered');
+  await listShows(customer, orderId, 'Delivered');
+  await row(customer, orderId).click();
+  await expect(detailsStatus(customer, 'Delivered')).toBeVisible();
+  await expect(customer.getByRole('region', { name: 'Order tracking' })).toHaveCount(0);
+  await button(customer, 'Go back').click();
+
+  // Every change reached the customer's notifications.
+  await openNotifications(customer);
+  // Newest first, as the server sends them.
+  for (const status of [
+    'Delivered',
+    'Picked up',
+    'Accepted by driver',
+    'Assigned to driver',
+    'Prepared',
+    'Accepted by restaurant',
+    'Just created',
+  ]) {
+    const title = customer.getByText(`Order #${orderId}: ${status}`, { exact: true });
+    await wheelTo(customer, title);
+  }
+
+  // And the restaurant's app was told of the new order.
+  await button(vendor, 'Go back').click();
+  await openNotifications(vendor);
+  await expect(vendor.getByText(`New order #${orderId}`, { exact: true })).toBeVisible();
+
+  for (const context of contexts) await context.close();
+  expect(pageErrors).toEqual([]);
+});
