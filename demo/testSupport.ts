@@ -17,8 +17,12 @@ export interface Demo {
   close: () => Promise<void>;
 }
 
+/** Tries per minute high enough for test files that sign in again and again. */
+export const raisedAuthLimits = { authPerAddress: 100_000, authPerAccount: 100_000 };
+
+/** A demo server; sign-ins are not limited unless the test sets the limits itself. */
 export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
-  const app = await buildServer(options);
+  const app = await buildServer({ ...options, limits: { ...raisedAuthLimits, ...options.limits } });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return { app, base: `http://127.0.0.1:${port}`, close: () => app.close() };
