@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import { demoAccounts } from './accounts';
 import { defaultLimits, limitsFromEnvironment, type DemoLimits } from './limits';
 import { buildServer, defaultAppSecret, stateOf } from './server';
-import { raisedAuthLimits } from './testSupport';
+import { raisedLimits } from './testSupport';
 
 /** Requests through Fastify's inject: no port, and the caller's address can be chosen. */
 interface Answer {
@@ -51,7 +51,7 @@ const register = (app: FastifyInstance, email: string, from?: string) =>
 
 const servers: FastifyInstance[] = [];
 async function server(
-  limits: Partial<DemoLimits> = raisedAuthLimits,
+  limits: Partial<DemoLimits> = raisedLimits,
   now?: () => Date,
 ): Promise<FastifyInstance> {
   const app = await buildServer({ limits, now });
@@ -199,7 +199,7 @@ describe('sign-in and registration tries', () => {
 describe('sessions', () => {
   test('expire after the hours of their setting, with 401', async () => {
     let now = new Date('2026-05-04T10:00:00Z');
-    const app = await server({ ...raisedAuthLimits, sessionHours: 24 }, () => now);
+    const app = await server({ ...raisedLimits, sessionHours: 24 }, () => now);
     const token = await signIn(app, 'customer');
     now = new Date('2026-05-05T09:59:00Z');
     expect((await ask(app, 'GET', 'client/orders', { token })).httpStatus).toBe(200);
@@ -279,6 +279,31 @@ describe('orders', () => {
     expect(answer.envelope.status).toBe(true);
   });
 
+  test('one account gets its number of orders per minute, a new sign-in included', async () => {
+    const app = await server({ ...raisedLimits, ordersPerMinute: 3 });
+    const body = await orderBody(app, [{ id: 121, qty: 1 }]);
+    const before = stateOf(app)!.orders.length;
+    const placed = async (token: string) =>
+      (await ask(app, 'POST', 'client/orders', { token, body })).httpStatus;
+    const first = await signIn(app, 'customer');
+    expect([await placed(first), await placed(first), await placed(first)]).toEqual([
+      200, 200, 200,
+    ]);
+    const fourth = await ask(app, 'POST', 'client/orders', {
+      token: await signIn(app, 'customer'),
+      body,
+    });
+    expect(fourth.httpStatus).toBe(429);
+    expect(stateOf(app)!.orders).toHaveLength(before + 3);
+    expect(fourth.envelope).toMatchObject({
+      status: false,
+      message: expect.stringMatching(/^You have placed many orders in a short time\./),
+    });
+    // Another customer still orders.
+    const other = (await register(app, 'other@demo.test')).envelope.data.token;
+    expect(await placed(other)).toBe(200);
+  });
+
   test('200 orders placed at once give 200 distinct orders, and the list grows by 200', async () => {
     const app = await server();
     const token = await signIn(app, 'customer');
@@ -295,6 +320,28 @@ describe('orders', () => {
     const after = await listed();
     expect(after).toHaveLength(before.length + 200);
     expect(after.map((order) => order.id)).toEqual(expect.arrayContaining(ids));
+  });
+});
+
+describe('addresses', () => {
+  test('a customer keeps at most the number of addresses of the setting', async () => {
+    const app = await server({ ...raisedLimits, addresses: 5 });
+    const token = await signIn(app, 'customer');
+    const save = () =>
+      ask(app, 'POST', 'client/addresses', {
+        token,
+        body: { address: '7, NW Couch Street', lat: 45.5235, lng: -122.676 },
+      });
+    // The seed gives the customer four.
+    expect((await save()).envelope.status).toBe(true);
+    const sixth = await save();
+    expect(sixth.httpStatus).toBe(422);
+    expect(sixth.envelope.message).toBe(
+      'You have 5 saved addresses, as many as can be kept. Use one of them for this order.',
+    );
+    expect(
+      stateOf(app)!.addressesOf(stateOf(app)!.accountByEmail('customer@demo.test')!),
+    ).toHaveLength(5);
   });
 });
 

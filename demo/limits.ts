@@ -21,6 +21,10 @@ export interface DemoLimits {
   lineQuantity: number;
   /** Pieces of all lines of one order together. */
   orderQuantity: number;
+  /** Orders per minute from one account. */
+  ordersPerMinute: number;
+  /** Saved addresses of one customer. */
+  addresses: number;
 }
 
 export const defaultLimits: DemoLimits = {
@@ -30,6 +34,8 @@ export const defaultLimits: DemoLimits = {
   orderLines: 100,
   lineQuantity: 100,
   orderQuantity: 500,
+  ordersPerMinute: 30,
+  addresses: 50,
 };
 
 /** The environment variable of each limit. */
@@ -40,6 +46,8 @@ export const limitSettings: Record<keyof DemoLimits, string> = {
   orderLines: 'DEMO_MAX_ORDER_LINES',
   lineQuantity: 'DEMO_MAX_LINE_QUANTITY',
   orderQuantity: 'DEMO_MAX_ORDER_QUANTITY',
+  ordersPerMinute: 'DEMO_ORDER_LIMIT_PER_MINUTE',
+  addresses: 'DEMO_MAX_ADDRESSES',
 };
 
 /**
@@ -104,6 +112,47 @@ export function checkOrderSize(body: unknown, limits: DemoLimits): void {
 
 const MINUTE_MS = 60_000;
 
+const seconds = (wait: number) => `${wait} ${wait === 1 ? 'second' : 'seconds'}`;
+
+/** Refuses a new address of a customer who has as many as the limit allows. */
+export function checkAddressCount(saved: number, limits: DemoLimits): void {
+  if (saved >= limits.addresses) {
+    throw refuse(
+      422,
+      `You have ${saved} saved addresses, as many as can be kept. Use one of them for this order.`,
+    );
+  }
+}
+
+/**
+ * A check to run before an order is placed: each account gets its number of orders per minute,
+ * so that no caller fills the server with orders. The key is the session's account, so that a
+ * new sign-in does not start a new count; a request without a valid session passes on to be
+ * refused by the route itself.
+ */
+export function orderPlacementCheck(
+  app: FastifyInstance,
+  limits: DemoLimits,
+  accountIdOf: (request: FastifyRequest) => number | undefined,
+): (request: FastifyRequest, reply: FastifyReply) => Promise<void> {
+  const perAccount = app.createRateLimit({
+    max: limits.ordersPerMinute,
+    timeWindow: MINUTE_MS,
+    keyGenerator: (request) => `orders of ${accountIdOf(request)}`,
+  });
+  return async (request, reply) => {
+    if (accountIdOf(request) === undefined) return;
+    const count = await perAccount(request);
+    if (!count.isAllowed && count.isExceeded) {
+      reply.header('Retry-After', String(count.ttlInSeconds));
+      throw refuse(
+        429,
+        `You have placed many orders in a short time. Please wait ${seconds(count.ttlInSeconds)} before the next one.`,
+      );
+    }
+  };
+}
+
 /**
  * A check to run before a sign-in or a registration: each network address and each e-mail gets
  * its number of tries per minute, and a try beyond either is refused with HTTP 429 before any
@@ -135,10 +184,7 @@ export function authAttemptCheck(
     const wait = Math.max(...waits);
     if (wait > 0) {
       reply.header('Retry-After', String(wait));
-      throw refuse(
-        429,
-        `Too many sign-in attempts. Please wait ${wait} ${wait === 1 ? 'second' : 'seconds'} and try again.`,
-      );
+      throw refuse(429, `Too many sign-in attempts. Please wait ${seconds(wait)} and try again.`);
     }
   };
 }

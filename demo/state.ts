@@ -140,15 +140,11 @@ export class DemoState {
     return this.now().getTime() - session.startedAt >= this.sessionHours * 3600_000;
   }
 
-  /** The account of a session token; "expired" (once) for a session older than its lifetime. */
+  /** The account of a session token; "expired" for a session older than its lifetime. */
   accountOfToken(token: string): Account | 'expired' | undefined {
     const session = this.sessions.get(token);
     if (!session) return undefined;
-    if (this.hasExpired(session)) {
-      this.sessions.delete(token);
-      return 'expired';
-    }
-    return this.accountById(session.accountId);
+    return this.hasExpired(session) ? 'expired' : this.accountById(session.accountId);
   }
 
   drivers(): Account[] {

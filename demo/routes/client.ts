@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { deliveryQuote } from '../delivery';
 import { ok, refuse } from '../envelope';
-import { checkOrderSize } from '../limits';
+import { checkAddressCount, checkOrderSize, orderPlacementCheck } from '../limits';
 import type { AddressFields } from '../model';
 import { placeOrder, readSubmission } from '../orders';
 import {
@@ -16,7 +16,16 @@ import {
   orderView,
   restaurantView,
 } from '../views';
-import { bodyOf, originOf, params, pathId, signedIn, text, type RouteContext } from './common';
+import {
+  bodyOf,
+  originOf,
+  params,
+  pathId,
+  queryValue,
+  signedIn,
+  text,
+  type RouteContext,
+} from './common';
 
 /** The catalogue, addresses, orders and notifications: the paths under client/. */
 export function clientRoutes(app: FastifyInstance, { state, limits }: RouteContext): void {
@@ -80,7 +89,11 @@ export function clientRoutes(app: FastifyInstance, { state, limits }: RouteConte
     return ok(orders.map((order) => orderView(state, order, client, originOf(request))));
   });
 
-  app.post('/client/orders', async (request) => {
+  const placementCheck = orderPlacementCheck(app, limits, (request) => {
+    const account = state.accountOfToken(queryValue(request, 'api_token') ?? '');
+    return typeof account === 'object' ? account.id : undefined;
+  });
+  app.post('/client/orders', { preHandler: placementCheck }, async (request) => {
     const client = signedIn(state, request, ['client']);
     checkOrderSize(request.body, limits);
     const order = placeOrder(state, readSubmission(state, client, request.body), state.timeText());
@@ -99,6 +112,7 @@ export function clientRoutes(app: FastifyInstance, { state, limits }: RouteConte
 
   app.post('/client/addresses', async (request) => {
     const client = signedIn(state, request, ['client']);
+    checkAddressCount(state.addressesOf(client).length, limits);
     return ok(addressView(state.addAddress(client, readAddress(request))), 'Address saved.');
   });
 }

@@ -16,12 +16,13 @@ export interface DemoProcessOptions {
 }
 
 /**
- * Limits raised for test runs: a browser suite signs in again and again from one address, far
- * more often than the demo lets one caller do.
+ * Limits raised for test runs: a browser suite signs in and orders again and again from one
+ * address, far more often than the demo lets one caller do.
  */
 export const testRunSettings: Record<string, string> = {
   DEMO_AUTH_LIMIT_PER_ADDRESS: '1000000',
   DEMO_AUTH_LIMIT_PER_ACCOUNT: '1000000',
+  DEMO_ORDER_LIMIT_PER_MINUTE: '1000000',
 };
 
 export interface DemoProcess {

@@ -69,10 +69,11 @@ describe('the demo build and back-end', () => {
     });
   });
 
-  test('test runs raise the limits on sign-ins far above what a browser suite needs', () => {
+  test('test runs raise the limits on sign-ins and orders far above what a browser suite needs', () => {
     const limits = limitsFromEnvironment(testRunSettings);
     expect(limits.authPerAddress).toBeGreaterThanOrEqual(100_000);
     expect(limits.authPerAccount).toBeGreaterThanOrEqual(100_000);
+    expect(limits.ordersPerMinute).toBeGreaterThanOrEqual(100_000);
     expect(limits.sessionHours).toBe(defaultLimits.sessionHours);
   });
 
