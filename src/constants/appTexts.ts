@@ -43,4 +43,8 @@ export const appTexts = {
   cartUnreadableAdd: 'The saved cart could not be read. Open the cart to empty it.',
   cartNotStored: 'Error on storage',
   emptyTheCart: 'Empty the cart',
+
+  // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
+  screenLoading: 'Loading',
+  screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
 } as const;
