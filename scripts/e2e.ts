@@ -1,16 +1,18 @@
 /**
- * npm run test:e2e [-- <playwright arguments>]: builds the web export once, starts the demo
- * back-end in test mode on a free port serving it, runs the browser specs in the system's headless
- * Chromium and exits with Playwright's code. When the specs to run include one that follows an
- * order through the three apps, the driver's and the restaurant's apps are built too (once for
- * the run) and served on ports of their own against the same back-end.
+ * npm run test:e2e [-- <playwright arguments>]: builds the web export once, checks that its first
+ * bundle holds nothing that the first screen does not need, starts the demo back-end in test mode
+ * on a free port serving it, runs the browser specs in the system's headless Chromium and exits
+ * with Playwright's code. When the specs to run include one that follows an order through the
+ * three apps, the driver's and the restaurant's apps are built too (once for the run) and served
+ * on ports of their own against the same back-end.
  */
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { findChromium } from './lib/chromium';
-import { startDemoProcess } from './lib/demoProcess';
+import { startDemoProcess, testRunSettings } from './lib/demoProcess';
+import { checkFirstBundle } from './lib/firstBundle';
 import { freePort } from './lib/ports';
 import { projectRoot } from './lib/project';
 import { serveStaticSite } from './lib/staticSite';
@@ -60,13 +62,22 @@ async function main(): Promise<number> {
       webRoots[role] = webRoot;
       console.log(`Building the ${role} web app for ${origin}…`);
       const settings = demoBuildSettings(origin, process.env, { offline: true, role });
-      console.log(`Web app built in ${seconds(await buildWebExport(webRoot, settings))}.`);
+      // The customer's build carries source maps, for the check of its first bundle.
+      const took = await buildWebExport(webRoot, settings, { sourceMaps: role === 'client' });
+      console.log(`Web app built in ${seconds(took)}.`);
+    }
+    const problems = await checkFirstBundle(webRoots.client);
+    if (problems.length > 0) {
+      console.error('The first bundle holds code that the first screen does not need:');
+      for (const problem of problems) console.error(`  ${problem}`);
+      return 1;
     }
 
     const demo = await startDemoProcess({
       port,
       testHooks: true,
       webRoot: webRoots.client,
+      settings: testRunSettings,
       output: (line) => console.log(`[demo] ${line}`),
     });
     cleanUp.unshift(() => demo.stop());

@@ -56,4 +56,8 @@ export const appTexts = {
   directionsToRestaurant: 'Directions to the restaurant',
   directionsToCustomer: 'Directions to the delivery address',
   labelSeparator: ': ',
+
+  // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
+  screenLoading: 'Loading',
+  screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
 } as const;

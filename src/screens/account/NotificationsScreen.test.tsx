@@ -4,7 +4,7 @@ import { ActivityIndicator, Alert, RefreshControl } from 'react-native';
 import { config, setRoleSwitches } from '../../config';
 import { log } from '../../platform/log';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
-import { renderStack } from '../catalogue/testStack';
+import { renderStack } from '../../testing/stack';
 import { NotificationsScreen } from './NotificationsScreen';
 
 let backend: FakeBackend;

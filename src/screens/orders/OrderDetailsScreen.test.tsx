@@ -7,7 +7,7 @@ import type { OrderRecord } from '../../api';
 import { config, setRoleSwitches, type AppRole } from '../../config';
 import { log } from '../../platform/log';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
-import { renderStack } from '../catalogue/testStack';
+import { renderStack } from '../../testing/stack';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
 let backend: FakeBackend;

@@ -5,7 +5,7 @@ import { config, setRoleSwitches, type AppRole } from '../../config';
 import { readPositionOnce } from '../../platform/location';
 import { log } from '../../platform/log';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
-import { renderStack } from '../catalogue/testStack';
+import { renderStack } from '../../testing/stack';
 import { OrdersScreen } from './OrdersScreen';
 
 jest.mock('../../platform/location', () => ({ readPositionOnce: jest.fn() }));

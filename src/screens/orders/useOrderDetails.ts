@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getDriverOrder, updateOrderStatus, type OrderRecord } from '../../api';
-import { getSettingsKey } from '../../app/settingsStore';
+import { getSettingsKey } from '../../api/settingsStore';
 import { config } from '../../config';
 import { recordsOf } from '../../lib/records';
 import { showAlert } from '../../platform/alert';
