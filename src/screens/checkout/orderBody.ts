@@ -7,6 +7,7 @@ import type {
   PaymentMethodRecord,
 } from '../../api/types';
 import { Language } from '../../constants/Language';
+import { isWebLink } from '../../lib/links';
 import { amountToNumber, formatAmount, subtotal, toDecimal } from '../../lib/money';
 import { isRecord, listOf, recordsOf, textOf } from '../../lib/records';
 import type { DeliveryMethod } from '../../navigation/types';
@@ -75,8 +76,11 @@ export function buildOrderBody(input: OrderInput): OrderSubmissionBody {
   };
 }
 
-/** The payment page to open after a placed order: a web address longer than 4 characters. */
+/**
+ * The payment page of a placed order: a text longer than 4 characters is a link, opened only when
+ * it is a web page; any other link (it comes from outside) is skipped.
+ */
 export function paymentPage(link: unknown): { open: string } | { skip: string } | null {
   if (typeof link !== 'string' || link.length <= 4) return null;
-  return /^https?:\/\//i.test(link.trim()) ? { open: link.trim() } : { skip: link };
+  return isWebLink(link) ? { open: link } : { skip: link };
 }
