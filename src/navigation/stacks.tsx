@@ -11,6 +11,10 @@ import { CitiesScreen } from '../screens/catalogue/CitiesScreen';
 import { ItemScreen } from '../screens/catalogue/ItemScreen';
 import { MenuScreen } from '../screens/catalogue/MenuScreen';
 import { RestaurantsScreen } from '../screens/catalogue/RestaurantsScreen';
+import { AddAddressScreen } from '../screens/checkout/AddAddressScreen';
+import { CompleteAddressScreen } from '../screens/checkout/CompleteAddressScreen';
+import { OrderOptionsScreen } from '../screens/checkout/OrderOptionsScreen';
+import { PaymentScreen } from '../screens/checkout/PaymentScreen';
 import { Header } from './Header';
 import { PendingScreen } from './pendingScreens';
 import { homeKind, routeHeader, type HomeKind } from './routeHeaders';
@@ -62,10 +66,10 @@ export function HomeStack() {
       <Home.Screen name="Items" component={MenuScreen} />
       <Home.Screen name="Item" component={ItemScreen} />
       <Home.Screen name="Cart" component={CartScreen} />
-      <Home.Screen name="SelectAddress" component={PendingScreen} />
-      <Home.Screen name="AddAddress" component={PendingScreen} />
-      <Home.Screen name="CompleteAddress" component={PendingScreen} />
-      <Home.Screen name="Payment" component={PendingScreen} />
+      <Home.Screen name="SelectAddress" component={OrderOptionsScreen} />
+      <Home.Screen name="AddAddress" component={AddAddressScreen} />
+      <Home.Screen name="CompleteAddress" component={CompleteAddressScreen} />
+      <Home.Screen name="Payment" component={PaymentScreen} />
     </Home.Navigator>
   );
 }
