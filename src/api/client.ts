@@ -47,13 +47,14 @@ export function getRestaurantInfo(
   );
 }
 
+/** Signed in: the fee and distance tell where the address is, so only its owner may ask. */
 export function getDeliveryFee(
   restaurantId: Id,
   addressId: Id,
   onSuccess: (fee: DeliveryFeeRecord) => void,
   onTransportFailure?: TransportFailureCallback,
 ): void {
-  publicAPI(
+  authAPI(
     'GET',
     apiPath`client/vendor/deliveryfee/${restaurantId}/${addressId}`,
     {},

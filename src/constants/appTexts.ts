@@ -59,4 +59,8 @@ export const appTexts = {
   orderOutcomeUnknown: 'No answer about your order.',
   orderMayHaveReached:
     'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',
+
+  // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
+  screenLoading: 'Loading',
+  screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
 } as const;

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { log } from '../../platform/log';
 import { fakeBackendPerTest } from '../../testing/fakeBackend';
-import { renderStack } from '../catalogue/testStack';
+import { renderStack } from '../../testing/stack';
 import { OrderOptionsScreen } from './OrderOptionsScreen';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));

@@ -6,7 +6,7 @@ import { openInSystem } from '../../platform/linkOpener';
 import { log } from '../../platform/log';
 import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { CART_KEY, type CartLine } from '../cart/cartStore';
-import { renderStack } from '../catalogue/testStack';
+import { renderStack } from '../../testing/stack';
 import { PaymentScreen } from './PaymentScreen';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));

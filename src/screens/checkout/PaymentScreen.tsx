@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDeliveryFee, placeOrder } from '../../api';
 import type { Amount, OrderReply } from '../../api/types';
-import { getSettingsKey } from '../../app/settingsStore';
+import { getSettingsKey } from '../../api/settingsStore';
 import { Button, FancyAlert, LoadFailed, LoadingIndicator } from '../../components';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
