@@ -196,17 +196,18 @@ test('a new address: found with the search, its pin dragged, completed, saved an
 }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
+  const mapScripts = () => scripts.filter((path) => /\/leafletMap-[^/]*\.js$/.test(path));
   await toOrderOptions(page, 'Bella Forno', 'Caprese', /^ADD TO ORDER\s+6\.80\s+\$$/);
-  const firstScripts = scripts.length;
+  expect(mapScripts()).toEqual([]);
 
   const add = button(page, 'ADD NEW ADDRESS');
   await wheelTo(page, add);
   await add.click();
   await expect(heading(page, 'Add Address')).toBeVisible();
   // The map's code comes in a file of its own, fetched when the map is first shown.
-  await expect.poll(() => scripts.length).toBeGreaterThan(firstScripts);
+  await expect.poll(() => mapScripts().length).toBe(1);
 
   await page.getByLabel('Enter your address').fill('500 NW Glisan');
   const suggestion = button(page, '500 NW Glisan Street, Portland, OR 97209, USA');
