@@ -257,7 +257,7 @@ export function AddressSearchBox({
       />
       {showList ? (
         <View
-          role="list"
+          role="group"
           aria-label={appTexts.addressSuggestions}
           style={[styles.list, stylesList]}
         >
