@@ -101,6 +101,7 @@ async function proceed(page: Page) {
 }
 
 async function placeWith(page: Page, method: string) {
+  await wheelTo(page, tab(page, method));
   await tab(page, method).click();
   const place = button(page, 'PLACE ORDER');
   await wheelTo(page, place);
