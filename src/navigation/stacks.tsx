@@ -8,7 +8,6 @@ import { MenuScreen } from '../screens/catalogue/MenuScreen';
 import { RestaurantsScreen } from '../screens/catalogue/RestaurantsScreen';
 import { Header } from './Header';
 import { lazyScreen } from './lazyScreen';
-import { PendingScreen } from './pendingScreens';
 import { homeKind, routeHeader, type HomeKind } from './routeHeaders';
 import type {
   HomeStackParamList,
@@ -36,6 +35,22 @@ const OrderDetailsScreen = lazyScreen(
 const NotificationsScreen = lazyScreen(
   () => import('../screens/account/NotificationsScreen'),
   'NotificationsScreen',
+);
+const OrderOptionsScreen = lazyScreen(
+  () => import('../screens/checkout/OrderOptionsScreen'),
+  'OrderOptionsScreen',
+);
+const AddAddressScreen = lazyScreen(
+  () => import('../screens/checkout/AddAddressScreen'),
+  'AddAddressScreen',
+);
+const CompleteAddressScreen = lazyScreen(
+  () => import('../screens/checkout/CompleteAddressScreen'),
+  'CompleteAddressScreen',
+);
+const PaymentScreen = lazyScreen(
+  () => import('../screens/checkout/PaymentScreen'),
+  'PaymentScreen',
 );
 
 /** Every stack route draws the app's header bar, with the title and options of its route. */
@@ -77,10 +92,10 @@ export function HomeStack() {
       <Home.Screen name="Items" component={MenuScreen} />
       <Home.Screen name="Item" component={ItemScreen} />
       <Home.Screen name="Cart" component={CartScreen} />
-      <Home.Screen name="SelectAddress" component={PendingScreen} />
-      <Home.Screen name="AddAddress" component={PendingScreen} />
-      <Home.Screen name="CompleteAddress" component={PendingScreen} />
-      <Home.Screen name="Payment" component={PendingScreen} />
+      <Home.Screen name="SelectAddress" component={OrderOptionsScreen} />
+      <Home.Screen name="AddAddress" component={AddAddressScreen} />
+      <Home.Screen name="CompleteAddress" component={CompleteAddressScreen} />
+      <Home.Screen name="Payment" component={PaymentScreen} />
     </Home.Navigator>
   );
 }

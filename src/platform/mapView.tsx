@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import NativeMap, { Marker } from 'react-native-maps';
 
@@ -7,13 +8,23 @@ export type { MapMarker, MapPoint, MapSpan, MapViewProps } from './mapTypes';
 
 /** The phone's map: the platform's map with the scale bar, buildings and titled markers. */
 export function MapView({ center, span = streetSpan, markers, accessibilityLabel }: MapViewProps) {
+  const { latitude, longitude } = center ?? {};
+  const { latitudeDelta, longitudeDelta } = span;
+  // A new region moves the map: only a new centre or span makes one, not every drawing.
+  const region = useMemo(
+    () =>
+      latitude === undefined || longitude === undefined
+        ? undefined
+        : { latitude, longitude, latitudeDelta, longitudeDelta },
+    [latitude, longitude, latitudeDelta, longitudeDelta],
+  );
   return (
     <NativeMap
       style={StyleSheet.absoluteFill}
       showsScale
       showsBuildings
       accessibilityLabel={accessibilityLabel}
-      region={center ? { ...center, ...span } : undefined}
+      region={region}
     >
       {markers.map((marker) => (
         <Marker
