@@ -6,6 +6,7 @@ import {
   appOrigin,
   expect,
   phoneViewport,
+  orderThroughCheckout,
   placeDemoOrder,
   resetDemo,
   startSignedIn,
@@ -97,11 +98,10 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   const driverUser = await apiSignIn('driver');
   await apiData('driver/auth/drveroffline', driverUser.token);
 
-  const customerUser = await apiSignIn('customer');
-  const orderId = await placeDemoOrder(customerUser.token);
-
+  // The customer orders through the app.
   await customer.clock.install();
-  await startSignedIn(customer, 'customer');
+  const customerUser = await startSignedIn(customer, 'customer');
+  const orderId = await orderThroughCheckout(customer, customerUser.token);
   await openOrders(customer);
   await expect(row(customer, orderId)).toContainText('Status: Just created');
 
@@ -188,4 +188,35 @@ test('an order goes from the restaurant to the driver to the door, in three apps
 
   for (const context of contexts) await context.close();
   expect(pageErrors).toEqual([]);
+});
+
+test('the restaurant turns an order down after a cancelled first try; the customer is told', async ({
+  page: vendor,
+  browser,
+}) => {
+  const customerUser = await apiSignIn('customer');
+  const orderId = await placeDemoOrder(customerUser.token);
+
+  await startSignedIn(vendor, 'vendor', appOrigin('vendor'));
+  await openOrders(vendor);
+  await row(vendor, orderId).click();
+  await button(vendor, 'REJECT').click();
+  await expect(
+    vendor.getByText('This action will reject the order', { exact: true }),
+  ).toBeVisible();
+  await button(vendor, 'Cancel').click();
+  await expect(vendor.getByText('Reject order', { exact: true })).toBeHidden();
+  await expect(detailsStatus(vendor, 'Just created')).toBeVisible();
+
+  await moveOn(vendor, 'REJECT', 'Reject order', 'Rejected by restaurant');
+  await expect(button(vendor, 'ACCEPT')).toHaveCount(0);
+
+  const context = await browser.newContext({ viewport: phoneViewport });
+  const customer = await context.newPage();
+  await startSignedIn(customer, 'customer');
+  await openOrders(customer);
+  await expect(row(customer, orderId)).toContainText('Status: Rejected by restaurant');
+  await openNotifications(customer);
+  await expect(customer.getByText('Bella Forno cannot take your order.')).toBeVisible();
+  await context.close();
 });

@@ -28,4 +28,4 @@ export {
 } from './demo';
 export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';
-export { appOrigin, phoneViewport, placeDemoOrder, wheelTo } from './orders';
+export { appOrigin, orderThroughCheckout, phoneViewport, placeDemoOrder, wheelTo } from './orders';

@@ -64,6 +64,8 @@ async function inViewport(page: Page, target: Locator): Promise<boolean> {
  * takes the wheel for its zoom.
  */
 export async function wheelTo(page: Page, target: Locator, step = 300): Promise<void> {
+  // The screen must have drawn it first (in or out of view), or the wheel turns over a list still loading.
+  await target.waitFor();
   const viewport = page.viewportSize() ?? phoneViewport;
   await page.mouse.move(6, viewport.height * 0.75);
   for (let turn = 0; turn < 40; turn++) {
@@ -71,4 +73,56 @@ export async function wheelTo(page: Page, target: Locator, step = 300): Promise<
     await page.mouse.wheel(0, step);
   }
   await expect(target).toBeInViewport();
+}
+
+/** The customer's first address, in Bella Forno's range. */
+const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
+
+/**
+ * The signed-in customer, on the Home screen, orders one Caprese at Bella Forno through the
+ * app: cart, order options (the first slot, the first address, for delivery), cash payment.
+ * Gives the number of the order placed.
+ */
+export async function orderThroughCheckout(page: Page, customerToken: string): Promise<number> {
+  const button = (name: string | RegExp) =>
+    page.getByRole('button', { name, exact: typeof name === 'string' });
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+
+  await button('Portland').click();
+  await button('Bella Forno').click();
+  await button('Caprese').click();
+  await button(/^ADD TO ORDER\s+6\.80\s+\$$/).click();
+  await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
+  await expect(button('Caprese')).toBeVisible();
+  await button('Open cart').click();
+  await button('PROCEED TO CHECKOUT').click();
+  await expect(page.getByRole('heading', { name: 'Order options', exact: true })).toBeVisible();
+
+  const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
+  await tab(hours.timeSlots[0].title).click();
+  const addresses = await apiData<{ address: string; cost_total: string }[]>(
+    'client/addresses/fees/1',
+    customerToken,
+  );
+  const fee = addresses.find((entry) => entry.address === IN_RANGE)!.cost_total;
+  const address = tab(`${IN_RANGE} - ${fee} $`);
+  await wheelTo(page, address);
+  await address.click();
+  const proceed = button('PROCEED TO CHECKOUT');
+  await wheelTo(page, proceed);
+  await proceed.click();
+  await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible();
+
+  const cash = tab('Cash on deliver');
+  await wheelTo(page, cash);
+  await cash.click();
+  const place = button('PLACE ORDER');
+  await wheelTo(page, place);
+  await place.click();
+  await expect(page.getByText('Order has been received succefully')).toBeVisible();
+  await button('Confirm').click();
+  await expect(page.getByRole('heading', { name: 'Select your city', exact: true })).toBeVisible();
+
+  const [placed] = await apiData<{ id: number }[]>('client/orders', customerToken);
+  return placed.id;
 }
