@@ -16,7 +16,10 @@ export function readPositionOnce(): Promise<DevicePosition | null> {
     geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       (error) => {
-        log.error('Could not read the position:', error.message);
+        // A refusal is the user's answer, not a fault.
+        if (error.code !== error.PERMISSION_DENIED) {
+          log.error('Could not read the position:', error.message);
+        }
         resolve(null);
       },
     );
