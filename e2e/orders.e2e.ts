@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import {
   apiData,
+  armFault,
   apiSignIn,
   appOrigin,
   expect,
@@ -11,6 +12,7 @@ import {
   resetDemo,
   startSignedIn,
   test,
+  webAlert,
   wheelTo,
 } from './support';
 
@@ -54,6 +56,14 @@ const detailsStatus = (page: Page, status: string) =>
 async function listShows(page: Page, orderId: number, status: string) {
   await page.clock.fastForward(ORDERS_RELOAD_MS);
   await expect(row(page, orderId)).toContainText(`Status: ${status}`);
+}
+
+/** The customer waits for the list's reload, sees the status there, then in the details. */
+async function customerSees(page: Page, orderId: number, status: string) {
+  await listShows(page, orderId, status);
+  await row(page, orderId).click();
+  await expect(detailsStatus(page, status)).toBeVisible();
+  await button(page, 'Go back').click();
 }
 
 /** Presses a status action, then Confirm in its dialog, and waits for the new status. */
@@ -104,6 +114,9 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   const orderId = await orderThroughCheckout(customer, customerUser.token);
   await openOrders(customer);
   await expect(row(customer, orderId)).toContainText('Status: Just created');
+  await row(customer, orderId).click();
+  await expect(detailsStatus(customer, 'Just created')).toBeVisible();
+  await button(customer, 'Go back').click();
 
   // The restaurant accepts and prepares the order.
   await startSignedIn(vendor, 'vendor', appOrigin('vendor'));
@@ -111,10 +124,10 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   await row(vendor, orderId).click();
   await expect(button(vendor, 'REJECT')).toBeVisible();
   await moveOn(vendor, 'ACCEPT', 'Accept order', 'Accepted by restaurant');
-  await listShows(customer, orderId, 'Accepted by restaurant');
+  await customerSees(customer, orderId, 'Accepted by restaurant');
   await moveOn(vendor, 'PREPARED', 'Order prepared', 'Prepared');
   await expect(vendor.getByText(/Waiting for a driver/)).toBeVisible();
-  await listShows(customer, orderId, 'Prepared');
+  await customerSees(customer, orderId, 'Prepared');
 
   // The driver goes online and gets the order.
   await startSignedIn(driver, 'driver', appOrigin('driver'));
@@ -124,11 +137,11 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   await available.click();
   await expect(available).toBeChecked();
   await listShows(driver, orderId, 'Assigned to driver');
-  await listShows(customer, orderId, 'Assigned to driver');
+  await customerSees(customer, orderId, 'Assigned to driver');
 
   await row(driver, orderId).click();
   await moveOn(driver, 'ACCEPT', 'Accept order', 'Accepted by driver');
-  await listShows(customer, orderId, 'Accepted by driver');
+  await customerSees(customer, orderId, 'Accepted by driver');
   await moveOn(driver, 'PICKED UP', 'Pickup order', 'Picked up');
 
   // Back on the list, the next reload reports the browser's position for the order.
@@ -219,4 +232,17 @@ test('the restaurant turns an order down after a cancelled first try; the custom
   await openNotifications(customer);
   await expect(customer.getByText('Bella Forno cannot take your order.')).toBeVisible();
   await context.close();
+});
+
+test('a list load whose answer cannot be read ends the overlay, says why, shows the empty line', async ({
+  page,
+}) => {
+  await armFault({ path: 'client/orders', kind: 'html500' });
+  await startSignedIn(page, 'customer');
+  await openOrders(page);
+  const alert = webAlert(page);
+  await expect(alert.dialog).toContainText('The server sent an answer that could not be read.');
+  await alert.okButton.click();
+  await expect(alert.dialog).toBeHidden();
+  await expect(page.getByText('There are no items to show.', { exact: true })).toBeVisible();
 });
