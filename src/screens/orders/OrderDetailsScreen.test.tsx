@@ -251,6 +251,22 @@ describe('vendor role', () => {
     expect(screen.getByText('2 x Margherita  Large 9.50$')).toBeTruthy();
   });
 
+  test('a confirmation on its way is sent once, however often Confirm is pressed', async () => {
+    await show('vendor', vendorOrder());
+    let settle!: (value: unknown) => void;
+    backend.answer(
+      'GET vendor/orders/updateorderstatus/7/3',
+      () => new Promise((resolve) => (settle = resolve)),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'ACCEPT' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    expect(paths()).toEqual(['vendor/orders/updateorderstatus/7/3']);
+    await act(async () => settle(ok([vendorOrder()])));
+    expect(screen.queryByText('Accept order')).toBeNull();
+  });
+
   test('a refused change keeps the dialog open for another try', async () => {
     await show('vendor', vendorOrder());
     backend.answer('GET vendor/orders/updateorderstatus/7/9', {

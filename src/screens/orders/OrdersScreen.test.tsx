@@ -231,6 +231,21 @@ describe('driver role', () => {
     ]);
   });
 
+  test('while a change is out the box is busy and takes no second press', async () => {
+    backend.answer('GET driver/auth/data', ok({ working: 1 }));
+    await show('driver');
+    const box = () => screen.getByRole('checkbox', { name: "I'm available for receiving orders" });
+    const answer = held<unknown>();
+    backend.answer('GET driver/auth/drveroffline', () => answer.promise);
+    await act(async () => fireEvent.press(box()));
+    expect(box()).toBeBusy();
+    await act(async () => fireEvent.press(box()));
+    expect(paths().filter((path) => path === 'driver/auth/drveroffline')).toHaveLength(1);
+    await act(async () => answer.settle(ok({ working: 0 })));
+    expect(box()).not.toBeChecked();
+    expect(box()).not.toBeBusy();
+  });
+
   test('a failed list is shown by the screen itself, once', async () => {
     backend.answer('GET driver/orders', { status: false, message: 'Account suspended' });
     await show('driver');
