@@ -44,8 +44,9 @@ export const appTexts = {
   cartNotStored: 'Error on storage',
   emptyTheCart: 'Empty the cart',
 
-  // Maps: the credit line of the web map's tiles.
+  // Maps: the credit line of the web map's tiles, and the map whose code could not be fetched.
   mapAttribution: '&copy; OpenStreetMap contributors',
+  mapNotLoaded: 'The map could not be loaded.',
 
   // Checkout: loads that failed, the address search and map, the order whose outcome is unknown.
   hoursLoadFailed: "The restaurant's hours could not be loaded.",
