@@ -39,8 +39,10 @@ type Outcome =
  */
 export function PaymentScreen() {
   const navigation = useNavigation<HomeNavigation<'Payment'>>();
-  const { params } = useRoute<HomeRoute<'Payment'>>();
-  const { restaurant_id, address, deliveryMethod, timeSlot, timeSlotUF } = params;
+  const route = useRoute<HomeRoute<'Payment'>>();
+  // A page opened afresh in the browser may come without the choices; the server then refuses.
+  const { restaurant_id, address, deliveryMethod, timeSlot, timeSlotUF } =
+    route.params ?? ({} as Partial<NonNullable<typeof route.params>>);
   const delivery = deliveryMethod === 'delivery';
 
   const [cart, setCart] = useState<CartRead>({ kind: 'reading' });
@@ -55,7 +57,7 @@ export function PaymentScreen() {
   const requestFee = () => {
     const addressId = address?.id;
     // Without an address nothing can be asked; the place button stays off.
-    if (!delivery || !isId(addressId)) return;
+    if (!delivery || !isId(addressId) || !isId(restaurant_id)) return;
     getDeliveryFee(
       restaurant_id,
       addressId,

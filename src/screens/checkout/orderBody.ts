@@ -41,7 +41,7 @@ export function orderItems(lines: readonly CartLine[]): OrderItemBody[] {
 }
 
 export interface OrderInput {
-  restaurantId: Id;
+  restaurantId: Id | undefined;
   deliveryMethod: DeliveryMethod;
   paymentMethod: string;
   address: AddressWithFeesRecord | null | undefined;
