@@ -44,8 +44,9 @@ export const appTexts = {
   cartNotStored: 'Error on storage',
   emptyTheCart: 'Empty the cart',
 
-  // Maps: the credit line of the web map's tiles.
+  // Maps: the credit line of the web map's tiles, and the map whose code could not be fetched.
   mapAttribution: '&copy; OpenStreetMap contributors',
+  mapNotLoaded: 'The map could not be loaded.',
 
   // Orders, order details and notifications: the tracking map's marker, what screen readers
   // speak for the call and directions buttons, and the separators of the lines.

@@ -157,7 +157,7 @@ export function AddressSearchBox({
   };
 
   /** Shows the list with its spinner and sends the search, when the text is long enough. */
-  const startSearch = (text: string) => {
+  const fetchPlaces = (text: string) => {
     if (!searchable(text)) return;
     setShowList(true);
     setIsLoading(true);
@@ -170,7 +170,7 @@ export function AddressSearchBox({
   if (queryProp !== queryShown) {
     setQueryShown(queryProp);
     setQuery(queryProp);
-    startSearch(queryProp);
+    fetchPlaces(queryProp);
   }
 
   const sendSearch = useEffectEvent((text: string) => {
@@ -205,7 +205,7 @@ export function AddressSearchBox({
   const onPlaceSearch = (text: string) => {
     setQuery(text);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => startSearch(text), requiredTimeBeforeSearch);
+    timer.current = setTimeout(() => fetchPlaces(text), requiredTimeBeforeSearch);
     onChangeText?.(text, handle);
   };
 

@@ -23,7 +23,9 @@ const detailFields = [
 /** The new address's details, saved on the server; then back to the order options. */
 export function CompleteAddressScreen() {
   const navigation = useNavigation<HomeNavigation<'CompleteAddress'>>();
-  const { params } = useRoute<HomeRoute<'CompleteAddress'>>();
+  const route = useRoute<HomeRoute<'CompleteAddress'>>();
+  // A page opened afresh in the browser may come without the point; the server then refuses.
+  const params = route.params ?? { lat: Number.NaN, lng: Number.NaN, fa: '' };
   const [fields, setFields] = useState<AddressFields>({
     address: params.fa ?? '',
     number: '',

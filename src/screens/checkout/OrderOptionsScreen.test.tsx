@@ -177,3 +177,33 @@ test('a refused hours request leaves the screen unloaded with a way to try again
   expect(screen.queryByText(/restaurant is closed/)).toBeNull();
   expect(screen.getByText("The restaurant's hours could not be loaded.")).toBeTruthy();
 });
+
+test.each([
+  ['the hours', 'client/vendor/1/hours', 'client/addresses/fees/1'],
+  ['the addresses', 'client/addresses/fees/1', 'client/vendor/1/hours'],
+])('the screen ends the same when %s arrive first', async (_case, first, second) => {
+  // Each answer waits until the test lets it through.
+  const fakeFetch = global.fetch;
+  const gates = new Map<string, () => void>();
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const path = new URL(String(input)).pathname.replace(/^\/api\/v2\//, '');
+    await new Promise<void>((resolve) => gates.set(path, resolve));
+    return fakeFetch(input, init);
+  }) as typeof fetch;
+  await open();
+  const release = async (path: string) => {
+    gates.get(path)!();
+    await act(async () => undefined);
+  };
+  await release(first);
+  const hoursShown = screen.queryByRole('tab', { name: 'Delivery' }) !== null;
+  const addressShown = screen.queryByRole('tab', { name: 'Couch Street 12 - 1.74 $' }) !== null;
+  expect([hoursShown, addressShown]).toEqual(
+    first.includes('hours') ? [true, false] : [false, true],
+  );
+  await release(second);
+  expect(tab('Delivery')).toBeSelected();
+  fireEvent.press(tab('18:00 - 18:30'));
+  fireEvent.press(tab('Couch Street 12 - 1.74 $'));
+  expect(proceed()).toBeEnabled();
+});

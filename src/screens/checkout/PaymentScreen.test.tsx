@@ -245,3 +245,11 @@ test('without cash and without server methods, nothing can be chosen', async () 
     config.enableCOD = cod;
   }
 });
+
+test('opened without its parameters (a page loaded afresh), the screen still shows', async () => {
+  await AsyncStorage.setItem(CART_KEY, JSON.stringify([margherita]));
+  renderStack([{ name: 'Payment', component: PaymentScreen }]);
+  await act(async () => undefined);
+  expect(screen.getByText('1 x Margherita')).toBeTruthy();
+  expect(place()).toBeDisabled();
+});

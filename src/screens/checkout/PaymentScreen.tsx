@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getDeliveryFee, placeOrder } from '../../api';
+import { getDeliveryFee, placeOrder as postOrder } from '../../api';
 import type { Amount, OrderReply } from '../../api/types';
 import { getSettingsKey } from '../../api/settingsStore';
 import { Button, FancyAlert, LoadFailed, LoadingIndicator } from '../../components';
@@ -17,13 +17,14 @@ import { isId, isTrue } from '../../lib/truth';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { openLink } from '../../platform/links';
 import { log } from '../../platform/log';
-import { clearCartContent, getCartContent, type CartLine } from '../cart/cartStore';
+import { parseOrders, type CartView } from '../cart/cartLines';
+import { clearCartContent, getCartContent } from '../cart/cartStore';
 import { TabsMenu, type TabEntry, type TabId } from '../catalogue/TabsMenu';
 import { checkoutStyles } from './checkoutStyles';
-import { buildOrderBody, paymentOptions, paymentPage, summaryFigures } from './orderBody';
+import { buildOrderBody, orderTotal, paymentOptions, paymentPage } from './orderBody';
 import { claimOrderSending, releaseOrderSending } from './orderSending';
 
-type CartRead = { kind: 'reading' } | { kind: 'unreadable' } | { kind: 'read'; lines: CartLine[] };
+type CartRead = { kind: 'reading' } | { kind: 'unreadable' } | ({ kind: 'read' } & CartView);
 type Fee = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'known'; fee: Amount };
 type Outcome =
   | { kind: 'none' }
@@ -38,13 +39,15 @@ type Outcome =
  */
 export function PaymentScreen() {
   const navigation = useNavigation<HomeNavigation<'Payment'>>();
-  const { params } = useRoute<HomeRoute<'Payment'>>();
-  const { restaurant_id, address, deliveryMethod, timeSlot, timeSlotUF } = params;
+  const route = useRoute<HomeRoute<'Payment'>>();
+  // A page opened afresh in the browser may come without the choices; the server then refuses.
+  const { restaurant_id, address, deliveryMethod, timeSlot, timeSlotUF } =
+    route.params ?? ({} as Partial<NonNullable<typeof route.params>>);
   const delivery = deliveryMethod === 'delivery';
 
   const [cart, setCart] = useState<CartRead>({ kind: 'reading' });
   const [options, setOptions] = useState<TabEntry[]>([]);
-  const [paymentMethod, setPaymentMethod] = useState<string>();
+  const [paymentMethod, setChosenMethod] = useState<string>();
   const [fee, setFee] = useState<Fee>(delivery ? { kind: 'waiting' } : { kind: 'known', fee: 0 });
   const [sending, setSending] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'none' });
@@ -54,7 +57,7 @@ export function PaymentScreen() {
   const requestFee = () => {
     const addressId = address?.id;
     // Without an address nothing can be asked; the place button stays off.
-    if (!delivery || !isId(addressId)) return;
+    if (!delivery || !isId(addressId) || !isId(restaurant_id)) return;
     getDeliveryFee(
       restaurant_id,
       addressId,
@@ -63,29 +66,34 @@ export function PaymentScreen() {
     );
   };
 
+  /** Reads the cart; `parseOrders` gives its lines and the subtotal. */
+  const getOrders = () =>
+    getCartContent((...answer) =>
+      setCart(answer[1] ? { kind: 'unreadable' } : { kind: 'read', ...parseOrders(answer[0]) }),
+    );
+  const makePaymentOption = (methods: unknown) =>
+    setOptions(paymentOptions(config.enableCOD, methods));
+
   // The parameters, the cart and the options are read once, on first show.
   const loadOnFirstShow = useEffectEvent(() => {
-    getCartContent((...answer) =>
-      setCart(answer[1] ? { kind: 'unreadable' } : { kind: 'read', lines: answer[0] }),
-    );
-    getSettingsKey<unknown>(
-      (methods) => setOptions(paymentOptions(config.enableCOD, methods)),
-      'payment_methods',
-      [],
-    );
+    getOrders();
+    getSettingsKey<unknown>(makePaymentOption, 'payment_methods', []);
     requestFee();
   });
   useEffect(() => loadOnFirstShow(), []);
 
-  const lines = cart.kind === 'read' ? cart.lines : [];
+  const lines = cart.kind === 'read' ? cart.order : [];
+  const totalValue = cart.kind === 'read' ? cart.totalValue : '0.00';
   const deliveryFee = fee.kind === 'known' ? fee.fee : 0;
-  const figures = summaryFigures(lines, deliveryFee);
   const canPlace =
     cart.kind === 'read' &&
     paymentMethod !== undefined &&
     fee.kind === 'known' &&
     !sending &&
     !uncertain;
+
+  /** Places the order; the app takes no card data, so the card token is always empty. */
+  const placeOrder = () => processOrder('');
 
   const processOrder = (cardToken: string) => {
     if (!canPlace || !claimOrderSending()) return;
@@ -94,7 +102,7 @@ export function PaymentScreen() {
       releaseOrderSending();
       setSending(false);
     };
-    placeOrder(
+    postOrder(
       buildOrderBody({
         restaurantId: restaurant_id,
         deliveryMethod,
@@ -122,6 +130,14 @@ export function PaymentScreen() {
       },
     );
   };
+
+  const setPaymentMethod = (id: TabId) => setChosenMethod(String(id));
+
+  const placeOrderButton = () => (
+    <Button color="success" size="large" disabled={!canPlace} busy={sending} onPress={placeOrder}>
+      {Language.place_order.toUpperCase()}
+    </Button>
+  );
 
   const goToHome = () => {
     const link = outcome.kind === 'placed' ? outcome.paymentLink : undefined;
@@ -169,7 +185,7 @@ export function PaymentScreen() {
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.subtotal}</Text>
             <Text style={checkoutStyles.text}>
-              {withCurrency(figures.subtotal, config.currencySign, false)}
+              {withCurrency(totalValue, config.currencySign, false)}
             </Text>
           </View>
           <View style={styles.row}>
@@ -190,7 +206,7 @@ export function PaymentScreen() {
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.total}</Text>
             <Text style={checkoutStyles.bold}>
-              {withCurrency(figures.total, config.currencySign, false)}
+              {withCurrency(orderTotal(totalValue, deliveryFee), config.currencySign, false)}
             </Text>
           </View>
         </View>
@@ -201,22 +217,12 @@ export function PaymentScreen() {
           </Text>
           <TabsMenu
             data={options}
-            onChange={(id: TabId) => setPaymentMethod(String(id))}
+            onChange={setPaymentMethod}
             containerStyle={checkoutStyles.strip}
           />
         </View>
 
-        {cart.kind === 'unreadable' ? null : (
-          <Button
-            color="success"
-            size="large"
-            disabled={!canPlace}
-            busy={sending}
-            onPress={() => processOrder('')}
-          >
-            {Language.place_order.toUpperCase()}
-          </Button>
-        )}
+        {cart.kind === 'unreadable' ? null : placeOrderButton()}
       </ScrollView>
 
       <LoadingIndicator visible={sending} />

@@ -1,6 +1,7 @@
 import { orderBodyForSending } from '../../api/client';
 import type { CartLine } from '../cart/cartStore';
-import { buildOrderBody, paymentOptions, paymentPage, summaryFigures } from './orderBody';
+import { parseOrders } from '../cart/cartLines';
+import { buildOrderBody, orderTotal, paymentOptions, paymentPage } from './orderBody';
 
 const line = (more: Partial<CartLine>): CartLine => ({
   id: 101,
@@ -86,9 +87,10 @@ describe('the submission body', () => {
 });
 
 test('the summary sums exactly and writes two decimals', () => {
-  expect(summaryFigures([pizza, halfCola], 2)).toEqual({ subtotal: '12.50', total: '14.50' });
-  const tenths = [line({ qty: 3, price: '0.10' }), line({ qty: 1, price: '10.10' })];
-  expect(summaryFigures(tenths, '0.2')).toEqual({ subtotal: '10.40', total: '10.60' });
+  const { totalValue } = parseOrders([pizza, halfCola]);
+  expect([totalValue, orderTotal(totalValue, 2)]).toEqual(['12.50', '14.50']);
+  const tenths = parseOrders([line({ qty: 3, price: '0.10' }), line({ qty: 1, price: '10.10' })]);
+  expect([tenths.totalValue, orderTotal(tenths.totalValue, '0.2')]).toEqual(['10.40', '10.60']);
 });
 
 test.each([

@@ -25,16 +25,9 @@ export function paymentOptions(enableCOD: boolean, methods: unknown): TabEntry[]
   return options;
 }
 
-/** The summary's subtotal and total, two decimals each. */
-export function summaryFigures(
-  lines: readonly CartLine[],
-  deliveryFee: Amount,
-): { subtotal: string; total: string } {
-  const sub = subtotal(lines);
-  return {
-    subtotal: formatAmount(sub),
-    total: formatAmount(toDecimal(formatAmount(sub)).plus(toDecimal(deliveryFee))),
-  };
+/** The summary's total: the subtotal (two decimals) and the fee, two decimals. */
+export function orderTotal(totalValue: Amount, deliveryFee: Amount): string {
+  return formatAmount(toDecimal(totalValue).plus(toDecimal(deliveryFee)));
 }
 
 /** One element per cart line, in cart order; the variant goes as its record, sent as its id. */
@@ -48,7 +41,7 @@ export function orderItems(lines: readonly CartLine[]): OrderItemBody[] {
 }
 
 export interface OrderInput {
-  restaurantId: Id;
+  restaurantId: Id | undefined;
   deliveryMethod: DeliveryMethod;
   paymentMethod: string;
   address: AddressWithFeesRecord | null | undefined;
