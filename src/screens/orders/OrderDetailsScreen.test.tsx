@@ -158,6 +158,16 @@ describe('sections', () => {
     expect(screen.getByText('Status: made_up')).toBeTruthy();
   });
 
+  test.each([
+    ['no parameters', undefined],
+    ['the order as a text', { order: '[object Object]' }],
+  ])('opened with %s, the screen shows its sections instead of failing', async (_case, params) => {
+    renderStack([{ name: 'OrderDetails', component: OrderDetailsScreen, params }]);
+    await flush();
+    expect(screen.getByText('Order number: #')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Summary' })).toBeTruthy();
+  });
+
   test('call and directions open the dialer with a dialable number and the maps page', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

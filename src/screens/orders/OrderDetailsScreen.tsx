@@ -9,7 +9,7 @@ import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { formatServerDate } from '../../lib/dates';
 import { telLink } from '../../lib/links';
-import { textOf } from '../../lib/records';
+import { isPlainRecord, textOf } from '../../lib/records';
 import type { OrdersRoute } from '../../navigation/types';
 import { openLink } from '../../platform/links';
 import { MapView, type MapPoint } from '../../platform/mapView';
@@ -105,8 +105,10 @@ function Line({ children, muted, bold }: { children: ReactNode; muted?: boolean;
 /** One order with everything known of it; drivers and restaurants move it on from here. */
 export function OrderDetailsScreen() {
   const route = useRoute<OrdersRoute<'OrderDetails'>>();
+  // A page opened afresh in the browser may come without the order, or with it as a text.
+  const opened = isPlainRecord(route.params?.order) ? route.params.order : {};
   const { order, isDriver, driverPercent, pending, sending, choose, cancel, confirm } =
-    useOrderDetails(route.params.order);
+    useOrderDetails(opened);
   const sign = config.currencySign;
   const staff = !!(config.DRIVER_APP || config.VENDOR_APP);
   const buttons = actionButtons(order);
