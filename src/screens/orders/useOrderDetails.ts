@@ -4,6 +4,7 @@ import { getDriverOrder, updateOrderStatus, type OrderRecord } from '../../api';
 import { getSettingsKey } from '../../api/settingsStore';
 import { config } from '../../config';
 import { recordsOf } from '../../lib/records';
+import { isId } from '../../lib/truth';
 import { showAlert } from '../../platform/alert';
 import { mergeOrder } from './orderRecords';
 
@@ -36,7 +37,7 @@ export function useOrderDetails(opened: OrderRecord) {
   }, []);
 
   useEffect(() => {
-    if (!isDriver || orderId === undefined) return;
+    if (!isDriver || !isId(orderId)) return;
     getSettingsKey(
       (percent) => shown.current && setDriverPercent(percent),
       'driver_percent_from_deliver',
@@ -58,7 +59,7 @@ export function useOrderDetails(opened: OrderRecord) {
 
   /** Sends the pending action; on a refusal the dialog stays, for another try or Cancel. */
   const confirm = useCallback(() => {
-    if (pending === null || orderId === undefined) return;
+    if (pending === null || !isId(orderId)) return;
     setSending(true);
     const done = () => setSending(false);
     updateOrderStatus(
