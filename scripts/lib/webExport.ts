@@ -51,6 +51,11 @@ const buildSources = [
   'metro.config.js',
   'tsconfig.json',
   'package-lock.json',
+  // The settings files that the export reads besides the environment.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 
 async function filesUnder(path: string): Promise<string[]> {
