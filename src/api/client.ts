@@ -17,17 +17,30 @@ import type {
   VariantRecord,
 } from './types';
 
-export function getCities(onSuccess: (cities: CityRecord[]) => void): void {
-  publicAPI('GET', 'client/vendor/cities', {}, onSuccess, alertOnly);
+export function getCities(
+  onSuccess: (cities: CityRecord[]) => void,
+  onTransportFailure?: TransportFailureCallback,
+  onRefused?: FailureCallback,
+): void {
+  publicAPI('GET', 'client/vendor/cities', {}, onSuccess, alerting(onRefused), onTransportFailure);
 }
 
 /** Without a city (none, 0, empty text) the server is asked for the list of "none". */
 export function getRestaurants(
   cityId: Id | null | undefined,
   onSuccess: (restaurants: RestaurantRecord[]) => void,
+  onTransportFailure?: TransportFailureCallback,
+  onRefused?: FailureCallback,
 ): void {
   const city = isTrue(cityId) ? (cityId as Id) : 'none';
-  publicAPI('GET', apiPath`client/vendor/list/${city}`, {}, onSuccess, alertOnly);
+  publicAPI(
+    'GET',
+    apiPath`client/vendor/list/${city}`,
+    {},
+    onSuccess,
+    alerting(onRefused),
+    onTransportFailure,
+  );
 }
 
 export function getRestaurantInfo(
@@ -54,9 +67,22 @@ export function getDeliveryFee(
 export function getItemsInRestaurant(
   restaurantId: Id,
   onSuccess: (menu: MenuGroups) => void,
+  onTransportFailure?: TransportFailureCallback,
+  onRefused?: FailureCallback,
 ): void {
-  publicAPI('GET', apiPath`client/vendor/${restaurantId}/items`, {}, onSuccess, alertOnly);
+  publicAPI(
+    'GET',
+    apiPath`client/vendor/${restaurantId}/items`,
+    {},
+    onSuccess,
+    alerting(onRefused),
+    onTransportFailure,
+  );
 }
+
+/** A refusal is always shown in the alert; a caller that asks is told of it as well. */
+const alerting = (onRefused?: FailureCallback): FailureCallback =>
+  onRefused ? alertThen(onRefused) : alertOnly;
 
 /** The id of a chosen variant; a line that already carries an id (a number or a text) keeps it. */
 function variantId(variant: VariantRecord | Id): Id | undefined {

@@ -43,4 +43,15 @@ export const appTexts = {
   cartUnreadableAdd: 'The saved cart could not be read. Open the cart to empty it.',
   cartNotStored: 'Error on storage',
   emptyTheCart: 'Empty the cart',
+
+  // The web build and accessibility: lists that got no answer, sign-in without an answer, the
+  // names of the tab strips and dialogs, what a card says about its restaurant or item.
+  citiesNotLoaded: 'The cities could not be loaded.',
+  restaurantsNotLoaded: 'The restaurants could not be loaded.',
+  menuNotLoaded: 'The menu could not be loaded.',
+  serverUnreachable: 'The server could not be reached. Check your connection and try again.',
+  menuCategories: 'Menu categories',
+  optionValues: 'Choices',
+  quantityChoices: 'Quantities',
+  menuNavigation: 'Menu',
 } as const;
