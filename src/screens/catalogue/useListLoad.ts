@@ -31,8 +31,11 @@ export function useListLoad<T>(
   const [failed, setFailed] = useState(false);
   const [retrying, setRetrying] = useState(false);
   const latest = useRef(0);
+  // The newest handlers, for a load started by an effect or by "Try again".
   const handlers = useRef({ load, onData });
-  handlers.current = { load, onData };
+  useEffect(() => {
+    handlers.current = { load, onData };
+  });
 
   const start = useCallback(() => {
     const run = ++latest.current;
