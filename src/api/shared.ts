@@ -32,17 +32,24 @@ function acceptedSession(onSuccess: (user: UserRecord) => void): SuccessCallback
   };
 }
 
+/** A refusal is shown in the alert; a caller that asks is told of it as well. */
+const alerting = (onRefused?: FailureCallback): FailureCallback =>
+  onRefused ? alertThen(onRefused) : alertOnly;
+
 export function loginUser(
   email: string,
   password: string,
   onSuccess: (user: UserRecord) => void,
+  onRefused?: FailureCallback,
+  onTransportFailure?: TransportFailureCallback,
 ): void {
   publicAPI(
     'POST',
     authPath('gettoken'),
     { email, password },
     acceptedSession(onSuccess),
-    alertOnly,
+    alerting(onRefused),
+    onTransportFailure,
   );
 }
 
@@ -52,6 +59,8 @@ export function registerUser(
   password: string,
   phone: string,
   onSuccess: (user: UserRecord) => void,
+  onRefused?: FailureCallback,
+  onTransportFailure?: TransportFailureCallback,
 ): void {
   const body: Record<string, unknown> = {
     name,
@@ -61,7 +70,14 @@ export function registerUser(
     app_secret: config.APP_SECRET,
   };
   if (config.VENDOR_APP) body.vendor_name = name;
-  publicAPI('POST', authPath('register'), body, acceptedSession(onSuccess), alertOnly);
+  publicAPI(
+    'POST',
+    authPath('register'),
+    body,
+    acceptedSession(onSuccess),
+    alerting(onRefused),
+    onTransportFailure,
+  );
 }
 
 export function getNotifications(

@@ -33,9 +33,13 @@ describe('RegisterScreen', () => {
     fireEvent.changeText(fields[2], 'nia@demo.test');
     fireEvent.changeText(fields[3], 'hunter22');
     fireEvent.press(screen.getByText('REGISTER'));
+    // A second press while the first registration is out sends nothing.
     fireEvent.press(screen.getByText('REGISTER'));
 
-    await waitFor(() => expect(registrations()).toHaveLength(2));
+    const button = () => screen.getByRole('button', { name: 'Register' });
+    expect(button()).toBeBusy();
+    await waitFor(() => expect(button()).not.toBeBusy());
+    expect(registrations()).toHaveLength(1);
     expect(registrations()[0].body).toEqual({
       name: 'Nia Newcomer',
       email: 'nia@demo.test',
