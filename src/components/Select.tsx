@@ -81,9 +81,10 @@ export function Select<T extends SelectValue>({
     <View ref={box} collapsable={false} style={styles.anchor}>
       <Pressable
         testID={testID}
-        accessibilityRole="combobox"
+        role="combobox"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ expanded: open, disabled: !!disabled }}
+        aria-expanded={open}
+        aria-disabled={!!disabled}
         disabled={disabled}
         onPress={openList}
         style={[styles.box, style]}
@@ -94,12 +95,13 @@ export function Select<T extends SelectValue>({
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={Language.cancel}
           onPress={() => setOpen(false)}
         />
         <View
-          accessibilityRole="menu"
+          role="listbox"
+          aria-label={accessibilityLabel ?? label}
           style={[
             styles.list,
             anchor
@@ -112,9 +114,9 @@ export function Select<T extends SelectValue>({
             {options.map((option, index) => (
               <Pressable
                 key={`${index}-${option}`}
-                accessibilityRole="menuitem"
+                role="option"
                 accessibilityLabel={String(option)}
-                accessibilityState={{ selected: option === selected }}
+                aria-selected={option === selected}
                 onPress={() => choose(index)}
                 style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
               >
