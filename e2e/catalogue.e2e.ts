@@ -88,7 +88,7 @@ test('a guest fills the cart, changes and removes lines, and finds it again afte
   await expect(subtotal(page, '25.13')).toBeVisible();
 
   await page.getByRole('combobox', { name: 'Quantity in cart: Espresso' }).click();
-  await page.getByRole('option', { name: '3', exact: true }).click();
+  await page.getByRole('radio', { name: '3', exact: true }).click();
   await expect(subtotal(page, '27.39')).toBeVisible();
 
   await button(page, 'Remove from cart: Margherita').click();

@@ -100,7 +100,7 @@ export function Select<T extends SelectValue>({
           onPress={() => setOpen(false)}
         />
         <View
-          role="listbox"
+          role="radiogroup"
           aria-label={accessibilityLabel ?? label}
           style={[
             styles.list,
@@ -114,9 +114,9 @@ export function Select<T extends SelectValue>({
             {options.map((option, index) => (
               <Pressable
                 key={`${index}-${option}`}
-                role="option"
+                role="radio"
                 accessibilityLabel={String(option)}
-                aria-selected={option === selected}
+                aria-checked={option === selected}
                 onPress={() => choose(index)}
                 style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
               >

@@ -54,7 +54,7 @@ const lineCard = (name: string) =>
   screen.getByText(name).parent!.parent! as Parameters<typeof within>[0];
 const chooseQuantity = (name: string, qty: string) => {
   fireEvent.press(screen.getByRole('combobox', { name: `Quantity in cart: ${name}` }));
-  fireEvent.press(screen.getByRole('option', { name: qty }));
+  fireEvent.press(screen.getByRole('radio', { name: qty }));
 };
 const storedQuantities = async () =>
   JSON.parse((await AsyncStorage.getItem(CART_KEY))!).map((entry: CartLine) => entry.qty);
@@ -114,12 +114,12 @@ test('a line of 12 shows 12 in its quantity select, and 1 to 10 can still be cho
   expect(within(select).getByText('12')).toBeTruthy();
 
   fireEvent.press(select);
-  expect(screen.getAllByRole('option').map((option) => option.props.accessibilityLabel)).toEqual([
+  expect(screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel)).toEqual([
     ...['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
     '12',
   ]);
-  expect(screen.getByRole('option', { name: '12' })).toBeSelected();
-  fireEvent.press(screen.getByRole('option', { name: '4' }));
+  expect(screen.getByRole('radio', { name: '12' })).toBeChecked();
+  fireEvent.press(screen.getByRole('radio', { name: '4' }));
   await act(async () => undefined);
   expect(await storedQuantities()).toEqual([4]);
   expect(
