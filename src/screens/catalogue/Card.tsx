@@ -9,6 +9,7 @@ import { CartLineControls } from '../cart/CartLineControls';
 import { extrasLine, optionsLine } from '../cart/cartLines';
 import type { CartLine } from '../cart/cartStore';
 import { textOf } from '../../lib/records';
+import { cardLabel } from './cardLabel';
 
 export type CardRecord = CityRecord | RestaurantRecord | ItemRecord | CartLine;
 
@@ -78,7 +79,7 @@ export function Card<Ref>({
 
   if (!onPress) return body;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress}>
+    <Pressable role="button" accessibilityLabel={cardLabel(item, from)} onPress={onPress}>
       {body}
     </Pressable>
   );

@@ -63,7 +63,7 @@ export function MenuScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.tabs}>
-        <TabsMenu data={menu.tabs} onChange={onTab} />
+        <TabsMenu data={menu.tabs} onChange={onTab} label={appTexts.menuCategories} />
       </View>
       <FlatList
         data={displayList}
