@@ -26,3 +26,4 @@ export {
 } from './demo';
 export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';
+export { contrastFailures, expectAccessible } from './axe';

@@ -92,7 +92,13 @@ export function Select<T extends SelectValue>({
         <Text style={styles.value}>{label}</Text>
         <Icon name="angle-down" family="FontAwesome" size={11} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label={accessibilityLabel ?? label}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           role="button"

@@ -49,9 +49,8 @@ export const appTexts = {
   citiesNotLoaded: 'The cities could not be loaded.',
   restaurantsNotLoaded: 'The restaurants could not be loaded.',
   menuNotLoaded: 'The menu could not be loaded.',
-  serverUnreachable: 'The server could not be reached. Check your connection and try again.',
   menuCategories: 'Menu categories',
   optionValues: 'Choices',
-  quantityChoices: 'Quantities',
   menuNavigation: 'Menu',
+  loading: 'Loading',
 } as const;

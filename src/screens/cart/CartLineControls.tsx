@@ -29,7 +29,8 @@ export function CartLineControls({ qty, name, onChange }: CartLineControlsProps)
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${appTexts.removeFromCart}: ${name}`}
+        // The caption first, then what it does to which line.
+        accessibilityLabel={`${appTexts.deleteLine}, ${appTexts.removeFromCart}: ${name}`}
         onPress={() => onChange(0)}
         style={styles.delete}
       >

@@ -93,10 +93,10 @@ test('two lines of the same item: a change reaches the line acted on', async () 
 test('DELETE removes a line; removing the last shows the empty state without subtotal or button', async () => {
   await openCart([pizza, cola]);
   await screen.findByText('28.20$');
-  fireEvent.press(screen.getByRole('button', { name: 'Remove from cart: Pizza' }));
+  fireEvent.press(screen.getByRole('button', { name: 'DELETE, Remove from cart: Pizza' }));
   expect(await screen.findByText('3.20$')).toBeTruthy();
   expect(screen.queryByText('Pizza')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Remove from cart: Cola' }));
+  fireEvent.press(screen.getByRole('button', { name: 'DELETE, Remove from cart: Cola' }));
   expect(await screen.findByText('There are no items in cart')).toBeTruthy();
   expect(screen.queryByText(/Cart Subtotal/)).toBeNull();
   expect(screen.queryByRole('button', { name: /CONTINUE|CHECKOUT/ })).toBeNull();

@@ -9,7 +9,6 @@ import { CartLineControls } from '../cart/CartLineControls';
 import { extrasLine, optionsLine } from '../cart/cartLines';
 import type { CartLine } from '../cart/cartStore';
 import { textOf } from '../../lib/records';
-import { cardLabel } from './cardLabel';
 
 export type CardRecord = CityRecord | RestaurantRecord | ItemRecord | CartLine;
 
@@ -79,7 +78,8 @@ export function Card<Ref>({
 
   if (!onPress) return body;
   return (
-    <Pressable role="button" accessibilityLabel={cardLabel(item, from)} onPress={onPress}>
+    // No label of its own: screen readers say what the card shows (name, price, "Closed today").
+    <Pressable role="button" onPress={onPress}>
       {body}
     </Pressable>
   );

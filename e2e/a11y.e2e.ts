@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+
+import {
+  armFault,
+  demoAccounts,
+  expect,
+  expectAccessible,
+  rememberSecret,
+  resetDemo,
+  startSignedIn,
+  test,
+  webAlert,
+} from './support';
+
+/**
+ * An axe-core audit of every screen and state that a customer reaches on a phone-sized page,
+ * signed out and signed in: no critical or serious violation other than colour contrast.
+ */
+
+test.use({ viewport: { width: 375, height: 667 } });
+test.beforeEach(resetDemo);
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+
+async function openDrawer(page: Page) {
+  await button(page, 'Open menu').click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+}
+
+test('the catalogue, the item, the cart and its select, and the drawer', async ({ page }) => {
+  await page.goto('/');
+  await expect(heading(page, 'Select your city')).toBeVisible();
+  await expect(button(page, 'Portland')).toBeVisible();
+  await expectAccessible(page, 'the cities');
+
+  await openDrawer(page);
+  await expectAccessible(page, 'the open drawer');
+  await button(page, 'Home').click();
+
+  await button(page, 'Portland').click();
+  await expect(button(page, /Night Owl Diner/)).toBeVisible();
+  await expectAccessible(page, 'the restaurants of a city');
+
+  await button(page, /Bella Forno/).click();
+  await expect(page.getByRole('tablist', { name: 'Menu categories' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Pizza', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Pizza', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expectAccessible(page, 'the menu with a category chosen');
+
+  await button(page, /^Margherita/).click();
+  await page.getByRole('tab', { name: 'Medium' }).click();
+  await page.getByRole('tab', { name: 'Thin crust' }).click();
+  const cheese = page.getByRole('checkbox', { name: 'Extra cheese +1.50 $' });
+  await cheese.click();
+  await expect(cheese).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'the item with options and an extra chosen');
+
+  await button(page, /^ADD TO ORDER/).click();
+  await expect(heading(page, 'Items')).toBeVisible();
+  await button(page, 'Open cart').click();
+  await expect(heading(page, 'Order')).toBeVisible();
+  await expectAccessible(page, 'the cart');
+
+  const quantity = page.getByRole('combobox', { name: 'Quantity in cart: Margherita' });
+  await expect(quantity).toHaveAttribute('aria-expanded', 'false');
+  await quantity.click();
+  await expect(page.getByRole('radio', { name: '1', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(quantity).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('dialog', { name: 'Quantity in cart: Margherita' })).toBeVisible();
+  await expectAccessible(page, 'the open quantity list');
+});
+
+test('sign-in, registration, an alert and a list that could not load', async ({ page }) => {
+  await armFault({ path: 'client/vendor/cities', kind: 'html500' });
+  await page.goto('/');
+  await expect(button(page, 'Try again')).toBeVisible();
+  await expectAccessible(page, 'a city list that could not load');
+  await button(page, 'Try again').click();
+  await expect(button(page, 'Portland')).toBeVisible();
+
+  await openDrawer(page);
+  await button(page, 'Login').click();
+  await expect(heading(page, 'Login')).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen');
+
+  const password = 'not-the-password';
+  rememberSecret(password);
+  await page.getByPlaceholder('Email', { exact: true }).fill(demoAccounts.customer.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await page.getByPlaceholder('Password', { exact: true }).press('Enter');
+  const alert = webAlert(page);
+  await expect(alert.dialog).toBeVisible();
+  // Once the alert has faded in, it is the page's one modal dialog.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page, 'the alert of a refused sign-in');
+  await alert.okButton.click();
+
+  await page.getByRole('link', { name: 'Register', exact: true }).click();
+  await expect(heading(page, 'Register')).toBeVisible();
+  await expectAccessible(page, 'the registration screen');
+});
+
+test('the member screens', async ({ page }) => {
+  await startSignedIn(page, 'customer');
+  await expect(heading(page, 'Select your city')).toBeVisible();
+  await openDrawer(page);
+  await expectAccessible(page, 'the member drawer');
+  for (const entry of ['Orders', 'Notifications', 'Profile']) {
+    await button(page, entry).click();
+    await expect(heading(page, entry)).toBeVisible();
+    await expectAccessible(page, `the ${entry} screen`);
+    await openDrawer(page);
+  }
+});
