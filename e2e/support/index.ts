@@ -27,3 +27,4 @@ export {
 export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';
 export { contrastFailures, expectAccessible } from './axe';
+export { wheelTo } from './scroll';
