@@ -44,8 +44,8 @@ export const appTexts = {
   cartNotStored: 'Error on storage',
   emptyTheCart: 'Empty the cart',
 
-  // The web build and accessibility: lists that got no answer, sign-in without an answer, the
-  // names of the tab strips and dialogs, what a card says about its restaurant or item.
+  // The web build and accessibility: lists that got no answer, the names of the tab strips, the
+  // drawer's panel and the loading overlay.
   citiesNotLoaded: 'The cities could not be loaded.',
   restaurantsNotLoaded: 'The restaurants could not be loaded.',
   menuNotLoaded: 'The menu could not be loaded.',
@@ -53,4 +53,8 @@ export const appTexts = {
   optionValues: 'Choices',
   menuNavigation: 'Menu',
   loading: 'Loading',
+
+  // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
+  screenLoading: 'Loading',
+  screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
 } as const;
