@@ -95,8 +95,9 @@ test('a guest fills the cart, changes and removes lines, and finds it again afte
   await expect(subtotal(page, '3.39')).toBeVisible();
   await expect(button(page, 'Remove from cart: Margherita')).toHaveCount(0);
 
+  // The reload keeps the cart screen, at its own address.
   await page.reload();
-  await openCart(page);
+  await expect(page.getByRole('heading', { name: 'Order' })).toBeVisible();
   await expect(subtotal(page, '3.39')).toBeVisible();
   await expect(button(page, 'Remove from cart: Espresso')).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Quantity in cart: Espresso' })).toHaveText(

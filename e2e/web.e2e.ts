@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import {
   armFault,
   demoAccounts,
+  disarmFaults,
   expect,
   rememberSecret,
   resetDemo,
@@ -55,6 +56,8 @@ test.describe('screens scroll with the mouse wheel', () => {
       route.fulfill({ json: { status: true, data: [dishes] } }),
     );
     await openBellaForno(page);
+    // The wheel turns over the list itself, once it is there.
+    await expect(button(page, /^Dish number 1\b/)).toBeVisible();
 
     const last = button(page, /^Dish number 40/);
     await wheelTo(page, last);
@@ -66,6 +69,7 @@ test.describe('screens scroll with the mouse wheel', () => {
   test('an item with options is configured and added with the wheel alone', async ({ page }) => {
     await openBellaForno(page);
     await button(page, /^Margherita/).click();
+    await expect(page.getByText('Margherita', { exact: true }).last()).toBeVisible();
 
     for (const choice of ['Medium', 'Thin crust']) {
       const tab = page.getByRole('tab', { name: choice });
@@ -97,6 +101,8 @@ test.describe('screens scroll with the mouse wheel', () => {
     );
     await page.goto('/cart');
     await expect(heading(page, 'Order')).toBeVisible();
+    // The wheel turns over the list itself, once it is there.
+    await expect(page.getByText('Line item 1', { exact: true })).toBeVisible();
 
     const removeLast = button(page, 'Remove from cart: Line item 15');
     await wheelTo(page, removeLast);
@@ -157,10 +163,11 @@ test.describe('browser addresses', () => {
 
 test.describe('when the server does not answer', () => {
   test('a dropped city list shows its line, and "Try again" loads the cities', async ({ page }) => {
-    // A GET dropped on a kept-alive connection is sent again once by the browser itself.
-    await armFault({ path: 'client/vendor/cities', kind: 'drop', times: 2 });
+    // The browser itself sends a dropped GET again: every try is dropped until the line shows.
+    await armFault({ path: 'client/vendor/cities', kind: 'drop', times: 10 });
     await page.goto('/');
     await expect(page.getByText('The cities could not be loaded.', { exact: true })).toBeVisible();
+    await disarmFaults();
     await button(page, 'Try again').click();
     await expect(button(page, 'Portland')).toBeVisible();
     await expect(page.getByText('The cities could not be loaded.')).toHaveCount(0);

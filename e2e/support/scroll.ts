@@ -3,7 +3,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /**
  * Scrolls the way a person does, with the mouse wheel over the list at (`x`, `y`), until `target`
  * is inside the viewport; Playwright's own scrolling (which `click` does by itself) would hide a
- * screen that does not scroll. Fails when the wheel never brings it in.
+ * screen that does not scroll. Fails when the wheel never brings it in. Call it once the list is
+ * shown: the browser keeps a series of wheel turns on the element that the first one hit.
  */
 export async function wheelTo(
   page: Page,

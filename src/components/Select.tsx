@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -64,6 +64,7 @@ export function Select<T extends SelectValue>({
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>();
   const box = useRef<View>(null);
+  const listId = useId();
   const screen = useWindowDimensions();
 
   const openList = () => {
@@ -84,6 +85,7 @@ export function Select<T extends SelectValue>({
         role="combobox"
         accessibilityLabel={accessibilityLabel ?? label}
         aria-expanded={open}
+        aria-controls={open ? listId : undefined}
         aria-disabled={!!disabled}
         disabled={disabled}
         onPress={openList}
@@ -107,6 +109,7 @@ export function Select<T extends SelectValue>({
         />
         <View
           role="radiogroup"
+          nativeID={listId}
           aria-label={accessibilityLabel ?? label}
           style={[
             styles.list,
