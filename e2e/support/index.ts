@@ -26,5 +26,5 @@ export {
 } from './demo';
 export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';
-export { contrastFailures, expectAccessible } from './axe';
+export { expectAccessible } from './axe';
 export { wheelTo } from './scroll';
