@@ -228,7 +228,14 @@ test.describe('focus', () => {
       expect(await inDrawer()).toBe(false);
     }
 
+    // Closed without a choice, by a tap beside it: the focus goes back to the menu button.
     await button(page, 'Open menu').click();
+    await expect(button(page, 'Home')).toBeFocused();
+    await page.mouse.click(360, 400);
+    await expect(button(page, 'Open menu')).toBeFocused();
+    expect(await inDrawer()).toBe(false);
+
+    await page.keyboard.press('Enter');
     await expect(button(page, 'Home')).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(button(page, 'Login')).toBeFocused();

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '../constants/Images';
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
-import { moveFocus, useInert } from '../platform/focus';
+import { moveFocus, useFocusReturn, useInert } from '../platform/focus';
 import { DrawerItem } from './DrawerItem';
 import { versionText, type DrawerEntry } from './drawerEntries';
 
@@ -17,7 +17,7 @@ interface DrawerContentProps extends DrawerContentComponentProps {
 /**
  * The drawer's panel: the logo, the tree's entries, a separator and the app's version, scrolling
  * as one when they do not fit. Closed, it takes no focus; opened, the focus moves to its first
- * entry.
+ * entry, and goes back to where it was when the panel closes without a new screen.
  */
 export function DrawerContent({ navigation, entries }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
@@ -25,6 +25,7 @@ export function DrawerContent({ navigation, entries }: DrawerContentProps) {
   const panel = useRef<View>(null);
   const firstEntry = useRef<View>(null);
   useInert(panel, !open);
+  const focusReturn = useFocusReturn(open);
   useEffect(() => {
     if (open) moveFocus(firstEntry);
   }, [open]);
@@ -47,6 +48,8 @@ export function DrawerContent({ navigation, entries }: DrawerContentProps) {
             title={entry.title}
             link={entry.link}
             onPress={() => {
+              // The screen it opens takes the focus to its title.
+              focusReturn.handOver();
               navigation.navigate(entry.link);
               navigation.closeDrawer();
             }}

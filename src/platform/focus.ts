@@ -10,3 +10,10 @@ export function moveFocus(_element: RefObject<unknown>): void {}
 
 /** While `inert`, the element and all it holds take no focus and are hidden from screen readers. */
 export function useInert(_element: RefObject<unknown>, _inert: boolean): void {}
+
+/** When a panel closes, the focus goes back to where it was, unless a choice handed it over. */
+export function useFocusReturn(_open: boolean): { handOver: () => void } {
+  return noHandOver;
+}
+
+const noHandOver = { handOver: () => undefined };

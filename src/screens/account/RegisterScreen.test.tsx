@@ -62,4 +62,24 @@ describe('RegisterScreen', () => {
     expect(await screen.findByText('{"email":["The email has already been taken."]}')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Register' })).toBeTruthy();
   });
+
+  test('no usable answer: the error toast says the server could not be reached, the button works again', async () => {
+    backend.answer('POST client/auth/register', { raw: '<html>502 Bad Gateway</html>' });
+    await openRegister();
+    fireEvent.press(screen.getByText('REGISTER'));
+    expect(
+      await screen.findByText(
+        'The server could not be reached. Check your connection and try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Register' })).not.toBeBusy();
+    expect(screen.getByRole('header', { name: 'Register' })).toBeTruthy();
+  });
+
+  test('Enter in the password field, the last, registers', async () => {
+    backend.answer('POST client/auth/register', { status: true, data: { status: false } });
+    await openRegister();
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+  });
 });
