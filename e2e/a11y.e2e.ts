@@ -60,6 +60,8 @@ test('the catalogue, the item, the cart and its select, and the drawer', async (
   await expectAccessible(page, 'the item with options and an extra chosen');
 
   await button(page, /^ADD TO ORDER/).click();
+  await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the toast of an addition to the cart');
   await expect(heading(page, 'Items')).toBeVisible();
   await button(page, 'Open cart').click();
   await expect(heading(page, 'Order')).toBeVisible();
@@ -90,11 +92,18 @@ test('sign-in, registration, an alert and a list that could not load', async ({ 
   await expect(heading(page, 'Login')).toBeVisible();
   await expectAccessible(page, 'the sign-in screen');
 
+  await armFault({ path: 'client/auth/gettoken', kind: 'delay', delayMs: 2000 });
   const password = 'not-the-password';
   rememberSecret(password);
   await page.getByPlaceholder('Email', { exact: true }).fill(demoAccounts.customer.email);
   await page.getByPlaceholder('Password', { exact: true }).fill(password);
   await page.getByPlaceholder('Password', { exact: true }).press('Enter');
+  // The button is busy while the answer is held back.
+  await expect(page.getByRole('button').filter({ hasText: /^LOGIN$/ })).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await expectAccessible(page, 'the sign-in button while its request is out');
   const alert = webAlert(page);
   await expect(alert.dialog).toBeVisible();
   // Once the alert has faded in, it is the page's one modal dialog.

@@ -13,7 +13,12 @@ export function LoadingIndicator({ visible, testID }: LoadingIndicatorProps) {
   return (
     <DimmedModal visible={visible} onRequestClose={ignoreBack} label={appTexts.loading}>
       <View style={styles.box}>
-        <ActivityIndicator testID={testID} size="large" color={surfaces.spinner} />
+        <ActivityIndicator
+          testID={testID}
+          size="large"
+          color={surfaces.spinner}
+          aria-label={appTexts.loading}
+        />
       </View>
     </DimmedModal>
   );
