@@ -161,6 +161,28 @@ test.describe('browser addresses', () => {
   });
 });
 
+test.describe('addresses of member screens', () => {
+  test('a reload keeps a member screen; records give way to the screen that lists them', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'customer');
+    await page.goto('/profile');
+    await expect(heading(page, 'Profile')).toBeVisible();
+    await page.goto('/orders/77');
+    await expect(heading(page, 'Orders')).toBeVisible();
+    await expect(page).toHaveURL(/\/orders$/);
+    await page.goto('/payment/1');
+    await expect(heading(page, 'Order options')).toBeVisible();
+    await page.goBack();
+    await expect(heading(page, 'Orders')).toBeVisible();
+  });
+
+  test('a member address opened as a guest shows Home', async ({ page }) => {
+    await page.goto('/orders');
+    await expect(heading(page, 'Select your city')).toBeVisible();
+  });
+});
+
 test.describe('when the server does not answer', () => {
   test('a dropped city list shows its line, and "Try again" loads the cities', async ({ page }) => {
     // The browser itself sends a dropped GET again: every try is dropped until the line shows.
