@@ -1,5 +1,5 @@
 import { isTrue } from '../lib/truth';
-import { alertOnly, alertThen } from './alerting';
+import { alertMaybeThen, alertOnly, alertThen } from './alerting';
 import { apiPath } from './path';
 import { authAPI, publicAPI, type FailureCallback, type TransportFailureCallback } from './request';
 import type {
@@ -22,7 +22,14 @@ export function getCities(
   onTransportFailure?: TransportFailureCallback,
   onRefused?: FailureCallback,
 ): void {
-  publicAPI('GET', 'client/vendor/cities', {}, onSuccess, alerting(onRefused), onTransportFailure);
+  publicAPI(
+    'GET',
+    'client/vendor/cities',
+    {},
+    onSuccess,
+    alertMaybeThen(onRefused),
+    onTransportFailure,
+  );
 }
 
 /** Without a city (none, 0, empty text) the server is asked for the list of "none". */
@@ -38,7 +45,7 @@ export function getRestaurants(
     apiPath`client/vendor/list/${city}`,
     {},
     onSuccess,
-    alerting(onRefused),
+    alertMaybeThen(onRefused),
     onTransportFailure,
   );
 }
@@ -76,14 +83,10 @@ export function getItemsInRestaurant(
     apiPath`client/vendor/${restaurantId}/items`,
     {},
     onSuccess,
-    alerting(onRefused),
+    alertMaybeThen(onRefused),
     onTransportFailure,
   );
 }
-
-/** A refusal is always shown in the alert; a caller that asks is told of it as well. */
-const alerting = (onRefused?: FailureCallback): FailureCallback =>
-  onRefused ? alertThen(onRefused) : alertOnly;
 
 /** The id of a chosen variant; a line that already carries an id (a number or a text) keeps it. */
 function variantId(variant: VariantRecord | Id): Id | undefined {

@@ -1,6 +1,6 @@
 import { storeSettings } from './settingsStore';
 import { config } from '../config';
-import { alertOnly, alertThen } from './alerting';
+import { alertMaybeThen, alertOnly, alertThen } from './alerting';
 import { apiPath } from './path';
 import {
   authAPI,
@@ -32,10 +32,6 @@ function acceptedSession(onSuccess: (user: UserRecord) => void): SuccessCallback
   };
 }
 
-/** A refusal is shown in the alert; a caller that asks is told of it as well. */
-const alerting = (onRefused?: FailureCallback): FailureCallback =>
-  onRefused ? alertThen(onRefused) : alertOnly;
-
 export function loginUser(
   email: string,
   password: string,
@@ -48,7 +44,7 @@ export function loginUser(
     authPath('gettoken'),
     { email, password },
     acceptedSession(onSuccess),
-    alerting(onRefused),
+    alertMaybeThen(onRefused),
     onTransportFailure,
   );
 }
@@ -75,7 +71,7 @@ export function registerUser(
     authPath('register'),
     body,
     acceptedSession(onSuccess),
-    alerting(onRefused),
+    alertMaybeThen(onRefused),
     onTransportFailure,
   );
 }
