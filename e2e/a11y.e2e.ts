@@ -128,3 +128,37 @@ test('the member screens', async ({ page }) => {
     await openDrawer(page);
   }
 });
+
+test('the checkout: order options, payment, and the new address with its map', async ({ page }) => {
+  await startSignedIn(page, 'customer');
+  await button(page, 'Portland').click();
+  await button(page, /^Bella Forno/).click();
+  await button(page, /^Caprese/).click();
+  await button(page, /^ADD TO ORDER/).click();
+  await expect(heading(page, 'Items')).toBeVisible();
+  await button(page, 'Open cart').click();
+  await button(page, 'PROCEED TO CHECKOUT').click();
+  await expect(heading(page, 'Order options')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Delivery', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the order options');
+
+  await page.getByRole('tab', { name: 'Pickup', exact: true }).click();
+  await page.getByRole('tablist').nth(1).getByRole('tab').first().click();
+  await button(page, 'PROCEED TO CHECKOUT').click();
+  await expect(heading(page, 'Checkout')).toBeVisible();
+  await expectAccessible(page, 'the payment screen');
+
+  await button(page, 'Go back').click();
+  await page.getByRole('tab', { name: 'Delivery', exact: true }).click();
+  await button(page, 'ADD NEW ADDRESS').click();
+  await expect(heading(page, 'Add Address')).toBeVisible();
+  await page.getByLabel('Enter your address').fill('500 NW Glisan');
+  await button(page, '500 NW Glisan Street, Portland, OR 97209, USA').click();
+  await expect(
+    page.getByRole('button', { name: '500 NW Glisan Street', exact: true }),
+  ).toBeVisible();
+  await expectAccessible(page, 'the map of a new address');
+  await button(page, 'Continue').click();
+  await expect(heading(page, 'Address Details')).toBeVisible();
+  await expectAccessible(page, 'the completion of a new address');
+});
