@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   apiData,
   armFault,
+  expectAccessible,
   apiSignIn,
   appOrigin,
   expect,
@@ -114,6 +115,7 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   const orderId = await orderThroughCheckout(customer, customerUser.token);
   await openOrders(customer);
   await expect(row(customer, orderId)).toContainText('Status: Just created');
+  await expectAccessible(customer, "the customer's orders");
   await row(customer, orderId).click();
   await expect(detailsStatus(customer, 'Just created')).toBeVisible();
   await button(customer, 'Go back').click();
@@ -123,6 +125,7 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   await openOrders(vendor);
   await row(vendor, orderId).click();
   await expect(button(vendor, 'REJECT')).toBeVisible();
+  await expectAccessible(vendor, "the restaurant's order details");
   await moveOn(vendor, 'ACCEPT', 'Accept order', 'Accepted by restaurant');
   await customerSees(customer, orderId, 'Accepted by restaurant');
   await moveOn(vendor, 'PREPARED', 'Order prepared', 'Prepared');
@@ -134,6 +137,7 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   await openOrders(driver);
   const available = driver.getByRole('checkbox', { name: "I'm available for receiving orders" });
   await expect(available).not.toBeChecked();
+  await expectAccessible(driver, "the driver's orders");
   await available.click();
   await expect(available).toBeChecked();
   await listShows(driver, orderId, 'Assigned to driver');
@@ -165,8 +169,10 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   const map = customer.getByRole('region', { name: 'Order tracking' });
   await expect(map).toBeVisible();
   await expect(map.getByTitle('Location')).toBeVisible();
+  await expectAccessible(customer, 'the order details with the tracking map');
   await expect(customer.getByText('Driver name: Dana Driver')).toBeVisible();
-  await wheelTo(customer, customer.getByText('Total', { exact: true }));
+  // Beside the cards, where the map does not take the wheel for its zoom.
+  await wheelTo(customer, customer.getByText('Total', { exact: true }), { x: 6, y: 630 });
   await button(customer, 'Go back').click();
 
   // Delivered: the customer's list says so, and the details show no map any more.
@@ -180,6 +186,8 @@ test('an order goes from the restaurant to the driver to the door, in three apps
 
   // Every change reached the customer's notifications.
   await openNotifications(customer);
+  await expect(customer.getByText(`Order #${orderId}: Delivered`, { exact: true })).toBeVisible();
+  await expectAccessible(customer, 'the notifications');
   // Newest first, as the server sends them.
   for (const status of [
     'Delivered',

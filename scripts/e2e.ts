@@ -20,6 +20,8 @@ import { needsThreeApps } from './lib/threeApps';
 import { buildWebExport, demoBuildSettings, seconds, type BuildRole } from './lib/webExport';
 
 const buildsRoot = join(projectRoot, '.e2e-dist');
+/** How long the test build waits for an answer; the browser tests wait longer than this. */
+const E2E_REQUEST_TIMEOUT_MS = 4000;
 
 function runPlaywright(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -61,7 +63,11 @@ async function main(): Promise<number> {
       cleanUp.push(() => rm(webRoot, { recursive: true, force: true }));
       webRoots[role] = webRoot;
       console.log(`Building the ${role} web app for ${origin}…`);
-      const settings = demoBuildSettings(origin, process.env, { offline: true, role });
+      const settings = {
+        ...demoBuildSettings(origin, process.env, { offline: true, role }),
+        // A request without an answer is given up soon, so that the tests of a hanging server end.
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+      };
       // The customer's build carries source maps, for the check of its first bundle.
       const took = await buildWebExport(webRoot, settings, { sourceMaps: role === 'client' });
       console.log(`Web app built in ${seconds(took)}.`);

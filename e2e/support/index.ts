@@ -28,4 +28,6 @@ export {
 } from './demo';
 export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';
-export { appOrigin, orderThroughCheckout, phoneViewport, placeDemoOrder, wheelTo } from './orders';
+export { expectAccessible } from './axe';
+export { wheelTo } from './scroll';
+export { appOrigin, orderThroughCheckout, phoneViewport, placeDemoOrder } from './orders';

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { apiData, apiRoot } from './demo';
+import { wheelTo } from './scroll';
 
 /**
  * The driver's and the restaurant's apps, which `npm run test:e2e` serves beside the customer's
@@ -50,31 +51,6 @@ export async function placeDemoOrder(customerToken: string): Promise<number> {
   return envelope.data.id;
 }
 
-/** Whether the whole of an element is inside the viewport. */
-async function inViewport(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const viewport = page.viewportSize();
-  if (!box || !viewport) return false;
-  return box.y >= 0 && box.y + box.height <= viewport.height;
-}
-
-/**
- * Scrolls with the mouse wheel, as a person would, until the element is in view; fails if it
- * never comes. The pointer rests near the screen's left edge, beside the cards, where no map
- * takes the wheel for its zoom.
- */
-export async function wheelTo(page: Page, target: Locator, step = 300): Promise<void> {
-  // The screen must have drawn it first (in or out of view), or the wheel turns over a list still loading.
-  await target.waitFor();
-  const viewport = page.viewportSize() ?? phoneViewport;
-  await page.mouse.move(6, viewport.height * 0.75);
-  for (let turn = 0; turn < 40; turn++) {
-    if ((await target.isVisible()) && (await inViewport(page, target))) return;
-    await page.mouse.wheel(0, step);
-  }
-  await expect(target).toBeInViewport();
-}
-
 /** The customer's first address, in Bella Forno's range. */
 const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
 
@@ -88,12 +64,15 @@ export async function orderThroughCheckout(page: Page, customerToken: string): P
     page.getByRole('button', { name, exact: typeof name === 'string' });
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 
+  // A card is named by all it shows, its name first.
+  const card = (name: string) => button(new RegExp(`^${name}\\b`));
+
   await button('Portland').click();
-  await button('Bella Forno').click();
-  await button('Caprese').click();
+  await card('Bella Forno').click();
+  await card('Caprese').click();
   await button(/^ADD TO ORDER\s+6\.80\s+\$$/).click();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
-  await expect(button('Caprese')).toBeVisible();
+  await expect(card('Caprese')).toBeVisible();
   await button('Open cart').click();
   await button('PROCEED TO CHECKOUT').click();
   await expect(page.getByRole('heading', { name: 'Order options', exact: true })).toBeVisible();

@@ -22,7 +22,6 @@ function NotificationCard({ notification }: { notification: NotificationRecord }
   return (
     <Pressable
       role="article"
-      aria-label={[title, body, created].join(', ')}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Text style={[styles.line, styles.bold]}>{title}</Text>

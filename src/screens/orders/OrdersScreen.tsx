@@ -26,12 +26,12 @@ function rowLines(order: OrderRecord): [string, string, string, string] {
   ];
 }
 
+/** A row is named by all it shows, the number and restaurant first. */
 function OrderRow({ order, onOpen }: { order: OrderRecord; onOpen: () => void }) {
   const [title, created, status, total] = rowLines(order);
   return (
     <Pressable
       role="button"
-      aria-label={[title, created, status, total].join(', ')}
       onPress={onOpen}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
