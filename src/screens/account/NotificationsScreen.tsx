@@ -20,10 +20,7 @@ function NotificationCard({ notification }: { notification: NotificationRecord }
     formatServerDate(notification.created_at, config.dateTimeFormat);
   // A card answers a tap with the usual feedback and does nothing more.
   return (
-    <Pressable
-      role="article"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Pressable role="article" style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <Text style={[styles.line, styles.bold]}>{title}</Text>
       <Text style={styles.line}>{body}</Text>
       <Text style={styles.muted}>{created}</Text>
