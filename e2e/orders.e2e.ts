@@ -67,6 +67,12 @@ async function customerSees(page: Page, orderId: number, status: string) {
   await button(page, 'Go back').click();
 }
 
+/** Audits the screen once its loading overlay has gone (it fades out after the answer). */
+async function audit(page: Page, state: string) {
+  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, state);
+}
+
 /** Presses a status action, then Confirm in its dialog, and waits for the new status. */
 async function moveOn(page: Page, action: string, dialogTitle: string, status: string) {
   await button(page, action).click();
@@ -115,7 +121,7 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   const orderId = await orderThroughCheckout(customer, customerUser.token);
   await openOrders(customer);
   await expect(row(customer, orderId)).toContainText('Status: Just created');
-  await expectAccessible(customer, "the customer's orders");
+  await audit(customer, "the customer's orders");
   await row(customer, orderId).click();
   await expect(detailsStatus(customer, 'Just created')).toBeVisible();
   await button(customer, 'Go back').click();
@@ -125,7 +131,7 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   await openOrders(vendor);
   await row(vendor, orderId).click();
   await expect(button(vendor, 'REJECT')).toBeVisible();
-  await expectAccessible(vendor, "the restaurant's order details");
+  await audit(vendor, "the restaurant's order details");
   await moveOn(vendor, 'ACCEPT', 'Accept order', 'Accepted by restaurant');
   await customerSees(customer, orderId, 'Accepted by restaurant');
   await moveOn(vendor, 'PREPARED', 'Order prepared', 'Prepared');
@@ -137,7 +143,7 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   await openOrders(driver);
   const available = driver.getByRole('checkbox', { name: "I'm available for receiving orders" });
   await expect(available).not.toBeChecked();
-  await expectAccessible(driver, "the driver's orders");
+  await audit(driver, "the driver's orders");
   await available.click();
   await expect(available).toBeChecked();
   await listShows(driver, orderId, 'Assigned to driver');
@@ -169,7 +175,7 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   const map = customer.getByRole('region', { name: 'Order tracking' });
   await expect(map).toBeVisible();
   await expect(map.getByTitle('Location')).toBeVisible();
-  await expectAccessible(customer, 'the order details with the tracking map');
+  await audit(customer, 'the order details with the tracking map');
   await expect(customer.getByText('Driver name: Dana Driver')).toBeVisible();
   // Beside the cards, where the map does not take the wheel for its zoom.
   await wheelTo(customer, customer.getByText('Total', { exact: true }), { x: 6, y: 630 });
@@ -187,7 +193,7 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   // Every change reached the customer's notifications.
   await openNotifications(customer);
   await expect(customer.getByText(`Order #${orderId}: Delivered`, { exact: true })).toBeVisible();
-  await expectAccessible(customer, 'the notifications');
+  await audit(customer, 'the notifications');
   // Newest first, as the server sends them.
   for (const status of [
     'Delivered',
