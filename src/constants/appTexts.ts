@@ -40,5 +40,8 @@ export const appTexts = {
   cartUnreadable: 'The saved cart could not be read.',
   cartUnreadableAdd: 'The saved cart could not be read. Open the cart to empty it.',
   cartNotStored: 'Error on storage',
+  priceUnreadable: 'This item cannot be ordered: its price could not be read.',
+  priceBelowZero: 'This item cannot be ordered: its price is below zero.',
+  cartLineUnusable: 'This item cannot be added: its price or quantity could not be read.',
   emptyTheCart: 'Empty the cart',
 } as const;

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { getCities, type CityRecord } from '../../api';
 import type { HomeNavigation } from '../../navigation/types';
 import { CardList } from './CardList';
-import { recordsOf } from '../../lib/records';
+import { recordsOf, withUsableIds } from '../../lib/records';
 
 /** The cities of the service; a tap lists the restaurants of that city. */
 export function CitiesScreen() {
@@ -12,7 +12,7 @@ export function CitiesScreen() {
   const [cities, setCities] = useState<CityRecord[]>([]);
 
   useEffect(() => {
-    getCities((answer) => setCities(recordsOf<CityRecord>(answer)));
+    getCities((answer) => setCities(withUsableIds(recordsOf<CityRecord>(answer), 'cities')));
   }, []);
 
   return (

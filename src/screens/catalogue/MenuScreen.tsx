@@ -5,6 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { getItemsInRestaurant, type ItemRecord } from '../../api';
 import { config } from '../../config';
 import { BASE_SIZE } from '../../constants/theme';
+import { usableId } from '../../lib/truth';
+import { log } from '../../platform/log';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { Card } from './Card';
 import { categorizedItemsToSingleListItems, doSearch, type FlatMenu, type MenuEntry } from './menu';
@@ -19,11 +21,15 @@ const noMenu: FlatMenu = { entries: [], tabs: [] };
 export function MenuScreen() {
   const navigation = useNavigation<HomeNavigation<'Items'>>();
   const route = useRoute<HomeRoute<'Items'> | HomeRoute<'Home'>>();
-  const restaurantId = route.params?.itemId ?? config.SINGLE_MODE_ID;
+  const restaurantId = usableId(route.params?.itemId ?? config.SINGLE_MODE_ID);
   const [menu, setMenu] = useState<FlatMenu>(noMenu);
   const [displayList, setDisplayList] = useState<MenuEntry[]>([]);
 
   useEffect(() => {
+    if (restaurantId === undefined) {
+      log.debug('No menu asked for: the restaurant has no usable id');
+      return;
+    }
     getItemsInRestaurant(restaurantId, (groups) => {
       const flat = categorizedItemsToSingleListItems(groups, restaurantId);
       setMenu(flat);

@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { getRestaurants, type RestaurantRecord } from '../../api';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { CardList } from './CardList';
-import { recordsOf } from '../../lib/records';
+import { recordsOf, withUsableIds } from '../../lib/records';
+import { usableId } from '../../lib/truth';
+import { log } from '../../platform/log';
 
 /**
  * The restaurants of the chosen city ("RestaurantsInCity"), or of the city "none" when the app
@@ -13,12 +15,20 @@ import { recordsOf } from '../../lib/records';
 export function RestaurantsScreen() {
   const navigation = useNavigation<HomeNavigation<'RestaurantsInCity'>>();
   const route = useRoute<HomeRoute<'RestaurantsInCity'> | HomeRoute<'Home'>>();
-  const cityId = route.params?.cityId;
+  // Without a city the list of "none" is asked for; a city whose id names nothing asks nothing.
+  const cityParam: unknown = route.params?.cityId;
+  const cityId = usableId(cityParam);
   const [restaurants, setRestaurants] = useState<RestaurantRecord[]>([]);
 
   useEffect(() => {
-    getRestaurants(cityId, (answer) => setRestaurants(recordsOf<RestaurantRecord>(answer)));
-  }, [cityId]);
+    if (cityParam !== undefined && cityId === undefined) {
+      log.debug('No restaurants asked for: the city has no usable id');
+      return;
+    }
+    getRestaurants(cityId, (answer) =>
+      setRestaurants(withUsableIds(recordsOf<RestaurantRecord>(answer), 'restaurants')),
+    );
+  }, [cityParam, cityId]);
 
   return (
     <CardList

@@ -201,7 +201,7 @@ describe('extras', () => {
   });
 
   test('an item without variants offers its own extras at once; a variant item none before a match', () => {
-    expect(initialChoice(plain).extras).toBe(plain.extras);
+    expect(initialChoice(plain).extras).toEqual(plain.extras);
     expect(initialChoice(plain).showOrderActions).toBe(true);
     expect(initialChoice(pizza).extras).toEqual([]);
   });
