@@ -44,4 +44,8 @@ export const appTexts = {
   priceBelowZero: 'This item cannot be ordered: its price is below zero.',
   cartLineUnusable: 'This item cannot be added: its price or quantity could not be read.',
   emptyTheCart: 'Empty the cart',
+
+  // A screen that failed while drawing; "Go back" is the header's `goBack` above.
+  screenFailed: 'Something went wrong on this screen.',
+  reload: 'Reload',
 } as const;

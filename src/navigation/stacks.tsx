@@ -13,6 +13,7 @@ import { MenuScreen } from '../screens/catalogue/MenuScreen';
 import { RestaurantsScreen } from '../screens/catalogue/RestaurantsScreen';
 import { Header } from './Header';
 import { PendingScreen } from './pendingScreens';
+import { boundedScreen } from './ScreenBoundary';
 import { homeKind, routeHeader, type HomeKind } from './routeHeaders';
 import type {
   HomeStackParamList,
@@ -41,6 +42,12 @@ function stackScreenOptions({
   };
 }
 
+/** Every stack's options, and the boundary that keeps a failing screen from taking the app down. */
+const stackProps = {
+  screenOptions: stackScreenOptions,
+  screenLayout: boundedScreen,
+};
+
 /** The Home route's screen, by the catalogue mode. */
 function homeScreen(kind: HomeKind): ComponentType<object> {
   const screens: Record<HomeKind, ComponentType<object>> = {
@@ -56,7 +63,7 @@ const Home = createStackNavigator<HomeStackParamList>();
 /** The whole ordering road; the same in both trees. */
 export function HomeStack() {
   return (
-    <Home.Navigator screenOptions={stackScreenOptions}>
+    <Home.Navigator {...stackProps}>
       <Home.Screen name="Home" component={homeScreen(homeKind())} />
       <Home.Screen name="RestaurantsInCity" component={RestaurantsScreen} />
       <Home.Screen name="Items" component={MenuScreen} />
@@ -74,7 +81,7 @@ const Login = createStackNavigator<LoginStackParamList>();
 
 export function LoginStack() {
   return (
-    <Login.Navigator screenOptions={stackScreenOptions}>
+    <Login.Navigator {...stackProps}>
       <Login.Screen name="Login" component={LoginScreen} />
       <Login.Screen name="Register" component={RegisterScreen} />
     </Login.Navigator>
@@ -85,7 +92,7 @@ const Orders = createStackNavigator<OrdersStackParamList>();
 
 export function OrdersStack() {
   return (
-    <Orders.Navigator screenOptions={stackScreenOptions}>
+    <Orders.Navigator {...stackProps}>
       <Orders.Screen name="Orders" component={PendingScreen} />
       <Orders.Screen name="OrderDetails" component={PendingScreen} />
     </Orders.Navigator>
@@ -96,7 +103,7 @@ const Notifications = createStackNavigator<NotificationsStackParamList>();
 
 export function NotificationsStack() {
   return (
-    <Notifications.Navigator screenOptions={stackScreenOptions}>
+    <Notifications.Navigator {...stackProps}>
       <Notifications.Screen name="Notifications" component={PendingScreen} />
     </Notifications.Navigator>
   );
@@ -106,7 +113,7 @@ const Profile = createStackNavigator<ProfileStackParamList>();
 
 export function ProfileStack() {
   return (
-    <Profile.Navigator screenOptions={stackScreenOptions}>
+    <Profile.Navigator {...stackProps}>
       <Profile.Screen name="Profile" component={ProfileScreen} />
     </Profile.Navigator>
   );
