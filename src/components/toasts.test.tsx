@@ -69,3 +69,13 @@ describe('toasts', () => {
     expect(first).not.toHaveBeenCalled();
   });
 });
+
+describe('an error toast with nothing to say', () => {
+  test.each([[''], ['   '], ['\n']])('%j shows that the server gave no reason', (text) => {
+    render(<Toasts />);
+    act(() => errorToast.show(text));
+    expect(
+      screen.getByText('The server refused the request without giving a reason.', visible),
+    ).toBeOnTheScreen();
+  });
+});

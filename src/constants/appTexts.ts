@@ -4,6 +4,7 @@
  */
 export const appTexts = {
   alertButton: 'OK',
+  refusedWithoutReason: 'The server refused the request without giving a reason.',
   noAnswer: 'The server could not be reached. Check your connection and try again.',
   timedOut: 'The server took too long to answer. Try again.',
   unreadableAnswer: 'The server sent an answer that could not be read. Try again later.',
