@@ -14,7 +14,12 @@ export interface RawAnswer {
   raw: string;
 }
 
-type Reply = unknown | ((request: FakeRequest) => unknown);
+/**
+ * An envelope, or a function of the request that gives one (or a raw answer), at once or as a
+ * promise; the request's abort signal comes along, for answers that never come. A function that
+ * throws, or whose promise is rejected, is a dropped connection.
+ */
+type Reply = unknown | ((request: FakeRequest, signal?: AbortSignal) => unknown);
 
 /**
  * Replaces the global fetch with a back-end held in memory, for component tests: each "METHOD
@@ -40,7 +45,10 @@ export function installFakeBackend() {
     const reply = replies.get(`${method} ${path}`);
     const answer =
       typeof reply === 'function'
-        ? (reply as (request: FakeRequest) => unknown)(request)
+        ? await (reply as (request: FakeRequest, signal?: AbortSignal) => unknown)(
+            request,
+            init?.signal ?? undefined,
+          )
         : (reply ?? { status: false, message: `No route for ${method} ${path}` });
     const text = isRaw(answer) ? answer.raw : JSON.stringify(answer);
     return { text: async () => text } as Response;

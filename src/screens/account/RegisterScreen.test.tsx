@@ -56,4 +56,13 @@ describe('RegisterScreen', () => {
     expect(await screen.findByText('{"email":["The email has already been taken."]}')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Register' })).toBeTruthy();
   });
+
+  test('a registration refused without an errMsg says that the server gave no reason', async () => {
+    backend.answer('POST client/auth/register', { status: true, data: { status: false } });
+    await openRegister();
+    fireEvent.press(screen.getByText('REGISTER'));
+    expect(
+      await screen.findByText('The server refused the request without giving a reason.'),
+    ).toBeTruthy();
+  });
 });

@@ -21,7 +21,8 @@ const noMenu: FlatMenu = { entries: [], tabs: [] };
 export function MenuScreen() {
   const navigation = useNavigation<HomeNavigation<'Items'>>();
   const route = useRoute<HomeRoute<'Items'> | HomeRoute<'Home'>>();
-  const restaurantId = usableId(route.params?.itemId ?? config.SINGLE_MODE_ID);
+  // The configured restaurant only when the route has no parameters (single-restaurant "Home").
+  const restaurantId = usableId(route.params ? route.params.itemId : config.SINGLE_MODE_ID);
   const [menu, setMenu] = useState<FlatMenu>(noMenu);
   const [displayList, setDisplayList] = useState<MenuEntry[]>([]);
 
