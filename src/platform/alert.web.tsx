@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DimmedModal } from '../components/DimmedModal';
@@ -34,16 +34,33 @@ function subscribe(listener: Listener): () => void {
 }
 
 const currentQueue = () => queue;
+const close = () => publish(queue.slice(1));
+const doNothing = () => undefined;
+
+/** Escape closes the alert on top, as its button does. */
+function useEscapeCloses(showing: boolean): void {
+  useEffect(() => {
+    if (!showing || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [showing]);
+}
 
 export function AlertHost() {
   const messages = useSyncExternalStore(subscribe, currentQueue, currentQueue);
   const { width, height } = useWindowDimensions();
+  useEscapeCloses(messages.length > 0);
 
   if (messages.length === 0) return null;
-  const close = () => publish(queue.slice(1));
 
+  // Escape is handled above, once, rather than by the modal, whose own handling missed it here.
   return (
-    <DimmedModal visible onRequestClose={close}>
+    <DimmedModal visible onRequestClose={doNothing}>
       <View
         style={[styles.panel, { maxHeight: height * 0.85, maxWidth: Math.min(420, width - 32) }]}
         role="alertdialog"
