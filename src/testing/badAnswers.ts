@@ -205,3 +205,25 @@ export function replyWith(answer: BadAnswer) {
 
 /** How many generated answers each screen gets. */
 export const ANSWERS_PER_SCREEN = 200;
+
+/** A stored cart line with odd members: the quantity, the price, the choice and the line's key. */
+export const oddCartLine = record({
+  id: oddId,
+  name: text,
+  restaurant_id: oddId,
+  qty: fc.oneof({ weight: 3, arbitrary: fc.integer({ min: 1, max: 12 }) }, oddValue),
+  price: oddPrice,
+  variant: fc.oneof(fc.constant<unknown>(null), oddVariant, oddValue),
+  extrasSelected: listOf(oddExtra, 5),
+  lineKey: fc.oneof(fc.string({ maxLength: 6 }), oddValue),
+});
+
+/** What the device store may hold under the cart's key: lines, other JSON, or no JSON at all. */
+export const oddStoredCart: fc.Arbitrary<string> = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.array(oddCartLine, { maxLength: 4 }).map((lines) => JSON.stringify(lines)),
+  },
+  { weight: 1, arbitrary: oddValue.map((value) => JSON.stringify(value) ?? 'undefined') },
+  { weight: 1, arbitrary: fc.constantFrom('', '[', '{"broken', 'null', '<html></html>', '[]') },
+);
