@@ -299,6 +299,7 @@ describe('a stored cart that cannot be read', () => {
     ['no price', { ...sound, price: undefined }],
     ['a list as a line', [sound]],
     ['null as a line', null],
+    ['a line key that is not a text', { ...sound, lineKey: { k: 1 } }],
   ])('a stored line with %s makes the whole cart unreadable', async (_, bad) => {
     const stored = JSON.stringify([sound, bad]);
     const { store, values } = memoryStore(stored);

@@ -57,14 +57,16 @@ class UnreadableCart extends Error {}
 
 /**
  * A line the cart can count and the order can send: a record with a usable item `id`, a `qty`
- * that is a whole number of at least 1 and a single `price` that reads as an amount of at least 0.
+ * that is a whole number of at least 1 and a single `price` that reads as an amount of at least 0;
+ * its `lineKey`, when it has one, is a text (the store names lines by it).
  */
 export function isCartLine(value: unknown): value is CartLine {
   return (
     isPlainRecord(value) &&
     usableId(value.id) !== undefined &&
     isCount(value.qty) &&
-    readPrice(value.price) !== undefined
+    readPrice(value.price) !== undefined &&
+    (value.lineKey === undefined || typeof value.lineKey === 'string')
   );
 }
 

@@ -58,9 +58,12 @@ test('the cart screen over generated stored carts', async () => {
           expect(whatIsShown()).toBe('empty');
         }
         if (shown === 'lines') {
-          fireEvent.press(screen.getAllByRole('button', { name: /^Remove from cart/ })[0]);
+          const removers = () => screen.queryAllByRole('button', { name: /^Remove from cart/ });
+          const before = removers().length;
+          fireEvent.press(removers()[0]);
           await settle();
-          expect(['empty', 'lines']).toContain(whatIsShown());
+          expect(removers()).toHaveLength(before - 1);
+          expect(whatIsShown()).toBe(before === 1 ? 'empty' : 'lines');
         }
       } finally {
         view.unmount();
