@@ -12,7 +12,7 @@ import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import { withCurrency } from '../../lib/money';
-import { isRecord, messageText, textOf } from '../../lib/records';
+import { isRecord, messageText, shownFailure, textOf } from '../../lib/records';
 import { isId, isTrue } from '../../lib/truth';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { openLink } from '../../platform/links';
@@ -227,32 +227,40 @@ export function PaymentScreen() {
 
       <LoadingIndicator visible={sending} />
 
-      <FancyAlert visible={outcome.kind === 'placed'} icon={<CashDisc colour="SUCCESS" />}>
+      {/* The buttons stand under the texts as the alerts' actions, so a long text never hides them. */}
+      <FancyAlert
+        visible={outcome.kind === 'placed'}
+        icon={<CashDisc colour="SUCCESS" />}
+        actions={
+          <Button color="success" shadowless style={styles.confirm} onPress={goToHome}>
+            {Language.ok}
+          </Button>
+        }
+      >
         <Text style={[styles.centred, checkoutStyles.bold]}>{Language.orderSuccesfull}</Text>
         <Text style={styles.centred}>{Language.trackOrder}</Text>
-        <Button color="success" shadowless style={styles.confirm} onPress={goToHome}>
-          {Language.ok}
-        </Button>
       </FancyAlert>
 
       <FancyAlert
         visible={outcome.kind === 'error' || outcome.kind === 'unknown'}
         icon={<CashDisc colour="ERROR" />}
+        actions={
+          <Button
+            color="success"
+            shadowless
+            style={styles.confirm}
+            onPress={() => setOutcome({ kind: 'none' })}
+          >
+            {Language.ok}
+          </Button>
+        }
       >
         <Text style={[styles.centred, checkoutStyles.bold]}>
           {outcome.kind === 'unknown' ? appTexts.orderOutcomeUnknown : Language.errorOnOrder}
         </Text>
         <Text style={styles.centred}>
-          {outcome.kind === 'error' ? outcome.message : appTexts.orderMayHaveReached}
+          {outcome.kind === 'error' ? shownFailure(outcome.message) : appTexts.orderMayHaveReached}
         </Text>
-        <Button
-          color="success"
-          shadowless
-          style={styles.confirm}
-          onPress={() => setOutcome({ kind: 'none' })}
-        >
-          {Language.ok}
-        </Button>
       </FancyAlert>
     </>
   );
