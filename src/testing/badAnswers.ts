@@ -206,6 +206,57 @@ export function replyWith(answer: BadAnswer) {
 /** How many generated answers each screen gets. */
 export const ANSWERS_PER_SCREEN = 200;
 
+/** A restaurant's hours record: time slots and the delivery and pickup flags, any of them odd. */
+export const oddHours = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: record({
+      timeSlots: listOf(
+        record({
+          id: fc.oneof(fc.constantFrom<unknown>('2026-12-23T18:00'), oddValue),
+          title: text,
+        }),
+        30,
+      ),
+      restorant: fc.oneof(
+        record({
+          name: text,
+          address: text,
+          phone: text,
+          can_deliver: fc.oneof(fc.constantFrom<unknown>(1, 0, '1'), oddValue),
+          can_pickup: fc.oneof(fc.constantFrom<unknown>(1, 0, '1'), oddValue),
+        }),
+        oddValue,
+      ),
+    }),
+  },
+  { weight: 1, arbitrary: oddValue },
+);
+
+/** The customer's addresses with their fee from the restaurant and whether it is in range. */
+export const oddAddresses = listOf(
+  record({
+    id: oddId,
+    address: text,
+    inRadius: fc.oneof(fc.constantFrom<unknown>(true, 1, '1'), oddValue),
+    cost_total: oddPrice,
+  }),
+  30,
+);
+
+/** The delivery fee record. */
+export const oddFee = fc.oneof(record({ fee: oddPrice }), oddValue);
+
+/** The answer to a placed order: its status, message and payment link. */
+export const oddOrderReply = fc.oneof(
+  record({
+    status: fc.oneof(fc.constant<unknown>(true), oddValue),
+    message: text,
+    paymentLink: text,
+  }),
+  oddValue,
+);
+
 /** A stored cart line with odd members: the quantity, the price, the choice and the line's key. */
 export const oddCartLine = record({
   id: oddId,

@@ -3,12 +3,9 @@ import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { useEffect } from 'react';
-import { ActivityIndicator, Alert } from 'react-native';
 
 import type { ItemRecord } from '../../api';
-import { config } from '../../config';
 import { usableId } from '../../lib/truth';
-import { log } from '../../platform/log';
 import {
   ANSWERS_PER_SCREEN,
   badAnswer,
@@ -21,6 +18,7 @@ import {
   type BadAnswer,
 } from '../../testing/badAnswers';
 import { installFakeBackend } from '../../testing/fakeBackend';
+import { expectSettled, settle, watchCrashesPerTest } from '../../testing/generatedRuns';
 import { renderStack, type TestRoute } from '../../testing/stack';
 import { CART_KEY, parseStoredCart } from '../cart/cartStore';
 import { CitiesScreen } from './CitiesScreen';
@@ -40,44 +38,7 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => und
 const SLOW = 120_000;
 const runs = { numRuns: ANSWERS_PER_SCREEN };
 
-/** Errors that reached the log from inside an answer's handler or the cart's queue. */
-let crashes: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  crashes = [];
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(log, 'error').mockImplementation((...parts: unknown[]) => {
-    const line = parts.map(String).join(' ');
-    // A dropped or given-up request is logged as such; anything else that names an error is a crash.
-    const crash = /Error|is not a function|Cannot read|Cannot convert/.test(line);
-    if (crash && !/Network request failed|Aborted/.test(line)) crashes.push(line);
-  });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Lets the answer arrive, or the request give up, and the lists draw. */
-async function settle() {
-  await act(async () => undefined);
-  await act(async () => {
-    jest.advanceTimersByTime(config.REQUEST_TIMEOUT_MS + 1);
-  });
-  await act(async () => undefined);
-}
-
-/** Something is drawn, nothing is still waiting, and nothing crashed out of sight. */
-function expectSettled() {
-  expect(screen.toJSON()).not.toBeNull();
-  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
-  expect(screen.UNSAFE_queryAllByProps({ 'aria-busy': true })).toHaveLength(0);
-  // No amount below 0 or beyond belief is shown as a price.
-  expect(screen.queryAllByText(/^(-\d[\d.]*|\d{11,}\.\d{2}) \$$/)).toHaveLength(0);
-  expect(crashes).toEqual([]);
-}
+const crashes = watchCrashesPerTest();
 
 /** Renders the routes against a back-end that answers `path` with `answer`; unmounts after. */
 async function withScreen(
@@ -91,7 +52,7 @@ async function withScreen(
   const view = renderStack(routes);
   try {
     await settle();
-    expectSettled();
+    expectSettled(crashes());
     await check(backend.requests.map((request) => request.path));
   } finally {
     view.unmount();
@@ -190,7 +151,7 @@ test(
             await act(async () => {
               jest.advanceTimersByTime(1000);
             });
-            expect(crashes).toEqual([]);
+            expect(crashes()).toEqual([]);
             const rows = screen.queryAllByRole('button');
             if (rows.length === 0) return;
             fireEvent.press(rows[0]);
@@ -229,7 +190,7 @@ test(
         ]);
         try {
           await settle();
-          expectSettled();
+          expectSettled(crashes());
           // Choose every value of every group and tick every extra, as a curious user would.
           for (
             let index = 0;
@@ -242,7 +203,7 @@ test(
           const more = screen.queryByRole('button', { name: 'One more' });
           if (more) fireEvent.press(more);
           await settle();
-          expectSettled();
+          expectSettled(crashes());
 
           const add = screen.queryByRole('button', { name: /^ADD TO ORDER / });
           if (
@@ -256,7 +217,7 @@ test(
           expect(total?.[1].length).toBeLessThanOrEqual(10);
           fireEvent.press(add);
           await settle();
-          expectSettled();
+          expectSettled(crashes());
           // Whatever was added, the cart can still be read.
           const stored = await AsyncStorage.getItem(CART_KEY);
           expect(() => parseStoredCart(stored)).not.toThrow();

@@ -223,8 +223,12 @@ test('while an order is on its way, a second payment screen sends nothing', asyn
   expect(screen.getAllByText('Order has been received succefully')).toHaveLength(1);
 });
 
-test('a fee request without an answer says so and can be asked again', async () => {
-  backend.answer('GET client/vendor/deliveryfee/1/4', { raw: '' });
+test.each<[string, unknown]>([
+  ['without an answer', { raw: '' }],
+  ['with a fee below 0', { status: true, data: { fee: '-100' } }],
+  ['with a fee that cannot be read', { status: true, data: { fee: {} } }],
+])('a fee request %s says so and can be asked again', async (_, answer) => {
+  backend.answer('GET client/vendor/deliveryfee/1/4', answer);
   await open();
   fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
   expect(screen.getByText('The delivery fee could not be loaded.')).toBeTruthy();

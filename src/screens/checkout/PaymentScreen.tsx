@@ -11,7 +11,7 @@ import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
-import { withCurrency } from '../../lib/money';
+import { readPrice, withCurrency } from '../../lib/money';
 import { isRecord, messageText, shownFailure, textOf } from '../../lib/records';
 import { isId, isTrue } from '../../lib/truth';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
@@ -61,7 +61,13 @@ export function PaymentScreen() {
     getDeliveryFee(
       restaurant_id,
       addressId,
-      (reply) => setFee({ kind: 'known', fee: isRecord(reply) ? (reply.fee ?? 0) : 0 }),
+      (reply) => {
+        // A fee that cannot be read, or is below 0, is no fee: the customer can ask again.
+        const amount = isRecord(reply) ? (reply.fee ?? 0) : 0;
+        setFee(
+          readPrice(amount) === undefined ? { kind: 'failed' } : { kind: 'known', fee: amount },
+        );
+      },
       () => setFee({ kind: 'failed' }),
     );
   };

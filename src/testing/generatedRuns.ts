@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Alert } from 'react-native';
+
+import { config } from '../config';
+import { log } from '../platform/log';
+
+/**
+ * What every run of a screen's property test checks, whatever the generated answer: the screen
+ * draws, nothing is still waiting, no amount is shown that cannot be one, and nothing crashed out
+ * of sight (in an answer's handler or the cart's queue, which only log).
+ */
+
+/**
+ * For a file of property tests: fake timers, alerts and debug lines kept quiet, and the error
+ * lines that tell of a crash collected. Returns the crashes of the running test.
+ */
+export function watchCrashesPerTest(): () => string[] {
+  let crashes: string[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    crashes = [];
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(log, 'error').mockImplementation((...parts: unknown[]) => {
+      const line = parts.map(String).join(' ');
+      // A dropped or given-up request is logged as such; any other line naming an error is a crash.
+      const crash = /Error|is not a function|Cannot read|Cannot convert/.test(line);
+      if (crash && !/Network request failed|Aborted/.test(line)) crashes.push(line);
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return () => crashes;
+}
+
+/** Lets the answers arrive, or the requests give up, and the lists draw. */
+export async function settle(): Promise<void> {
+  await act(async () => undefined);
+  await act(async () => {
+    jest.advanceTimersByTime(config.REQUEST_TIMEOUT_MS + 1);
+  });
+  await act(async () => undefined);
+}
+
+export function expectSettled(crashes: string[]): void {
+  expect(screen.toJSON()).not.toBeNull();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  expect(screen.UNSAFE_queryAllByProps({ 'aria-busy': true })).toHaveLength(0);
+  // No amount below 0 or beyond belief is shown as a price.
+  expect(screen.queryAllByText(/(^|\s)(-\d[\d.]*|\d{11,}\.\d{2}) ?\$$/)).toHaveLength(0);
+  expect(crashes).toEqual([]);
+}
