@@ -152,8 +152,14 @@ export type BadAnswer =
   | { kind: 'drop' }
   | { kind: 'hang' };
 
-/** An answer to one request, around a generated payload. */
-export function badAnswer(payload: fc.Arbitrary<unknown>): fc.Arbitrary<BadAnswer> {
+/**
+ * An answer to one request, around a generated payload: in the back-end's envelope, or
+ * (`bare`, as the Places services answer) the payload itself.
+ */
+export function badAnswer(
+  payload: fc.Arbitrary<unknown>,
+  shape: 'envelope' | 'bare' = 'envelope',
+): fc.Arbitrary<BadAnswer> {
   const envelope = record({
     status: fc.oneof(
       { weight: 4, arbitrary: fc.constant<unknown>(true) },
@@ -164,7 +170,13 @@ export function badAnswer(payload: fc.Arbitrary<unknown>): fc.Arbitrary<BadAnswe
     errMsg: text,
   });
   return fc.oneof(
-    { weight: 8, arbitrary: envelope.map((body) => ({ kind: 'json' as const, body })) },
+    {
+      weight: 8,
+      arbitrary: (shape === 'envelope' ? envelope : payload).map((body) => ({
+        kind: 'json' as const,
+        body,
+      })),
+    },
     { weight: 1, arbitrary: payload.map((body) => ({ kind: 'json' as const, body })) },
     {
       weight: 1,
@@ -256,6 +268,39 @@ export const oddOrderReply = fc.oneof(
   }),
   oddValue,
 );
+
+/** An answer of the Places search: its status and suggestions. */
+export const oddPredictions = record({
+  status: fc.oneof(fc.constantFrom<unknown>('OK', 'ZERO_RESULTS', 'REQUEST_DENIED'), oddValue),
+  predictions: listOf(
+    record({ place_id: fc.oneof(fc.string({ maxLength: 6 }), oddValue), description: text }),
+    30,
+  ),
+});
+
+/** An answer of the Places details: the place's address, name and point. */
+export const oddPlaceDetails = record({
+  status: fc.oneof(fc.constant<unknown>('OK'), oddValue),
+  result: fc.oneof(
+    record({
+      formatted_address: text,
+      name: text,
+      geometry: fc.oneof(
+        record({
+          location: fc.oneof(
+            record({
+              lat: fc.oneof(fc.double({ min: -90, max: 90, noNaN: true }), oddValue),
+              lng: fc.oneof(fc.double({ min: -180, max: 180, noNaN: true }), oddValue),
+            }),
+            oddValue,
+          ),
+        }),
+        oddValue,
+      ),
+    }),
+    oddValue,
+  ),
+});
 
 /** A stored cart line with odd members: the quantity, the price, the choice and the line's key. */
 export const oddCartLine = record({

@@ -23,9 +23,16 @@ export function watchCrashesPerTest(): () => string[] {
     jest.spyOn(log, 'debug').mockImplementation(() => undefined);
     jest.spyOn(log, 'error').mockImplementation((...parts: unknown[]) => {
       const line = parts.map(String).join(' ');
-      // A dropped or given-up request is logged as such; any other line naming an error is a crash.
-      const crash = /Error|is not a function|Cannot read|Cannot convert/.test(line);
-      if (crash && !/Network request failed|Aborted/.test(line)) crashes.push(line);
+      // A failed request or an answer that is not JSON is logged as such; a fault of the app's
+      // own code shows as an error of the language, or as an error inside a handler or queue.
+      const crash =
+        /TypeError|RangeError|ReferenceError|is not a function|Cannot read|Cannot convert/.test(
+          line,
+        ) ||
+        /Error in the answer's handler|Error in a request listener|Cart operation failed/.test(
+          line,
+        );
+      if (crash && !/Network request failed/.test(line)) crashes.push(line);
     });
   });
   afterEach(() => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import {
@@ -9,12 +9,16 @@ import {
   oddFee,
   oddHours,
   oddOrderReply,
+  oddPlaceDetails,
+  oddPredictions,
   replyWith,
 } from '../../testing/badAnswers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { expectSettled, settle, watchCrashesPerTest } from '../../testing/generatedRuns';
 import { renderStack } from '../../testing/stack';
+import type { FakeRequest } from '../../testing/fakeBackend';
 import { CART_KEY, type CartLine } from '../cart/cartStore';
+import { AddAddressScreen } from './AddAddressScreen';
 import { OrderOptionsScreen } from './OrderOptionsScreen';
 import { PaymentScreen } from './PaymentScreen';
 
@@ -128,6 +132,59 @@ test(
           await AsyncStorage.clear();
         }
       }),
+      runs,
+    );
+  },
+  SLOW,
+);
+
+test(
+  'the new address screen, with the answers of the address search',
+  async () => {
+    const original = global.fetch;
+    await fc.assert(
+      fc.asyncProperty(
+        badAnswer(oddPredictions, 'bare'),
+        badAnswer(oddPlaceDetails, 'bare'),
+        async (predictions, details) => {
+          global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+            const url = String(input);
+            const reply = replyWith(url.includes('/autocomplete/') ? predictions : details);
+            const answer = await reply({} as FakeRequest, init?.signal ?? undefined);
+            const text =
+              answer !== null && typeof answer === 'object' && 'raw' in answer
+                ? String((answer as { raw: string }).raw)
+                : JSON.stringify(answer);
+            return { text: async () => text } as Response;
+          }) as typeof fetch;
+          const view = renderStack([
+            { name: 'AddAddress', component: AddAddressScreen },
+            { name: 'CompleteAddress' },
+          ]);
+          try {
+            fireEvent.changeText(screen.getByLabelText('Enter your address'), '500 Gl');
+            await act(async () => {
+              jest.advanceTimersByTime(1000);
+            });
+            await settle();
+            expectSettled(crashes());
+            const [suggestion] = screen.queryAllByRole('button');
+            if (!suggestion) return;
+            fireEvent.press(suggestion);
+            await settle();
+            expectSettled(crashes());
+            const next = screen.queryByRole('button', { name: 'Continue' });
+            if (!next) return;
+            fireEvent.press(next);
+            const probe = await screen.findByText(/^CompleteAddress /);
+            const params = JSON.parse((probe.props.children as string).slice(16));
+            expect(Number.isFinite(params.lat) && Number.isFinite(params.lng)).toBe(true);
+          } finally {
+            view.unmount();
+            global.fetch = original;
+          }
+        },
+      ),
       runs,
     );
   },
