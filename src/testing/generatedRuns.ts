@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Alert } from 'react-native';
 
-import { config } from '../config';
 import { log } from '../platform/log';
 
 /**
@@ -42,11 +41,17 @@ export function watchCrashesPerTest(): () => string[] {
   return () => crashes;
 }
 
-/** Lets the answers arrive, or the requests give up, and the lists draw. */
+/**
+ * Lets the answers arrive and the lists and animations draw, then runs the timers still pending,
+ * among them the time limit of a request that got no answer, so that it gives up.
+ */
 export async function settle(): Promise<void> {
   await act(async () => undefined);
   await act(async () => {
-    jest.advanceTimersByTime(config.REQUEST_TIMEOUT_MS + 1);
+    jest.advanceTimersByTime(1000);
+  });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
   });
   await act(async () => undefined);
 }
