@@ -22,6 +22,8 @@ export type FancyAlertProps = {
   children?: ReactNode;
   /** The alert's buttons: drawn under the content, so a long content never pushes them away. */
   actions?: ReactNode;
+  /** What screen readers call the dialog: its title or message. */
+  label?: string;
   testID?: string;
 };
 
@@ -41,12 +43,13 @@ export function FancyAlert({
   onRequestClose = doNothing,
   children,
   actions,
+  label,
   testID,
 }: FancyAlertProps) {
   const { width, height } = useWindowDimensions();
   const panelColour = StyleSheet.flatten(style)?.backgroundColor ?? ombrelTheme.COLORS.WHITE;
   return (
-    <DimmedModal visible={visible} onRequestClose={onRequestClose} testID={testID}>
+    <DimmedModal visible={visible} onRequestClose={onRequestClose} label={label} testID={testID}>
       <View
         accessibilityViewIsModal
         style={[

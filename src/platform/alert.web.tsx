@@ -51,6 +51,9 @@ function useEscapeCloses(showing: boolean): void {
   }, [showing]);
 }
 
+/** The message names the dialog. */
+const MESSAGE_ID = 'web-alert-message';
+
 export function AlertHost() {
   const messages = useSyncExternalStore(subscribe, currentQueue, currentQueue);
   const { width, height } = useWindowDimensions();
@@ -60,14 +63,15 @@ export function AlertHost() {
 
   // Escape is handled above, once, rather than by the modal, whose own handling missed it here.
   return (
-    <DimmedModal visible onRequestClose={doNothing}>
+    <DimmedModal visible onRequestClose={doNothing} label={messages[0]}>
       <View
         style={[styles.panel, { maxHeight: height * 0.85, maxWidth: Math.min(420, width - 32) }]}
         role="alertdialog"
         aria-modal
+        aria-labelledby={MESSAGE_ID}
       >
         <ScrollView style={styles.scroll}>
-          <Text style={styles.message} accessibilityRole="alert">
+          <Text style={styles.message} accessibilityRole="alert" nativeID={MESSAGE_ID}>
             {messages[0]}
           </Text>
         </ScrollView>

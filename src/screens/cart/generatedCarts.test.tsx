@@ -58,7 +58,8 @@ test('the cart screen over generated stored carts', async () => {
           expect(whatIsShown()).toBe('empty');
         }
         if (shown === 'lines') {
-          const removers = () => screen.queryAllByRole('button', { name: /^Remove from cart/ });
+          const removers = () =>
+            screen.queryAllByRole('button', { name: /^DELETE, Remove from cart/ });
           const before = removers().length;
           fireEvent.press(removers()[0]);
           await settle();

@@ -1,12 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { getRestaurants, type RestaurantRecord } from '../../api';
-import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { CardList } from './CardList';
+import { LoadFailed } from '../../components/LoadFailed';
+import { appTexts } from '../../constants/appTexts';
 import { recordsOf, withUsableIds } from '../../lib/records';
 import { usableId } from '../../lib/truth';
 import { log } from '../../platform/log';
+import type { HomeNavigation, HomeRoute } from '../../navigation/types';
+import { CardList } from './CardList';
+import { useListLoad } from './useListLoad';
 
 /**
  * The restaurants of the chosen city ("RestaurantsInCity"), or of the city "none" when the app
@@ -19,17 +22,28 @@ export function RestaurantsScreen() {
   const cityParam: unknown = route.params?.cityId;
   const cityId = usableId(cityParam);
   const [restaurants, setRestaurants] = useState<RestaurantRecord[]>([]);
-
-  useEffect(() => {
-    if (cityParam !== undefined && cityId === undefined) {
-      log.debug('No restaurants asked for: the city has no usable id');
-      return;
-    }
-    getRestaurants(cityId, (answer) =>
+  const load = useListLoad(
+    (onData, onNoAnswer, onRefused) => {
+      if (cityParam !== undefined && cityId === undefined) {
+        log.debug('No restaurants asked for: the city has no usable id');
+        return;
+      }
+      getRestaurants(cityId, onData, onNoAnswer, onRefused);
+    },
+    (answer: unknown) =>
       setRestaurants(withUsableIds(recordsOf<RestaurantRecord>(answer), 'restaurants')),
-    );
-  }, [cityParam, cityId]);
+    cityParam,
+  );
 
+  if (load.failed) {
+    return (
+      <LoadFailed
+        message={appTexts.restaurantsNotLoaded}
+        onRetry={load.retry}
+        busy={load.retrying}
+      />
+    );
+  }
   return (
     <CardList
       records={restaurants}

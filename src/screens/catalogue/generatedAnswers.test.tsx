@@ -53,7 +53,15 @@ async function withScreen(
   try {
     await settle();
     expectSettled(crashes());
-    await check(backend.requests.map((request) => request.path));
+    const paths = backend.requests.map((request) => request.path);
+    // A load that got no answer offers "Try again", whose wait ends too.
+    const retry = screen.queryByRole('button', { name: 'Try again' });
+    if (retry) {
+      fireEvent.press(retry);
+      await settle();
+      expectSettled(crashes());
+    }
+    await check(paths);
   } finally {
     view.unmount();
     backend.restore();
@@ -65,6 +73,10 @@ async function probeParams(route: string): Promise<Record<string, unknown>> {
   const probe = await screen.findByText(new RegExp(`^${route} `));
   return JSON.parse((probe.props.children as string).slice(route.length + 1));
 }
+
+/** The cards or rows of a list: its buttons, but for the "Try again" of a load that failed. */
+const cardsShown = () =>
+  screen.queryAllByRole('button').filter((card) => card.props.accessibilityLabel !== 'Try again');
 
 const noBadPath = (paths: string[]) =>
   paths.forEach((path) => expect(path).not.toMatch(/\/\/|%5Bobject|\/none\/|undefined|null/));
@@ -80,7 +92,7 @@ test(
           answer,
           async (paths) => {
             expect(paths).toEqual(['client/vendor/cities']);
-            const cards = screen.queryAllByRole('button');
+            const cards = cardsShown();
             if (cards.length === 0) return;
             fireEvent.press(cards[0]);
             expect(usableId((await probeParams('RestaurantsInCity')).cityId)).toBeDefined();
@@ -116,7 +128,7 @@ test(
             // A city whose id names nothing asks for nothing, and never for every restaurant.
             expect(paths).toEqual(cityId !== undefined && id === undefined ? [] : [path]);
             noBadPath(paths);
-            const cards = screen.queryAllByRole('button');
+            const cards = cardsShown();
             if (cards.length === 0) return;
             fireEvent.press(cards[0]);
             expect(usableId((await probeParams('Items')).itemId)).toBeDefined();
@@ -152,7 +164,7 @@ test(
               jest.advanceTimersByTime(1000);
             });
             expect(crashes()).toEqual([]);
-            const rows = screen.queryAllByRole('button');
+            const rows = cardsShown();
             if (rows.length === 0) return;
             fireEvent.press(rows[0]);
             const { item } = await probeParams('Item');
