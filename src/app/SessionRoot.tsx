@@ -1,12 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 
+import { onSessionExpired } from '../api/request';
 import { config, setRoleSwitches } from '../config';
 import { GuestDrawer, MemberDrawer } from '../navigation/drawers';
 import { log } from '../platform/log';
 import { tokenStore } from '../platform/tokenStore';
 import { AuthContext } from './AuthContext';
-import { createSessionActions } from './session';
+import { createExpiryHandler, createSessionActions } from './session';
 import { initialSessionState, sessionReducer } from './sessionState';
 
 type RootStackParamList = { App: undefined };
@@ -15,11 +16,19 @@ const RootStack = createStackNavigator<RootStackParamList>();
 
 /**
  * Holds the session, offers its operations to every screen and shows the guest tree while no
- * token is known, the member tree once one is.
+ * token is known, the member tree once one is. A signed-in request answered with HTTP 401 ends
+ * the session.
  */
 export function SessionRoot() {
   const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
   const actions = useMemo(() => createSessionActions(dispatch), []);
+  const userToken = useRef(state.userToken);
+  useEffect(() => {
+    userToken.current = state.userToken;
+  }, [state.userToken]);
+
+  // A token that the server no longer knows ends the session.
+  useEffect(() => onSessionExpired(createExpiryHandler(dispatch, () => userToken.current)), []);
 
   useEffect(() => {
     setRoleSwitches(config.APP_ROLE);

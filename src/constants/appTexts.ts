@@ -41,4 +41,9 @@ export const appTexts = {
   cartUnreadableAdd: 'The saved cart could not be read. Open the cart to empty it.',
   cartNotStored: 'Error on storage',
   emptyTheCart: 'Empty the cart',
+
+  // The session: the server no longer knows the stored token; an accepted sign-in or registration
+  // whose answer carries no token the app can keep.
+  signInExpired: 'Your sign-in has expired. Please sign in again.',
+  signInFailed: 'Sign-in failed: the server sent no session token. Please try again.',
 } as const;

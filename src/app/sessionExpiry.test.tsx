@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { getClientOrders, getNotifications } from '../api';
+import { log } from '../platform/log';
+import { fakeBackendPerTest, withHttpStatus } from '../testing/fakeBackend';
+import { renderWithProviders } from '../testing/render';
+import { secureStoreValues } from '../testing/secureStore';
+import { SessionRoot } from './SessionRoot';
+
+const hidden = { includeHiddenElements: true };
+const expiredText = 'Your sign-in has expired. Please sign in again.';
+const unknownToken = withHttpStatus(401, { status: false, message: 'Unauthenticated.' });
+
+const backend = fakeBackendPerTest({ 'GET client/vendor/cities': { status: true, data: [] } });
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const memberDrawer = () => screen.findByRole('button', { name: 'Orders', ...hidden });
+const guestDrawer = () => screen.findByRole('button', { name: 'Login', ...hidden });
+
+describe('a stored token that the server no longer knows', () => {
+  test('a signed-in request answered with 401 says the sign-in expired and shows the guest drawer', async () => {
+    secureStoreValues().set('token', 'tok-stale');
+    await AsyncStorage.setItem('user', '{"id":1,"name":"Chris"}');
+    backend.answer('GET client/orders', unknownToken);
+    renderWithProviders(<SessionRoot />);
+    await memberDrawer();
+
+    const onFailure = jest.fn();
+    const onTransportFailure = jest.fn();
+    getClientOrders(jest.fn(), onFailure, onTransportFailure);
+
+    await guestDrawer();
+    expect(screen.queryByRole('button', { name: 'Orders', ...hidden })).toBeNull();
+    expect(alert).toHaveBeenCalledWith(expiredText);
+    // The caller's wait ends; the refusal is not shown a second time as the screen's own alert.
+    expect(onTransportFailure).toHaveBeenCalledWith(expiredText);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(secureStoreValues().has('token')).toBe(false);
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+
+  test('several refused requests at once end the session once, with one alert', async () => {
+    secureStoreValues().set('token', 'tok-stale');
+    backend.answer('GET client/orders', unknownToken);
+    backend.answer('GET client/notifications', unknownToken);
+    renderWithProviders(<SessionRoot />);
+    await memberDrawer();
+
+    getClientOrders(jest.fn(), jest.fn());
+    getNotifications(jest.fn(), jest.fn());
+    getClientOrders(jest.fn(), jest.fn());
+
+    await guestDrawer();
+    await waitFor(() => expect(backend.requests.length).toBeGreaterThanOrEqual(4));
+    expect(alert.mock.calls).toEqual([[expiredText]]);
+  });
+
+  test('a refusal with HTTP 200 leaves the session as it is', async () => {
+    secureStoreValues().set('token', 'tok-good');
+    backend.answer('GET client/orders', { status: false, message: 'Try later' });
+    renderWithProviders(<SessionRoot />);
+    await memberDrawer();
+
+    getClientOrders(jest.fn(), jest.fn());
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Try later'));
+    expect(screen.getByRole('button', { name: 'Orders', ...hidden })).toBeTruthy();
+    expect(secureStoreValues().get('token')).toBe('tok-good');
+  });
+});
