@@ -69,6 +69,23 @@ describe('Button', () => {
     expect(disabled.button).toHaveStyle({ opacity: 0.5 });
   });
 
+  test('a busy button says so and sends nothing however often it is pressed', () => {
+    const { button, onPress } = renderButton({ busy: true });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    screen.rerender(
+      <Button onPress={onPress} busy={false}>
+        Login
+      </Button>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Login' })).not.toBeBusy();
+  });
+
   test('content other than a text is drawn as given, with the caller label', () => {
     render(
       <Button accessibilityLabel="Add">

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
+  View,
   type PressableProps,
   type StyleProp,
   type TextStyle,
@@ -25,6 +27,11 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** Shows a text caption in capitals (screen readers still get it as written). */
   uppercase?: boolean;
   textStyle?: StyleProp<TextStyle>;
+  /**
+   * A request of this button's is out: it shows a spinner beside its caption, says so to screen
+   * readers and takes no presses until the request has ended.
+   */
+  busy?: boolean;
 };
 
 /**
@@ -42,6 +49,7 @@ export function Button({
   uppercase,
   textStyle,
   disabled,
+  busy,
   accessibilityLabel,
   ...rest
 }: ButtonProps) {
@@ -49,10 +57,11 @@ export function Button({
   const caption = typeof children === 'string' || typeof children === 'number';
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={accessibilityLabel ?? (caption ? String(children) : undefined)}
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
+      aria-disabled={!!disabled}
+      aria-busy={!!busy}
+      disabled={disabled || busy}
       {...rest}
       style={({ pressed }) => [
         styles.button,
@@ -65,13 +74,16 @@ export function Button({
         disabled && styles.disabled,
       ]}
     >
-      {caption ? (
-        <Text style={[styles.caption, textStyle]}>
-          {uppercase ? String(children).toUpperCase() : children}
-        </Text>
-      ) : (
-        children
-      )}
+      <View style={styles.content}>
+        {busy && <ActivityIndicator size="small" color={ombrelTheme.COLORS.WHITE} />}
+        {caption ? (
+          <Text style={[styles.caption, textStyle]}>
+            {uppercase ? String(children).toUpperCase() : children}
+          </Text>
+        ) : (
+          children
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -95,6 +107,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.1,
     elevation: 2,
   },
+  content: { flexDirection: 'row', alignItems: 'center', gap: BASE_SIZE / 2 },
   caption: { fontSize: 12, fontWeight: '700', color: ombrelTheme.COLORS.WHITE },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },

@@ -7,6 +7,8 @@ export const appTexts = {
   noAnswer: 'The server could not be reached. Check your connection and try again.',
   timedOut: 'The server took too long to answer. Try again.',
   unreadableAnswer: 'The server sent an answer that could not be read. Try again later.',
+  // The button under a list or record that could not be loaded.
+  tryAgain: 'Try again',
 
   // Drawer entries and the version line at its foot.
   drawerHome: 'Home',

@@ -35,7 +35,25 @@ describe('openLink', () => {
     ],
   ])('when %s, "Couldn\'t load page" goes to the error log', async (_case, arrange) => {
     arrange();
-    await expect(openLink('tel:+1 555 0100')).resolves.toBe(false);
-    expect(error).toHaveBeenCalledWith("Couldn't load page", 'tel:+1 555 0100', expect.any(String));
+    await expect(openLink('tel:+15550100')).resolves.toBe(false);
+    expect(error).toHaveBeenCalledWith("Couldn't load page", 'tel:+15550100', expect.any(String));
   });
+});
+
+describe('openLink refuses what must not be opened', () => {
+  test.each(['javascript:alert(1)', 'intent://x#Intent;end', 'tel:555;1', ' https://a.example/'])(
+    '%p is never handed to the system',
+    async (url) => {
+      const ask = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await expect(openLink(url)).resolves.toBe(false);
+      expect(ask).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith(
+        "Couldn't load page",
+        expect.any(String),
+        expect.any(String),
+      );
+    },
+  );
 });

@@ -1,14 +1,21 @@
+import { checkLink } from '../lib/links';
 import { openInSystem } from './linkOpener';
 import { log } from './log';
 
 /**
  * Opens an address with the system: web pages in the browser, "tel:" links in the dialer,
- * directions in the maps application. It asks first whether the system can open it; when it
- * cannot, or opening fails, "Couldn't load page" and the reason go to the error log and the
- * promise gives false. The user sees nothing either way.
+ * directions in the maps application. Only http and https pages and "tel:" addresses of a
+ * dialable number are opened; anything else is refused without asking the system. When it is
+ * refused, or the system cannot open it, or opening fails, "Couldn't load page" and the reason go
+ * to the error log and the promise gives false. The user sees nothing either way.
  */
 export function openLink(url: string): Promise<boolean> {
-  return openInSystem(url).then(
+  const check = checkLink(url);
+  if (!check.ok) {
+    log.error("Couldn't load page", JSON.stringify(String(url).slice(0, 200)), check.reason);
+    return Promise.resolve(false);
+  }
+  return openInSystem(check.url).then(
     () => true,
     (reason: unknown) => {
       log.error("Couldn't load page", url, String(reason));
