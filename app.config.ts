@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
@@ -12,6 +13,17 @@ const { buildTimeSettings, manifestVersion, readSettings } = requireTypeScript(
 ) as typeof SettingsModule;
 const settings = readSettings(buildTimeSettings());
 
+/**
+ * Release builds speak HTTPS only: the app's manifest allows no cleartext traffic. The debug
+ * builds' own manifest turns it back on for the development server.
+ */
+const withoutCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest.modResults);
+    application.$['android:usesCleartextTraffic'] = 'false';
+    return manifest;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: settings.APP_NAME,
@@ -23,5 +35,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { supportsTablet: false, bundleIdentifier: 'com.nomvela.app' },
   android: { package: 'com.nomvela.app' },
   web: { output: 'single', bundler: 'metro', favicon: './assets/imgs/logo.png' },
-  plugins: [['onesignal-expo-plugin', { mode: 'development' }], 'expo-secure-store', 'expo-font'],
+  plugins: [
+    ['onesignal-expo-plugin', { mode: 'development' }],
+    'expo-secure-store',
+    'expo-font',
+    withoutCleartextTraffic,
+  ],
 });
