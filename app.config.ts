@@ -24,21 +24,17 @@ const withoutCleartextTraffic: ConfigPlugin = (config) =>
     return manifest;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: settings.APP_NAME,
-  slug: 'nomvela',
-  version: manifestVersion,
-  orientation: 'portrait',
-  icon: './assets/imgs/logo.png',
-  userInterfaceStyle: 'light',
-  ios: { supportsTablet: false, bundleIdentifier: 'com.nomvela.app' },
-  android: { package: 'com.nomvela.app' },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/imgs/logo.png' },
-  plugins: [
-    ['onesignal-expo-plugin', { mode: 'development' }],
-    'expo-secure-store',
-    'expo-font',
-    withoutCleartextTraffic,
-  ],
-});
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withoutCleartextTraffic({
+    ...config,
+    name: settings.APP_NAME,
+    slug: 'nomvela',
+    version: manifestVersion,
+    orientation: 'portrait',
+    icon: './assets/imgs/logo.png',
+    userInterfaceStyle: 'light',
+    ios: { supportsTablet: false, bundleIdentifier: 'com.nomvela.app' },
+    android: { package: 'com.nomvela.app' },
+    web: { output: 'single', bundler: 'metro', favicon: './assets/imgs/logo.png' },
+    plugins: [['onesignal-expo-plugin', { mode: 'development' }], 'expo-secure-store', 'expo-font'],
+  });
