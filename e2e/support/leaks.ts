@@ -1,6 +1,7 @@
 /**
- * What a browser console line must never carry: a session token, a password, or a token in an
- * `api_token=` query. The request layer writes its addresses with the token as "[hidden]".
+ * What a log line (the browser console, or the unit tests' console) must never carry: a session
+ * token, a password, a token in an `api_token=` query, or the signed-in user's name, e-mail or
+ * phone. The request layer writes its addresses with the token as "[hidden]".
  */
 const tokenInQuery = /api_token=(?!\[hidden\])[^\s&#"'<>]+/;
 
@@ -14,7 +15,7 @@ export class Secrets {
     for (const value of initial) this.add(value);
   }
 
-  /** A value that must not show in the console: a token, a password the test typed. */
+  /** A value that must not show in the log: a token, a password the test typed, a user's name. */
   add(value: unknown): void {
     if (typeof value === 'string' && value.length >= shortestSecret) this.values.add(value);
   }
@@ -24,7 +25,7 @@ export class Secrets {
     if (tokenInQuery.test(line)) return 'an api_token value';
     for (const value of this.values) {
       if (line.includes(value) || line.includes(encodeURIComponent(value))) {
-        return 'a session token or password';
+        return 'a session token, a password or personal data';
       }
     }
     return undefined;
@@ -74,4 +75,34 @@ export function secretsInJson(text: string | null): string[] {
   };
   visit(record, 0);
   return found;
+}
+
+/** The members of a user record that say who the user is. */
+const personalMembers = ['name', 'email', 'phone'];
+
+/**
+ * The name, e-mail and phone of a sign-in or registration (its request body, or its answer: the
+ * record itself or the envelope's `data`). Only those two levels are read, so that the names of
+ * restaurants or items nested deeper do not count as personal.
+ */
+export function personalDataIn(value: unknown): string[] {
+  if (value === null || typeof value !== 'object') return [];
+  const levels = [value as Record<string, unknown>];
+  const data = (value as { data?: unknown }).data;
+  if (data !== null && typeof data === 'object') levels.push(data as Record<string, unknown>);
+  return levels.flatMap((level) =>
+    personalMembers
+      .map((member) => level[member])
+      .filter((member): member is string => typeof member === 'string'),
+  );
+}
+
+/** `personalDataIn` of a JSON text; nothing when the text is not JSON. */
+export function personalDataInJson(text: string | null): string[] {
+  if (!text) return [];
+  try {
+    return personalDataIn(JSON.parse(text));
+  } catch {
+    return [];
+  }
 }

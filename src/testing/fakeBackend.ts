@@ -1,3 +1,4 @@
+import { rememberSignIn } from '../../jest/logGuard';
 import { config } from '../config';
 
 /** One request the app sent, as the fake back-end saw it. */
@@ -56,6 +57,7 @@ export function installFakeBackend() {
     const { httpStatus, answer } = isStatusAnswer(given)
       ? given
       : { httpStatus: 200, answer: given };
+    if (/\/auth\/(gettoken|register)$/.test(path)) rememberSignIn(request.body, answer);
     const text = isRaw(answer) ? answer.raw : JSON.stringify(answer);
     return { status: httpStatus, text: async () => text } as Response;
   }) as typeof fetch;

@@ -1,0 +1,35 @@
+import { personalDataIn, Secrets } from '../../e2e/support/leaks';
+
+describe('what counts as the signed-in user', () => {
+  test.each([
+    [
+      'a sign-in answer: the envelope and its data',
+      {
+        status: true,
+        message: 'Signed in.',
+        data: { name: 'Chris Customer', email: 'c@demo.test', phone: '+1 555 0100', id: 7 },
+      },
+      ['Chris Customer', 'c@demo.test', '+1 555 0100'],
+    ],
+    [
+      'a registration body',
+      { name: 'New One', email: 'n@demo.test', password: 'pw', phone: '12345' },
+      ['New One', 'n@demo.test', '12345'],
+    ],
+    [
+      'names nested deeper (a restaurant of a vendor) are not personal',
+      { data: { name: 'Vera Vendor', restorant: { name: 'Bella Forno', phone: '+1 555 0199' } } },
+      ['Vera Vendor'],
+    ],
+    ['members that are not texts are left out', { data: { name: 7, email: null } }, []],
+  ])('%s', (_case, value, expected) => {
+    expect(personalDataIn(value)).toEqual(expected);
+  });
+
+  test('a log line with a remembered name, e-mail or phone leaks, in any encoding', () => {
+    const secrets = new Secrets(['Chris Customer', 'c@demo.test']);
+    expect(secrets.leakIn('Profile of Chris Customer')).toBeDefined();
+    expect(secrets.leakIn('GET /avatar?e=c%40demo.test')).toBeDefined();
+    expect(secrets.leakIn('GET client/vendor/cities')).toBeUndefined();
+  });
+});
