@@ -5,11 +5,13 @@
  *
  * PORT (default 8080) and HOST (default 127.0.0.1; 0.0.0.0 lets a phone on the same network in)
  * choose where it listens; DEMO_APP_SECRET and DEMO_GOOGLE_API_KEY replace the app's default
- * secret and Places key; DEMO_PASSWORD_<ACCOUNT> replaces a demo account's password.
+ * secret and Places key; DEMO_PASSWORD_<ACCOUNT> replaces a demo account's password; the
+ * settings of limits.ts change the session's lifetime, the tries per minute and order sizes.
  */
 import { networkInterfaces } from 'node:os';
 
 import { demoAccounts } from './accounts';
+import { limitsFromEnvironment } from './limits';
 import { buildServer, defaultAppSecret, defaultGoogleApiKey } from './server';
 
 function parseArguments(args: string[]): { test: boolean; web?: string; log: boolean } {
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
     log: options.log,
     appSecret: process.env.DEMO_APP_SECRET || defaultAppSecret,
     googleApiKey: process.env.DEMO_GOOGLE_API_KEY || defaultGoogleApiKey,
+    limits: limitsFromEnvironment(process.env),
   });
   await app.listen({ host, port: port() });
   const address = app.server.address();

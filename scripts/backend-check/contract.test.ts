@@ -66,6 +66,19 @@ describe('the contract against the demo back-end', () => {
     );
   });
 
+  test('the delivery fee is asked for as the signed-in customer', async () => {
+    expect(rows.find((row) => row.endpoint.startsWith('getDeliveryFee'))).toMatchObject({
+      scope: 'client',
+      result: 'ok',
+    });
+    const { requests } = (await (await fetch(`${origin}/__test/requests`)).json()) as {
+      requests: { path: string; query: Record<string, unknown> }[];
+    };
+    const fee = requests.filter((request) => request.path.includes('/deliveryfee/'));
+    expect(fee).toHaveLength(1);
+    expect(fee[0].query.api_token).toEqual(expect.stringMatching(/^[0-9a-f]{64}$/));
+  });
+
   test('records are checked, not only empty lists', () => {
     const empty = rows.filter((row) => row.detail.startsWith('empty list'));
     expect(summary(empty)).toEqual([]);
