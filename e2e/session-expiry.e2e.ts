@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+import { expect, resetDemo, startSignedIn, test, webAlert } from './support';
+
+/** A stored session that the back-end no longer knows ends at the first signed-in request. */
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openDrawer(page: Page) {
+  await button(page, 'Open menu').click();
+  await expect(page.getByText('v3.0.0', { exact: true })).toBeVisible();
+}
+
+test('a stale token: the sign-in has expired, and the guest drawer shows', async ({ page }) => {
+  await startSignedIn(page, 'customer');
+  await openDrawer(page);
+  await expect(button(page, 'Orders')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // The back-end restarts from its seed: the stored token names no session any more.
+  await resetDemo();
+  await openDrawer(page);
+  await button(page, 'Orders').click();
+
+  const alert = webAlert(page);
+  await expect(alert.dialog).toContainText('Your sign-in has expired. Please sign in again.');
+  await alert.okButton.click();
+  await expect(alert.dialog).toBeHidden();
+
+  await openDrawer(page);
+  await expect(button(page, 'Login')).toBeVisible();
+  await expect(button(page, 'Orders')).toBeHidden();
+  expect(
+    await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')]),
+  ).toEqual([null, null]);
+
+  // Signing in again works as on a fresh device.
+  await page.reload();
+  await openDrawer(page);
+  await expect(button(page, 'Login')).toBeVisible();
+});
