@@ -303,14 +303,23 @@ describe('the outcome of one exchange', () => {
 });
 
 describe('a session token the server no longer knows', () => {
-  test('ends the session once the request is answered, and the caller is told it expired', async () => {
-    const expired = jest.fn();
-    const stop = onSessionExpired(expired);
+  test('ends the session, and the callbacks of the request are not called', async () => {
+    server.answerJson({ status: false, message: 'Unauthenticated.' }, 401);
+    const callbacks = [jest.fn(), jest.fn(), jest.fn()] as const;
+    await new Promise<void>((resolve) => {
+      const stop = onSessionExpired(() => {
+        stop();
+        setTimeout(resolve, 20);
+      });
+      authAPI('GET', 'client/orders', {}, ...callbacks);
+    });
+    for (const callback of callbacks) expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('with nobody to end the session, the caller is told that the sign-in has expired', async () => {
     server.answerJson({ status: false, message: 'Unauthenticated.' }, 401);
     const { calls } = await run(authAPI, 'GET', 'client/orders');
-    stop();
     expect(calls).toEqual([{ kind: 'transport', value: appTexts.signInExpired }]);
-    expect(expired).toHaveBeenCalledTimes(1);
   });
 
   test('does not end a session whose token changed while the request was out', async () => {
@@ -322,9 +331,10 @@ describe('a session token the server no longer knows', () => {
       response.writeHead(401, { 'Content-Type': 'application/json' });
       response.end('{"status":false}');
     });
-    await run(authAPI, 'GET', 'client/settings');
+    const { calls } = await run(authAPI, 'GET', 'client/settings');
     stop();
     expect(expired).not.toHaveBeenCalled();
+    expect(calls).toEqual([{ kind: 'transport', value: appTexts.signInExpired }]);
   });
 
   test('a public request answered with 401 is a refusal and ends nothing', async () => {

@@ -62,7 +62,9 @@ export function watchOutcomes(listener: OutcomeListener): () => void {
 
 /**
  * Adds a listener for the end of the session from the server's side: a request carrying the
- * stored token was answered with HTTP 401, and that token is still the stored one.
+ * stored token was answered with HTTP 401, and that token is still the stored one. While a
+ * listener is there, such a request calls none of its callbacks; without one (or when the token
+ * changed meanwhile) its transport failure callback is told that the sign-in has expired.
  */
 export function onSessionExpired(listener: () => void): () => void {
   expiryListeners.add(listener);
@@ -81,8 +83,16 @@ export function authAPI(
   const callbacks = { onSuccess, onFailure, onTransportFailure };
   void readToken().then(async (token) => {
     const outcome = await send(method, path, params, token ?? '');
-    if (outcome.kind === 'unauthorized' && (await readToken()) === token) {
+    if (
+      outcome.kind === 'unauthorized' &&
+      expiryListeners.size > 0 &&
+      (await readToken()) === token
+    ) {
+      // The session ends, and with it the member screens that were waiting: telling each of them
+      // as well would show the same news once per request.
+      notify(outcomeListeners, (listener) => listener({ method, path }, outcome));
       notify(expiryListeners, (listener) => listener());
+      return;
     }
     deliver(method, path, outcome, callbacks);
   });

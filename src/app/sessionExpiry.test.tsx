@@ -34,17 +34,14 @@ describe('a stored token that the server no longer knows', () => {
     renderWithProviders(<SessionRoot />);
     await memberDrawer();
 
-    const onFailure = jest.fn();
-    const onTransportFailure = jest.fn();
-    getClientOrders(jest.fn(), onFailure, onTransportFailure);
+    const callbacks = [jest.fn(), jest.fn(), jest.fn()] as const;
+    getClientOrders(...callbacks);
 
     await guestDrawer();
     expect(screen.queryByRole('button', { name: 'Orders', ...hidden })).toBeNull();
-    expect(alert).toHaveBeenCalledWith(expiredText);
-    // The caller's wait ends; the refusal is not shown a second time as the screen's own alert.
-    expect(onTransportFailure).toHaveBeenCalledWith(expiredText);
-    expect(onFailure).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledTimes(1);
+    // One alert: the screen that asked goes with the member tree and is told nothing.
+    expect(alert.mock.calls).toEqual([[expiredText]]);
+    for (const callback of callbacks) expect(callback).not.toHaveBeenCalled();
     expect(secureStoreValues().has('token')).toBe(false);
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
