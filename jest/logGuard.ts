@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { personalDataIn, personalDataInJson, Secrets } from '../e2e/support/leaks';
+import { personalDataIn, personalDataInJson, personalKind, Secrets } from '../e2e/support/leaks';
 import { log } from '../src/platform/log';
 
 /**
@@ -35,7 +35,9 @@ function safeJson(value: unknown): string | undefined {
 
 /** A sign-in or registration: its request body and its answer, as the app sent and got them. */
 export function rememberSignIn(body: unknown, answer: unknown): void {
-  for (const value of [...personalDataIn(body), ...personalDataIn(answer)]) secrets.add(value);
+  for (const value of [...personalDataIn(body), ...personalDataIn(answer)]) {
+    secrets.add(value, personalKind);
+  }
   for (const record of [body, answer, (answer as { data?: unknown } | null)?.data]) {
     if (record === null || typeof record !== 'object') continue;
     const { password, token } = record as { password?: unknown; token?: unknown };
@@ -81,7 +83,9 @@ export function installLogGuard(): void {
       if (!jest.isMockFunction(console[level])) console[level] = original;
     }
     originals.clear();
-    personalDataInJson(await AsyncStorage.getItem('user')).forEach((value) => secrets.add(value));
+    personalDataInJson(await AsyncStorage.getItem('user')).forEach((value) =>
+      secrets.add(value, personalKind),
+    );
     const leaks = seen.flatMap((line) => {
       const why = secrets.leakIn(line);
       return why ? [`${why}: ${secrets.mask(line)}`] : [];

@@ -1,7 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 
 import { demoAccounts } from './demo';
-import { personalDataInJson, Secrets, secretsInJson, tokenOfUrl } from './leaks';
+import { personalDataInJson, personalKind, Secrets, secretsInJson, tokenOfUrl } from './leaks';
 
 /**
  * The `test` of every spec. Over each test it watches the browser console and the page errors of
@@ -50,17 +50,19 @@ export const test = base.extend<GuardFixtures>({
         secrets.add(tokenOfUrl(request.url()));
         secretsInJson(request.postData()).forEach((value) => secrets.add(value));
         if (isAuth(request.url())) {
-          personalDataInJson(request.postData()).forEach((value) => secrets.add(value));
+          personalDataInJson(request.postData()).forEach((value) =>
+            secrets.add(value, personalKind),
+          );
         }
       });
       context.on('response', (response) => {
         if (!isAuth(response.url())) return;
         reading.push(
           response.text().then(
-            (text) =>
-              [...secretsInJson(text), ...personalDataInJson(text)].forEach((value) =>
-                secrets.add(value),
-              ),
+            (text) => {
+              secretsInJson(text).forEach((value) => secrets.add(value));
+              personalDataInJson(text).forEach((value) => secrets.add(value, personalKind));
+            },
             () => undefined,
           ),
         );

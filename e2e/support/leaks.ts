@@ -8,25 +8,29 @@ const tokenInQuery = /api_token=(?!\[hidden\])[^\s&#"'<>]+/;
 /** Shorter values are too common to tell apart from ordinary text. */
 const shortestSecret = 4;
 
+/** What a leaked value is, as a report names it. */
+export const secretKind = 'a session token or password';
+export const personalKind = "the signed-in user's name, e-mail or phone";
+
 export class Secrets {
-  private readonly values = new Set<string>();
+  private readonly values = new Map<string, string>();
 
   constructor(initial: Iterable<string> = []) {
     for (const value of initial) this.add(value);
   }
 
   /** A value that must not show in the log: a token, a password the test typed, a user's name. */
-  add(value: unknown): void {
-    if (typeof value === 'string' && value.length >= shortestSecret) this.values.add(value);
+  add(value: unknown, kind: string = secretKind): void {
+    if (typeof value === 'string' && value.length >= shortestSecret && !this.values.has(value)) {
+      this.values.set(value, kind);
+    }
   }
 
   /** Why the line leaks, or nothing when it is clean. */
   leakIn(line: string): string | undefined {
     if (tokenInQuery.test(line)) return 'an api_token value';
-    for (const value of this.values) {
-      if (line.includes(value) || line.includes(encodeURIComponent(value))) {
-        return 'a session token, a password or personal data';
-      }
+    for (const [value, kind] of this.values) {
+      if (line.includes(value) || line.includes(encodeURIComponent(value))) return kind;
     }
     return undefined;
   }
@@ -34,7 +38,7 @@ export class Secrets {
   /** The line with every secret and api_token value blotted out, safe to print in a report. */
   mask(line: string): string {
     let masked = line.replace(new RegExp(tokenInQuery.source, 'g'), 'api_token=[…]');
-    for (const value of this.values) {
+    for (const value of this.values.keys()) {
       masked = masked.split(value).join('[…]').split(encodeURIComponent(value)).join('[…]');
     }
     return masked;
@@ -64,7 +68,7 @@ export function secretsInJson(text: string | null): string[] {
     if (value === null || typeof value !== 'object' || depth > 3) return;
     for (const [key, member] of Object.entries(value)) {
       if (
-        ['token', 'userToken', 'password', 'api_token'].includes(key) &&
+        ['token', 'userToken', 'password', 'api_token', 'access_token'].includes(key) &&
         typeof member === 'string'
       ) {
         found.push(member);

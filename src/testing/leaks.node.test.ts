@@ -1,4 +1,4 @@
-import { personalDataIn, Secrets } from '../../e2e/support/leaks';
+import { personalDataIn, personalKind, Secrets } from '../../e2e/support/leaks';
 
 describe('what counts as the signed-in user', () => {
   test.each([
@@ -27,9 +27,11 @@ describe('what counts as the signed-in user', () => {
   });
 
   test('a log line with a remembered name, e-mail or phone leaks, in any encoding', () => {
-    const secrets = new Secrets(['Chris Customer', 'c@demo.test']);
-    expect(secrets.leakIn('Profile of Chris Customer')).toBeDefined();
-    expect(secrets.leakIn('GET /avatar?e=c%40demo.test')).toBeDefined();
+    const secrets = new Secrets();
+    secrets.add('Chris Customer', personalKind);
+    secrets.add('c@demo.test', personalKind);
+    expect(secrets.leakIn('Profile of Chris Customer')).toBe(personalKind);
+    expect(secrets.leakIn('GET /avatar?e=c%40demo.test')).toBe(personalKind);
     expect(secrets.leakIn('GET client/vendor/cities')).toBeUndefined();
   });
 });
