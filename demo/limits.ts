@@ -5,8 +5,9 @@ import { refuse } from './envelope';
 
 /**
  * What one caller may ask of the demo back-end: how long a session lasts, how often sign-in and
- * registration may be tried, and how large an order may be. Each has a setting (an environment
- * variable) so that an operator, or a test run that signs in very often, can change it.
+ * registration may be tried, how often and how large orders may be, how many addresses a customer
+ * keeps. Each has a setting (an environment variable) so that an operator, or a test run that
+ * signs in and orders very often, can change it.
  */
 export interface DemoLimits {
   /** Hours a session token stays valid after the sign-in or registration that made it. */

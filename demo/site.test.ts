@@ -2,12 +2,12 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import zlib, { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './server';
-import { immutableCaching, revalidateEveryTime } from './site';
+import { immutableCaching, preferredEncoding, revalidateEveryTime } from './site';
 import { startDemo, type Demo } from './testSupport';
 
 describe('the web build as a site', () => {
@@ -23,6 +23,7 @@ describe('the web build as a site', () => {
     await mkdir(join(webRoot, 'assets/assets/imgs'), { recursive: true });
     await writeFile(join(webRoot, 'index.html'), index);
     await writeFile(join(webRoot, '_expo/static/js/web/entry-0a1b2c3d4e5f.js'), bundle);
+    await writeFile(join(webRoot, '_expo/static/js/web/map-5e6f7a8b9c0d.js'), bundle);
     await writeFile(
       join(webRoot, 'assets/assets/imgs/logo.ee572b9662d26ee58be108d8760ab83f.png'),
       'png',
@@ -51,9 +52,22 @@ describe('the web build as a site', () => {
     const answer = await get('/_expo/static/js/web/entry-0a1b2c3d4e5f.js', accepted);
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-encoding']).toBe(encoding);
-    expect(answer.headers.vary).toContain('accept-encoding');
+    expect(String(answer.headers.vary).toLowerCase()).toContain('accept-encoding');
     expect(answer.rawPayload.length).toBeLessThan(bundle.length / 10);
     expect(decode(answer.rawPayload).toString()).toBe(bundle);
+  });
+
+  test('a hashed file is compressed once per encoding, then kept', async () => {
+    const compress = jest.spyOn(zlib, 'brotliCompress');
+    const url = '/_expo/static/js/web/map-5e6f7a8b9c0d.js';
+    const answers = await Promise.all([get(url, 'br'), get(url, 'br'), get(url, 'br')]);
+    const later = await get(url, 'br');
+    expect(compress).toHaveBeenCalledTimes(1);
+    for (const answer of [...answers, later]) {
+      expect(brotliDecompressSync(answer.rawPayload).toString()).toBe(bundle);
+      expect(Number(answer.headers['content-length'])).toBe(answer.rawPayload.length);
+    }
+    compress.mockRestore();
   });
 
   test('a browser that accepts no compression gets the file as it is', async () => {
@@ -95,6 +109,18 @@ describe('the web build as a site', () => {
     expect(answer.headers['content-encoding']).toBe('br');
     expect(JSON.parse(brotliDecompressSync(answer.rawPayload).toString()).status).toBe(true);
   });
+});
+
+test.each([
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0, gzip;q=0.5', 'gzip'],
+  ['*', 'br'],
+  ['identity', undefined],
+  ['gzip;q=0', undefined],
+  [undefined, undefined],
+])('Accept-Encoding %j is answered in %s', (accepted, encoding) => {
+  expect(preferredEncoding(accepted)).toBe(encoding);
 });
 
 describe('requests that the HTTP parser refuses', () => {

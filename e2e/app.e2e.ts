@@ -67,8 +67,9 @@ for (const [kind, what] of [
     pageErrors,
   }) => {
     const cities = await apiData<City[]>(citiesPath);
-    // A GET dropped on a kept-alive connection is sent again once by the browser itself.
-    await armFault({ path: citiesPath, kind, times: kind === 'drop' ? 2 : 1 });
+    // A GET dropped on a kept-alive connection is sent again by the browser itself, once for each
+    // idle connection it may reuse (the page's scripts leave several): drop every attempt.
+    await armFault({ path: citiesPath, kind, times: kind === 'drop' ? 10 : 1 });
 
     const isCities = (request: Request) => request.url().includes(citiesPath);
     const broken =

@@ -1,7 +1,8 @@
 /**
- * npm run test:e2e [-- <playwright arguments>]: builds the web export once, starts the demo
- * back-end in test mode on a free port serving it, runs the browser specs in the system's headless
- * Chromium and exits with Playwright's code.
+ * npm run test:e2e [-- <playwright arguments>]: builds the web export once, checks that its first
+ * bundle holds nothing that the first screen does not need, starts the demo back-end in test mode
+ * on a free port serving it, runs the browser specs in the system's headless Chromium and exits
+ * with Playwright's code.
  */
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 
 import { findChromium } from './lib/chromium';
 import { startDemoProcess, testRunSettings } from './lib/demoProcess';
+import { checkFirstBundle } from './lib/firstBundle';
 import { freePort } from './lib/ports';
 import { projectRoot } from './lib/project';
 import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
@@ -50,7 +52,14 @@ async function main(): Promise<number> {
   try {
     console.log(`Building the web app for ${origin}…`);
     const settings = demoBuildSettings(origin, process.env, { offline: true });
-    console.log(`Web app built in ${seconds(await buildWebExport(webRoot, settings))}.`);
+    const took = await buildWebExport(webRoot, settings, { sourceMaps: true });
+    console.log(`Web app built in ${seconds(took)}.`);
+    const problems = await checkFirstBundle(webRoot);
+    if (problems.length > 0) {
+      console.error('The first bundle holds code that the first screen does not need:');
+      for (const problem of problems) console.error(`  ${problem}`);
+      return 1;
+    }
 
     const demo = await startDemoProcess({
       port,

@@ -32,7 +32,8 @@ export function demoBuildSettings(
 }
 
 /**
- * Exports the web app into `outputDir` with the given settings and resolves with the time it took.
+ * Exports the web app into `outputDir` with the given settings and resolves with the time it took;
+ * with `sourceMaps`, each script gets its map beside it, which names the modules bundled into it.
  * Each export gets a bundler cache of its own (in a private TMPDIR), removed afterwards: the
  * bundler keys its cache on the source alone, so a shared cache would hand one build the settings
  * of another, also of one running at the same time.
@@ -40,10 +41,12 @@ export function demoBuildSettings(
 export async function buildWebExport(
   outputDir: string,
   settings: Record<string, string>,
+  options: { sourceMaps?: boolean } = {},
 ): Promise<number> {
   const started = Date.now();
   const cacheRoot = await mkdtemp(join(tmpdir(), 'web-export-'));
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (options.sourceMaps) args.push('--source-maps');
   try {
     await new Promise<void>((resolve, reject) => {
       const child = spawn('npx', args, {

@@ -1,4 +1,7 @@
-import { AntDesign, FontAwesome, Ionicons } from '@expo/vector-icons';
+// Each family from its own module: the package's index would bring the glyph tables of all of them.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import * as Font from 'expo-font';
 import { useEffect, useState, type ComponentProps } from 'react';

@@ -48,4 +48,8 @@ export const appTexts = {
   // whose answer carries no token the app can keep.
   signInExpired: 'Your sign-in has expired. Please sign in again.',
   signInFailed: 'Sign-in failed: the server sent no session token. Please try again.',
+
+  // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
+  screenLoading: 'Loading',
+  screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
 } as const;

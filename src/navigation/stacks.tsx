@@ -3,15 +3,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 
 import { surfaces } from '../constants/theme';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { CartScreen } from '../screens/cart/CartScreen';
 import { CitiesScreen } from '../screens/catalogue/CitiesScreen';
-import { ItemScreen } from '../screens/catalogue/ItemScreen';
 import { MenuScreen } from '../screens/catalogue/MenuScreen';
 import { RestaurantsScreen } from '../screens/catalogue/RestaurantsScreen';
 import { Header } from './Header';
+import { lazyScreen } from './lazyScreen';
 import { PendingScreen } from './pendingScreens';
 import { homeKind, routeHeader, type HomeKind } from './routeHeaders';
 import type {
@@ -22,6 +18,16 @@ import type {
   ProfileStackParamList,
   RouteName,
 } from './types';
+
+// Screens that the first screen does not need: their code is fetched when they are first shown.
+const ItemScreen = lazyScreen(() => import('../screens/catalogue/ItemScreen'), 'ItemScreen');
+const CartScreen = lazyScreen(() => import('../screens/cart/CartScreen'), 'CartScreen');
+const LoginScreen = lazyScreen(() => import('../screens/account/LoginScreen'), 'LoginScreen');
+const RegisterScreen = lazyScreen(
+  () => import('../screens/account/RegisterScreen'),
+  'RegisterScreen',
+);
+const ProfileScreen = lazyScreen(() => import('../screens/account/ProfileScreen'), 'ProfileScreen');
 
 /** Every stack route draws the app's header bar, with the title and options of its route. */
 function stackScreenOptions({

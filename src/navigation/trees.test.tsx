@@ -122,11 +122,11 @@ describe('moving around', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     await homeHeader('Login');
-    expect(screen.getByPlaceholderText('Email')).toBeTruthy();
+    expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Register' }));
 
     await homeHeader('Register');
-    expect(screen.getByPlaceholderText('Name')).toBeTruthy();
+    expect(await screen.findByPlaceholderText('Name')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Register' })).toBeNull());
     expect(screen.getByRole('header', { name: 'Login' })).toBeTruthy();

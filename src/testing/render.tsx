@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Toasts } from '../components/toasts';
+import { appTexts } from '../constants/appTexts';
 import { AlertHost } from '../platform/alert';
 
 /** A phone's frame and insets, so that safe-area readers have values in tests. */
@@ -33,6 +34,18 @@ function Providers({ children }: { children: ReactNode }) {
 
 export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
   return render(ui, { wrapper: Providers, ...options });
+}
+
+/**
+ * Waits until the screen just opened has its code: a screen fetched on first use shows a spinner
+ * in its place until then.
+ */
+export async function screenCodeLoaded() {
+  await waitFor(() =>
+    expect(
+      screen.queryByLabelText(appTexts.screenLoading, { includeHiddenElements: true }),
+    ).toBeNull(),
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SessionRoot } from '../app/SessionRoot';
 import { log } from '../platform/log';
 import { fakeBackendPerTest } from './fakeBackend';
-import { renderWithProviders } from './render';
+import { renderWithProviders, screenCodeLoaded } from './render';
 
 /**
  * For the tests of a file that start signed out: a fake back-end per test with no cities and an
@@ -29,4 +29,5 @@ export async function openLoginScreen() {
   fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   await screen.findByRole('header', { name: 'Login' });
+  await screenCodeLoaded();
 }

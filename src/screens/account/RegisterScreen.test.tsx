@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { screenCodeLoaded } from '../../testing/render';
 import { openLoginScreen, signedOutBackendPerTest } from '../../testing/signedOut';
 
 const backend = signedOutBackendPerTest();
@@ -8,6 +9,7 @@ async function openRegister() {
   await openLoginScreen();
   fireEvent.press(await screen.findByRole('link', { name: 'Register' }));
   await screen.findByRole('header', { name: 'Register' });
+  await screenCodeLoaded();
 }
 
 const registrations = () =>

@@ -1,0 +1,96 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { checkFirstBundle, firstLoadScripts, keptOutModulesIn } from './firstBundle';
+
+const js = '/_expo/static/js/web';
+
+/** The tail of an exported index.html, as the export writes it. */
+const exportedHtml = `<body><div id="root"></div>
+  <script src="${js}/__expo-metro-runtime-ed4c.js" defer></script><script src="${js}/__common-b35d.js" defer></script><script src="${js}/index-17e8.js" defer></script>
+</body>`;
+
+test('the scripts index.html loads at start, in order, as paths inside the export', () => {
+  expect(firstLoadScripts(exportedHtml)).toEqual([
+    '_expo/static/js/web/__expo-metro-runtime-ed4c.js',
+    '_expo/static/js/web/__common-b35d.js',
+    '_expo/static/js/web/index-17e8.js',
+  ]);
+});
+
+describe('modules that must stay out of the first bundle', () => {
+  const glyphs =
+    '/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+  test.each([
+    ['/node_modules/leaflet/dist/leaflet-src.js', 'the map'],
+    ['/node_modules/react-leaflet/lib/MapContainer.js', 'the map'],
+    ['/node_modules/@react-leaflet/core/lib/context.js', 'the map'],
+    ['/node_modules/react-native-maps/lib/MapView.js', 'the map'],
+    ['/node_modules/@expo/vector-icons/build/Icons.js', "the icon package's index"],
+    [`${glyphs}/MaterialCommunityIcons.json`, 'an icon family that the app does not draw'],
+    [`${glyphs}/FontAwesome6Free.json`, 'an icon family that the app does not draw'],
+    ['/src/screens/catalogue/ItemScreen.tsx', 'a screen that is opened later'],
+    ['/src/screens/cart/CartScreen.tsx', 'a screen that is opened later'],
+    ['/src/screens/account/LoginScreen.tsx', 'a screen that is opened later'],
+    ['/src/screens/checkout/PaymentScreen.tsx', 'a screen that is opened later'],
+    ['/src/screens/orders/OrderDetailsScreen.tsx', 'a screen that is opened later'],
+  ])('%s is found: %s', (source, what) => {
+    expect(keptOutModulesIn([source])).toEqual([{ source, what: expect.stringContaining(what) }]);
+  });
+
+  test('what the first screen needs passes', () => {
+    expect(
+      keptOutModulesIn([
+        '/node_modules/@expo/vector-icons/build/FontAwesome.js',
+        `${glyphs}/FontAwesome.json`,
+        `${glyphs}/AntDesign.json`,
+        `${glyphs}/Ionicons.json`,
+        '/src/screens/catalogue/CitiesScreen.tsx',
+        '/src/screens/catalogue/RestaurantsScreen.tsx',
+        '/src/screens/catalogue/MenuScreen.tsx',
+        '/src/screens/cart/cartStore.ts',
+        '/src/platform/mapView.tsx',
+        '/node_modules/react-native-web/dist/index.js',
+      ]),
+    ).toEqual([]);
+  });
+});
+
+describe('checkFirstBundle on an export', () => {
+  let root: string;
+  beforeEach(async () => {
+    root = await mkdtemp(join(tmpdir(), 'first-bundle-'));
+    await mkdir(join(root, '_expo/static/js/web'), { recursive: true });
+    await writeFile(join(root, 'index.html'), exportedHtml);
+  });
+  afterEach(() => rm(root, { recursive: true, force: true }));
+
+  const writeMap = (name: string, sources: string[]) =>
+    writeFile(join(root, `_expo/static/js/web/${name}.js.map`), JSON.stringify({ sources }));
+
+  test('names each kept-out module with the script that holds it, and a script without a map', async () => {
+    await writeMap('__expo-metro-runtime-ed4c', ['/node_modules/expo/src/async-require/index.ts']);
+    await writeMap('index-17e8', [
+      '/index.ts',
+      '/node_modules/react-leaflet/lib/index.js',
+      '/src/screens/account/ProfileScreen.tsx',
+    ]);
+    expect(await checkFirstBundle(root)).toEqual([
+      expect.stringMatching(
+        /^_expo\/static\/js\/web\/__common-b35d\.js has no readable source map/,
+      ),
+      expect.stringMatching(
+        /^_expo\/static\/js\/web\/index-17e8\.js holds \/node_modules\/react-leaflet\//,
+      ),
+      expect.stringMatching(/index-17e8\.js holds \/src\/screens\/account\/ProfileScreen\.tsx/),
+    ]);
+  });
+
+  test('a clean first bundle gives no problem', async () => {
+    await writeMap('__expo-metro-runtime-ed4c', ['/node_modules/expo/src/async-require/index.ts']);
+    await writeMap('__common-b35d', ['/src/screens/cart/cartStore.ts']);
+    await writeMap('index-17e8', ['/index.ts', '/src/screens/catalogue/MenuScreen.tsx']);
+    expect(await checkFirstBundle(root)).toEqual([]);
+  });
+});

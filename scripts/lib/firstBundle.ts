@@ -1,0 +1,100 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+/**
+ * What the browser loads before the app's first screen, and the modules that must not be in it.
+ * The web export's index.html names the scripts it loads at start; each script's source map names
+ * the modules bundled into it (paths from the project root, such as "/src/app/Root.tsx").
+ */
+
+/** Icon families that the Icon component draws; the glyph table of any other must stay out. */
+export const drawnIconFamilies = ['AntDesign', 'FontAwesome', 'Ionicons'];
+
+/** Screens of the catalogue road, which the first screen needs at once (the home is one of them). */
+const firstScreens = ['CitiesScreen', 'RestaurantsScreen', 'MenuScreen'];
+
+export interface KeptOut {
+  /** What the module is, as the failure says it. */
+  what: string;
+  matches(source: string): boolean;
+}
+
+const glyphTable =
+  /\/node_modules\/@expo\/vector-icons\/build\/vendor\/.*\/glyphmaps\/([^/]+)\.json$/;
+const screenFile = /^\/src\/screens\/.*\/([A-Za-z]+Screen)\.tsx$/;
+
+/** Modules that the first screen never needs: each is fetched when first used, or never. */
+export const keptOutOfFirstBundle: KeptOut[] = [
+  {
+    what: 'the map (react-native-maps, Leaflet)',
+    matches: (source) =>
+      /\/node_modules\/(react-native-maps|leaflet|react-leaflet|@react-leaflet\/[^/]+)\//.test(
+        source,
+      ),
+  },
+  {
+    what: "the icon package's index, which brings every family",
+    matches: (source) =>
+      /\/node_modules\/@expo\/vector-icons\/build\/Icons(Lazy)?\.js$/.test(source),
+  },
+  {
+    what: 'the glyph table of an icon family that the app does not draw',
+    matches: (source) => {
+      const family = glyphTable.exec(source)?.[1];
+      return family !== undefined && !drawnIconFamilies.includes(family);
+    },
+  },
+  {
+    what: 'a screen that is opened later (load it with lazyScreen)',
+    matches: (source) => {
+      const screen = screenFile.exec(source)?.[1];
+      return screen !== undefined && !firstScreens.includes(screen);
+    },
+  },
+];
+
+/** The scripts that index.html loads, as paths inside the web export. */
+export function firstLoadScripts(html: string): string[] {
+  const scripts: string[] = [];
+  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
+    scripts.push(match[1].replace(/^\//, ''));
+  }
+  return scripts;
+}
+
+/** Each module found in `sources` that must stay out, with what it is. */
+export function keptOutModulesIn(sources: string[]): { source: string; what: string }[] {
+  const found: { source: string; what: string }[] = [];
+  for (const source of sources) {
+    const rule = keptOutOfFirstBundle.find((candidate) => candidate.matches(source));
+    if (rule) found.push({ source, what: rule.what });
+  }
+  return found;
+}
+
+/**
+ * Checks a web export built with source maps: resolves with one line per module that must stay out
+ * of the first bundle but is in it (none when all is well), or per script without a source map.
+ */
+export async function checkFirstBundle(webRoot: string): Promise<string[]> {
+  const scripts = firstLoadScripts(await readFile(join(webRoot, 'index.html'), 'utf8'));
+  if (scripts.length === 0) return ['index.html loads no script.'];
+  const problems: string[] = [];
+  for (const script of scripts) {
+    let sources: string[];
+    try {
+      sources = (
+        JSON.parse(await readFile(join(webRoot, `${script}.map`), 'utf8')) as {
+          sources: string[];
+        }
+      ).sources;
+    } catch {
+      problems.push(`${script} has no readable source map: build the export with --source-maps.`);
+      continue;
+    }
+    for (const { source, what } of keptOutModulesIn(sources)) {
+      problems.push(`${script} holds ${source}: ${what}.`);
+    }
+  }
+  return problems;
+}
