@@ -7,7 +7,8 @@ import { tokenStore } from '../platform/tokenStore';
 
 /**
  * The only code that talks to the back-end. Every answer is a JSON envelope: `status` decides
- * success, `data` is the payload, `message` and `errMsg` are the reasons of a refusal.
+ * success, `data` is the payload, `message` and `errMsg` are the reasons of a refusal. The one
+ * HTTP status read is 401 to a request that carried a token: the session has ended.
  */
 
 export type Method = 'GET' | 'POST';
@@ -15,7 +16,10 @@ export type Params = Record<string, unknown>;
 // What the server sends is read tolerantly by the callers' typed records.
 export type SuccessCallback = (data: any) => void;
 export type FailureCallback = (message: string) => void;
-/** Told, in one short text, that a request got no answer or an answer that could not be read. */
+/**
+ * Told, in one short text, that a request got no answer, an answer that could not be read, or
+ * (when nobody ends the session) that the sign-in has expired.
+ */
 export type TransportFailureCallback = (reason: string) => void;
 
 interface Envelope {
