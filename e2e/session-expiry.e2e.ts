@@ -40,7 +40,7 @@ test('a stale token: the sign-in has expired, and the guest drawer shows', async
     await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')]),
   ).toEqual([null, null]);
 
-  // Signing in again works as on a fresh device.
+  // Nothing of the old session is left to restore at the next start.
   await page.reload();
   await openDrawer(page);
   await expect(button(page, 'Login')).toBeVisible();
