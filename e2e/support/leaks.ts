@@ -3,7 +3,9 @@
  * token, a password, a token in an `api_token=` query, or the signed-in user's name, e-mail or
  * phone. The request layer writes its addresses with the token as "[hidden]".
  */
-const tokenInQuery = /api_token=(?!\[hidden\])[^\s&#"'<>]+/;
+// A value is what encodeURIComponent writes; "api_token=" followed by nothing (no token stored)
+// and then the log line's own ": " is no value.
+const tokenInQuery = /api_token=(?!\[hidden\])[A-Za-z0-9\-_.~%]+/;
 
 /** Shorter values are too common to tell apart from ordinary text. */
 const shortestSecret = 4;

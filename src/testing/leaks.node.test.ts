@@ -35,3 +35,14 @@ describe('what counts as the signed-in user', () => {
     expect(secrets.leakIn('GET client/vendor/cities')).toBeUndefined();
   });
 });
+
+describe('a session token in a request address', () => {
+  test.each([
+    ['a token value', 'GET /api/v2/client/orders?api_token=tok-3f9a1c', true],
+    ['an encoded token value', 'GET /x?api_token=a%2Bb', true],
+    ['the hidden token', 'GET /api/v2/client/orders?api_token=[hidden]', false],
+    ['no token stored', 'Request failed: GET /api/v2/client/orders?api_token=: TypeError', false],
+  ])('%s', (_case, line, leaks) => {
+    expect(new Secrets().leakIn(line) !== undefined).toBe(leaks);
+  });
+});
