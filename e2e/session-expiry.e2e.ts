@@ -10,7 +10,8 @@ test.beforeEach(async () => {
   await resetDemo();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 async function openDrawer(page: Page) {
   await button(page, 'Open menu').click();
@@ -23,14 +24,23 @@ test('a stale token: the sign-in has expired, and the guest drawer shows', async
   await expect(button(page, 'Orders')).toBeVisible();
   await page.keyboard.press('Escape');
 
-  // The back-end restarts from its seed: the stored token names no session any more.
+  // The back-end restarts from its seed: the stored token names no session any more. The
+  // catalogue and the cart need no sign-in; the order options ask for the customer's addresses.
   await resetDemo();
-  await openDrawer(page);
-  await button(page, 'Orders').click();
+  await button(page, 'Portland').click();
+  await button(page, 'Bella Forno').click();
+  await button(page, 'Caprese').click();
+  await button(page, /^ADD TO ORDER\s+6\.80\s+\$$/).click();
+  await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
+  await button(page, 'Open cart').click();
+  await button(page, 'PROCEED TO CHECKOUT').click();
 
   const alert = webAlert(page);
   await expect(alert.dialog).toContainText('Your sign-in has expired. Please sign in again.');
   await alert.okButton.click();
+  await expect(alert.dialog).toBeHidden();
+  // The guest starts at Home; the order options went with the member's tree.
+  await expect(page.getByRole('heading', { name: 'Select your city', exact: true })).toBeVisible();
   await expect(alert.dialog).toBeHidden();
 
   await openDrawer(page);

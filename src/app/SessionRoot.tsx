@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { onSessionExpired } from '../api/request';
 import { config, setRoleSwitches } from '../config';
@@ -27,8 +27,20 @@ export function SessionRoot() {
     userToken.current = state.userToken;
   }, [state.userToken]);
 
-  // A token that the server no longer knows ends the session.
-  useEffect(() => onSessionExpired(createExpiryHandler(dispatch, () => userToken.current)), []);
+  // A token that the server no longer knows ends the session, and the guest tree starts afresh
+  // at its Home: the member screen that was open (the order options, say) does not carry on.
+  const [expiries, setExpiries] = useState(0);
+  useEffect(
+    () =>
+      onSessionExpired(
+        createExpiryHandler(
+          dispatch,
+          () => userToken.current,
+          () => setExpiries((count) => count + 1),
+        ),
+      ),
+    [],
+  );
 
   useEffect(() => {
     setRoleSwitches(config.APP_ROLE);
@@ -45,9 +57,9 @@ export function SessionRoot() {
     <AuthContext.Provider value={actions}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {state.userToken === null ? (
-          <RootStack.Screen name="App" component={GuestDrawer} />
+          <RootStack.Screen name="App" navigationKey={`${expiries}`} component={GuestDrawer} />
         ) : (
-          <RootStack.Screen name="App" component={MemberDrawer} />
+          <RootStack.Screen name="App" navigationKey={`${expiries}`} component={MemberDrawer} />
         )}
       </RootStack.Navigator>
     </AuthContext.Provider>

@@ -81,12 +81,14 @@ export function createSessionActions(dispatch: Dispatch<SessionAction>): AuthAct
 /**
  * What the session does when the server no longer knows its token (a signed-in request answered
  * with HTTP 401): the stored token and user go, an alert says that the sign-in has expired, and
- * the guest tree shows. `signedInToken` gives the session's token of the moment; the many
- * refusals a screen's requests may get for one token end the session once.
+ * the guest tree shows, started afresh by `startAfresh`. `signedInToken` gives the session's
+ * token of the moment; the many refusals a screen's requests may get for one token end the
+ * session once.
  */
 export function createExpiryHandler(
   dispatch: Dispatch<SessionAction>,
   signedInToken: () => string | null,
+  startAfresh: () => void,
 ): () => void {
   let ended: string | null = null;
   return () => {
@@ -94,6 +96,9 @@ export function createExpiryHandler(
     if (token === null || token === ended) return;
     ended = token;
     showAlert(appTexts.signInExpired);
-    logout(() => dispatch({ type: 'SIGN_OUT' }));
+    logout(() => {
+      startAfresh();
+      dispatch({ type: 'SIGN_OUT' });
+    });
   };
 }

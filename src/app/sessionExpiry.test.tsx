@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { getClientOrders, getNotifications } from '../api';
@@ -44,6 +44,23 @@ describe('a stored token that the server no longer knows', () => {
     for (const callback of callbacks) expect(callback).not.toHaveBeenCalled();
     expect(secureStoreValues().has('token')).toBe(false);
     expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+
+  test('the guest tree starts afresh at its Home, not on the screen the member had open', async () => {
+    secureStoreValues().set('token', 'tok-stale');
+    backend.answer('GET client/vendor/cities', { status: true, data: [{ id: 4, name: 'Nice' }] });
+    backend.answer('GET client/vendor/list/4', { status: true, data: [{ id: 9, name: 'Luigi' }] });
+    backend.answer('GET client/orders', unknownToken);
+    renderWithProviders(<SessionRoot />);
+    await memberDrawer();
+    fireEvent.press(await screen.findByRole('button', { name: 'Nice' }));
+    await screen.findByRole('button', { name: 'Luigi' });
+
+    getClientOrders(jest.fn(), jest.fn());
+
+    await guestDrawer();
+    expect(await screen.findByRole('header', { name: 'Select your city' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Luigi', ...hidden })).toBeNull();
   });
 
   test('several refused requests at once end the session once, with one alert', async () => {
