@@ -24,23 +24,24 @@ const withoutCleartextTraffic: ConfigPlugin = (config) =>
     return manifest;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withoutCleartextTraffic({
-    ...config,
-    name: settings.APP_NAME,
-    slug: 'nomvela',
-    version: manifestVersion,
-    orientation: 'portrait',
-    icon: './assets/imgs/logo.png',
-    userInterfaceStyle: 'light',
-    ios: { supportsTablet: false, bundleIdentifier: 'com.nomvela.app' },
-    android: { package: 'com.nomvela.app' },
-    web: { output: 'single', bundler: 'metro', favicon: './assets/imgs/logo.png' },
-    plugins: [
-      ['onesignal-expo-plugin', { mode: 'development' }],
-      'expo-secure-store',
-      'expo-font',
-      // The Android maps need a Google Maps key in the manifest; iOS uses Apple's maps.
-      ['react-native-maps', { androidGoogleMapsApiKey: settings.ANDROID_MAPS_KEY || undefined }],
-    ],
-  });
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: settings.APP_NAME,
+  slug: 'nomvela',
+  version: manifestVersion,
+  orientation: 'portrait',
+  icon: './assets/imgs/logo.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: false, bundleIdentifier: 'com.nomvela.app' },
+  android: { package: 'com.nomvela.app' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/imgs/logo.png' },
+  plugins: [
+    ['onesignal-expo-plugin', { mode: 'development' }],
+    'expo-secure-store',
+    'expo-font',
+    // The Android maps need a Google Maps key in the manifest; iOS uses Apple's maps.
+    ['react-native-maps', { androidGoogleMapsApiKey: settings.ANDROID_MAPS_KEY || undefined }],
+  ],
+});
+
+export default (context: ConfigContext): ExpoConfig => withoutCleartextTraffic(appConfig(context));
