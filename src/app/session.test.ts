@@ -93,9 +93,11 @@ describe('signIn', () => {
         payment_methods: [{ alias: 'card' }],
       }),
     );
-    // Neither the secrets nor who the user is reach the log.
-    for (const value of ['tok-7d1e55', 'customer-demo', 'Chris Customer', 'customer@demo.test']) {
-      expect(logged.join('\n')).not.toContain(value);
+    expect(logged.join('\n')).not.toContain('tok-7d1e55');
+    expect(logged.join('\n')).not.toContain('customer-demo');
+    // Nor the user's personal data.
+    for (const personal of ['Chris Customer', 'customer@demo.test', '+1 555 0100']) {
+      expect(logged.join('\n')).not.toContain(personal);
     }
   });
 

@@ -36,40 +36,64 @@ function acceptedAnswer(
   toastok: ToastControl,
   toasterror: ToastControl,
   errorText: (record: UserRecord) => string,
+  ended: () => void,
 ) {
   return (answer: unknown) => {
     const record = asRecord(answer);
-    // The record carries the user's name and contact details: only its shape reaches the log.
-    log.debug('Sign-in answer with members:', Object.keys(record).join(', '));
+    // The user's name, e-mail and phone stay out of the log, as do the token and password.
+    log.debug('Sign-in answer received');
     if (!isTrue(record.status)) {
       toasterror.show(errorText(record));
+      ended();
       return;
     }
     const token = usableToken(record);
     if (token === undefined) {
       log.error('The accepted answer carries no session token; the user is not signed in.');
       toasterror.show(appTexts.signInFailed);
+      ended();
       return;
     }
     setLoggedInUser(record, (stored) => {
-      if (!stored) return;
+      if (!stored) {
+        ended();
+        return;
+      }
       toastok.show(Language.userIsNowLoggedIn, () => dispatch({ type: 'SIGN_IN', token }));
     });
   };
 }
 
+/** A request that got no usable answer: the screen's error toast says the server was not reached. */
+function noAnswer(toasterror: ToastControl, ended: () => void) {
+  return () => {
+    toasterror.show(appTexts.noAnswer);
+    ended();
+  };
+}
+
+const nothing = () => undefined;
+
 export function createSessionActions(dispatch: Dispatch<SessionAction>): AuthActions {
   return {
-    signIn({ email, password, toastok, toasterror }) {
-      loginUser(email, password, acceptedAnswer(dispatch, toastok, toasterror, signInErrorText));
+    signIn({ email, password, toastok, toasterror, onEnded = nothing }) {
+      loginUser(
+        email,
+        password,
+        acceptedAnswer(dispatch, toastok, toasterror, signInErrorText, onEnded),
+        onEnded,
+        noAnswer(toasterror, onEnded),
+      );
     },
-    signUp({ name, email, password, phone, toastok, toasterror }) {
+    signUp({ name, email, password, phone, toastok, toasterror, onEnded = nothing }) {
       registerUser(
         name,
         email,
         password,
         phone,
-        acceptedAnswer(dispatch, toastok, toasterror, signUpErrorText),
+        acceptedAnswer(dispatch, toastok, toasterror, signUpErrorText, onEnded),
+        onEnded,
+        noAnswer(toasterror, onEnded),
       );
     },
     signOut() {
