@@ -28,8 +28,8 @@ test('a stale token: the sign-in has expired, and the guest drawer shows', async
   // catalogue and the cart need no sign-in; the order options ask for the customer's addresses.
   await resetDemo();
   await button(page, 'Portland').click();
-  await button(page, 'Bella Forno').click();
-  await button(page, 'Caprese').click();
+  await button(page, /^Bella Forno\b/).click();
+  await button(page, /^Caprese\b/).click();
   await button(page, /^ADD TO ORDER\s+6\.80\s+\$$/).click();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
   await button(page, 'Open cart').click();
