@@ -107,6 +107,17 @@ describe('armed faults', () => {
     expect((await call(demo, 'GET', 'client/vendor/cities')).envelope.status).toBe(true);
   });
 
+  test('a long refusal that goes compressed is the whole answer: the route does not run after it', async () => {
+    const message = Array.from({ length: 2000 }, (_, index) => `reason${index}`).join(' ');
+    await arm({ path: citiesPath, kind: 'refuse', message });
+    const response = await fetch(`${demo.base}${citiesPath}`, {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(response.status).toBe(400);
+    // fetch decodes the body by its content-encoding; a mixed answer would not decode.
+    expect(await response.json()).toEqual({ status: false, data: null, message, errMsg: null });
+  });
+
   test('an HTML 500 carries no JSON, and the browser may still read it', async () => {
     await arm({ path: citiesPath, kind: 'html500' });
     const response = await fetch(`${demo.base}${citiesPath}`, {

@@ -132,7 +132,9 @@ export function installTestHooks(app: FastifyInstance, resetState: () => void): 
     const fault = takeFault(request.method, path);
     if (!fault) return;
     await meetFault(fault, request, reply);
-    if (reply.sent) return reply;
+    // Every fault but a delay has answered (or hijacked the reply): the route must not run. A
+    // compressed answer is still on its way here, so `reply.sent` cannot tell.
+    if (fault.kind !== 'delay') return reply;
   });
 
   app.addHook('onClose', async () => {

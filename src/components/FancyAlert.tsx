@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -19,6 +20,8 @@ export type FancyAlertProps = {
   /** The system back action while the alert shows; by default it does nothing. */
   onRequestClose?: () => void;
   children?: ReactNode;
+  /** The alert's buttons: drawn under the content, so a long content never pushes them away. */
+  actions?: ReactNode;
   /** What screen readers call the dialog: its title or message. */
   label?: string;
   testID?: string;
@@ -29,26 +32,36 @@ const RING = 4;
 
 const doNothing = () => undefined;
 
-/** A modal alert: a panel with an icon disc on its top edge over a dimmed screen. */
+/**
+ * A modal alert: a panel with an icon disc on its top edge over a dimmed screen. The panel never
+ * grows past the window: a long content scrolls inside it, above the actions.
+ */
 export function FancyAlert({
   visible,
   icon,
   style,
   onRequestClose = doNothing,
   children,
+  actions,
   label,
   testID,
 }: FancyAlertProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const panelColour = StyleSheet.flatten(style)?.backgroundColor ?? ombrelTheme.COLORS.WHITE;
   return (
     <DimmedModal visible={visible} onRequestClose={onRequestClose} label={label} testID={testID}>
       <View
         accessibilityViewIsModal
-        style={[styles.panel, { width: width * 0.75, backgroundColor: panelColour }]}
+        style={[
+          styles.panel,
+          { width: width * 0.75, maxHeight: height * 0.85 - DISC, backgroundColor: panelColour },
+        ]}
       >
         <View style={[styles.disc, { borderColor: panelColour }]}>{icon}</View>
-        <View style={styles.content}>{children}</View>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {children}
+        </ScrollView>
+        {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </DimmedModal>
   );
@@ -67,10 +80,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: {
-    alignSelf: 'stretch',
-    paddingTop: DISC / 2 + BASE_SIZE / 2,
-    paddingHorizontal: BASE_SIZE,
-    paddingBottom: BASE_SIZE,
-  },
+  scroll: { alignSelf: 'stretch', flexShrink: 1, marginTop: DISC / 2 + BASE_SIZE / 2 },
+  content: { paddingHorizontal: BASE_SIZE, paddingBottom: BASE_SIZE },
+  actions: { alignSelf: 'stretch', paddingHorizontal: BASE_SIZE, paddingBottom: BASE_SIZE },
 });

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Button } from './Button';
 import { FancyAlert } from './FancyAlert';
@@ -50,6 +50,28 @@ describe('FancyAlert', () => {
     expect(panel).toHaveStyle({ backgroundColor: 'ivory', borderRadius: 16 });
     expect(panel).not.toHaveStyle({ margin: 99 });
   });
+});
+
+test('a long content scrolls inside the panel, bounded by the window; the actions stay under it', () => {
+  const onConfirm = jest.fn();
+  render(
+    <FancyAlert
+      visible
+      icon={<Text>icon</Text>}
+      actions={<Button onPress={onConfirm}>Confirm</Button>}
+    >
+      <Text>{'A very long refusal. '.repeat(2000)}</Text>
+    </FancyAlert>,
+  );
+  const scroll = screen.UNSAFE_getByType(ScrollView);
+  expect(within(scroll).getByText(/^A very long refusal/)).toBeOnTheScreen();
+  expect(within(scroll).queryByRole('button')).toBeNull();
+  const panel = hostParent(hostParent(screen.getByText('icon')));
+  expect(StyleSheet.flatten(panel.props.style).maxHeight).toBeLessThan(
+    Dimensions.get('window').height,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  expect(onConfirm).toHaveBeenCalledTimes(1);
 });
 
 describe('LoadingIndicator', () => {

@@ -72,3 +72,13 @@ describe('toasts', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('an error toast with nothing to say', () => {
+  test.each([[''], ['   '], ['\n']])('%j shows that the server gave no reason', (text) => {
+    render(<Toasts />);
+    act(() => errorToast.show(text));
+    expect(
+      screen.getByText('The server refused the request without giving a reason.', visible),
+    ).toBeOnTheScreen();
+  });
+});

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+import { shownFailure } from '../lib/records';
 
 /** How long a toast stays. */
 export const TOAST_DURATION_MS = 2000;
@@ -41,8 +42,9 @@ export function showSuccessToast(text: string, onClosed?: () => void, durationMs
   showToast('success', text, onClosed, durationMs);
 }
 
+/** An empty failure text shows a plain sentence instead of an empty red bar. */
 export function showErrorToast(text: string, onClosed?: () => void, durationMs?: number) {
-  showToast('error', text, onClosed, durationMs);
+  showToast('error', shownFailure(text), onClosed, durationMs);
 }
 
 /** A toast a screen hands on to code that decides what to say (the session's sign-in, say). */
@@ -60,7 +62,9 @@ function toastBody(background: string) {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
-        <Text style={styles.text}>{text1}</Text>
+        <Text style={styles.text} numberOfLines={6}>
+          {text1}
+        </Text>
       </View>
     );
   }

@@ -4,6 +4,7 @@
  */
 export const appTexts = {
   alertButton: 'OK',
+  refusedWithoutReason: 'The server refused the request without giving a reason.',
   noAnswer: 'The server could not be reached. Check your connection and try again.',
   timedOut: 'The server took too long to answer. Try again.',
   unreadableAnswer: 'The server sent an answer that could not be read. Try again later.',
@@ -42,7 +43,19 @@ export const appTexts = {
   cartUnreadable: 'The saved cart could not be read.',
   cartUnreadableAdd: 'The saved cart could not be read. Open the cart to empty it.',
   cartNotStored: 'Error on storage',
+  priceUnreadable: 'This item cannot be ordered: its price could not be read.',
+  priceBelowZero: 'This item cannot be ordered: its price is below zero.',
+  cartLineUnusable: 'This item cannot be added: its price or quantity could not be read.',
   emptyTheCart: 'Empty the cart',
+
+  // A screen that failed while drawing; "Go back" is the header's `goBack` above.
+  screenFailed: 'Something went wrong on this screen.',
+  reload: 'Reload',
+
+  // The session: the server no longer knows the stored token; an accepted sign-in or registration
+  // whose answer carries no token the app can keep.
+  signInExpired: 'Your sign-in has expired. Please sign in again.',
+  signInFailed: 'Sign-in failed: the server sent no session token. Please try again.',
 
   // The web build and accessibility: lists that got no answer, the names of the tab strips, the
   // drawer's panel and the loading overlay.

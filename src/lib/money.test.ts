@@ -4,6 +4,8 @@ import {
   amountToNumber,
   formatAmount,
   multiplyAmount,
+  readAmount,
+  readPrice,
   subtotal,
   sumAmounts,
   toDecimal,
@@ -100,4 +102,63 @@ test.each([
   ['12.50', '', true, '12.50'],
 ])('withCurrency(%p, %p, %p) is %p', (amount, sign, blank, expected) => {
   expect(withCurrency(amount, sign, blank)).toBe(expected);
+});
+
+describe('reading an amount refuses what is not a finite number', () => {
+  test.each<[unknown, string | undefined]>([
+    [12.5, '12.5'],
+    ['12.50', '12.5'],
+    [' 3.2 ', '3.2'],
+    ['-5', '-5'],
+    [0, '0'],
+    ['1e3', '1000'],
+    ['999999999.99', '999999999.99'],
+    [1e9, '1000000000'],
+    [1e9 + 1, undefined],
+    [1e308, undefined],
+    ['1e308', undefined],
+    [-1e308, undefined],
+    [Number.MAX_VALUE, undefined],
+    [Infinity, undefined],
+    [-Infinity, undefined],
+    [Number.NaN, undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['abc', undefined],
+    ['10,50', undefined],
+    ['0x10', undefined],
+    ['', undefined],
+    ['  ', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+    [false, undefined],
+    [{}, undefined],
+    [[], undefined],
+    [[5], undefined],
+    [{ amount: 5 }, undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(readAmount(value)?.toString()).toBe(expected);
+  });
+
+  test.each<[unknown, string | undefined]>([
+    ['12.50', '12.5'],
+    [0, '0'],
+    ['-0.01', undefined],
+    [-5, undefined],
+    ['abc', undefined],
+    [1e308, undefined],
+  ])('as a price, %p reads as %p', (value, expected) => {
+    expect(readPrice(value)?.toString()).toBe(expected);
+  });
+
+  test.each([[true], [{}], [[]], [false], [1e308], [Symbol('x')], [() => 1]])(
+    'the sums take an unreadable %p as 0 and never throw',
+    (value) => {
+      expect(formatAmount(value)).toBe('0.00');
+      expect(formatAmount(sumAmounts(['1.50', value]))).toBe('1.50');
+      expect(formatAmount(multiplyAmount('2.00', value))).toBe('0.00');
+      expect(formatAmount(subtotal([{ qty: value, price: value }]))).toBe('0.00');
+    },
+  );
 });

@@ -6,17 +6,43 @@ import Decimal from 'big.js';
  * decimals, a value exactly halfway going up (1.005 → "1.01", 0.125 → "0.13").
  */
 
-export type AmountInput = number | string | null | undefined;
+export type AmountInput = unknown;
 
-/** Reads an amount as a decimal; anything that is not a number reads as 0. */
-export function toDecimal(value: AmountInput): Decimal {
-  if (value === null || value === undefined) return new Decimal(0);
-  const text = typeof value === 'number' ? String(value) : value.trim();
+/**
+ * The largest amount taken as money. Beyond it a value is not a price but a broken record
+ * (1e308 would otherwise show as a 309-digit total).
+ */
+export const MAX_AMOUNT = new Decimal('1e9');
+
+/**
+ * Reads an amount: a finite number, or a decimal text ("12.50", blanks around it aside) within
+ * MAX_AMOUNT either way. Anything else (none, true, {}, [], "abc", NaN, Infinity, 1e308) is
+ * refused with undefined.
+ */
+export function readAmount(value: unknown): Decimal | undefined {
+  let decimal: Decimal;
   try {
-    return new Decimal(text);
+    if (typeof value === 'number' && Number.isFinite(value)) decimal = new Decimal(value);
+    else if (typeof value === 'string') decimal = new Decimal(value.trim());
+    else return undefined;
   } catch {
-    return new Decimal(0);
+    return undefined;
   }
+  return decimal.abs().gt(MAX_AMOUNT) ? undefined : decimal;
+}
+
+/** A price: an amount that can be read and is not below 0. */
+export function readPrice(value: unknown): Decimal | undefined {
+  const amount = readAmount(value);
+  return amount !== undefined && amount.gte(0) ? amount : undefined;
+}
+
+/**
+ * Reads an amount as a decimal; anything that readAmount refuses reads as 0. Callers that must
+ * not take 0 for an unreadable amount check with readAmount or readPrice first.
+ */
+export function toDecimal(value: AmountInput): Decimal {
+  return readAmount(value) ?? new Decimal(0);
 }
 
 /** Two decimals, half up. */

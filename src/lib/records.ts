@@ -1,5 +1,9 @@
 /** Tolerant readers of what the server sends: odd or missing members never crash a screen. */
 
+import { appTexts } from '../constants/appTexts';
+import { log } from '../platform/log';
+import { usableId } from './truth';
+
 /** Any object, lists included. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -41,4 +45,39 @@ export function jsonText(value: unknown): string {
 export function messageText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : jsonText(value);
+}
+
+/** The most of a failure text that an alert or a toast shows; a longer one ends in "…". */
+export const MAX_SHOWN_FAILURE = 5000;
+
+/**
+ * A failure text as an alert or a toast shows it: a text of nothing but blanks becomes a plain
+ * sentence saying that the server refused without a reason, and an overlong one is cut short.
+ */
+export function shownFailure(text: string): string {
+  if (text.trim() === '') return appTexts.refusedWithoutReason;
+  return text.length > MAX_SHOWN_FAILURE ? `${text.slice(0, MAX_SHOWN_FAILURE)}…` : text;
+}
+
+/** One log line for a list read from the server: how many of its records were left out, and why. */
+export function reportLeftOut(
+  what: string,
+  leftOut: number,
+  total: number,
+  why = 'without a usable id',
+): void {
+  if (leftOut > 0) log.debug(`Left out ${leftOut} of ${total} ${what} ${why}`);
+}
+
+/**
+ * The records of a list that have a usable `id`; the others are left out, with one log line for
+ * the whole list (`what` names the records, "cities" say).
+ */
+export function withUsableIds<T extends { id?: unknown }>(
+  records: readonly T[],
+  what: string,
+): T[] {
+  const kept = records.filter((record) => usableId(record.id) !== undefined);
+  reportLeftOut(what, records.length - kept.length, records.length);
+  return kept;
 }

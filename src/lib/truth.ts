@@ -23,6 +23,20 @@ export function isId(value: unknown): value is number | string {
   );
 }
 
+/** A whole number of at least 1: a count such as a quantity. */
+export function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
+}
+
+/**
+ * An id that can name a record in a request: a whole number of at least 1, or a text that holds
+ * more than blanks. Anything else (none, 0, "", a list, an object) names nothing.
+ */
+export function usableId(value: unknown): number | string | undefined {
+  if (isCount(value)) return value;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 /** Loose equality of two ids, where one may be the decimal text of the other (7 and "7"). */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === b) return true;

@@ -8,6 +8,7 @@ import { MenuScreen } from '../screens/catalogue/MenuScreen';
 import { RestaurantsScreen } from '../screens/catalogue/RestaurantsScreen';
 import { Header } from './Header';
 import { lazyScreen } from './lazyScreen';
+import { boundedScreen } from './ScreenBoundary';
 import { homeKind, routeHeader, type HomeKind } from './routeHeaders';
 import type {
   HomeStackParamList,
@@ -71,6 +72,12 @@ function stackScreenOptions({
   };
 }
 
+/** Every stack's options, and the boundary that keeps a failing screen from taking the app down. */
+const stackProps = {
+  screenOptions: stackScreenOptions,
+  screenLayout: boundedScreen,
+};
+
 /** The Home route's screen, by the catalogue mode. */
 function homeScreen(kind: HomeKind): ComponentType<object> {
   const screens: Record<HomeKind, ComponentType<object>> = {
@@ -86,7 +93,7 @@ const Home = createStackNavigator<HomeStackParamList>();
 /** The whole ordering road; the same in both trees. */
 export function HomeStack() {
   return (
-    <Home.Navigator screenOptions={stackScreenOptions}>
+    <Home.Navigator {...stackProps}>
       <Home.Screen name="Home" component={homeScreen(homeKind())} />
       <Home.Screen name="RestaurantsInCity" component={RestaurantsScreen} />
       <Home.Screen name="Items" component={MenuScreen} />
@@ -104,7 +111,7 @@ const Login = createStackNavigator<LoginStackParamList>();
 
 export function LoginStack() {
   return (
-    <Login.Navigator screenOptions={stackScreenOptions}>
+    <Login.Navigator {...stackProps}>
       <Login.Screen name="Login" component={LoginScreen} />
       <Login.Screen name="Register" component={RegisterScreen} />
     </Login.Navigator>
@@ -115,7 +122,7 @@ const Orders = createStackNavigator<OrdersStackParamList>();
 
 export function OrdersStack() {
   return (
-    <Orders.Navigator screenOptions={stackScreenOptions}>
+    <Orders.Navigator {...stackProps}>
       <Orders.Screen name="Orders" component={OrdersScreen} />
       <Orders.Screen name="OrderDetails" component={OrderDetailsScreen} />
     </Orders.Navigator>
@@ -126,7 +133,7 @@ const Notifications = createStackNavigator<NotificationsStackParamList>();
 
 export function NotificationsStack() {
   return (
-    <Notifications.Navigator screenOptions={stackScreenOptions}>
+    <Notifications.Navigator {...stackProps}>
       <Notifications.Screen name="Notifications" component={NotificationsScreen} />
     </Notifications.Navigator>
   );
@@ -136,7 +143,7 @@ const Profile = createStackNavigator<ProfileStackParamList>();
 
 export function ProfileStack() {
   return (
-    <Profile.Navigator screenOptions={stackScreenOptions}>
+    <Profile.Navigator {...stackProps}>
       <Profile.Screen name="Profile" component={ProfileScreen} />
     </Profile.Navigator>
   );

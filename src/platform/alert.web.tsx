@@ -1,13 +1,16 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DimmedModal } from '../components/DimmedModal';
 import { appTexts } from '../constants/appTexts';
 import { ombrelTheme } from '../constants/theme';
+import { shownFailure } from '../lib/records';
 
 /**
  * The web build's alert. react-native-web's Alert does nothing, so alerts are queued here and
- * drawn by the AlertHost mounted at the root: a modal with the text and one button.
+ * drawn by the AlertHost mounted at the root: a modal with the text and one button. The panel
+ * never grows past the window: a long text scrolls inside it, above the button, and Escape
+ * closes the alert as the button does.
  */
 type Listener = () => void;
 
@@ -20,7 +23,7 @@ function publish(next: readonly string[]): void {
 }
 
 export function showAlert(message: string): void {
-  publish([...queue, message]);
+  publish([...queue, shownFailure(message)]);
 }
 
 function subscribe(listener: Listener): () => void {
@@ -31,22 +34,47 @@ function subscribe(listener: Listener): () => void {
 }
 
 const currentQueue = () => queue;
+const close = () => publish(queue.slice(1));
+const doNothing = () => undefined;
+
+/** Escape closes the alert on top, as its button does. */
+function useEscapeCloses(showing: boolean): void {
+  useEffect(() => {
+    if (!showing || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [showing]);
+}
 
 /** The message names the dialog. */
 const MESSAGE_ID = 'web-alert-message';
 
 export function AlertHost() {
   const messages = useSyncExternalStore(subscribe, currentQueue, currentQueue);
+  const { width, height } = useWindowDimensions();
+  useEscapeCloses(messages.length > 0);
 
   if (messages.length === 0) return null;
-  const close = () => publish(queue.slice(1));
 
+  // Escape is handled above, once, rather than by the modal, whose own handling missed it here.
   return (
-    <DimmedModal visible onRequestClose={close} label={messages[0]}>
-      <View style={styles.panel} role="alertdialog" aria-modal aria-labelledby={MESSAGE_ID}>
-        <Text style={styles.message} accessibilityRole="alert" nativeID={MESSAGE_ID}>
-          {messages[0]}
-        </Text>
+    <DimmedModal visible onRequestClose={doNothing} label={messages[0]}>
+      <View
+        style={[styles.panel, { maxHeight: height * 0.85, maxWidth: Math.min(420, width - 32) }]}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={MESSAGE_ID}
+      >
+        <ScrollView style={styles.scroll}>
+          <Text style={styles.message} accessibilityRole="alert" nativeID={MESSAGE_ID}>
+            {messages[0]}
+          </Text>
+        </ScrollView>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={appTexts.alertButton}
@@ -63,12 +91,12 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   panel: {
     minWidth: 280,
-    maxWidth: 420,
     backgroundColor: ombrelTheme.COLORS.WHITE,
     borderRadius: 12,
     padding: 20,
   },
-  message: { fontSize: 16, color: ombrelTheme.COLORS.DEFAULT, marginBottom: 16 },
+  scroll: { flexShrink: 1, marginBottom: 16 },
+  message: { fontSize: 16, color: ombrelTheme.COLORS.DEFAULT },
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16 },
   buttonText: { fontSize: 16, fontWeight: '700', color: ombrelTheme.COLORS.PRIMARY },
 });

@@ -1,3 +1,4 @@
+import { rememberSignIn } from '../../jest/logGuard';
 import { config } from '../config';
 
 /** One request the app sent, as the fake back-end saw it. */
@@ -14,8 +15,23 @@ export interface RawAnswer {
   raw: string;
 }
 
-/** An envelope, or a function of the request that gives one, or a promise of one (to hold it). */
-type Reply = unknown | ((request: FakeRequest) => unknown);
+/** An answer sent with an HTTP status code of its own (every other answer goes with 200). */
+export interface StatusAnswer {
+  httpStatus: number;
+  answer: unknown;
+}
+
+/** The answer, sent with the given HTTP status code. */
+export function withHttpStatus(httpStatus: number, answer: unknown): StatusAnswer {
+  return { httpStatus, answer };
+}
+
+/**
+ * An envelope, or a function of the request that gives one (or a raw answer), at once or as a
+ * promise; the request's abort signal comes along, for answers that never come. A function that
+ * throws, or whose promise is rejected, is a dropped connection.
+ */
+type Reply = unknown | ((request: FakeRequest, signal?: AbortSignal) => unknown);
 
 /**
  * Replaces the global fetch with a back-end held in memory, for component tests: each "METHOD
@@ -39,11 +55,19 @@ export function installFakeBackend() {
     };
     requests.push(request);
     const reply = replies.get(`${method} ${path}`);
-    const answer = await (typeof reply === 'function'
-      ? (reply as (request: FakeRequest) => unknown)(request)
-      : (reply ?? { status: false, message: `No route for ${method} ${path}` }));
+    const given =
+      typeof reply === 'function'
+        ? await (reply as (request: FakeRequest, signal?: AbortSignal) => unknown)(
+            request,
+            init?.signal ?? undefined,
+          )
+        : (reply ?? { status: false, message: `No route for ${method} ${path}` });
+    const { httpStatus, answer } = isStatusAnswer(given)
+      ? given
+      : { httpStatus: 200, answer: given };
+    if (/\/auth\/(gettoken|register)$/.test(path)) rememberSignIn(request.body, answer);
     const text = isRaw(answer) ? answer.raw : JSON.stringify(answer);
-    return { text: async () => text } as Response;
+    return { status: httpStatus, text: async () => text } as Response;
   }) as typeof fetch;
 
   return {
@@ -61,6 +85,14 @@ export function installFakeBackend() {
 function isRaw(value: unknown): value is RawAnswer {
   return (
     value !== null && typeof value === 'object' && typeof (value as RawAnswer).raw === 'string'
+  );
+}
+
+function isStatusAnswer(value: unknown): value is StatusAnswer {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as StatusAnswer).httpStatus === 'number'
   );
 }
 

@@ -63,6 +63,15 @@ describe('RegisterScreen', () => {
     expect(screen.getByRole('header', { name: 'Register' })).toBeTruthy();
   });
 
+  test('a registration refused without an errMsg says that the server gave no reason', async () => {
+    backend.answer('POST client/auth/register', { status: true, data: { status: false } });
+    await openRegister();
+    fireEvent.press(screen.getByText('REGISTER'));
+    expect(
+      await screen.findByText('The server refused the request without giving a reason.'),
+    ).toBeTruthy();
+  });
+
   test('no usable answer: the error toast says the server could not be reached, the button works again', async () => {
     backend.answer('POST client/auth/register', { raw: '<html>502 Bad Gateway</html>' });
     await openRegister();

@@ -140,15 +140,23 @@ test('a signed-in user goes on to the order options of the first line restaurant
   expect(await screen.findByText('SelectAddress {"restaurant_id":7}')).toBeTruthy();
 });
 
-test('an unreadable saved cart can be emptied, and adding works again after that', async () => {
-  await openCart('{"broken');
-  expect(await screen.findByText('The saved cart could not be read.')).toBeTruthy();
-  expect(screen.queryByText('There are no items in cart')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'EMPTY THE CART' }));
-  expect(await screen.findByText('There are no items in cart')).toBeTruthy();
-  expect(await AsyncStorage.getItem(CART_KEY)).toBe('[]');
-  const added = await new Promise((resolve) =>
-    addCartContent(cola, (...answer) => resolve(answer[1]), resolve),
-  );
-  expect(added).toBe(false);
-});
+test.each([
+  ['text that is not JSON', '{"broken'],
+  ['a line whose quantity is false', JSON.stringify([cola, { ...cola, qty: false }])],
+  ['a line whose price cannot be read', JSON.stringify([{ ...cola, price: 'abc' }])],
+  ['a line without an id', JSON.stringify([{ ...cola, id: null }])],
+])(
+  'a saved cart holding %s can be emptied, and adding works again after that',
+  async (_, stored) => {
+    await openCart(stored);
+    expect(await screen.findByText('The saved cart could not be read.')).toBeTruthy();
+    expect(screen.queryByText('There are no items in cart')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'EMPTY THE CART' }));
+    expect(await screen.findByText('There are no items in cart')).toBeTruthy();
+    expect(await AsyncStorage.getItem(CART_KEY)).toBe('[]');
+    const added = await new Promise((resolve) =>
+      addCartContent(cola, (...answer) => resolve(answer[1]), resolve),
+    );
+    expect(added).toBe(false);
+  },
+);

@@ -119,6 +119,33 @@ describe('adding', () => {
     expect(ids(await add(cart, line(2, 8)))).toEqual([[2, 1]]);
   });
 
+  test.each<[string, Partial<CartLine>]>([
+    ['no id', { id: undefined }],
+    ['an unreadable price', { price: 'abc' }],
+    ['a quantity of 0', { qty: 0 }],
+  ])('refuses a new line with %s and writes nothing', async (_, more) => {
+    const { store, values } = memoryStore();
+    expect(await add(createCartStore(store), line(1, 7, more))).toEqual({
+      refused: appTexts.cartLineUnusable,
+    });
+    expect(values.has(CART_KEY)).toBe(false);
+  });
+
+  test('whatever throws while adding is reported as a failure, never as a success', async () => {
+    const { store, values } = memoryStore();
+    const failingKeys = () => {
+      throw new Error('no key');
+    };
+    expect(await add(createCartStore(store, failingKeys), line(1, 7))).toEqual({
+      refused: 'Error on storage',
+    });
+    const throwing = { getItem: store.getItem, setItem: () => Promise.reject(new Error('gone')) };
+    expect(await add(createCartStore(throwing), line(1, 7))).toEqual({
+      refused: 'Error on storage',
+    });
+    expect(values.has(CART_KEY)).toBe(false);
+  });
+
   test('a failed write is reported as "Error on storage"', async () => {
     const { store, faults, values } = memoryStore();
     faults.write = true;
@@ -212,6 +239,12 @@ describe('changing a quantity', () => {
     expect(ids(await update(cart, target, 6))).toEqual(after);
   });
 
+  test.each([[Number.NaN], [-2], [1.5]])('a quantity of %p changes nothing', async (qty) => {
+    const { store, values } = memoryStore(JSON.stringify([line(1, 7, { qty: 2 })]));
+    expect(ids(await update(createCartStore(store), 1, qty))).toEqual([[1, 2]]);
+    expect(JSON.parse(values.get(CART_KEY)!)[0].qty).toBe(2);
+  });
+
   test('a failed write answers with the cart still stored', async () => {
     const { store, faults } = memoryStore(JSON.stringify(keyed));
     faults.write = true;
@@ -244,6 +277,47 @@ describe('a stored cart that cannot be read', () => {
       expect(ids(await add(cart, line(1, 7)))).toEqual([[1, 1]]);
     },
   );
+
+  const sound = line(1, 7);
+  test.each<[string, unknown]>([
+    ['qty false', { ...sound, qty: false }],
+    ['qty 0', { ...sound, qty: 0 }],
+    ['qty -1', { ...sound, qty: -1 }],
+    ['qty 1.5', { ...sound, qty: 1.5 }],
+    ['qty as text', { ...sound, qty: '2' }],
+    ['no qty', { ...sound, qty: undefined }],
+    ['no id', { ...sound, id: undefined }],
+    ['id null', { ...sound, id: null }],
+    ['id 0', { ...sound, id: 0 }],
+    ['id empty', { ...sound, id: '' }],
+    ['id an object', { ...sound, id: {} }],
+    ['price abc', { ...sound, price: 'abc' }],
+    ['price below 0', { ...sound, price: '-5.00' }],
+    ['price true', { ...sound, price: true }],
+    ['price {}', { ...sound, price: {} }],
+    ['price 1e308', { ...sound, price: 1e308 }],
+    ['no price', { ...sound, price: undefined }],
+    ['a list as a line', [sound]],
+    ['null as a line', null],
+    ['a line key that is not a text', { ...sound, lineKey: { k: 1 } }],
+  ])('a stored line with %s makes the whole cart unreadable', async (_, bad) => {
+    const stored = JSON.stringify([sound, bad]);
+    const { store, values } = memoryStore(stored);
+    const cart = createCartStore(store);
+    expect(await read(cart)).toHaveProperty('failure');
+    expect(await add(cart, line(2, 7))).toEqual({ refused: appTexts.cartUnreadableAdd });
+    expect(values.get(CART_KEY)).toBe(stored);
+  });
+
+  test.each<[string, Partial<CartLine>]>([
+    ['a price as a number', { price: 3 as unknown as string }],
+    ['a price of 0', { price: '0.00' }],
+    ['a text id', { id: 'a-7' }],
+    ['a large quantity', { qty: 250 }],
+  ])('a stored line with %s is sound', async (_, more) => {
+    const cart = createCartStore(memoryStore(JSON.stringify([line(1, 7, more)])).store);
+    expect(await read(cart)).toHaveProperty('lines');
+  });
 
   test('a store that fails to read is reported the same way', async () => {
     const { store, faults } = memoryStore();

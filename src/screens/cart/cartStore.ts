@@ -1,8 +1,9 @@
 import type { ExtraRecord, Id, ItemRecord, VariantRecord } from '../../api/types';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
-import { isRecord } from '../../lib/records';
-import { sameId } from '../../lib/truth';
+import { readPrice } from '../../lib/money';
+import { isPlainRecord } from '../../lib/records';
+import { isCount, sameId, usableId } from '../../lib/truth';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 
@@ -54,13 +55,28 @@ export interface CartStore {
 
 class UnreadableCart extends Error {}
 
-/** The stored text as lines; anything but a list of records is an unreadable cart. */
+/**
+ * A line the cart can count and the order can send: a record with a usable item `id`, a `qty`
+ * that is a whole number of at least 1 and a single `price` that reads as an amount of at least 0;
+ * its `lineKey`, when it has one, is a text (the store names lines by it).
+ */
+export function isCartLine(value: unknown): value is CartLine {
+  return (
+    isPlainRecord(value) &&
+    usableId(value.id) !== undefined &&
+    isCount(value.qty) &&
+    readPrice(value.price) !== undefined &&
+    (value.lineKey === undefined || typeof value.lineKey === 'string')
+  );
+}
+
+/** The stored text as lines; anything but a list of sound lines is an unreadable cart. */
 export function parseStoredCart(text: string | null): CartLine[] {
   if (text === null) return [];
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value) || !value.every(isRecord)) {
-    throw new UnreadableCart('The stored cart is not a list of lines');
-  }
+  if (!Array.isArray(value)) throw new UnreadableCart('The stored cart is not a list');
+  const bad = value.findIndex((line) => !isCartLine(line));
+  if (bad >= 0) throw new UnreadableCart(`Line ${bad + 1} of the stored cart cannot be used`);
   return value as CartLine[];
 }
 
@@ -124,23 +140,40 @@ export function createCartStore(
 
     addCartContent(line, onSuccess, onFailure) {
       enqueue(async () => {
-        const [lines, failed] = await read();
-        // A cart that cannot be read is not overwritten; the cart screen offers to empty it.
-        if (failed) return onFailure(appTexts.cartUnreadableAdd);
-        const first = lines[0];
-        if (first !== undefined && !sameId(first.restaurant_id, line.restaurant_id)) {
-          return onFailure(Language.you_can_order_items_from_different_restaurants);
-        }
-        const taken = new Set(lines.map((existing) => existing.lineKey));
-        let lineKey = makeLineKey();
-        while (taken.has(lineKey)) lineKey = makeLineKey();
+        let answered = false;
+        const fail = (message: string) => {
+          answered = true;
+          onFailure(message);
+        };
         try {
-          await store.setItem(CART_KEY, JSON.stringify([...lines, { ...line, lineKey }]));
+          // A line the cart could not read back is never written.
+          if (!isCartLine(line)) return fail(appTexts.cartLineUnusable);
+          const [lines, failed] = await read();
+          // A cart that cannot be read is not overwritten; the cart screen offers to empty it.
+          if (failed) return fail(appTexts.cartUnreadableAdd);
+          const first = lines[0];
+          if (first !== undefined && !sameId(first.restaurant_id, line.restaurant_id)) {
+            return fail(Language.you_can_order_items_from_different_restaurants);
+          }
+          const taken = new Set(lines.map((existing) => existing.lineKey));
+          let lineKey = makeLineKey();
+          while (taken.has(lineKey)) lineKey = makeLineKey();
+          try {
+            await store.setItem(CART_KEY, JSON.stringify([...lines, { ...line, lineKey }]));
+          } catch (error) {
+            log.error('Could not store the cart:', String(error));
+            return fail(appTexts.cartNotStored);
+          }
+          const after = await read();
+          if (after[1]) return fail(appTexts.cartUnreadableAdd);
+          answered = true;
+          onSuccess(...after);
         } catch (error) {
-          log.error('Could not store the cart:', String(error));
-          return onFailure(appTexts.cartNotStored);
+          // Whatever went wrong before an answer, the caller learns that the line was not added.
+          if (answered) throw error;
+          log.error('Could not add to the cart:', String(error));
+          fail(appTexts.cartNotStored);
         }
-        await answer(onSuccess);
       });
     },
 
@@ -149,8 +182,9 @@ export function createCartStore(
         const [lines, failed] = await read();
         if (failed) return done(lines, true);
         const position = findLine(lines, target);
+        // A quantity that is neither 0 nor a whole number of at least 1 changes nothing.
         const changed =
-          position < 0
+          position < 0 || (qty !== 0 && !isCount(qty))
             ? lines
             : qty === 0
               ? lines.filter((_, index) => index !== position)

@@ -4,7 +4,7 @@ import type { CityRecord, ItemRecord, RestaurantRecord } from '../../api/types';
 import { config } from '../../config';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
-import { withCurrency } from '../../lib/money';
+import { readPrice, withCurrency } from '../../lib/money';
 import { CartLineControls } from '../cart/CartLineControls';
 import { extrasLine, optionsLine } from '../cart/cartLines';
 import type { CartLine } from '../cart/cartStore';
@@ -88,7 +88,8 @@ export function Card<Ref>({
 function ItemTexts({ item, isCart }: { item: ItemRecord | CartLine; isCart?: boolean }) {
   const extras = isCart ? extrasLine(item as CartLine) : undefined;
   const options = isCart ? optionsLine(item as CartLine) : undefined;
-  const price = textOf(item.price);
+  // A price that cannot be read, or is below 0, is not shown as if it were one.
+  const price = readPrice(item.price) !== undefined ? textOf(item.price) : '';
   return (
     <>
       <Text style={[styles.muted, styles.small]}>{textOf(item.short_description)}</Text>

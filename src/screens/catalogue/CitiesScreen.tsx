@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { getCities, type CityRecord } from '../../api';
 import { LoadFailed } from '../../components/LoadFailed';
 import { appTexts } from '../../constants/appTexts';
-import { recordsOf } from '../../lib/records';
+import { recordsOf, withUsableIds } from '../../lib/records';
 import type { HomeNavigation } from '../../navigation/types';
 import { CardList } from './CardList';
 import { useListLoad } from './useListLoad';
@@ -15,7 +15,7 @@ export function CitiesScreen() {
   const [cities, setCities] = useState<CityRecord[]>([]);
   const load = useListLoad(
     (onData, onNoAnswer, onRefused) => getCities(onData, onNoAnswer, onRefused),
-    (answer: unknown) => setCities(recordsOf<CityRecord>(answer)),
+    (answer: unknown) => setCities(withUsableIds(recordsOf<CityRecord>(answer), 'cities')),
     null,
   );
 

@@ -42,6 +42,7 @@ import {
   optionFromApiToTabs,
   optionGroupsOf,
   orderTotal,
+  priceProblem,
   setSearchVariant,
 } from './variants';
 
@@ -58,6 +59,8 @@ export function ItemScreen() {
   const sign = config.currencySign;
   const picture = imageAddress(item.icon);
   const groups = optionGroupsOf(item);
+  // A price that cannot be read shows why in its place, and the item cannot be added.
+  const problem = priceProblem(item, choice);
 
   const addToCart = () => {
     const pieces = qty;
@@ -85,7 +88,9 @@ export function ItemScreen() {
           <Text style={styles.name}>{textOf(item.name)}</Text>
           <Text style={styles.description}>{textOf(item.description)}</Text>
           <View style={styles.divider} />
-          <Text style={styles.price}>{withCurrency(getSinglePrice(item, choice), sign, true)}</Text>
+          <Text style={styles.price}>
+            {problem ?? withCurrency(getSinglePrice(item, choice), sign, true)}
+          </Text>
 
           {itemHasVariants(item) ? <Text style={styles.heading}>{Language.options}</Text> : null}
           {groups.map((group, index) => (
@@ -113,7 +118,7 @@ export function ItemScreen() {
             />
           ))}
 
-          {choice.showOrderActions ? (
+          {choice.showOrderActions && problem === undefined ? (
             <View style={styles.order}>
               <Text style={styles.heading}>{Language.quatity.toUpperCase()}</Text>
               <View style={styles.quantityRow}>

@@ -7,6 +7,8 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE } from '../../constants/theme';
+import { usableId } from '../../lib/truth';
+import { log } from '../../platform/log';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { Card } from './Card';
 import { categorizedItemsToSingleListItems, doSearch, type FlatMenu, type MenuEntry } from './menu';
@@ -22,14 +24,21 @@ const noMenu: FlatMenu = { entries: [], tabs: [] };
 export function MenuScreen() {
   const navigation = useNavigation<HomeNavigation<'Items'>>();
   const route = useRoute<HomeRoute<'Items'> | HomeRoute<'Home'>>();
-  const restaurantId = route.params?.itemId ?? config.SINGLE_MODE_ID;
+  // The configured restaurant only when the route has no parameters (single-restaurant "Home").
+  const restaurantId = usableId(route.params ? route.params.itemId : config.SINGLE_MODE_ID);
   const [menu, setMenu] = useState<FlatMenu>(noMenu);
   const [displayList, setDisplayList] = useState<MenuEntry[]>([]);
 
   const load = useListLoad(
-    (onData, onNoAnswer, onRefused) =>
-      getItemsInRestaurant(restaurantId, onData, onNoAnswer, onRefused),
+    (onData, onNoAnswer, onRefused) => {
+      if (restaurantId === undefined) {
+        log.debug('No menu asked for: the restaurant has no usable id');
+        return;
+      }
+      getItemsInRestaurant(restaurantId, onData, onNoAnswer, onRefused);
+    },
     (groups: MenuGroups) => {
+      if (restaurantId === undefined) return;
       const flat = categorizedItemsToSingleListItems(groups, restaurantId);
       setMenu(flat);
       setDisplayList(flat.entries);

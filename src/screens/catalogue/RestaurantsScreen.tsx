@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { getRestaurants, type RestaurantRecord } from '../../api';
 import { LoadFailed } from '../../components/LoadFailed';
 import { appTexts } from '../../constants/appTexts';
-import { recordsOf } from '../../lib/records';
+import { recordsOf, withUsableIds } from '../../lib/records';
+import { usableId } from '../../lib/truth';
+import { log } from '../../platform/log';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { CardList } from './CardList';
 import { useListLoad } from './useListLoad';
@@ -16,12 +18,21 @@ import { useListLoad } from './useListLoad';
 export function RestaurantsScreen() {
   const navigation = useNavigation<HomeNavigation<'RestaurantsInCity'>>();
   const route = useRoute<HomeRoute<'RestaurantsInCity'> | HomeRoute<'Home'>>();
-  const cityId = route.params?.cityId;
+  // Without a city the list of "none" is asked for; a city whose id names nothing asks nothing.
+  const cityParam: unknown = route.params?.cityId;
+  const cityId = usableId(cityParam);
   const [restaurants, setRestaurants] = useState<RestaurantRecord[]>([]);
   const load = useListLoad(
-    (onData, onNoAnswer, onRefused) => getRestaurants(cityId, onData, onNoAnswer, onRefused),
-    (answer: unknown) => setRestaurants(recordsOf<RestaurantRecord>(answer)),
-    cityId,
+    (onData, onNoAnswer, onRefused) => {
+      if (cityParam !== undefined && cityId === undefined) {
+        log.debug('No restaurants asked for: the city has no usable id');
+        return;
+      }
+      getRestaurants(cityId, onData, onNoAnswer, onRefused);
+    },
+    (answer: unknown) =>
+      setRestaurants(withUsableIds(recordsOf<RestaurantRecord>(answer), 'restaurants')),
+    cityParam,
   );
 
   if (load.failed) {

@@ -1,4 +1,5 @@
 import type { ItemRecord } from '../../api/types';
+import { log } from '../../platform/log';
 import { categorizedItemsToSingleListItems, doSearch, normaliseHasVariants } from './menu';
 
 const item = (id: number, name: string, category_name?: string, more: ItemRecord = {}) => ({
@@ -46,6 +47,24 @@ describe('categorizedItemsToSingleListItems', () => {
     expect(entries[1].item.has_variants).toBe(false);
     expect(server.has_variants).toBe('1');
     expect(new Set(entries.map((entry) => entry.key)).size).toBe(2);
+  });
+
+  test('items without a usable id are left out, with one log line, and give no tab', () => {
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    const groups = [
+      [{ name: 'No id', category_name: 'Ghosts' }, item(1, 'Margherita', 'Pizza')],
+      [
+        { id: null, name: 'Null id', category_name: 'Pizza' },
+        { id: {}, name: 'Object id', category_name: 'Pizza' },
+        { id: 0, name: 'Zero id', category_name: 'Pizza' },
+      ],
+    ];
+    const { entries, tabs } = categorizedItemsToSingleListItems(groups, 7);
+    expect(entries.map((entry) => entry.item.name)).toEqual(['Margherita']);
+    expect(tabs.map((tab) => tab.title)).toEqual(['Pizza']);
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(debug).toHaveBeenCalledWith('Left out 4 of 5 menu items without a usable id');
+    debug.mockRestore();
   });
 
   test.each([[[]], [{}], [null], ['nonsense'], [[null, 5, [null, 'x']]]])(

@@ -1,5 +1,6 @@
 import type { Id, ItemRecord, MenuGroups } from '../../api/types';
-import { isRecord, textOf } from '../../lib/records';
+import { isRecord, reportLeftOut, textOf } from '../../lib/records';
+import { usableId } from '../../lib/truth';
 import type { TabEntry } from './TabsMenu';
 
 /** One row of the menu: the item and a key that stays the same whatever the list shows. */
@@ -28,7 +29,8 @@ function membersOf(value: unknown): unknown[] {
  * Flattens the server's category groups into one list in group order, writing the restaurant's id
  * and the normalised `has_variants` into a copy of every item. Each group gives a tab for every
  * category name it has, at that name's first item in the group; a name that recurs in a later
- * group gives a further tab.
+ * group gives a further tab. An item without a usable id is left out: the cart and the order
+ * could not name it.
  */
 export function categorizedItemsToSingleListItems(
   groups: MenuGroups | unknown,
@@ -36,10 +38,15 @@ export function categorizedItemsToSingleListItems(
 ): FlatMenu {
   const entries: MenuEntry[] = [];
   const tabs: TabEntry[] = [];
+  let unnamed = 0;
   membersOf(groups).forEach((group, groupIndex) => {
     const namesInGroup = new Set<string>();
     membersOf(group).forEach((member, memberIndex) => {
       if (!isRecord(member)) return;
+      if (usableId(member.id) === undefined) {
+        unnamed += 1;
+        return;
+      }
       const item: ItemRecord = {
         ...member,
         restaurant_id: restaurantId,
@@ -53,6 +60,7 @@ export function categorizedItemsToSingleListItems(
       }
     });
   });
+  reportLeftOut('menu items', unnamed, entries.length + unnamed);
   return { entries, tabs };
 }
 

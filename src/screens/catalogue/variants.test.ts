@@ -8,7 +8,9 @@ import {
   initialChoice,
   makeCartLine,
   optionFromApiToTabs,
+  optionGroupsOf,
   orderTotal,
+  priceProblem,
   setSearchVariant,
   type ItemChoice,
 } from './variants';
@@ -201,7 +203,7 @@ describe('extras', () => {
   });
 
   test('an item without variants offers its own extras at once; a variant item none before a match', () => {
-    expect(initialChoice(plain).extras).toBe(plain.extras);
+    expect(initialChoice(plain).extras).toEqual(plain.extras);
     expect(initialChoice(plain).showOrderActions).toBe(true);
     expect(initialChoice(pizza).extras).toEqual([]);
   });
@@ -267,5 +269,78 @@ describe('makeCartLine', () => {
       extrasSelected: [],
       price: '10.00',
     });
+  });
+});
+
+describe('odd records from the server', () => {
+  const unreadable = 'This item cannot be ordered: its price could not be read.';
+  const belowZero = 'This item cannot be ordered: its price is below zero.';
+
+  test.each<[string, unknown, string | undefined]>([
+    ['a price as text', '10', undefined],
+    ['a price of 0', 0, undefined],
+    ['no price', undefined, unreadable],
+    ['a null price', null, unreadable],
+    ['a price of "abc"', 'abc', unreadable],
+    ['a price true', true, unreadable],
+    ['a price false', false, unreadable],
+    ['a price {}', {}, unreadable],
+    ['a price []', [], unreadable],
+    ['a price of 1e308', 1e308, unreadable],
+    ['a price of -5', -5, belowZero],
+  ])('an item with %s: %p', (_, price, problem) => {
+    const item: ItemRecord = { id: 1, price: price as string, has_variants: false };
+    const choice = initialChoice(item);
+    expect(priceProblem(item, choice)).toBe(problem);
+    expect(canAdd(item, choice)).toBe(problem === undefined);
+    expect(() => getSinglePrice(item, choice)).not.toThrow();
+  });
+
+  test.each([[{}], [true], ['abc'], [-1]])(
+    'a variant priced %p is found but cannot be added',
+    (price) => {
+      const item: ItemRecord = {
+        ...pizza,
+        variants: [{ id: 100, price: price as string, options: '{"3":"small","12":"thin-crust"}' }],
+      };
+      const choice = choose(item, [3, 'small'], [12, 'thin-crust']);
+      expect(choice.variantFound).toBe(true);
+      expect(priceProblem(item, choice)).toBeDefined();
+      expect(canAdd(item, choice)).toBe(false);
+    },
+  );
+
+  test('null entries in options, variants and extras are passed over', () => {
+    const item = {
+      ...pizza,
+      options: [null, pizza.options![0], 7, pizza.options![1]],
+      variants: [null, ...pizza.variants!, 'x'],
+      extras: [null, ...pizza.extras!],
+    } as unknown as ItemRecord;
+    expect(optionGroupsOf(item).map((group) => group.id)).toEqual([12, 3]);
+    const choice = choose(item, [3, 'small'], [12, 'thin-crust']);
+    expect(choice.variant?.id).toBe(100);
+    expect(choice.extras.map((extra) => extra.id)).toEqual([1, 3]);
+    const plainWithNull = { ...plain, extras: [null, ...plain.extras!] } as unknown as ItemRecord;
+    expect(initialChoice(plainWithNull).extras).toEqual(plain.extras);
+  });
+
+  test('extras without an id or a price of at least 0 are not offered; variants without an id never match', () => {
+    const item: ItemRecord = {
+      ...plain,
+      extras: [
+        { id: 5, name: 'Egg', price: '0.5' },
+        { name: 'No id', price: '1' },
+        { id: 7, name: 'Priced {}', price: {} as string },
+        { id: 8, name: 'Priced -100', price: -100 },
+        { id: 9, name: 'Priced 1e308', price: 1e308 },
+      ],
+    };
+    expect(initialChoice(item).extras.map((extra) => extra.name)).toEqual(['Egg']);
+    const noIds: ItemRecord = {
+      ...pizza,
+      variants: pizza.variants!.map((variant) => ({ ...variant, id: undefined })),
+    };
+    expect(choose(noIds, [3, 'small'], [12, 'thin-crust']).variantFound).toBe(false);
   });
 });

@@ -1,14 +1,14 @@
 import type {
-  Amount,
   ExtraRecord,
   Id,
   ItemRecord,
   OptionGroupRecord,
   VariantRecord,
 } from '../../api/types';
-import { formatAmount, multiplyAmount, sumAmounts } from '../../lib/money';
-import { listOf } from '../../lib/records';
-import { equalsOne, sameId } from '../../lib/truth';
+import { appTexts } from '../../constants/appTexts';
+import { formatAmount, multiplyAmount, readAmount, readPrice, sumAmounts } from '../../lib/money';
+import { recordsOf, reportLeftOut, withUsableIds } from '../../lib/records';
+import { equalsOne, sameId, usableId } from '../../lib/truth';
 import type { CartLine } from '../cart/cartStore';
 import type { TabEntry } from './TabsMenu';
 
@@ -18,7 +18,8 @@ export interface ItemChoice {
   searchVariant: Record<string, string>;
   variantFound: boolean;
   variant: VariantRecord | null;
-  variantPrice: Amount;
+  /** The found variant's price as the server sent it; 0 after a failed match. */
+  variantPrice: unknown;
   showOrderActions: boolean;
   /** The extras offered. */
   extras: ExtraRecord[];
@@ -32,7 +33,25 @@ export function itemHasVariants(item: ItemRecord): boolean {
 }
 
 export function optionGroupsOf(item: ItemRecord): OptionGroupRecord[] {
-  return itemHasVariants(item) ? listOf(item.options) : [];
+  return itemHasVariants(item) ? recordsOf<OptionGroupRecord>(item.options) : [];
+}
+
+/**
+ * The extras that can be offered: records with a usable id and a price that reads as an amount
+ * of at least 0. The others are left out, so that a ticked extra always has a price to add.
+ */
+export function offeredExtras(extras: unknown): ExtraRecord[] {
+  const records = recordsOf<ExtraRecord>(extras);
+  const kept = records.filter(
+    (extra) => usableId(extra.id) !== undefined && readPrice(extra.price) !== undefined,
+  );
+  reportLeftOut(
+    'extras',
+    records.length - kept.length,
+    records.length,
+    'without a usable id or a price of at least 0',
+  );
+  return kept;
 }
 
 export function initialChoice(item: ItemRecord): ItemChoice {
@@ -43,7 +62,7 @@ export function initialChoice(item: ItemRecord): ItemChoice {
     variant: null,
     variantPrice: 0,
     showOrderActions: !withVariants,
-    extras: withVariants ? [] : listOf(item.extras),
+    extras: withVariants ? [] : offeredExtras(item.extras),
     selectedExtras: [],
   };
 }
@@ -75,8 +94,10 @@ export function choiceText(searchVariant: Record<string, string>): string {
 
 /** The extras offered with a variant: the item's extras for all variants, then the variant's own. */
 export function extrasForVariant(item: ItemRecord, variant: VariantRecord): ExtraRecord[] {
-  const forAll = listOf(item.extras).filter((extra) => equalsOne(extra.extra_for_all_variants));
-  return [...forAll, ...listOf(variant.extras)].map((extra) => ({
+  const forAll = recordsOf<ExtraRecord>(item.extras).filter((extra) =>
+    equalsOne(extra.extra_for_all_variants),
+  );
+  return offeredExtras([...forAll, ...recordsOf<ExtraRecord>(variant.extras)]).map((extra) => ({
     ...extra,
     uid: `${String(extra.id)}_${String(variant.id)}`,
   }));
@@ -97,14 +118,15 @@ export function setSearchVariant(
   const next = { ...choice, searchVariant };
   if (Object.keys(searchVariant).length < optionGroupsOf(item).length) return next;
   const wanted = choiceText(searchVariant);
-  const matches = listOf(item.variants).filter((variant) => variant.options === wanted);
+  const variants = withUsableIds(recordsOf<VariantRecord>(item.variants), 'variants');
+  const matches = variants.filter((variant) => variant.options === wanted);
   const variant = matches[matches.length - 1];
   if (variant === undefined) return { ...next, variantFound: false, variantPrice: 0 };
   return {
     ...next,
     variantFound: true,
     showOrderActions: true,
-    variantPrice: variant.price ?? 0,
+    variantPrice: variant.price,
     variant,
     extras: extrasForVariant(item, variant),
     selectedExtras: [],
@@ -133,13 +155,25 @@ export function getSinglePrice(item: ItemRecord, choice: ItemChoice): string {
   return formatAmount(sumAmounts([start, ...choice.selectedExtras.map((extra) => extra.price)]));
 }
 
+/**
+ * Why the item cannot be ordered as chosen, in one line: the price it starts from (the found
+ * variant's, else the item's) cannot be read or is below 0. None when it can be ordered.
+ */
+export function priceProblem(item: ItemRecord, choice: ItemChoice): string | undefined {
+  const start = choice.variantFound ? choice.variantPrice : item.price;
+  if (readPrice(start) !== undefined) return undefined;
+  return readAmount(start) === undefined ? appTexts.priceUnreadable : appTexts.priceBelowZero;
+}
+
 export function orderTotal(item: ItemRecord, choice: ItemChoice, qty: number): string {
   return formatAmount(multiplyAmount(getSinglePrice(item, choice), qty));
 }
 
-/** An item with variants can be added only once the choice matches one. */
+/** An item with variants can be added only once the choice matches one; any item only at a sound price. */
 export function canAdd(item: ItemRecord, choice: ItemChoice): boolean {
-  return !itemHasVariants(item) || choice.variantFound;
+  return (
+    (!itemHasVariants(item) || choice.variantFound) && priceProblem(item, choice) === undefined
+  );
 }
 
 /** The Cart line: a copy of the item with the quantity, the choice and the single price. */

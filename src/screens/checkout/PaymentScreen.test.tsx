@@ -156,22 +156,32 @@ test.each([
   },
 );
 
-test('a reply whose status is false shows the error alert with its message; the cart stays', async () => {
-  backend.answer('POST client/orders', {
-    status: true,
-    data: { status: false, message: 'Sold out' },
-  });
-  await open();
-  fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
-  fireEvent.press(place());
-  await act(async () => undefined);
-  expect(screen.getByText('Error on placing the order.')).toBeTruthy();
-  expect(screen.getByText('Sold out')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-  expect(screen.queryByText('Sold out')).toBeNull();
-  expect(place()).toBeEnabled();
-  expect(await storedCart()).toHaveLength(2);
-});
+test.each<[string, unknown, string]>([
+  ['its message', 'Sold out', 'Sold out'],
+  [
+    'no message, as a plain sentence',
+    undefined,
+    'The server refused the request without giving a reason.',
+  ],
+])(
+  'a reply whose status is false shows the error alert with %s; the cart stays',
+  async (_, message, shown) => {
+    backend.answer('POST client/orders', {
+      status: true,
+      data: { status: false, message },
+    });
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+    fireEvent.press(place());
+    await act(async () => undefined);
+    expect(screen.getByText('Error on placing the order.')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(place()).toBeEnabled();
+    expect(await storedCart()).toHaveLength(2);
+  },
+);
 
 test('an order without an answer: the overlay ends, the outcome is told as unknown, no second order', async () => {
   backend.answer('POST client/orders', { raw: 'not json' });
@@ -213,8 +223,12 @@ test('while an order is on its way, a second payment screen sends nothing', asyn
   expect(screen.getAllByText('Order has been received succefully')).toHaveLength(1);
 });
 
-test('a fee request without an answer says so and can be asked again', async () => {
-  backend.answer('GET client/vendor/deliveryfee/1/4', { raw: '' });
+test.each<[string, unknown]>([
+  ['without an answer', { raw: '' }],
+  ['with a fee below 0', { status: true, data: { fee: '-100' } }],
+  ['with a fee that cannot be read', { status: true, data: { fee: {} } }],
+])('a fee request %s says so and can be asked again', async (_, answer) => {
+  backend.answer('GET client/vendor/deliveryfee/1/4', answer);
   await open();
   fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
   expect(screen.getByText('The delivery fee could not be loaded.')).toBeTruthy();

@@ -11,8 +11,8 @@ import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
-import { withCurrency } from '../../lib/money';
-import { isRecord, messageText, textOf } from '../../lib/records';
+import { readPrice, withCurrency } from '../../lib/money';
+import { isRecord, messageText, shownFailure, textOf } from '../../lib/records';
 import { isId, isTrue } from '../../lib/truth';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { openLink } from '../../platform/links';
@@ -61,7 +61,13 @@ export function PaymentScreen() {
     getDeliveryFee(
       restaurant_id,
       addressId,
-      (reply) => setFee({ kind: 'known', fee: isRecord(reply) ? (reply.fee ?? 0) : 0 }),
+      (reply) => {
+        // A fee that cannot be read, or is below 0, is no fee: the customer can ask again.
+        const amount = isRecord(reply) ? (reply.fee ?? 0) : 0;
+        setFee(
+          readPrice(amount) === undefined ? { kind: 'failed' } : { kind: 'known', fee: amount },
+        );
+      },
       () => setFee({ kind: 'failed' }),
     );
   };
@@ -227,32 +233,40 @@ export function PaymentScreen() {
 
       <LoadingIndicator visible={sending} />
 
-      <FancyAlert visible={outcome.kind === 'placed'} icon={<CashDisc colour="SUCCESS" />}>
+      {/* The buttons stand under the texts as the alerts' actions, so a long text never hides them. */}
+      <FancyAlert
+        visible={outcome.kind === 'placed'}
+        icon={<CashDisc colour="SUCCESS" />}
+        actions={
+          <Button color="success" shadowless style={styles.confirm} onPress={goToHome}>
+            {Language.ok}
+          </Button>
+        }
+      >
         <Text style={[styles.centred, checkoutStyles.bold]}>{Language.orderSuccesfull}</Text>
         <Text style={styles.centred}>{Language.trackOrder}</Text>
-        <Button color="success" shadowless style={styles.confirm} onPress={goToHome}>
-          {Language.ok}
-        </Button>
       </FancyAlert>
 
       <FancyAlert
         visible={outcome.kind === 'error' || outcome.kind === 'unknown'}
         icon={<CashDisc colour="ERROR" />}
+        actions={
+          <Button
+            color="success"
+            shadowless
+            style={styles.confirm}
+            onPress={() => setOutcome({ kind: 'none' })}
+          >
+            {Language.ok}
+          </Button>
+        }
       >
         <Text style={[styles.centred, checkoutStyles.bold]}>
           {outcome.kind === 'unknown' ? appTexts.orderOutcomeUnknown : Language.errorOnOrder}
         </Text>
         <Text style={styles.centred}>
-          {outcome.kind === 'error' ? outcome.message : appTexts.orderMayHaveReached}
+          {outcome.kind === 'error' ? shownFailure(outcome.message) : appTexts.orderMayHaveReached}
         </Text>
-        <Button
-          color="success"
-          shadowless
-          style={styles.confirm}
-          onPress={() => setOutcome({ kind: 'none' })}
-        >
-          {Language.ok}
-        </Button>
       </FancyAlert>
     </>
   );

@@ -68,12 +68,20 @@ test('the hours give the slots in order and the restaurant card; odd members rea
 test('addresses show the fee unchanged and the sign, or "Not in range"; "0" counts as in range', () => {
   expect(
     addressChoices(
-      [inRange, outOfRange, { address: 'Text zero', inRadius: '0', cost_total: 3 }],
+      [
+        inRange,
+        outOfRange,
+        { address: 'Text zero', inRadius: '0', cost_total: 3 },
+        { address: 'Below zero', inRadius: true, cost_total: -5 },
+        { address: 'Unreadable', inRadius: true, cost_total: {} as string },
+      ],
       '$',
     ),
   ).toEqual([
     { id: 0, title: 'Couch Street 12 - 2.40 $' },
     { id: 1, title: 'Griffith Drive 4800 - Not in range' },
     { id: 2, title: 'Text zero - 3 $' },
+    { id: 3, title: 'Below zero' },
+    { id: 4, title: 'Unreadable' },
   ]);
 });

@@ -1,5 +1,6 @@
 import type { AddressWithFeesRecord, Id, RestaurantHoursRecord } from '../../api/types';
 import { Language } from '../../constants/Language';
+import { readPrice } from '../../lib/money';
 import { isPlainRecord, recordsOf, textOf } from '../../lib/records';
 import { equalsOne, isId, isTrue } from '../../lib/truth';
 import type { DeliveryMethod } from '../../navigation/types';
@@ -49,19 +50,21 @@ export function readHours(hours: RestaurantHoursRecord): HoursView {
   };
 }
 
-/** Each address by its position: its text, " - ", then its fee and the sign or "Not in range". */
+/**
+ * Each address by its position: its text, " - ", then its fee and the sign or "Not in range". A
+ * fee that cannot be read, or is below 0, is left out rather than shown as if it were one.
+ */
 export function addressChoices(
   addresses: readonly AddressWithFeesRecord[],
   currencySign: string,
 ): TabEntry[] {
-  return addresses.map((address, position) => ({
-    id: position,
-    title: `${textOf(address.address)} - ${
-      isTrue(address.inRadius)
-        ? `${textOf(address.cost_total)} ${currencySign}`
-        : Language.notInRange
-    }`,
-  }));
+  return addresses.map((address, position) => {
+    const text = textOf(address.address);
+    if (!isTrue(address.inRadius))
+      return { id: position, title: `${text} - ${Language.notInRange}` };
+    const fee = readPrice(address.cost_total) === undefined ? '' : textOf(address.cost_total);
+    return { id: position, title: fee === '' ? text : `${text} - ${fee} ${currencySign}` };
+  });
 }
 
 export interface OrderChoices {

@@ -1,0 +1,101 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { log } from '../platform/log';
+import { renderWithProviders } from '../testing/render';
+import { errorSummary } from './ScreenBoundary';
+import { HomeStack } from './stacks';
+
+const mockFailing = { cities: false, menu: true };
+
+function MockCities() {
+  const navigation = useNavigation<NavigationProp<Record<string, object>>>();
+  if (mockFailing.cities) throw new TypeError('t.trim is not a function');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open the menu"
+      onPress={() => navigation.navigate('Items', { itemId: 7, restoName: 'Jane Doe' })}
+    >
+      <Text>Cities shown</Text>
+    </Pressable>
+  );
+}
+
+function MockMenu() {
+  if (mockFailing.menu) {
+    throw new SyntaxError('Unexpected token, "jane@example.test" is not valid JSON');
+  }
+  return <Text>Menu shown</Text>;
+}
+
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+jest.mock('../screens/catalogue/CitiesScreen', () => ({ CitiesScreen: MockCities }));
+jest.mock('../screens/catalogue/MenuScreen', () => ({ MenuScreen: MockMenu }));
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  Object.assign(mockFailing, { cities: false, menu: true });
+  logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  // React reports every error a boundary catches on the console as well.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const message = 'Something went wrong on this screen.';
+
+test('a screen that throws shows the message under its header; Reload draws it anew', async () => {
+  renderWithProviders(<HomeStack />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Open the menu' }));
+
+  expect(await screen.findByText(message)).toBeTruthy();
+  // The header bar of the route stays, with its back and cart buttons.
+  expect(screen.getByRole('header', { name: 'Items' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Open cart' })).toBeTruthy();
+
+  // One log line with the route and the kind of error, none of the data around it.
+  expect(logged).toHaveBeenCalledTimes(1);
+  const line = logged.mock.calls[0].join(' ');
+  expect(line).toContain('"Items"');
+  expect(line).toContain('SyntaxError');
+  expect(line).not.toMatch(/jane|Jane Doe|itemId/i);
+
+  mockFailing.menu = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+  expect(await screen.findByText('Menu shown')).toBeTruthy();
+  expect(screen.queryByText(message)).toBeNull();
+});
+
+test('"Go back" leaves the failed screen for the one before, which still works', async () => {
+  renderWithProviders(<HomeStack />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Open the menu' }));
+  // The header's own back button has the same name; the boundary's is the one with the caption.
+  fireEvent.press(await screen.findByText('GO BACK'));
+  expect(await screen.findByText('Cities shown')).toBeTruthy();
+  mockFailing.menu = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
+  expect(await screen.findByText('Menu shown')).toBeTruthy();
+});
+
+test('the first screen of a stack offers only Reload', async () => {
+  mockFailing.cities = true;
+  renderWithProviders(<HomeStack />);
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByText('RELOAD')).toBeTruthy();
+  expect(screen.queryByText('GO BACK')).toBeNull();
+  expect(screen.getByRole('header', { name: 'Select your city' })).toBeTruthy();
+});
+
+test.each<[unknown, string]>([
+  [new TypeError('t.trim is not a function'), 'TypeError: t.trim is not a function'],
+  [
+    new Error(`Cannot read 'email' of "ann@example.test" and \`x\``),
+    'Error: Cannot read … of … and …',
+  ],
+  [new Error(''), 'Error'],
+  ['a thrown text', 'string'],
+  [null, 'object'],
+])('the log names %p as %p', (error, expected) => {
+  expect(errorSummary(error)).toBe(expected);
+});

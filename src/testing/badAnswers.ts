@@ -1,0 +1,325 @@
+import * as fc from 'fast-check';
+
+import type { FakeRequest } from './fakeBackend';
+
+/**
+ * Generated answers of a back-end that cannot be trusted, for the screens' property tests:
+ * members missing or of the wrong kind, nulls, long lists and texts, pages that are not JSON,
+ * empty bodies, and connections that drop or never answer. Sizes stay small so that a few
+ * hundred answers per screen run in seconds.
+ */
+
+/** A member of any kind but the right one (or, now and then, a plausible one). */
+export const oddValue: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constantFrom<unknown>(
+    undefined,
+    null,
+    true,
+    false,
+    0,
+    1,
+    -1,
+    '',
+    '0',
+    '1',
+    'abc',
+    1e308,
+    -5,
+    '<img src=x onerror=alert(1)>',
+  ),
+  fc.string({ maxLength: 12 }),
+  fc.double(),
+  fc.constantFrom<unknown>({}, [], [null], { id: 3 }),
+);
+
+const text: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 3, arbitrary: fc.string({ maxLength: 16 }) },
+  { weight: 2, arbitrary: oddValue },
+  { weight: 1, arbitrary: fc.constant('long '.repeat(2000)) },
+);
+
+export const oddId: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 3, arbitrary: fc.integer({ min: 1, max: 40 }) },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom<unknown>('7', '', '  ', 0, -1, 1.5, null, undefined, {}, [], true),
+  },
+);
+
+/** Prices the issue found and then some: true, {}, [], false, "abc", -5, 1e308 and sound ones. */
+export const oddPrice: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 3, arbitrary: fc.constantFrom<unknown>('12.50', 10, 0, '1.005', ' 3.2 ', 7.25) },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom<unknown>(
+      true,
+      {},
+      [],
+      false,
+      null,
+      undefined,
+      'abc',
+      -5,
+      '-100',
+      1e308,
+      '1e308',
+    ),
+  },
+  { weight: 1, arbitrary: fc.double() },
+  { weight: 1, arbitrary: fc.string({ maxLength: 8 }) },
+);
+
+/**
+ * A list of records, now and then with nulls in it, a keyed collection, a long list (`long`
+ * records: the lists of one item, drawn whole, stay shorter) or no list.
+ */
+function listOf(record: fc.Arbitrary<unknown>, long = 300): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    {
+      weight: 6,
+      arbitrary: fc.array(fc.oneof({ weight: 4, arbitrary: record }, oddValue), { maxLength: 4 }),
+    },
+    { weight: 1, arbitrary: fc.dictionary(fc.string({ maxLength: 3 }), record, { maxKeys: 3 }) },
+    { weight: 1, arbitrary: record.map((one) => Array.from({ length: long }, () => one)) },
+    { weight: 1, arbitrary: oddValue },
+  );
+}
+
+const record = <T>(members: { [K in keyof T]: fc.Arbitrary<T[K]> }) =>
+  fc.record(members, { requiredKeys: [] });
+
+export const oddCity = record({ id: oddId, name: text, logo: text });
+
+export const oddRestaurant = record({ id: oddId, name: text, description: text, logom: text });
+
+export const oddExtra = record({
+  id: oddId,
+  name: text,
+  price: oddPrice,
+  extra_for_all_variants: fc.oneof(fc.constantFrom<unknown>(0, 1, '1'), oddValue),
+});
+
+const oddOptionGroup = record({
+  id: fc.oneof(fc.constantFrom<unknown>(3, 12, '3'), oddId),
+  name: text,
+  options: fc.oneof(fc.constantFrom<unknown>('Small,Large', 'Thin crust, Thick'), text),
+});
+
+const oddVariant = record({
+  id: oddId,
+  price: oddPrice,
+  options: fc.oneof(
+    fc.constantFrom<unknown>(
+      '{"3":"small"}',
+      '{"3":"large","12":"-thick"}',
+      '{"3":"small","12":"thin-crust"}',
+    ),
+    text,
+  ),
+  extras: listOf(oddExtra, 20),
+});
+
+export const oddItem = record({
+  id: oddId,
+  name: text,
+  description: text,
+  short_description: text,
+  price: oddPrice,
+  logom: text,
+  icon: text,
+  category_name: fc.oneof(fc.constantFrom<unknown>('Pizza', 'Drinks'), text),
+  has_variants: fc.oneof(fc.constantFrom<unknown>(1, '1', 0, true), oddValue),
+  options: listOf(oddOptionGroup, 20),
+  variants: listOf(oddVariant, 20),
+  extras: listOf(oddExtra, 20),
+});
+
+export const oddCities = listOf(oddCity);
+export const oddRestaurants = listOf(oddRestaurant);
+/** The menu: category groups (lists or keyed collections) of items, or anything else. */
+export const oddMenu = fc.oneof(
+  { weight: 4, arbitrary: fc.array(listOf(oddItem), { maxLength: 3 }) },
+  {
+    weight: 1,
+    arbitrary: fc.dictionary(fc.string({ maxLength: 3 }), listOf(oddItem), { maxKeys: 2 }),
+  },
+  { weight: 1, arbitrary: oddValue },
+);
+
+export type BadAnswer =
+  | { kind: 'json'; body: unknown }
+  | { kind: 'raw'; body: string }
+  | { kind: 'drop' }
+  | { kind: 'hang' };
+
+/**
+ * An answer to one request, around a generated payload: in the back-end's envelope, or
+ * (`bare`, as the Places services answer) the payload itself.
+ */
+export function badAnswer(
+  payload: fc.Arbitrary<unknown>,
+  shape: 'envelope' | 'bare' = 'envelope',
+): fc.Arbitrary<BadAnswer> {
+  const envelope = record({
+    status: fc.oneof(
+      { weight: 4, arbitrary: fc.constant<unknown>(true) },
+      { weight: 1, arbitrary: fc.constantFrom<unknown>(1, '1', 'ok', false, 0, null, '', {}) },
+    ),
+    data: payload,
+    message: text,
+    errMsg: text,
+  });
+  return fc.oneof(
+    {
+      weight: 8,
+      arbitrary: (shape === 'envelope' ? envelope : payload).map((body) => ({
+        kind: 'json' as const,
+        body,
+      })),
+    },
+    { weight: 1, arbitrary: payload.map((body) => ({ kind: 'json' as const, body })) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .constantFrom(
+          '',
+          '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+          'null',
+          '"just text"',
+          '{"status":tru',
+          '42',
+        )
+        .map((body) => ({ kind: 'raw' as const, body })),
+    },
+    { weight: 1, arbitrary: fc.constant({ kind: 'drop' as const }) },
+    { weight: 1, arbitrary: fc.constant({ kind: 'hang' as const }) },
+  );
+}
+
+/** The fake back-end's reply that gives this answer. */
+export function replyWith(answer: BadAnswer) {
+  return (_request: FakeRequest, signal?: AbortSignal): unknown => {
+    switch (answer.kind) {
+      case 'json':
+        return answer.body;
+      case 'raw':
+        return { raw: answer.body };
+      case 'drop':
+        throw new TypeError('Network request failed');
+      case 'hang':
+        // No answer until the app gives up on the request.
+        return new Promise((_resolve, reject) =>
+          signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
+        );
+    }
+  };
+}
+
+/** How many generated answers each screen gets. */
+export const ANSWERS_PER_SCREEN = 200;
+
+/** A restaurant's hours record: time slots and the delivery and pickup flags, any of them odd. */
+export const oddHours = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: record({
+      timeSlots: listOf(
+        record({
+          id: fc.oneof(fc.constantFrom<unknown>('2026-12-23T18:00'), oddValue),
+          title: text,
+        }),
+        30,
+      ),
+      restorant: fc.oneof(
+        record({
+          name: text,
+          address: text,
+          phone: text,
+          can_deliver: fc.oneof(fc.constantFrom<unknown>(1, 0, '1'), oddValue),
+          can_pickup: fc.oneof(fc.constantFrom<unknown>(1, 0, '1'), oddValue),
+        }),
+        oddValue,
+      ),
+    }),
+  },
+  { weight: 1, arbitrary: oddValue },
+);
+
+/** The customer's addresses with their fee from the restaurant and whether it is in range. */
+export const oddAddresses = listOf(
+  record({
+    id: oddId,
+    address: text,
+    inRadius: fc.oneof(fc.constantFrom<unknown>(true, 1, '1'), oddValue),
+    cost_total: oddPrice,
+  }),
+  30,
+);
+
+/** The delivery fee record. */
+export const oddFee = fc.oneof(record({ fee: oddPrice }), oddValue);
+
+/** The answer to a placed order: its status, message and payment link. */
+export const oddOrderReply = fc.oneof(
+  record({
+    status: fc.oneof(fc.constant<unknown>(true), oddValue),
+    message: text,
+    paymentLink: text,
+  }),
+  oddValue,
+);
+
+/** An answer of the Places search: its status and suggestions. */
+export const oddPredictions = record({
+  status: fc.oneof(fc.constantFrom<unknown>('OK', 'ZERO_RESULTS', 'REQUEST_DENIED'), oddValue),
+  predictions: listOf(
+    record({ place_id: fc.oneof(fc.string({ maxLength: 6 }), oddValue), description: text }),
+    30,
+  ),
+});
+
+/** An answer of the Places details: the place's address, name and point. */
+export const oddPlaceDetails = record({
+  status: fc.oneof(fc.constant<unknown>('OK'), oddValue),
+  result: fc.oneof(
+    record({
+      formatted_address: text,
+      name: text,
+      geometry: fc.oneof(
+        record({
+          location: fc.oneof(
+            record({
+              lat: fc.oneof(fc.double({ min: -90, max: 90, noNaN: true }), oddValue),
+              lng: fc.oneof(fc.double({ min: -180, max: 180, noNaN: true }), oddValue),
+            }),
+            oddValue,
+          ),
+        }),
+        oddValue,
+      ),
+    }),
+    oddValue,
+  ),
+});
+
+/** A stored cart line with odd members: the quantity, the price, the choice and the line's key. */
+export const oddCartLine = record({
+  id: oddId,
+  name: text,
+  restaurant_id: oddId,
+  qty: fc.oneof({ weight: 3, arbitrary: fc.integer({ min: 1, max: 12 }) }, oddValue),
+  price: oddPrice,
+  variant: fc.oneof(fc.constant<unknown>(null), oddVariant, oddValue),
+  extrasSelected: listOf(oddExtra, 5),
+  lineKey: fc.oneof(fc.string({ maxLength: 6 }), oddValue),
+});
+
+/** What the device store may hold under the cart's key: lines, other JSON, or no JSON at all. */
+export const oddStoredCart: fc.Arbitrary<string> = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.array(oddCartLine, { maxLength: 4 }).map((lines) => JSON.stringify(lines)),
+  },
+  { weight: 1, arbitrary: oddValue.map((value) => JSON.stringify(value) ?? 'undefined') },
+  { weight: 1, arbitrary: fc.constantFrom('', '[', '{"broken', 'null', '<html></html>', '[]') },
+);
