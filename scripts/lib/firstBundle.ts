@@ -45,6 +45,10 @@ export const keptOutOfFirstBundle: KeptOut[] = [
     },
   },
   {
+    what: "the icon font's outlines (the Icon component reads glyphMap.json)",
+    matches: (source) => source === '/assets/font/selection.json',
+  },
+  {
     what: 'a screen that is opened later (load it with lazyScreen)',
     matches: (source) => {
       const screen = screenFile.exec(source)?.[1];

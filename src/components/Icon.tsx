@@ -2,17 +2,18 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import * as Font from 'expo-font';
 import { useEffect, useState, type ComponentProps } from 'react';
 
-import selection from '../../assets/font/selection.json';
+import glyphMap from '../../assets/font/glyphMap.json';
 
 /** The app's own icon font, built by scripts/build-icon-font.ts. */
 export const OMBREL_FONT = 'OmbrelExtra';
 const ombrelFontAsset = require('../../assets/font/ombrel.ttf');
 
-const OmbrelExtra = createIconSetFromIcoMoon(selection, OMBREL_FONT, ombrelFontAsset);
+// Glyph names to code points only: the font's full selection record carries every outline.
+const OmbrelExtra = createIconSet(glyphMap, OMBREL_FONT, ombrelFontAsset);
 
 /** Icon families by the names callers use; the published families also by their older names. */
 const families = {
