@@ -29,8 +29,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // The Expo preset reads process.env through this module of its own.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // The Expo preset reads process.env through this module of its own; Fastify's inject reads
+      // cookies with a package published as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|cookie)/)'],
     },
   ],
 };

@@ -184,8 +184,9 @@ describe('hours, addresses and fees', () => {
       [3, false, expect.any(String)],
       [4, false, expect.any(String)],
     ]);
-    expect((await call(demo, 'GET', 'client/vendor/deliveryfee/1/1')).envelope.data.fee).toBe(1.75);
-    const far = await call(demo, 'GET', 'client/vendor/deliveryfee/1/2');
+    const fee = await call(demo, 'GET', 'client/vendor/deliveryfee/1/1', { token });
+    expect(fee.envelope.data.fee).toBe(1.75);
+    const far = await call(demo, 'GET', 'client/vendor/deliveryfee/1/2', { token });
     expect(far.envelope).toMatchObject({
       status: false,
       message: 'Bella Forno does not deliver to this address.',

@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Every answer of the API has this shape, refusals and errors included. */
@@ -82,6 +85,33 @@ export function frameworkRefusal(
       : 'The address of this request could not be read.';
   reply.header('Access-Control-Allow-Origin', '*');
   return sendRefusal(reply, error.statusCode ?? 400, message);
+}
+
+/**
+ * Requests that Node's HTTP parser cannot take (headers or an address beyond its size limit, a
+ * malformed request, a request that arrives too slowly) get the envelope too, written straight
+ * to the connection, which is then closed: nothing after such a request can be read.
+ */
+export function clientErrorAnswer(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [httpStatus, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The address or the headers of this request are too long.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'This request took too long to arrive.']
+        : [400, 'This request could not be read.'];
+  const body = JSON.stringify(refusal(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${httpStatus} ${STATUS_CODES[httpStatus]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Access-Control-Allow-Origin: *\r\n' +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy(error);
 }
 
 export function notFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {

@@ -7,12 +7,14 @@
  *
  * PORT (default 8080) and HOST (default 127.0.0.1; 0.0.0.0 lets a phone on the same network in)
  * choose where it listens; DEMO_APP_SECRET and DEMO_GOOGLE_API_KEY replace the app's default
- * secret and Places key; DEMO_PASSWORD_<ACCOUNT> replaces a demo account's password.
+ * secret and Places key; DEMO_PASSWORD_<ACCOUNT> replaces a demo account's password; the
+ * settings of limits.ts change the session's lifetime, the tries per minute and order sizes.
  */
 import { networkInterfaces } from 'node:os';
 
 import { demoAccounts } from './accounts';
 import { addBenchRestaurant } from './benchRestaurant';
+import { limitsFromEnvironment } from './limits';
 import { buildServer, defaultAppSecret, defaultGoogleApiKey, stateOf } from './server';
 
 function parseArguments(args: string[]) {
@@ -52,6 +54,7 @@ async function main(): Promise<void> {
     log: options.log,
     appSecret: process.env.DEMO_APP_SECRET || defaultAppSecret,
     googleApiKey: process.env.DEMO_GOOGLE_API_KEY || defaultGoogleApiKey,
+    limits: limitsFromEnvironment(process.env),
   });
   if (options.bench) addBenchRestaurant(stateOf(app)!);
   await app.listen({ host, port: port() });

@@ -1,16 +1,24 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { frameworkRefusal, installEnvelopeHandling, notFound, pathOf } from './envelope';
+import {
+  clientErrorAnswer,
+  frameworkRefusal,
+  installEnvelopeHandling,
+  notFound,
+  pathOf,
+} from './envelope';
+import { defaultLimits, type DemoLimits } from './limits';
 import { resetToSeed, seededState } from './orders';
 import { authRoutes } from './routes/auth';
 import { clientRoutes } from './routes/client';
 import type { RouteContext } from './routes/common';
 import { outsideRoutes } from './routes/outside';
 import { driverRoutes, vendorRoutes } from './routes/roles';
+import { installCompression, serveWebBuild } from './site';
 import type { DemoState } from './state';
 import { installTestHooks } from './testHooks';
 
@@ -25,6 +33,10 @@ export interface DemoOptions {
   googleApiKey?: string;
   /** Request lines on the console, with the session token taken out of every address. */
   log?: boolean;
+  /** Session lifetime, tries per minute and order sizes; the defaults for those not given. */
+  limits?: Partial<DemoLimits>;
+  /** The server's clock, for tests that move time on; the real time when not given. */
+  now?: () => Date;
 }
 
 export const defaultAppSecret = 'change-me-app-secret';
@@ -71,17 +83,26 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
     // Held ("hang") connections must not keep the server from closing.
     forceCloseConnections: true,
     frameworkErrors: frameworkRefusal,
+    clientErrorHandler: clientErrorAnswer,
+    // Requests that arrive while the server closes are answered as usual, with the envelope.
+    return503OnClosing: false,
   });
-  const state = seededState();
+  const limits: DemoLimits = { ...defaultLimits, ...options.limits };
+  const state = seededState(options.now);
+  state.sessionHours = limits.sessionHours;
   states.set(app, state);
   const context: RouteContext = {
     state,
     appSecret: options.appSecret ?? defaultAppSecret,
     googleApiKey: options.googleApiKey ?? defaultGoogleApiKey,
+    limits,
   };
 
   installEnvelopeHandling(app);
   allowAnyOrigin(app);
+  await installCompression(app);
+  // Only the routes that ask for it are limited (sign-in and registration).
+  await app.register(fastifyRateLimit, { global: false });
   if (options.testHooks) installTestHooks(app, () => resetToSeed(state));
 
   await app.register(
@@ -100,7 +121,7 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
     if (!existsSync(path.join(webRoot, 'index.html'))) {
       throw new Error(`No index.html in ${webRoot}: build the web export first.`);
     }
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+    await serveWebBuild(app, webRoot);
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -18,8 +18,21 @@ import type {
   Restaurant,
   Settings,
 } from './model';
+import { normaliseEmail } from './emails';
+import { refuse } from './envelope';
 import * as seed from './seed';
 import { dateTimeText } from './slots';
+
+export { normaliseEmail };
+
+interface Session {
+  accountId: number;
+  /** When the session began, in milliseconds since the epoch. */
+  startedAt: number;
+}
+
+/** Past this many sessions, the expired ones are dropped when a new one begins. */
+const SESSIONS_BEFORE_SWEEP = 1000;
 
 /** The demo's hashes of the seed passwords, made once per process (scrypt is slow on purpose). */
 let seedHashes: Record<DemoAccountKey, PasswordHash> | undefined;
@@ -44,8 +57,10 @@ export class DemoState {
   addresses!: Address[];
   orders!: Order[];
   notifications!: Notification[];
-  /** Session token to account id. */
-  sessions!: Map<string, number>;
+  /** Session token to the account and the start of the session. */
+  sessions!: Map<string, Session>;
+  /** How long a session lasts; a token older than this is refused. */
+  sessionHours = 24;
   /** Restaurant id to the id of the vendor account that runs it. */
   owners!: Map<number, number>;
   private lastId!: { account: number; address: number; order: number; notification: number };
@@ -111,21 +126,39 @@ export class DemoState {
   }
 
   startSession(account: Account): string {
+    if (this.sessions.size >= SESSIONS_BEFORE_SWEEP) {
+      for (const [token, session] of this.sessions) {
+        if (this.hasExpired(session)) this.sessions.delete(token);
+      }
+    }
     const token = newToken();
-    this.sessions.set(token, account.id);
+    this.sessions.set(token, { accountId: account.id, startedAt: this.now().getTime() });
     return token;
   }
 
-  accountOfToken(token: string): Account | undefined {
-    const id = this.sessions.get(token);
-    return id === undefined ? undefined : this.accountById(id);
+  private hasExpired(session: Session): boolean {
+    return this.now().getTime() - session.startedAt >= this.sessionHours * 3600_000;
+  }
+
+  /** The account of a session token; "expired" for a session older than its lifetime. */
+  accountOfToken(token: string): Account | 'expired' | undefined {
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    return this.hasExpired(session) ? 'expired' : this.accountById(session.accountId);
   }
 
   drivers(): Account[] {
     return this.accounts.filter((account) => account.role === 'driver');
   }
 
+  /**
+   * Adds an account unless one has the e-mail already: the check and the insert are one step, so
+   * that requests arriving together cannot make two accounts of one e-mail.
+   */
   addAccount(role: Role, fields: Pick<Account, 'name' | 'email' | 'phone' | 'password'>): Account {
+    if (this.accountByEmail(fields.email)) {
+      throw refuse(422, 'An account with this e-mail already exists.');
+    }
     const account: Account = {
       id: this.nextId('account'),
       role,
@@ -189,5 +222,3 @@ export class DemoState {
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
   }
 }
-
-export const normaliseEmail = (email: string): string => email.trim().toLowerCase();

@@ -17,8 +17,16 @@ export interface Demo {
   close: () => Promise<void>;
 }
 
+/** Counts per minute high enough for test files that sign in and order again and again. */
+export const raisedLimits = {
+  authPerAddress: 100_000,
+  authPerAccount: 100_000,
+  ordersPerMinute: 100_000,
+};
+
+/** A demo server; sign-ins and orders are not limited unless the test sets the limits itself. */
 export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
-  const app = await buildServer(options);
+  const app = await buildServer({ ...options, limits: { ...raisedLimits, ...options.limits } });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return { app, base: `http://127.0.0.1:${port}`, close: () => app.close() };

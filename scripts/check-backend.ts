@@ -8,8 +8,8 @@
  */
 import { parseArgs } from 'node:util';
 
-import type * as ContractModule from '../src/api/contract';
-import { standIns } from '../src/api/contractStandIns';
+import type * as ContractModule from './backend-check/contract';
+import { standIns } from './backend-check/standIns';
 import { config, type AppRole } from '../src/config';
 import { installStandIns } from './lib/appStandIns';
 
@@ -90,7 +90,7 @@ async function main(): Promise<number> {
   installStandIns(standIns);
   // Loaded only now, so that the endpoint functions get the stand-ins of the platform modules.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { runContract } = require('../src/api/contract') as typeof ContractModule;
+  const { runContract } = require('./backend-check/contract') as typeof ContractModule;
   config.REQUEST_TIMEOUT_MS = requestLimitMs;
 
   console.log(`Checking ${api}${credentials.length ? ` as ${credentials[0].email}` : ''} …\n`);

@@ -9,8 +9,8 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { findChromium } from './lib/chromium';
+import { startDemoProcess, testRunSettings } from './lib/demoProcess';
 import { checkFirstBundle } from './lib/firstBundle';
-import { startDemoProcess } from './lib/demoProcess';
 import { freePort } from './lib/ports';
 import { projectRoot } from './lib/project';
 import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
@@ -65,6 +65,7 @@ async function main(): Promise<number> {
       port,
       testHooks: true,
       webRoot,
+      settings: testRunSettings,
       output: (line) => console.log(`[demo] ${line}`),
     });
     cleanUp.unshift(() => demo.stop());

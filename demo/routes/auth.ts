@@ -1,21 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, hashPasswordSync, sameSecret, verifyPassword, type Role } from '../accounts';
+import { readNewEmail } from '../emails';
 import { ok, refuse } from '../envelope';
+import { authAttemptCheck } from '../limits';
 import type { Restaurant } from '../model';
 import { userView } from '../views';
 import { bodyOf, text, type RouteContext } from './common';
 
 const MIN_PASSWORD = 6;
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Checked when the e-mail is unknown, so that a wrong e-mail takes as long as a wrong password. */
 const decoy = hashPasswordSync('decoy password, never matches');
 
 /** Sign-in and registration, on the paths of each role. */
-export function authRoutes(app: FastifyInstance, { state, appSecret }: RouteContext): void {
+export function authRoutes(app: FastifyInstance, { state, appSecret, limits }: RouteContext): void {
+  // One count of tries for sign-ins and registrations on every role's path.
+  const preHandler = authAttemptCheck(app, limits);
   for (const role of ['client', 'driver', 'vendor'] as Role[]) {
-    app.post(`/${role}/auth/gettoken`, async (request) => {
+    app.post(`/${role}/auth/gettoken`, { preHandler }, async (request) => {
       const body = bodyOf(request);
       const account = state.accountByEmail(text(body.email));
       const matches = await verifyPassword(text(body.password), account?.password ?? decoy);
@@ -25,7 +28,7 @@ export function authRoutes(app: FastifyInstance, { state, appSecret }: RouteCont
       return ok(userView(account, state.startSession(account)), 'Signed in.');
     });
 
-    app.post(`/${role}/auth/register`, async (request) => {
+    app.post(`/${role}/auth/register`, { preHandler }, async (request) => {
       const body = bodyOf(request);
       if (!sameSecret(text(body.app_secret), appSecret)) {
         throw refuse(
@@ -34,24 +37,25 @@ export function authRoutes(app: FastifyInstance, { state, appSecret }: RouteCont
         );
       }
       const name = text(body.name).trim();
-      const email = text(body.email).trim();
       const password = text(body.password);
       const restaurantName = text(body.vendor_name).trim();
       if (name === '') throw refuse(422, 'Please enter your name.');
-      if (!emailPattern.test(email)) throw refuse(422, 'Please enter a valid e-mail address.');
+      const email = readNewEmail(text(body.email));
       if (password.length < MIN_PASSWORD) {
         throw refuse(422, `The password must have at least ${MIN_PASSWORD} characters.`);
       }
       if (role === 'vendor' && restaurantName === '')
         throw refuse(422, "Please enter the restaurant's name.");
+      // Asked before the slow hash as well, to spare it; addAccount asks again as it inserts.
       if (state.accountByEmail(email))
         throw refuse(422, 'An account with this e-mail already exists.');
 
+      const hash = await hashPassword(password);
       const account = state.addAccount(role, {
         name,
         email,
         phone: text(body.phone).trim(),
-        password: await hashPassword(password),
+        password: hash,
       });
       if (role === 'vendor') addRestaurantOf(account.id, restaurantName, state);
       return ok(userView(account, state.startSession(account)), 'Registered.');

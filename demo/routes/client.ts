@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { deliveryQuote } from '../delivery';
 import { ok, refuse } from '../envelope';
+import { checkAddressCount, checkOrderSize, orderPlacementCheck } from '../limits';
 import type { AddressFields } from '../model';
 import { placeOrder, readSubmission } from '../orders';
 import {
@@ -15,10 +16,19 @@ import {
   orderView,
   restaurantView,
 } from '../views';
-import { bodyOf, originOf, params, pathId, signedIn, text, type RouteContext } from './common';
+import {
+  bodyOf,
+  originOf,
+  params,
+  pathId,
+  queryValue,
+  signedIn,
+  text,
+  type RouteContext,
+} from './common';
 
 /** The catalogue, addresses, orders and notifications: the paths under client/. */
-export function clientRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function clientRoutes(app: FastifyInstance, { state, limits }: RouteContext): void {
   const listedRestaurant = (id: string | undefined) => {
     const restaurant = state.restaurantById(pathId(id) ?? -1);
     if (!restaurant || !restaurant.listed)
@@ -59,9 +69,14 @@ export function clientRoutes(app: FastifyInstance, { state }: RouteContext): voi
     ok(menuView(listedRestaurant(params(request).restaurant), originOf(request))),
   );
 
+  // Signed in, and only for the customer's own addresses: the distance would tell a stranger
+  // where a customer lives.
   app.get('/client/vendor/deliveryfee/:restaurant/:address', async (request) => {
+    const client = signedIn(state, request, ['client']);
     const restaurant = listedRestaurant(params(request).restaurant);
-    const address = state.addresses.find((entry) => entry.id === pathId(params(request).address));
+    const address = state
+      .addressesOf(client)
+      .find((entry) => entry.id === pathId(params(request).address));
     if (!address) throw refuse(404, `Address ${params(request).address ?? ''} was not found.`);
     const quote = deliveryQuote(restaurant, address);
     if (!quote.inRadius) throw refuse(422, `${restaurant.name} does not deliver to this address.`);
@@ -74,8 +89,13 @@ export function clientRoutes(app: FastifyInstance, { state }: RouteContext): voi
     return ok(orders.map((order) => orderView(state, order, client, originOf(request))));
   });
 
-  app.post('/client/orders', async (request) => {
+  const placementCheck = orderPlacementCheck(app, limits, (request) => {
+    const account = state.accountOfToken(queryValue(request, 'api_token') ?? '');
+    return typeof account === 'object' ? account.id : undefined;
+  });
+  app.post('/client/orders', { preHandler: placementCheck }, async (request) => {
     const client = signedIn(state, request, ['client']);
+    checkOrderSize(request.body, limits);
     const order = placeOrder(state, readSubmission(state, client, request.body), state.timeText());
     const paymentLink =
       order.paymentMethod === 'cod'
@@ -92,6 +112,7 @@ export function clientRoutes(app: FastifyInstance, { state }: RouteContext): voi
 
   app.post('/client/addresses', async (request) => {
     const client = signedIn(state, request, ['client']);
+    checkAddressCount(state.addressesOf(client).length, limits);
     return ok(addressView(state.addAddress(client, readAddress(request))), 'Address saved.');
   });
 }

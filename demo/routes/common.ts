@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Role } from '../accounts';
 import { refuse } from '../envelope';
+import type { DemoLimits } from '../limits';
 import type { Account, Order } from '../model';
 import { canSee } from '../orderLife';
 import type { DemoState } from '../state';
@@ -12,6 +13,7 @@ export interface RouteContext {
   state: DemoState;
   appSecret: string;
   googleApiKey: string;
+  limits: DemoLimits;
 }
 
 type Query = Record<string, string | string[] | undefined>;
@@ -29,6 +31,8 @@ export function signedIn(state: DemoState, request: FastifyRequest, roles?: Role
     throw refuse(401, 'Please sign in: this request needs a session token (api_token).');
   }
   const account = state.accountOfToken(token);
+  if (account === 'expired')
+    throw refuse(401, 'Your session has expired. Please sign out and sign in again.');
   if (!account)
     throw refuse(401, 'Your session is not valid any more. Please sign out and sign in again.');
   if (roles && !roles.includes(account.role)) {

@@ -1,7 +1,7 @@
 import Module from 'node:module';
 import { join } from 'node:path';
 
-import type { standIns as StandIns } from '../../src/api/contractStandIns';
+import type { standIns as StandIns } from '../backend-check/standIns';
 import { projectRoot } from './project';
 
 /** The app's platform modules that need a phone or a browser, and their stand-in by name. */

@@ -13,7 +13,19 @@ export interface DemoProcessOptions {
   webRoot?: string;
   /** Where the back-end's own lines go; by default to this process's output. */
   output?: (line: string) => void;
+  /** Settings (environment variables) of the back-end, over those of this process. */
+  settings?: Record<string, string>;
 }
+
+/**
+ * Limits raised for test runs: a browser suite signs in and orders again and again from one
+ * address, far more often than the demo lets one caller do.
+ */
+export const testRunSettings: Record<string, string> = {
+  DEMO_AUTH_LIMIT_PER_ADDRESS: '1000000',
+  DEMO_AUTH_LIMIT_PER_ACCOUNT: '1000000',
+  DEMO_ORDER_LIMIT_PER_MINUTE: '1000000',
+};
 
 export interface DemoProcess {
   origin: string;
@@ -46,7 +58,7 @@ export function startDemoProcess(options: DemoProcessOptions): Promise<DemoProce
   const child = spawn(process.execPath, args, {
     cwd: projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(options.port) },
+    env: { ...process.env, ...options.settings, HOST: '127.0.0.1', PORT: String(options.port) },
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   createInterface({ input: child.stderr! }).on('line', output);

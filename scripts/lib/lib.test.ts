@@ -1,5 +1,6 @@
 import { chromiumInstallHint, findChromium } from './chromium';
-import { listeningAddress } from './demoProcess';
+import { defaultLimits, limitsFromEnvironment } from '../../demo/limits';
+import { listeningAddress, testRunSettings } from './demoProcess';
 import { portSetting } from './ports';
 import { demoBuildSettings } from './webExport';
 
@@ -66,6 +67,14 @@ describe('the demo build and back-end', () => {
       EXPO_PUBLIC_GOOGLE_API_KEY: 'key-1',
       EXPO_PUBLIC_MAP_TILES_URL: 'http://127.0.0.1:8123/tiles/{z}/{x}/{y}.png',
     });
+  });
+
+  test('test runs raise the limits on sign-ins and orders far above what a browser suite needs', () => {
+    const limits = limitsFromEnvironment(testRunSettings);
+    expect(limits.authPerAddress).toBeGreaterThanOrEqual(100_000);
+    expect(limits.authPerAccount).toBeGreaterThanOrEqual(100_000);
+    expect(limits.ordersPerMinute).toBeGreaterThanOrEqual(100_000);
+    expect(limits.sessionHours).toBe(defaultLimits.sessionHours);
   });
 
   test.each([

@@ -336,6 +336,13 @@ describe('details of single functions', () => {
     expect(JSON.parse((await AsyncStorage.getItem('settings'))!)).toEqual(settings);
   });
 
+  test('getDeliveryFee is sent with the session token, as a signed-in request', async () => {
+    const done = jest.fn();
+    api.getDeliveryFee(7, 5, done);
+    await settle(done);
+    expect(server.received[0].query.get('api_token')).toBe('tok-1');
+  });
+
   test('placeOrder leaves the caller record and its lines untouched', async () => {
     const copy = structuredClone(order);
     const done = jest.fn();

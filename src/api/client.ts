@@ -37,12 +37,13 @@ export function getRestaurantInfo(
   publicAPI('GET', apiPath`client/vendor/${restaurantId}/hours`, {}, onSuccess, alertOnly);
 }
 
+/** Signed in: the fee and distance tell where the address is, so only its owner may ask. */
 export function getDeliveryFee(
   restaurantId: Id,
   addressId: Id,
   onSuccess: (fee: DeliveryFeeRecord) => void,
 ): void {
-  publicAPI(
+  authAPI(
     'GET',
     apiPath`client/vendor/deliveryfee/${restaurantId}/${addressId}`,
     {},

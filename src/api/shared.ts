@@ -1,4 +1,4 @@
-import { storeSettings } from '../app/settingsStore';
+import { storeSettings } from './settingsStore';
 import { config } from '../config';
 import { alertOnly, alertThen } from './alerting';
 import { apiPath } from './path';

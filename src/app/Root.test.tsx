@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import * as double from '../platform/pushSdkDouble';
+import * as double from '../../jest/mocks/onesignal';
 import { installFakeBackend } from '../testing/fakeBackend';
 import Root from './Root';
 
-jest.mock('react-native-onesignal', () => jest.requireActual('../platform/pushSdkDouble'));
+jest.mock('react-native-onesignal', () => jest.requireActual('../../jest/mocks/onesignal'));
 // The window's insets, which a phone reports at start.
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),

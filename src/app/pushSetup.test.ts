@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
-import * as double from '../platform/pushSdkDouble';
+import * as double from '../../jest/mocks/onesignal';
 import { setUpPush } from './pushSetup';
 
-jest.mock('react-native-onesignal', () => jest.requireActual('../platform/pushSdkDouble'));
+jest.mock('react-native-onesignal', () => jest.requireActual('../../jest/mocks/onesignal'));
 
 let debug: jest.SpyInstance;
 let error: jest.SpyInstance;

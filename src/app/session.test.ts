@@ -9,7 +9,7 @@ import { tokenStore } from '../platform/tokenStore';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { secureStoreValues } from '../testing/secureStore';
 import { createSessionActions } from './session';
-import { getSettingsKey } from './settingsStore';
+import { getSettingsKey } from '../api/settingsStore';
 
 function toastDouble() {
   const shown: { message: string; onClosed?: () => void }[] = [];

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { tokenStore } from '../../platform/tokenStore';
-import { renderStack } from '../catalogue/testStack';
+import { renderStack } from '../../testing/stack';
 import { CartScreen } from './CartScreen';
 import { CART_KEY, addCartContent, type CartLine } from './cartStore';
 

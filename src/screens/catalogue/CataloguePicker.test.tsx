@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { CitiesScreen } from './CitiesScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
-import { renderStack } from './testStack';
+import { renderStack } from '../../testing/stack';
 
 let backend: ReturnType<typeof installFakeBackend>;
 

@@ -7,7 +7,7 @@ import type { ItemRecord } from '../../api';
 import { showErrorToast, showSuccessToast } from '../../components';
 import { CART_KEY } from '../cart/cartStore';
 import { ItemScreen } from './ItemScreen';
-import { renderStack } from './testStack';
+import { renderStack } from '../../testing/stack';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('../../components', () => ({

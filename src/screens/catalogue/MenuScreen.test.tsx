@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { Card } from './Card';
 import { MenuScreen } from './MenuScreen';
-import { renderStack } from './testStack';
+import { renderStack } from '../../testing/stack';
 
 jest.mock('./Card', () => {
   const actual = jest.requireActual('./Card');

@@ -3,15 +3,15 @@ import type { AddressInfo } from 'node:net';
 
 import { demoAccounts } from '../../demo/accounts';
 import { buildServer } from '../../demo/server';
-import { startRecordingServer } from '../testing/recordingServer';
+import { startRecordingServer } from '../../src/testing/recordingServer';
 import { runContract, type ContractRow, type Credentials } from './contract';
 
-jest.mock('../platform/alert', () => jest.requireActual('./contractStandIns').standIns.alert);
-jest.mock('../platform/log', () => jest.requireActual('./contractStandIns').standIns.log);
-jest.mock('../platform/storage', () => jest.requireActual('./contractStandIns').standIns.storage);
+jest.mock('../../src/platform/alert', () => jest.requireActual('./standIns').standIns.alert);
+jest.mock('../../src/platform/log', () => jest.requireActual('./standIns').standIns.log);
+jest.mock('../../src/platform/storage', () => jest.requireActual('./standIns').standIns.storage);
 jest.mock(
-  '../platform/tokenStore',
-  () => jest.requireActual('./contractStandIns').standIns.tokenStore,
+  '../../src/platform/tokenStore',
+  () => jest.requireActual('./standIns').standIns.tokenStore,
 );
 
 const credentials: Credentials[] = (['customer', 'driver', 'vendor'] as const).map((key) => ({
@@ -64,6 +64,19 @@ describe('the contract against the demo back-end', () => {
         'vendor getVendorOrders',
       ]),
     );
+  });
+
+  test('the delivery fee is asked for as the signed-in customer', async () => {
+    expect(rows.find((row) => row.endpoint.startsWith('getDeliveryFee'))).toMatchObject({
+      scope: 'client',
+      result: 'ok',
+    });
+    const { requests } = (await (await fetch(`${origin}/__test/requests`)).json()) as {
+      requests: { path: string; query: Record<string, unknown> }[];
+    };
+    const fee = requests.filter((request) => request.path.includes('/deliveryfee/'));
+    expect(fee).toHaveLength(1);
+    expect(fee[0].query.api_token).toEqual(expect.stringMatching(/^[0-9a-f]{64}$/));
   });
 
   test('records are checked, not only empty lists', () => {

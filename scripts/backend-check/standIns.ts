@@ -1,7 +1,7 @@
-import type * as AlertModule from '../platform/alert';
-import type * as LogModule from '../platform/log';
-import type * as StorageModule from '../platform/storage';
-import type * as TokenStoreModule from '../platform/tokenStore';
+import type * as AlertModule from '../../src/platform/alert';
+import type * as LogModule from '../../src/platform/log';
+import type * as StorageModule from '../../src/platform/storage';
+import type * as TokenStoreModule from '../../src/platform/tokenStore';
 
 /**
  * Stand-ins for the platform modules under the endpoint functions, for running the app's own

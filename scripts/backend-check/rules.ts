@@ -1,5 +1,5 @@
-import { isPlainRecord } from '../lib/records';
-import { isId, isTrue } from '../lib/truth';
+import { isPlainRecord } from '../../src/lib/records';
+import { isId, isTrue } from '../../src/lib/truth';
 
 /**
  * Rules for the members that the screens read from the server's records, and the check of a value

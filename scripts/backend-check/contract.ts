@@ -1,8 +1,8 @@
-import { config, setRoleSwitches, type AppRole } from '../config';
-import { listOf } from '../lib/records';
-import { isTrue } from '../lib/truth';
-import { normaliseHasVariants } from '../screens/catalogue/menu';
-import { listen, session } from './contractStandIns';
+import { config, setRoleSwitches, type AppRole } from '../../src/config';
+import { listOf } from '../../src/lib/records';
+import { isTrue } from '../../src/lib/truth';
+import { normaliseHasVariants } from '../../src/screens/catalogue/menu';
+import { listen, session } from './standIns';
 import {
   amount,
   collection,
@@ -18,15 +18,20 @@ import {
   text,
   truthy,
   type Rule,
-} from './contractRules';
-import * as api from './index';
-import type { AddressWithFeesRecord, CityRecord, OrderRecord, RestaurantRecord } from './types';
+} from './rules';
+import * as api from '../../src/api';
+import type {
+  AddressWithFeesRecord,
+  CityRecord,
+  OrderRecord,
+  RestaurantRecord,
+} from '../../src/api/types';
 
 /**
  * The read-only contract check: calls the app's own endpoint functions against a back-end and
  * checks that each answer has the members the screens read. Nothing that changes data is called
  * (no order, address, registration, status or availability change, no position report); signing
- * in is, with the credentials given. It runs on the stand-ins of contractStandIns.ts, which the
+ * in is, with the credentials given. It runs on the stand-ins of standIns.ts, which the
  * caller puts in place of the platform modules.
  */
 

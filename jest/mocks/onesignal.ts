@@ -1,7 +1,8 @@
 /**
- * A stand-in for the push client's module in tests: it records the calls the app makes and lets
- * a test emit the three events. Use with
- * `jest.mock('react-native-onesignal', () => jest.requireActual('../platform/pushSdkDouble'))`.
+ * The push client's module for tests: it records the calls the app makes and lets a test emit
+ * the three events. A test file puts it in place with
+ * `jest.mock('react-native-onesignal', () => jest.requireActual('<path to>/jest/mocks/onesignal'))`
+ * and imports the same path for its helpers.
  */
 type Listener = (event: never) => void;
 

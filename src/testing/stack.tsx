@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders } from './render';
 
 /** A screen of a test's stack: a route name, what it shows and its parameters. */
 export interface TestRoute {

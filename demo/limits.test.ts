@@ -1,0 +1,387 @@
+import type { FastifyInstance } from 'fastify';
+import { PNG } from 'pngjs';
+
+import { demoAccounts } from './accounts';
+import { defaultLimits, limitsFromEnvironment, type DemoLimits } from './limits';
+import { buildServer, defaultAppSecret, stateOf } from './server';
+import { raisedLimits } from './testSupport';
+
+/** Requests through Fastify's inject: no port, and the caller's address can be chosen. */
+interface Answer {
+  httpStatus: number;
+  headers: Record<string, unknown>;
+  // What the server sends is read as the tests need it.
+  envelope: { status: boolean; data: any; message: string; errMsg: string | null };
+}
+
+async function ask(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  options: { token?: string; body?: unknown; from?: string } = {},
+): Promise<Answer> {
+  const query = options.token === undefined ? '' : `?api_token=${options.token}`;
+  const response = await app.inject({
+    method,
+    url: `/api/v2/${path}${query}`,
+    payload: method === 'POST' ? (options.body ?? {}) : undefined,
+    remoteAddress: options.from,
+  });
+  return { httpStatus: response.statusCode, headers: response.headers, envelope: response.json() };
+}
+
+async function signIn(app: FastifyInstance, key: keyof typeof demoAccounts): Promise<string> {
+  const { role, email, password } = demoAccounts[key];
+  const answer = await ask(app, 'POST', `${role}/auth/gettoken`, { body: { email, password } });
+  if (!answer.envelope.status) throw new Error(`Sign-in refused: ${answer.envelope.message}`);
+  return answer.envelope.data.token;
+}
+
+const register = (app: FastifyInstance, email: string, from?: string) =>
+  ask(app, 'POST', 'client/auth/register', {
+    body: {
+      name: 'Robin New',
+      email,
+      password: 'robin-secret',
+      phone: '+1 555 0199',
+      app_secret: defaultAppSecret,
+    },
+    from,
+  });
+
+const servers: FastifyInstance[] = [];
+async function server(
+  limits: Partial<DemoLimits> = raisedLimits,
+  now?: () => Date,
+): Promise<FastifyInstance> {
+  const app = await buildServer({ limits, now });
+  servers.push(app);
+  return app;
+}
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((app) => app.close()));
+});
+
+describe('the delivery fee of an address', () => {
+  test("is told only to the address's own customer", async () => {
+    const app = await server();
+    const customer = await signIn(app, 'customer');
+    const stranger = (await register(app, 'stranger@demo.test')).envelope.data.token;
+    const saved = await ask(app, 'POST', 'client/addresses', {
+      token: stranger,
+      body: { address: '7, NW Couch Street', lat: 45.5235, lng: -122.676 },
+    });
+    const strangersAddress = saved.envelope.data.id;
+
+    const own = await ask(app, 'GET', 'client/vendor/deliveryfee/1/1', { token: customer });
+    expect(own.envelope).toMatchObject({ status: true, data: { fee: 1.75, inRadius: true } });
+
+    const cases: [string, string | undefined, number, number, string][] = [
+      ['no token', undefined, 1, 401, 'Please sign in'],
+      ['an unknown token', 'f'.repeat(64), 1, 401, 'Your session is not valid'],
+      ["another customer's address", customer, strangersAddress, 404, 'was not found'],
+      ["the customer's address, asked by another", stranger, 1, 404, 'was not found'],
+      ['a driver', await signIn(app, 'driver'), 1, 403, 'This account cannot use'],
+    ];
+    for (const [name, token, address, httpStatus, message] of cases) {
+      const answer = await ask(app, 'GET', `client/vendor/deliveryfee/1/${address}`, { token });
+      expect({ name, httpStatus: answer.httpStatus, status: answer.envelope.status }).toEqual({
+        name,
+        httpStatus,
+        status: false,
+      });
+      expect(answer.envelope.message).toContain(message);
+      expect(answer.envelope.data).toBeNull();
+    }
+  });
+});
+
+describe('registration', () => {
+  test('200 registrations of one e-mail at once leave one account', async () => {
+    const app = await server();
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, () => register(app, 'twins@demo.test')),
+    );
+    expect(answers.filter((answer) => answer.envelope.status)).toHaveLength(1);
+    const refused = answers.filter((answer) => !answer.envelope.status);
+    expect(new Set(refused.map((answer) => answer.envelope.message))).toEqual(
+      new Set(['An account with this e-mail already exists.']),
+    );
+    const state = stateOf(app)!;
+    expect(state.accounts.filter((account) => account.email === 'twins@demo.test')).toHaveLength(1);
+  });
+
+  const existing = demoAccounts.customer.email; // customer@demo.test
+  const invisible =
+    'The e-mail address contains an invisible or control character. Please type it again.';
+  const alphabets =
+    'The e-mail address mixes letters of different alphabets (such as Latin and Cyrillic). ' +
+    'Please type it again.';
+  const taken = 'An account with this e-mail already exists.';
+
+  test.each([
+    ['a NUL', 'customer\u0000@demo.test', invisible],
+    ['a zero-width space', 'cust\u200bomer@demo.test', invisible],
+    ['a zero-width joiner in the domain', 'customer@de\u200dmo.test', invisible],
+    ['a line break inside', 'customer@demo\n.test', invisible],
+    ['a Cyrillic "о"', 'cust\u043emer@demo.test', alphabets],
+    ['a Greek "ο" in the domain', 'customer@dem\u03bf.test', alphabets],
+    ['a trailing dot', 'customer@demo.test.', taken],
+    ['full-width letters', '\uff43ustomer@demo.test', taken],
+    ['capitals and blanks', '  Customer@DEMO.test\t', taken],
+  ])('a copy of an existing e-mail with %s is refused', async (_case, email, message) => {
+    const app = await server();
+    const answer = await register(app, email);
+    expect(answer.httpStatus).toBe(422);
+    expect(answer.envelope).toMatchObject({ status: false, message });
+    expect(stateOf(app)!.accounts.map((account) => account.email)).not.toContain(email);
+  });
+
+  test('an address typed with a trailing dot or full-width letters signs in to the same account', async () => {
+    const app = await server();
+    const { password } = demoAccounts.customer;
+    for (const email of [`${existing}.`, '\uff43ustomer@demo.test']) {
+      const answer = await ask(app, 'POST', 'client/auth/gettoken', { body: { email, password } });
+      expect(answer.envelope.data).toMatchObject({ status: true, email: existing });
+    }
+  });
+
+  test('a new account keeps its e-mail in the compared form; letters of one other alphabet are fine', async () => {
+    const app = await server();
+    const answer = await register(app, ' Robin@Example.ORG. ');
+    expect(answer.envelope.data.email).toBe('robin@example.org');
+    const cyrillic = await register(app, '\u043f\u0440\u0438\u043c\u0435\u0440@demo.test');
+    expect(cyrillic.envelope.status).toBe(true);
+  });
+});
+
+describe('sign-in and registration tries', () => {
+  const wrongSignIn = (app: FastifyInstance, email: string, from?: string) =>
+    ask(app, 'POST', 'client/auth/gettoken', { body: { email, password: 'not-it' }, from });
+
+  test('the eleventh wrong sign-in to one account in a minute gets 429', async () => {
+    const app = await server(defaultLimits);
+    for (let i = 1; i <= 10; i++) {
+      // From a new address each time: the account's own count is what stops it.
+      expect((await wrongSignIn(app, 'customer@demo.test', `10.0.0.${i}`)).httpStatus).toBe(401);
+    }
+    const eleventh = await wrongSignIn(app, ' CUSTOMER@demo.test', '10.0.0.11');
+    expect(eleventh.httpStatus).toBe(429);
+    expect(eleventh.envelope).toEqual({
+      status: false,
+      data: null,
+      message: expect.stringMatching(/^Too many sign-in attempts\. Please wait \d+ seconds? and/),
+      errMsg: null,
+    });
+    expect(Number(eleventh.headers['retry-after'])).toBeGreaterThan(0);
+    expect(eleventh.headers['access-control-allow-origin']).toBe('*');
+    // Another account is not held up.
+    const other = demoAccounts.driver;
+    const driver = await ask(app, 'POST', 'driver/auth/gettoken', {
+      body: { email: other.email, password: other.password },
+      from: '10.0.0.12',
+    });
+    expect(driver.envelope.status).toBe(true);
+  });
+
+  test('one address gets its number of tries over every account and registration', async () => {
+    const app = await server({ authPerAddress: 3, authPerAccount: 100 });
+    expect((await wrongSignIn(app, 'a@demo.test', '10.0.0.1')).httpStatus).toBe(401);
+    expect((await register(app, 'b@demo.test', '10.0.0.1')).httpStatus).toBe(200);
+    expect((await wrongSignIn(app, 'c@demo.test', '10.0.0.1')).httpStatus).toBe(401);
+    const fourth = await register(app, 'd@demo.test', '10.0.0.1');
+    expect(fourth.httpStatus).toBe(429);
+    expect(stateOf(app)!.accountByEmail('d@demo.test')).toBeUndefined();
+    expect((await register(app, 'd@demo.test', '10.0.0.2')).httpStatus).toBe(200);
+  });
+});
+
+describe('sessions', () => {
+  test('expire after the hours of their setting, with 401', async () => {
+    let now = new Date('2026-05-04T10:00:00Z');
+    const app = await server({ ...raisedLimits, sessionHours: 24 }, () => now);
+    const token = await signIn(app, 'customer');
+    now = new Date('2026-05-05T09:59:00Z');
+    expect((await ask(app, 'GET', 'client/orders', { token })).httpStatus).toBe(200);
+    now = new Date('2026-05-05T10:00:00Z');
+    const late = await ask(app, 'GET', 'client/orders', { token });
+    expect(late.httpStatus).toBe(401);
+    expect(late.envelope).toMatchObject({
+      status: false,
+      message: 'Your session has expired. Please sign out and sign in again.',
+    });
+    expect((await ask(app, 'GET', 'client/orders', { token })).httpStatus).toBe(401);
+    const fresh = await signIn(app, 'customer');
+    expect((await ask(app, 'GET', 'client/orders', { token: fresh })).httpStatus).toBe(200);
+  });
+});
+
+describe('orders', () => {
+  async function orderBody(app: FastifyInstance, items: { id: number; qty: number }[]) {
+    const hours = await ask(app, 'GET', 'client/vendor/1/hours');
+    return {
+      vendor_id: 1,
+      delivery_method: 'pickup',
+      payment_method: 'cod',
+      // Espresso, without options.
+      items: items.map((line) => ({ ...line, extrasSelected: [], variant: null })),
+      order_price: 0,
+      comment: '',
+      timeslot: hours.envelope.data.timeSlots[0].id,
+      stripe_token: '',
+    };
+  }
+
+  test.each([
+    [
+      'too many lines',
+      Array.from({ length: 4 }, () => ({ id: 121, qty: 1 })),
+      'An order can have at most 3 lines; this one has 4.',
+    ],
+    [
+      'too many pieces of one line',
+      [{ id: 121, qty: 6 }],
+      'Line 1 of the order asks for 6 pieces; at most 5 of one item can be ordered.',
+    ],
+    [
+      'too many pieces in all',
+      [
+        { id: 121, qty: 5 },
+        { id: 121, qty: 4 },
+      ],
+      'An order can have at most 8 pieces in all; this one has 9.',
+    ],
+  ])('an order with %s is refused', async (_case, items, message) => {
+    const app = await server({ orderLines: 3, lineQuantity: 5, orderQuantity: 8 });
+    const token = await signIn(app, 'customer');
+    const before = stateOf(app)!.orders.length;
+    const answer = await ask(app, 'POST', 'client/orders', {
+      token,
+      body: await orderBody(app, items),
+    });
+    expect(answer.httpStatus).toBe(422);
+    expect(answer.envelope).toEqual({ status: false, data: null, message, errMsg: null });
+    expect(stateOf(app)!.orders).toHaveLength(before);
+  });
+
+  test('an order at the limits is placed', async () => {
+    const app = await server({ orderLines: 3, lineQuantity: 5, orderQuantity: 8 });
+    const token = await signIn(app, 'customer');
+    const items = [
+      { id: 121, qty: 5 },
+      { id: 121, qty: 2 },
+      { id: 121, qty: 1 },
+    ];
+    const answer = await ask(app, 'POST', 'client/orders', {
+      token,
+      body: await orderBody(app, items),
+    });
+    expect(answer.envelope.status).toBe(true);
+  });
+
+  test('one account gets its number of orders per minute, a new sign-in included', async () => {
+    const app = await server({ ...raisedLimits, ordersPerMinute: 3 });
+    const body = await orderBody(app, [{ id: 121, qty: 1 }]);
+    const before = stateOf(app)!.orders.length;
+    const placed = async (token: string) =>
+      (await ask(app, 'POST', 'client/orders', { token, body })).httpStatus;
+    const first = await signIn(app, 'customer');
+    expect([await placed(first), await placed(first), await placed(first)]).toEqual([
+      200, 200, 200,
+    ]);
+    const fourth = await ask(app, 'POST', 'client/orders', {
+      token: await signIn(app, 'customer'),
+      body,
+    });
+    expect(fourth.httpStatus).toBe(429);
+    expect(stateOf(app)!.orders).toHaveLength(before + 3);
+    expect(fourth.envelope).toMatchObject({
+      status: false,
+      message: expect.stringMatching(/^You have placed many orders in a short time\./),
+    });
+    // Another customer still orders.
+    const other = (await register(app, 'other@demo.test')).envelope.data.token;
+    expect(await placed(other)).toBe(200);
+  });
+
+  test('200 orders placed at once give 200 distinct orders, and the list grows by 200', async () => {
+    const app = await server();
+    const token = await signIn(app, 'customer');
+    const listed = async () =>
+      (await ask(app, 'GET', 'client/orders', { token })).envelope.data as { id: number }[];
+    const before = await listed();
+    const body = await orderBody(app, [{ id: 121, qty: 2 }]);
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, () => ask(app, 'POST', 'client/orders', { token, body })),
+    );
+    expect(answers.filter((answer) => !answer.envelope.status)).toEqual([]);
+    const ids = answers.map((answer) => answer.envelope.data.id);
+    expect(new Set(ids).size).toBe(200);
+    const after = await listed();
+    expect(after).toHaveLength(before.length + 200);
+    expect(after.map((order) => order.id)).toEqual(expect.arrayContaining(ids));
+  });
+});
+
+describe('addresses', () => {
+  test('a customer keeps at most the number of addresses of the setting', async () => {
+    const app = await server({ ...raisedLimits, addresses: 5 });
+    const token = await signIn(app, 'customer');
+    const save = () =>
+      ask(app, 'POST', 'client/addresses', {
+        token,
+        body: { address: '7, NW Couch Street', lat: 45.5235, lng: -122.676 },
+      });
+    // The seed gives the customer four.
+    expect((await save()).envelope.status).toBe(true);
+    const sixth = await save();
+    expect(sixth.httpStatus).toBe(422);
+    expect(sixth.envelope.message).toBe(
+      'You have 5 saved addresses, as many as can be kept. Use one of them for this order.',
+    );
+    expect(
+      stateOf(app)!.addressesOf(stateOf(app)!.accountByEmail('customer@demo.test')!),
+    ).toHaveLength(5);
+  });
+});
+
+describe('avatars', () => {
+  test('each size and colour is drawn once', async () => {
+    const app = await server();
+    const drawn = jest.spyOn(PNG.sync, 'write');
+    const avatar = (size: number) =>
+      app.inject({ method: 'GET', url: `/avatar/0123456789abcdef0123456789abcdef?s=${size}` });
+    const first = await avatar(333);
+    const again = await Promise.all([avatar(333), avatar(333), avatar(333)]);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(again.every((answer) => answer.rawPayload.equals(first.rawPayload))).toBe(true);
+    await avatar(334);
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockRestore();
+  });
+});
+
+describe('the settings of the limits', () => {
+  test('come from the environment, each with its default', () => {
+    expect(limitsFromEnvironment({})).toEqual(defaultLimits);
+    expect(
+      limitsFromEnvironment({ DEMO_SESSION_HOURS: '0.5', DEMO_AUTH_LIMIT_PER_ACCOUNT: '1000' }),
+    ).toEqual({ ...defaultLimits, sessionHours: 0.5, authPerAccount: 1000 });
+  });
+
+  test.each([
+    ['DEMO_SESSION_HOURS', '0', 'DEMO_SESSION_HOURS must be a positive number, not "0".'],
+    [
+      'DEMO_AUTH_LIMIT_PER_ADDRESS',
+      'lots',
+      'DEMO_AUTH_LIMIT_PER_ADDRESS must be a positive whole number, not "lots".',
+    ],
+    [
+      'DEMO_MAX_ORDER_LINES',
+      '2.5',
+      'DEMO_MAX_ORDER_LINES must be a positive whole number, not "2.5".',
+    ],
+  ])('%s=%s stops the start', (name, value, message) => {
+    expect(() => limitsFromEnvironment({ [name]: value })).toThrow(message);
+  });
+});

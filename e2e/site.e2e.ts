@@ -1,0 +1,44 @@
+import type { Response } from '@playwright/test';
+
+import { expect, resetDemo, test } from './support';
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+const isBundle = (url: string) => new URL(url).pathname.startsWith('/_expo/static/js/');
+
+test('the page comes compressed, its bundles are kept by the browser and the page is asked for again', async ({
+  page,
+}) => {
+  const responses: Response[] = [];
+  page.on('response', (response) => responses.push(response));
+
+  const document = await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Select your city' })).toBeVisible();
+
+  const documentHeaders = await document!.allHeaders();
+  expect(documentHeaders['cache-control']).toBe('no-cache');
+  const bundles = responses.filter((response) => isBundle(response.url()));
+  expect(bundles.length).toBeGreaterThan(0);
+  for (const bundle of bundles) {
+    const headers = await bundle.allHeaders();
+    expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
+    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  }
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Select your city' })).toBeVisible();
+  // After the reload the bundles come from the browser's cache (nothing transferred), while the
+  // page itself went back to the server.
+  const transfers = await page.evaluate(() => ({
+    page: (performance.getEntriesByType('navigation')[0] as PerformanceResourceTiming).transferSize,
+    bundles: performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/_expo/static/js/'))
+      .map((entry) => (entry as PerformanceResourceTiming).transferSize),
+  }));
+  expect(transfers.page).toBeGreaterThan(0);
+  expect(transfers.bundles.length).toBeGreaterThan(0);
+  expect(transfers.bundles).toEqual(transfers.bundles.map(() => 0));
+});
