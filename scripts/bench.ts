@@ -4,6 +4,7 @@
  * holding the bench restaurant (2,000 items in 40 categories), visits both in turn in headless
  * Chromium at 390×844 with the CPU slowed 4×, runs the cart measures in Jest and Lighthouse on
  * the app, and prints every figure's runs, medians and ratio. Nothing here is a test: it measures.
+ * A first visit of each page is not counted (it warms up the server and the disk).
  */
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -102,6 +103,11 @@ async function main(): Promise<void> {
     const app: VisitFigures[] = [];
     const baseline: VisitFigures[] = [];
     try {
+      // One visit of each first, not counted: the server and the disk warm up on it.
+      process.stdout.write('Warm-up visit…');
+      await visit(browser, appOrigin);
+      await visit(browser, baseOrigin);
+      process.stdout.write(' done\n');
       for (let run = 1; run <= runs; run += 1) {
         process.stdout.write(`Visit ${run} of ${runs}: app…`);
         app.push(await visit(browser, appOrigin));
@@ -184,7 +190,12 @@ async function main(): Promise<void> {
         measure: 'Lighthouse 12 mobile, the app as the demo back-end serves it',
         unit: 'score',
         app: [scores.performance],
-        note: `performance ${scores.performance}, accessibility ${scores.accessibility}`,
+        note: [
+          `performance ${scores.performance}, accessibility ${scores.accessibility}`,
+          scores.accessibilityFailures.length > 0
+            ? `accessibility audits not passed: ${scores.accessibilityFailures.join(', ')}`
+            : 'every accessibility audit passed',
+        ].join('; '),
       },
     ];
     console.log(`\n${new Date().toISOString()}, ${runs} visits each\n`);

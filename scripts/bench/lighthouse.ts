@@ -5,6 +5,8 @@ import { chromiumFlags } from '../lib/chromium';
 export interface LighthouseScores {
   performance: number;
   accessibility: number;
+  /** The accessibility audits that did not pass, by id. */
+  accessibilityFailures: string[];
 }
 
 /** A Lighthouse mobile run (its default settings) of the page at `url`, in the given Chromium. */
@@ -25,9 +27,13 @@ export async function lighthouseScores(url: string, chromePath: string): Promise
     });
     const categories = result?.lhr.categories;
     if (!categories) throw new Error('Lighthouse gave no result.');
+    const audits = result.lhr.audits;
     return {
       performance: categories.performance.score ?? Number.NaN,
       accessibility: categories.accessibility.score ?? Number.NaN,
+      accessibilityFailures: categories.accessibility.auditRefs
+        .map((ref) => ref.id)
+        .filter((id) => audits[id]?.score !== null && (audits[id]?.score ?? 1) < 1),
     };
   } finally {
     chrome.kill();
