@@ -23,5 +23,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { supportsTablet: false, bundleIdentifier: 'com.nomvela.app' },
   android: { package: 'com.nomvela.app' },
   web: { output: 'single', bundler: 'metro', favicon: './assets/imgs/logo.png' },
-  plugins: [['onesignal-expo-plugin', { mode: 'development' }], 'expo-secure-store', 'expo-font'],
+  plugins: [
+    ['onesignal-expo-plugin', { mode: 'development' }],
+    'expo-secure-store',
+    'expo-font',
+    // The Android maps need a Google Maps key in the manifest; iOS uses Apple's maps.
+    ['react-native-maps', { androidGoogleMapsApiKey: settings.ANDROID_MAPS_KEY || undefined }],
+  ],
 });

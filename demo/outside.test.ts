@@ -106,6 +106,11 @@ describe('avatars', () => {
     expect(own.png.equals(stranger.png)).toBe(false);
     expect(stranger.png.equals(fallback.png)).toBe(true);
   });
+
+  test('map tiles are served at the tile address of the web build', async () => {
+    const tile = await picture('/tiles/15/5241/11720.png');
+    expect([tile.type, tile.width]).toEqual(['image/png', 256]);
+  });
 });
 
 describe('pages', () => {

@@ -100,3 +100,12 @@ export function uploadPicture(folder: UploadFolder, name: string): Buffer {
   drawnUploads.set(key, png);
   return png;
 }
+
+/** A map tile of the demo: a light ground with a faint grid, the same for every place. */
+let drawnTile: Buffer | undefined;
+export function mapTile(): Buffer {
+  const ground: Rgb = [236, 238, 232];
+  const line: Rgb = [214, 218, 210];
+  drawnTile ??= draw(256, 256, (x, y) => (x % 64 === 0 || y % 64 === 0 ? line : ground));
+  return drawnTile;
+}

@@ -48,7 +48,16 @@ const states = new WeakMap<FastifyInstance, DemoState>();
 export const stateOf = (app: FastifyInstance): DemoState | undefined => states.get(app);
 
 /** Paths that belong to the server, never to the web app's own routes. */
-const serverPaths = ['/api/', '/maps/', '/uploads/', '/avatar/', '/pay/', '/password/', '/__test/'];
+const serverPaths = [
+  '/api/',
+  '/maps/',
+  '/uploads/',
+  '/avatar/',
+  '/tiles/',
+  '/pay/',
+  '/password/',
+  '/__test/',
+];
 
 /** Allows any origin: the web app may run on another port during development. */
 function allowAnyOrigin(app: FastifyInstance): void {

@@ -21,3 +21,6 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// Maps need a phone's map view: a stand-in that renders the markers as labelled views.
+jest.mock('react-native-maps', () => jest.requireActual('./mocks/reactNativeMaps'));

@@ -7,6 +7,7 @@ import type { Place } from '../model';
 import { decimal, twoDecimals } from '../money';
 import {
   avatarPicture,
+  mapTile,
   silhouettePicture,
   uploadPicture,
   uploadSizes,
@@ -145,6 +146,9 @@ function pictureRoutes(app: FastifyInstance, { state }: RouteContext): void {
     const account = state.accounts.find((entry) => md5(normaliseEmail(entry.email)) === name);
     return sendPng(reply, account ? avatarPicture(size, name) : silhouettePicture(size));
   });
+
+  // Map tiles for the web build's maps, so that a demo or a test run reaches nothing outside.
+  app.get('/tiles/:z/:x/:y', async (_request, reply) => sendPng(reply, mapTile()));
 }
 
 // Pages ------------------------------------------------------------------------------------------------

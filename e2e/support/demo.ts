@@ -77,3 +77,24 @@ export async function apiData<T = unknown>(path: string, token?: string): Promis
   if (!envelope.status) throw new Error(`GET ${path} was refused: ${envelope.message ?? ''}`);
   return envelope.data as T;
 }
+
+/** A request the demo back-end received, as its test hooks recorded it. */
+export interface RecordedRequest {
+  method: string;
+  /** The path without the query, such as "/api/v2/client/orders". */
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+/** The requests received since the last reset, oldest first; `path` as the back-end sees it. */
+export async function recordedRequests(method?: string, path?: string): Promise<RecordedRequest[]> {
+  const { requests } = (await (await hook('GET', 'requests')).json()) as {
+    requests: RecordedRequest[];
+  };
+  return requests.filter(
+    (request) =>
+      (method === undefined || request.method === method) &&
+      (path === undefined || request.path === serverPath(path)),
+  );
+}

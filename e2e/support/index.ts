@@ -21,8 +21,10 @@ export {
   demoAccounts,
   demoOrigin,
   disarmFaults,
+  recordedRequests,
   resetDemo,
   type Fault,
+  type RecordedRequest,
 } from './demo';
 export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';

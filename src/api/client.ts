@@ -30,11 +30,21 @@ export function getRestaurants(
   publicAPI('GET', apiPath`client/vendor/list/${city}`, {}, onSuccess, alertOnly);
 }
 
+/** A refusal is shown, then handed to `onFailure` when given. */
 export function getRestaurantInfo(
   restaurantId: Id,
   onSuccess: (hours: RestaurantHoursRecord) => void,
+  onFailure?: FailureCallback,
+  onTransportFailure?: TransportFailureCallback,
 ): void {
-  publicAPI('GET', apiPath`client/vendor/${restaurantId}/hours`, {}, onSuccess, alertOnly);
+  publicAPI(
+    'GET',
+    apiPath`client/vendor/${restaurantId}/hours`,
+    {},
+    onSuccess,
+    onFailure ? alertThen(onFailure) : alertOnly,
+    onTransportFailure,
+  );
 }
 
 /** Signed in: the fee and distance tell where the address is, so only its owner may ask. */
@@ -42,6 +52,7 @@ export function getDeliveryFee(
   restaurantId: Id,
   addressId: Id,
   onSuccess: (fee: DeliveryFeeRecord) => void,
+  onTransportFailure?: TransportFailureCallback,
 ): void {
   authAPI(
     'GET',
@@ -49,6 +60,7 @@ export function getDeliveryFee(
     {},
     onSuccess,
     alertOnly,
+    onTransportFailure,
   );
 }
 
@@ -107,13 +119,34 @@ export function getClientOrders(
 export function getAddressWithFees(
   restaurantId: Id,
   onSuccess: (addresses: AddressWithFeesRecord[]) => void,
+  onTransportFailure?: TransportFailureCallback,
 ): void {
-  authAPI('GET', apiPath`client/addresses/fees/${restaurantId}`, {}, onSuccess, (message) => {
-    alertOnly(message);
-    onSuccess([]);
-  });
+  authAPI(
+    'GET',
+    apiPath`client/addresses/fees/${restaurantId}`,
+    {},
+    onSuccess,
+    (message) => {
+      alertOnly(message);
+      onSuccess([]);
+    },
+    onTransportFailure,
+  );
 }
 
-export function saveAddress(address: AddressSaveBody, onSuccess: () => void): void {
-  authAPI('POST', 'client/addresses', { ...address }, () => onSuccess(), alertOnly);
+/** A refusal is shown, then handed to `onFailure` when given. */
+export function saveAddress(
+  address: AddressSaveBody,
+  onSuccess: () => void,
+  onFailure?: FailureCallback,
+  onTransportFailure?: TransportFailureCallback,
+): void {
+  authAPI(
+    'POST',
+    'client/addresses',
+    { ...address },
+    () => onSuccess(),
+    onFailure ? alertThen(onFailure) : alertOnly,
+    onTransportFailure,
+  );
 }

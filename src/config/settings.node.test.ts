@@ -43,6 +43,7 @@ describe('installation settings', () => {
       DIRECTIONS_HOST: 'https://maps.google.com',
       DIRECTIONS_HOST_IOS: 'https://maps.apple.com',
       MAP_TILES_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      ANDROID_MAPS_KEY: '',
       REQUEST_TIMEOUT_MS: 30000,
       APP_ROLE: 'client',
     });

@@ -40,6 +40,7 @@ export const settingVariables = [
   'EXPO_PUBLIC_DIRECTIONS_HOST',
   'EXPO_PUBLIC_DIRECTIONS_HOST_IOS',
   'EXPO_PUBLIC_MAP_TILES_URL',
+  'EXPO_PUBLIC_ANDROID_MAPS_KEY',
   'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
   'EXPO_PUBLIC_APP_ROLE',
 ] as const;
@@ -69,6 +70,8 @@ export const defaultSettings = {
   DIRECTIONS_HOST: 'https://maps.google.com',
   DIRECTIONS_HOST_IOS: 'https://maps.apple.com',
   MAP_TILES_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  /** The Google Maps key of the Android build's maps; empty leaves Android maps blank. */
+  ANDROID_MAPS_KEY: '',
   REQUEST_TIMEOUT_MS: 30000,
   APP_ROLE: 'client' as AppRole,
 };
@@ -108,6 +111,7 @@ export function buildTimeSettings(): RawSettings {
     EXPO_PUBLIC_DIRECTIONS_HOST: process.env.EXPO_PUBLIC_DIRECTIONS_HOST,
     EXPO_PUBLIC_DIRECTIONS_HOST_IOS: process.env.EXPO_PUBLIC_DIRECTIONS_HOST_IOS,
     EXPO_PUBLIC_MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
+    EXPO_PUBLIC_ANDROID_MAPS_KEY: process.env.EXPO_PUBLIC_ANDROID_MAPS_KEY,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     EXPO_PUBLIC_APP_ROLE: process.env.EXPO_PUBLIC_APP_ROLE,
   };
@@ -204,6 +208,7 @@ export function readSettings(raw: RawSettings): Settings {
       d.DIRECTIONS_HOST_IOS,
     ).replace(/\/+$/, ''),
     MAP_TILES_URL: address(raw, 'EXPO_PUBLIC_MAP_TILES_URL', d.MAP_TILES_URL),
+    ANDROID_MAPS_KEY: text(raw, 'EXPO_PUBLIC_ANDROID_MAPS_KEY', d.ANDROID_MAPS_KEY).trim(),
     REQUEST_TIMEOUT_MS: wholeNumber(raw, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', d.REQUEST_TIMEOUT_MS, 1),
     APP_ROLE: role(raw),
   };

@@ -44,6 +44,23 @@ export const appTexts = {
   cartNotStored: 'Error on storage',
   emptyTheCart: 'Empty the cart',
 
+  // Maps: the credit line of the web map's tiles, and the map whose code could not be fetched.
+  mapAttribution: '&copy; OpenStreetMap contributors',
+  mapNotLoaded: 'The map could not be loaded.',
+
+  // Checkout: loads that failed, the address search and map, the order whose outcome is unknown.
+  hoursLoadFailed: "The restaurant's hours could not be loaded.",
+  addressesLoadFailed: 'Your addresses could not be loaded.',
+  deliveryFeeLoadFailed: 'The delivery fee could not be loaded.',
+  placesSearchFailed: 'The address search did not answer. Try typing again.',
+  placeWithoutPoint: 'This place has no point on the map. Choose another suggestion.',
+  addressSuggestions: 'Address suggestions',
+  placeMap: 'Map of the chosen place',
+  addressText: 'Address',
+  orderOutcomeUnknown: 'No answer about your order.',
+  orderMayHaveReached:
+    'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',
+
   // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
   screenLoading: 'Loading',
   screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',

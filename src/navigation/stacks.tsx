@@ -28,6 +28,22 @@ const RegisterScreen = lazyScreen(
   'RegisterScreen',
 );
 const ProfileScreen = lazyScreen(() => import('../screens/account/ProfileScreen'), 'ProfileScreen');
+const OrderOptionsScreen = lazyScreen(
+  () => import('../screens/checkout/OrderOptionsScreen'),
+  'OrderOptionsScreen',
+);
+const AddAddressScreen = lazyScreen(
+  () => import('../screens/checkout/AddAddressScreen'),
+  'AddAddressScreen',
+);
+const CompleteAddressScreen = lazyScreen(
+  () => import('../screens/checkout/CompleteAddressScreen'),
+  'CompleteAddressScreen',
+);
+const PaymentScreen = lazyScreen(
+  () => import('../screens/checkout/PaymentScreen'),
+  'PaymentScreen',
+);
 
 /** Every stack route draws the app's header bar, with the title and options of its route. */
 function stackScreenOptions({
@@ -68,10 +84,10 @@ export function HomeStack() {
       <Home.Screen name="Items" component={MenuScreen} />
       <Home.Screen name="Item" component={ItemScreen} />
       <Home.Screen name="Cart" component={CartScreen} />
-      <Home.Screen name="SelectAddress" component={PendingScreen} />
-      <Home.Screen name="AddAddress" component={PendingScreen} />
-      <Home.Screen name="CompleteAddress" component={PendingScreen} />
-      <Home.Screen name="Payment" component={PendingScreen} />
+      <Home.Screen name="SelectAddress" component={OrderOptionsScreen} />
+      <Home.Screen name="AddAddress" component={AddAddressScreen} />
+      <Home.Screen name="CompleteAddress" component={CompleteAddressScreen} />
+      <Home.Screen name="Payment" component={PaymentScreen} />
     </Home.Navigator>
   );
 }

@@ -14,12 +14,12 @@ export type HomeStackParamList = {
   Items: { itemId: Id; restoName: string };
   Item: { item: ItemRecord };
   Cart: undefined;
-  SelectAddress: { restaurant_id?: Id; newAddress?: AddressWithFeesRecord } | undefined;
+  SelectAddress: { restaurant_id?: Id; newAddress?: string } | undefined;
   AddAddress: undefined;
   CompleteAddress: { lat: number; lng: number; fa: string };
   Payment: {
     address: AddressWithFeesRecord | null;
-    timeSlot: string;
+    timeSlot: Id;
     timeSlotUF: string;
     deliveryMethod: DeliveryMethod;
     restaurant_id: Id;

@@ -1,0 +1,101 @@
+import 'leaflet/dist/leaflet.css';
+
+import { divIcon, type LeafletEvent, type Marker as LeafletMarker } from 'leaflet';
+import { useEffect, useMemo } from 'react';
+import { MapContainer, Marker, ScaleControl, TileLayer, Tooltip, useMap } from 'react-leaflet';
+
+import { config } from '../config';
+import { appTexts } from '../constants/appTexts';
+import { ombrelTheme } from '../constants/theme';
+import { streetSpan, type MapMarker, type MapPoint, type MapViewProps } from './mapTypes';
+
+/** The web map, over leaflet: loaded on its own by mapView.web.tsx when a map is first shown. */
+
+/** Where a map without a centre looks: the whole world. */
+const worldView = { center: [20, 0] as [number, number], zoom: 2 };
+
+/** The tile zoom level that shows about `longitudeDelta` degrees across. */
+export function zoomForSpan(longitudeDelta: number): number {
+  if (!(longitudeDelta > 0)) return worldView.zoom;
+  return Math.max(1, Math.min(19, Math.round(Math.log2(360 / longitudeDelta))));
+}
+
+const pinSize = 28;
+const pin = divIcon({
+  className: '',
+  iconSize: [pinSize, pinSize],
+  iconAnchor: [pinSize / 2, pinSize],
+  tooltipAnchor: [0, -pinSize],
+  html:
+    `<svg width="${pinSize}" height="${pinSize}" viewBox="0 0 24 24" aria-hidden="true">` +
+    `<path fill="${ombrelTheme.COLORS.PRIMARY}" stroke="${ombrelTheme.COLORS.WHITE}" stroke-width="1.5" ` +
+    `d="M12 1.5a7.5 7.5 0 0 0-7.5 7.5c0 5.6 7.5 13.5 7.5 13.5S19.5 14.6 19.5 9A7.5 7.5 0 0 0 12 1.5z"/>` +
+    `<circle cx="12" cy="9" r="2.8" fill="${ombrelTheme.COLORS.WHITE}"/></svg>`,
+});
+
+/** Moves the map when its centre or span changes; leaflet reads its props only once. */
+function FollowCentre({ center, zoom }: { center?: MapPoint; zoom: number }) {
+  const map = useMap();
+  const latitude = center?.latitude;
+  const longitude = center?.longitude;
+  useEffect(() => {
+    if (latitude !== undefined && longitude !== undefined) {
+      map.setView([latitude, longitude], zoom);
+    }
+  }, [map, latitude, longitude, zoom]);
+  return null;
+}
+
+function PlaceMarker({ marker }: { marker: MapMarker }) {
+  const { onDragEnd } = marker;
+  const handlers = useMemo(
+    () => ({
+      dragend: (event: LeafletEvent) => {
+        const { lat, lng } = (event.target as LeafletMarker).getLatLng();
+        onDragEnd?.({ latitude: lat, longitude: lng });
+      },
+    }),
+    [onDragEnd],
+  );
+  return (
+    <Marker
+      position={[marker.coordinate.latitude, marker.coordinate.longitude]}
+      icon={pin}
+      title={marker.title}
+      draggable={marker.draggable ?? false}
+      eventHandlers={handlers}
+    >
+      <Tooltip permanent direction="top">
+        <strong>{marker.title}</strong>
+        {marker.description ? <div>{marker.description}</div> : null}
+      </Tooltip>
+    </Marker>
+  );
+}
+
+export default function LeafletMap({
+  center,
+  span = streetSpan,
+  markers,
+  accessibilityLabel,
+}: MapViewProps) {
+  const zoom = zoomForSpan(span.longitudeDelta);
+  return (
+    <div style={fill} role="region" aria-label={accessibilityLabel}>
+      <MapContainer
+        center={center ? [center.latitude, center.longitude] : worldView.center}
+        zoom={center ? zoom : worldView.zoom}
+        style={fill}
+      >
+        <TileLayer url={config.MAP_TILES_URL} attribution={appTexts.mapAttribution} />
+        <ScaleControl position="bottomleft" />
+        <FollowCentre center={center} zoom={zoom} />
+        {markers.map((marker) => (
+          <PlaceMarker key={marker.key} marker={marker} />
+        ))}
+      </MapContainer>
+    </div>
+  );
+}
+
+const fill = { position: 'absolute', inset: 0 } as const;

@@ -1,0 +1,35 @@
+/** A point on the map, in degrees. */
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** How much of the map shows around its centre, in degrees. */
+export interface MapSpan {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapMarker {
+  /** Tells the markers apart; stable while the marker lives. */
+  key: string;
+  coordinate: MapPoint;
+  title: string;
+  description?: string;
+  draggable?: boolean;
+  /** Told where a dragged marker was let go. */
+  onDragEnd?: (point: MapPoint) => void;
+}
+
+export interface MapViewProps {
+  /** Where the map looks; without one the map shows its own default place. */
+  center?: MapPoint;
+  /** Defaults to a few streets around the centre. */
+  span?: MapSpan;
+  markers: readonly MapMarker[];
+  /** Spoken name of the map as a whole. */
+  accessibilityLabel?: string;
+}
+
+/** A few streets around the centre. */
+export const streetSpan: MapSpan = { latitudeDelta: 0.008, longitudeDelta: 0.009 };

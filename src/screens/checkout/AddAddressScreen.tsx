@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, showErrorToast } from '../../components';
+import { config } from '../../config';
+import { Language } from '../../constants/Language';
+import { appTexts } from '../../constants/appTexts';
+import { textOf } from '../../lib/records';
+import type { HomeNavigation } from '../../navigation/types';
+import { MapView, type MapMarker } from '../../platform/mapView';
+import { AddressSearchBox } from './AddressSearchBox';
+import { placePoint } from './places';
+
+/** The place chosen in the search: its point, which a drag of the marker moves, and its texts. */
+interface ChosenPlace {
+  lat: number;
+  lng: number;
+  name: string;
+  formattedAddress: string;
+}
+
+/**
+ * The map screen of a new address: the customer searches a place, sees it as a marker, drags the
+ * marker to the exact point and goes on to complete the address.
+ */
+export function AddAddressScreen() {
+  const navigation = useNavigation<HomeNavigation<'AddAddress'>>();
+  const [chosen, setChosen] = useState<ChosenPlace>();
+
+  const onSelect = (selection: unknown) => {
+    const point = placePoint(selection);
+    // A failed details request hands over the bare suggestion, which has no point.
+    if (!point) return showErrorToast(appTexts.placeWithoutPoint);
+    const result = (selection as { result: { name?: unknown; formatted_address?: unknown } })
+      .result;
+    setChosen({
+      ...point,
+      name: textOf(result.name),
+      formattedAddress: textOf(result.formatted_address),
+    });
+  };
+
+  const markers: MapMarker[] = chosen
+    ? [
+        {
+          key: 'chosen',
+          coordinate: { latitude: chosen.lat, longitude: chosen.lng },
+          title: chosen.name,
+          description: chosen.formattedAddress,
+          draggable: true,
+          onDragEnd: ({ latitude, longitude }) =>
+            setChosen((place) => place && { ...place, lat: latitude, lng: longitude }),
+        },
+      ]
+    : [];
+
+  return (
+    <View style={styles.screen}>
+      <MapView
+        center={chosen && { latitude: chosen.lat, longitude: chosen.lng }}
+        markers={markers}
+        accessibilityLabel={appTexts.placeMap}
+      />
+      <View style={styles.search}>
+        <AddressSearchBox
+          googleApiKey={config.GOOGLE_API_KEY}
+          queryTypes={config.queryTypes}
+          queryCountries={config.queryCountries}
+          searchLatitude={config.searchLatitude}
+          searchLongitude={config.searchLongitude}
+          searchRadius={config.searchRadius}
+          placeHolder={Language.enterYourAddress}
+          onSelect={onSelect}
+          stylesContainer={styles.searchBox}
+        />
+      </View>
+      {chosen ? (
+        <View style={styles.continue} pointerEvents="box-none">
+          <Button
+            color="success"
+            shadowless
+            onPress={() =>
+              navigation.navigate('CompleteAddress', {
+                lat: chosen.lat,
+                lng: chosen.lng,
+                fa: chosen.formattedAddress,
+              })
+            }
+          >
+            {Language.continue}
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const EDGE = 10;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: { position: 'absolute', top: EDGE, left: EDGE, right: EDGE },
+  searchBox: { marginTop: 100 },
+  continue: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { log } from '../../platform/log';
+import { AddressSearchBox } from './AddressSearchBox';
+
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+
+const glisan = {
+  place_id: 'glisan',
+  description: '500 NW Glisan Street, Portland, OR 97209, USA',
+};
+const hawthorne = { place_id: 'hawthorne', description: '1200 SE Hawthorne Boulevard, Portland' };
+const details = {
+  status: 'OK',
+  result: {
+    formatted_address: '500 NW Glisan Street, Portland, OR 97209, USA',
+    name: '500 NW Glisan Street',
+    geometry: { location: { lat: 45.5265, lng: -122.6767 } },
+  },
+};
+
+type Answer = unknown | Error | { raw: string };
+let urls: string[];
+let answers: Answer[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  urls = [];
+  answers = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+    urls.push(String(input));
+    // An answer may be a promise, for a test that looks at the box while the request is out.
+    const answer = await (answers.shift() ?? { status: 'OK', predictions: [] });
+    if (answer instanceof Error) throw answer;
+    const text =
+      answer !== null && typeof answer === 'object' && 'raw' in answer
+        ? (answer as { raw: string }).raw
+        : JSON.stringify(answer);
+    return { text: async () => text } as Response;
+  }) as typeof fetch;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const box = () => screen.getByLabelText('Enter your address');
+const type = (text: string) => fireEvent.changeText(box(), text);
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+function renderBox(props: Partial<Parameters<typeof AddressSearchBox>[0]> = {}) {
+  const onSelect = jest.fn();
+  render(
+    <AddressSearchBox
+      googleApiKey="test-key"
+      placeHolder="Enter your address"
+      queryCountries={['us']}
+      queryTypes="address"
+      placesHost="https://places.test"
+      onSelect={onSelect}
+      {...props}
+    />,
+  );
+  return onSelect;
+}
+
+test('steady typing sends one request, 1000 ms after the last edit', async () => {
+  renderBox();
+  answers.push({ status: 'OK', predictions: [glisan, hawthorne] });
+  fireEvent(box(), 'focus');
+  for (const text of ['5', '50', '500', '500 G', '500 Gl']) {
+    type(text);
+    await wait(900);
+  }
+  expect(urls).toEqual([]);
+  await wait(100);
+  expect(urls).toHaveLength(1);
+  expect(urls[0]).toMatch(
+    /^https:\/\/places\.test\/maps\/api\/place\/autocomplete\/json\?input=500%20Gl&key=test-key&/,
+  );
+  expect(await screen.findByRole('button', { name: glisan.description })).toBeTruthy();
+  expect(screen.getByRole('button', { name: hawthorne.description })).toBeTruthy();
+});
+
+test('one character starts no request; shrinking to one keeps the earlier suggestions', async () => {
+  renderBox();
+  type('5');
+  await wait(5000);
+  expect(urls).toEqual([]);
+
+  answers.push({ status: 'OK', predictions: [glisan] });
+  type('50');
+  await wait(1000);
+  expect(urls).toHaveLength(1);
+  expect(await screen.findByRole('button', { name: glisan.description })).toBeTruthy();
+
+  type('5');
+  await wait(1000);
+  type('');
+  await wait(1000);
+  expect(urls).toHaveLength(1);
+  expect(screen.getByRole('button', { name: glisan.description })).toBeTruthy();
+});
+
+test.each([
+  ['no answer', new TypeError('Network request failed')],
+  ['an answer that is not JSON', { raw: '<html>502</html>' }],
+  ['an error status of the service', { status: 'REQUEST_DENIED', error_message: 'bad key' }],
+])('a search with %s ends the spinner and says so in one line', async (_case, answer) => {
+  renderBox();
+  let answerNow: (value: Answer) => void = () => undefined;
+  answers.push(new Promise<Answer>((resolve) => (answerNow = resolve)));
+  type('500 Gl');
+  await wait(1000);
+  const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
+  expect(spinners()).toHaveLength(1);
+  await act(async () => answerNow(answer));
+  expect(
+    await screen.findByText('The address search did not answer. Try typing again.'),
+  ).toBeTruthy();
+  expect(spinners()).toHaveLength(0);
+
+  // The next search clears the line.
+  answers.push({ status: 'OK', predictions: [glisan] });
+  type('500 Gli');
+  await wait(1000);
+  expect(await screen.findByRole('button', { name: glisan.description })).toBeTruthy();
+  expect(screen.queryByText(/did not answer/)).toBeNull();
+});
+
+test('a choice fetches its details, shows the address and hands over the reply', async () => {
+  const onSelect = renderBox({ querySession: 'session-1' });
+  answers.push({ status: 'OK', predictions: [glisan] }, details);
+  type('500 Gl');
+  await wait(1000);
+  fireEvent.press(await screen.findByRole('button', { name: glisan.description }));
+  await act(async () => undefined);
+  expect(urls[1]).toBe(
+    'https://places.test/maps/api/place/details/json?placeid=glisan&key=test-key&fields=formatted_address%2Cgeometry%2Cname&language=en&sessiontoken=session-1',
+  );
+  expect(onSelect).toHaveBeenCalledWith(details);
+  expect(box().props.value).toBe(details.result.formatted_address);
+  expect(screen.queryByRole('button', { name: glisan.description })).toBeNull();
+});
+
+test('failed details leave the description in the box and hand over the prediction', async () => {
+  const onSelect = renderBox();
+  answers.push({ status: 'OK', predictions: [glisan] }, new TypeError('offline'));
+  type('500 Gl');
+  await wait(1000);
+  fireEvent.press(await screen.findByRole('button', { name: glisan.description }));
+  await act(async () => undefined);
+  expect(onSelect).toHaveBeenCalledWith(glisan);
+  expect(box().props.value).toBe(glisan.description);
+});
+
+test('the query setting searches at once, also when it changes later', async () => {
+  answers.push({ status: 'OK', predictions: [glisan] }, { status: 'OK', predictions: [hawthorne] });
+  const props = {
+    googleApiKey: 'k',
+    placeHolder: 'Enter your address',
+    placesHost: 'https://places.test',
+  };
+  const { rerender } = render(<AddressSearchBox {...props} query="Glisan" />);
+  await act(async () => undefined);
+  expect(urls).toHaveLength(1);
+  expect(await screen.findByRole('button', { name: glisan.description })).toBeTruthy();
+  rerender(<AddressSearchBox {...props} query="Hawthorne" />);
+  await act(async () => undefined);
+  expect(urls).toHaveLength(2);
+  expect(urls[1]).toContain('input=Hawthorne&');
+  expect(box().props.value).toBe('Hawthorne');
+  // Below the minimum length, no search.
+  rerender(<AddressSearchBox {...props} query="H" />);
+  await act(async () => undefined);
+  expect(urls).toHaveLength(2);
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import { log } from '../../platform/log';
+import { fakeBackendPerTest } from '../../testing/fakeBackend';
+import { renderStack } from '../../testing/stack';
+import { OrderOptionsScreen } from './OrderOptionsScreen';
+
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+
+const slots = [
+  { id: '2026-12-23T18:00', title: '18:00 - 18:30' },
+  { id: '2026-12-23T18:30', title: '18:30 - 19:00' },
+];
+const hours = (restorant: object, timeSlots: object[] = slots) => ({
+  status: true,
+  data: {
+    timeSlots,
+    restorant: { name: 'Bella Forno', address: '215 SW Alder', phone: '+1 503', ...restorant },
+  },
+});
+const couch = { id: 1, address: 'Couch Street 12', inRadius: true, cost_total: '1.74' };
+const griffith = { id: 2, address: 'Griffith Drive', inRadius: false, cost_total: '5.50' };
+
+const backend = fakeBackendPerTest({
+  'GET client/vendor/1/hours': hours({ can_deliver: 1, can_pickup: 1 }),
+  'GET client/addresses/fees/1': { status: true, data: [couch, griffith] },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Stands in for the map screen: a way back to the order options. */
+function BackProbe() {
+  const navigation = useNavigation();
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+      back from AddAddress
+    </Text>
+  );
+}
+
+async function open() {
+  renderStack([
+    { name: 'SelectAddress', component: OrderOptionsScreen, params: { restaurant_id: 1 } },
+    { name: 'Payment' },
+    { name: 'AddAddress', component: BackProbe },
+  ]);
+  await act(async () => undefined);
+}
+
+const proceed = () => screen.getByRole('button', { name: 'PROCEED TO CHECKOUT' });
+const tab = (name: string) => screen.getByRole('tab', { name });
+const requestsTo = (path: string) => backend.requests.filter((request) => request.path === path);
+
+test('delivery: both methods, Delivery chosen, nothing else preselected; a slot and an in-range address lead on', async () => {
+  await open();
+  expect(
+    screen
+      .getAllByRole('tab')
+      .slice(0, 2)
+      .map((entry) => entry.props.accessibilityLabel),
+  ).toEqual(['Delivery', 'Pickup']);
+  expect(tab('Delivery')).toBeSelected();
+  expect(tab('18:00 - 18:30')).not.toBeSelected();
+  expect(tab('Couch Street 12 - 1.74 $')).not.toBeSelected();
+  expect(screen.getByText('Griffith Drive - Not in range')).toBeTruthy();
+  expect(screen.getByText('Delivery Time')).toBeTruthy();
+  expect(screen.getByText('Bella Forno')).toBeTruthy();
+  expect(proceed()).toBeDisabled();
+
+  fireEvent.press(tab('18:30 - 19:00'));
+  expect(proceed()).toBeDisabled();
+  fireEvent.press(tab('Griffith Drive - Not in range'));
+  expect(proceed()).toBeDisabled();
+  fireEvent.press(tab('Couch Street 12 - 1.74 $'));
+  expect(proceed()).toBeEnabled();
+
+  fireEvent.press(proceed());
+  await act(async () => undefined);
+  expect(
+    screen.getByText(
+      `Payment ${JSON.stringify({
+        address: couch,
+        timeSlot: '2026-12-23T18:30',
+        timeSlotUF: '18:30 - 19:00',
+        deliveryMethod: 'delivery',
+        restaurant_id: 1,
+      })}`,
+    ),
+  ).toBeTruthy();
+});
+
+test('an address chosen before switching to pickup goes along with the pickup order', async () => {
+  await open();
+  fireEvent.press(tab('Couch Street 12 - 1.74 $'));
+  fireEvent.press(tab('Pickup'));
+  expect(screen.getByText('Pickup Time')).toBeTruthy();
+  expect(proceed()).toBeDisabled();
+  fireEvent.press(tab('18:00 - 18:30'));
+  fireEvent.press(proceed());
+  await act(async () => undefined);
+  expect(screen.getByText(/^Payment /).props.children).toContain('"deliveryMethod":"pickup"');
+  expect(screen.getByText(/^Payment /).props.children).toContain('"address":{"id":1,');
+});
+
+test.each([
+  ['numbers', 0, 1],
+  ['texts', '0', '1'],
+])('pickup only (%s): Pickup chosen, no address card, a slot is enough', async (_case, d, p) => {
+  backend.answer('GET client/vendor/1/hours', hours({ can_deliver: d, can_pickup: p }));
+  await open();
+  expect(screen.queryByRole('tab', { name: 'Delivery' })).toBeNull();
+  expect(tab('Pickup')).toBeSelected();
+  expect(screen.getByText('Pickup Time')).toBeTruthy();
+  expect(screen.queryByText('Select Address')).toBeNull();
+  fireEvent.press(tab('18:00 - 18:30'));
+  expect(proceed()).toBeEnabled();
+});
+
+test('an empty slot list shows the closed notice and the button never leads on', async () => {
+  backend.answer('GET client/vendor/1/hours', hours({ can_deliver: 1, can_pickup: 1 }, []));
+  await open();
+  expect(
+    screen.getByText("Looks like restaurant is closed at this time. Order can't be made."),
+  ).toBeTruthy();
+  fireEvent.press(tab('Couch Street 12 - 1.74 $'));
+  expect(proceed()).toBeDisabled();
+});
+
+test('the addresses reload on every return to the screen; the hours load once', async () => {
+  await open();
+  expect(requestsTo('client/addresses/fees/1')).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'ADD NEW ADDRESS' }));
+  await act(async () => undefined);
+  const added = { id: 9, address: 'Glisan Street 7', inRadius: 1, cost_total: 2 };
+  backend.answer('GET client/addresses/fees/1', { status: true, data: [couch, griffith, added] });
+  fireEvent.press(screen.getByRole('button', { name: 'back from AddAddress' }));
+  await act(async () => undefined);
+  expect(requestsTo('client/addresses/fees/1')).toHaveLength(2);
+  expect(requestsTo('client/vendor/1/hours')).toHaveLength(1);
+  expect(tab('Glisan Street 7 - 2 $')).not.toBeSelected();
+});
+
+test('loads that get no answer end their spinners and say so; Try again loads again', async () => {
+  backend.answer('GET client/vendor/1/hours', { raw: '<html>502</html>' });
+  backend.answer('GET client/addresses/fees/1', { raw: '' });
+  await open();
+  expect(screen.getByText("The restaurant's hours could not be loaded.")).toBeTruthy();
+  expect(screen.getByText('Your addresses could not be loaded.')).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  expect(proceed()).toBeDisabled();
+
+  backend.answer('GET client/vendor/1/hours', hours({ can_deliver: 1, can_pickup: 1 }));
+  backend.answer('GET client/addresses/fees/1', { status: true, data: [couch] });
+  const [retryHours, retryAddresses] = screen.getAllByRole('button', { name: 'Try again' });
+  fireEvent.press(retryHours);
+  fireEvent.press(retryAddresses);
+  await act(async () => undefined);
+  expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  expect(tab('Delivery')).toBeSelected();
+  expect(tab('Couch Street 12 - 1.74 $')).toBeTruthy();
+});
+
+test('a refused hours request leaves the screen unloaded with a way to try again', async () => {
+  backend.answer('GET client/vendor/1/hours', { status: false, message: 'Not open' });
+  await open();
+  expect(screen.queryByRole('tab', { name: 'Delivery' })).toBeNull();
+  expect(screen.queryByText(/restaurant is closed/)).toBeNull();
+  expect(screen.getByText("The restaurant's hours could not be loaded.")).toBeTruthy();
+});
+
+test.each([
+  ['the hours', 'client/vendor/1/hours', 'client/addresses/fees/1'],
+  ['the addresses', 'client/addresses/fees/1', 'client/vendor/1/hours'],
+])('the screen ends the same when %s arrive first', async (_case, first, second) => {
+  // Each answer waits until the test lets it through.
+  const fakeFetch = global.fetch;
+  const gates = new Map<string, () => void>();
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const path = new URL(String(input)).pathname.replace(/^\/api\/v2\//, '');
+    await new Promise<void>((resolve) => gates.set(path, resolve));
+    return fakeFetch(input, init);
+  }) as typeof fetch;
+  await open();
+  const release = async (path: string) => {
+    gates.get(path)!();
+    await act(async () => undefined);
+  };
+  await release(first);
+  const hoursShown = screen.queryByRole('tab', { name: 'Delivery' }) !== null;
+  const addressShown = screen.queryByRole('tab', { name: 'Couch Street 12 - 1.74 $' }) !== null;
+  expect([hoursShown, addressShown]).toEqual(
+    first.includes('hours') ? [true, false] : [false, true],
+  );
+  await release(second);
+  expect(tab('Delivery')).toBeSelected();
+  fireEvent.press(tab('18:00 - 18:30'));
+  fireEvent.press(tab('Couch Street 12 - 1.74 $'));
+  expect(proceed()).toBeEnabled();
+});

@@ -1,0 +1,181 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getAddressWithFees, getRestaurantInfo } from '../../api';
+import type { AddressWithFeesRecord, Id } from '../../api/types';
+import { Button, LoadFailed } from '../../components';
+import { config } from '../../config';
+import { Language } from '../../constants/Language';
+import { appTexts } from '../../constants/appTexts';
+import { ombrelTheme, surfaces } from '../../constants/theme';
+import { recordsOf } from '../../lib/records';
+import { isId } from '../../lib/truth';
+import type { DeliveryMethod, HomeNavigation, HomeRoute } from '../../navigation/types';
+import { TabsMenu, type TabId } from '../catalogue/TabsMenu';
+import { checkoutStyles as styles } from './checkoutStyles';
+import { addressChoices, canProceed, readHours, type HoursView } from './orderOptions';
+
+type Load<T> = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'loaded' } & T);
+
+/**
+ * The first step of checkout: delivery or pickup, a time slot and, for delivery, an address in
+ * range. The hours are loaded once; the addresses each time the screen comes into focus, so that
+ * an address added meanwhile shows.
+ */
+export function OrderOptionsScreen() {
+  const navigation = useNavigation<HomeNavigation<'SelectAddress'>>();
+  const route = useRoute<HomeRoute<'SelectAddress'>>();
+  const [restaurantId] = useState(route.params?.restaurant_id);
+
+  const [hours, setHours] = useState<Load<HoursView>>({ kind: 'loading' });
+  const [method, setMethod] = useState<DeliveryMethod>('delivery');
+  const [slotId, setSlotId] = useState<Id>();
+  const [addresses, setAddresses] = useState<Load<{ records: AddressWithFeesRecord[] }>>({
+    kind: 'loading',
+  });
+  const [position, setPosition] = useState<number>();
+
+  const known = isId(restaurantId);
+
+  const requestHours = useCallback(() => {
+    if (!isId(restaurantId)) return;
+    const failed = () => setHours({ kind: 'failed' });
+    getRestaurantInfo(
+      restaurantId,
+      (record) => {
+        const view = readHours(record ?? {});
+        if (view.pickupOnly) setMethod('pickup');
+        setHours({ kind: 'loaded', ...view });
+      },
+      failed,
+      failed,
+    );
+  }, [restaurantId]);
+
+  const requestAddresses = useCallback(() => {
+    if (!isId(restaurantId)) return;
+    getAddressWithFees(
+      restaurantId,
+      (list) => setAddresses({ kind: 'loaded', records: recordsOf(list) }),
+      () => setAddresses({ kind: 'failed' }),
+    );
+  }, [restaurantId]);
+
+  useEffect(() => requestHours(), [requestHours]);
+  useFocusEffect(requestAddresses);
+
+  const retryHours = () => {
+    setHours({ kind: 'loading' });
+    requestHours();
+  };
+  const retryAddresses = () => {
+    setAddresses({ kind: 'loading' });
+    requestAddresses();
+  };
+
+  // Without a restaurant nothing can be loaded.
+  const hoursShown: Load<HoursView> = known ? hours : { kind: 'failed' };
+  const addressesShown: typeof addresses = known ? addresses : { kind: 'failed' };
+
+  const records = addressesShown.kind === 'loaded' ? addressesShown.records : [];
+  const proceedEnabled = canProceed({
+    method,
+    slotId,
+    addressPosition: position,
+    addresses: records,
+  });
+  const slots = hoursShown.kind === 'loaded' ? hoursShown.slots : [];
+
+  const proceed = () => {
+    if (!proceedEnabled || slotId === undefined || !isId(restaurantId)) return;
+    const slot = slots.find((entry) => entry.id === slotId);
+    navigation.navigate('Payment', {
+      address: position === undefined ? null : (records[position] ?? null),
+      timeSlot: slotId,
+      timeSlotUF: slot?.title ?? '',
+      deliveryMethod: method,
+      restaurant_id: restaurantId,
+    });
+  };
+
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+      {hoursShown.kind === 'loaded' ? (
+        <View style={styles.card}>
+          <Text role="heading" style={styles.title}>
+            {Language.deliveryOrPickup}
+          </Text>
+          <TabsMenu
+            data={hoursShown.methods}
+            initialIndex={hoursShown.methods[0]?.id}
+            onChange={(id: TabId) => setMethod(id === 'pickup' ? 'pickup' : 'delivery')}
+            containerStyle={styles.strip}
+          />
+        </View>
+      ) : null}
+
+      <View style={styles.card}>
+        <Text role="heading" style={styles.title}>
+          {method === 'delivery' ? Language.deliveryTime : Language.pickupTime}
+        </Text>
+        {hoursShown.kind === 'loading' ? (
+          <ActivityIndicator style={styles.spinner} color={surfaces.spinner} />
+        ) : null}
+        {hoursShown.kind === 'failed' ? (
+          <LoadFailed message={appTexts.hoursLoadFailed} onRetry={retryHours} />
+        ) : null}
+        {hoursShown.kind === 'loaded' && slots.length === 0 ? (
+          <Text style={local.closed}>{Language.restaurantClosed}</Text>
+        ) : null}
+        <TabsMenu data={slots} onChange={setSlotId} containerStyle={styles.strip} />
+      </View>
+
+      {/* Hidden rather than removed for pickup, so that the chosen address stays marked. */}
+      <View style={[styles.card, method !== 'delivery' && local.hidden]}>
+        <Text role="heading" style={styles.title}>
+          {Language.selectAddress}
+        </Text>
+        {addressesShown.kind === 'loading' ? (
+          <ActivityIndicator style={styles.spinner} color={surfaces.spinner} />
+        ) : null}
+        {addressesShown.kind === 'failed' ? (
+          <LoadFailed message={appTexts.addressesLoadFailed} onRetry={retryAddresses} />
+        ) : null}
+        <TabsMenu
+          data={addressChoices(records, config.currencySign)}
+          vertical
+          scrollEnabled={false}
+          onChange={(id: TabId) => setPosition(Number(id))}
+          containerStyle={styles.strip}
+        />
+        <View style={styles.centred}>
+          <Button color="info" onPress={() => navigation.navigate('AddAddress')}>
+            {Language.addNewAddress.toUpperCase()}
+          </Button>
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.bold}>
+          {hoursShown.kind === 'loaded' ? hoursShown.restaurant.name : ''}
+        </Text>
+        <Text style={styles.muted}>
+          {hoursShown.kind === 'loaded' ? hoursShown.restaurant.address : ''}
+        </Text>
+        <Text style={styles.small}>
+          {hoursShown.kind === 'loaded' ? hoursShown.restaurant.phone : ''}
+        </Text>
+      </View>
+
+      <Button color="default" size="large" disabled={!proceedEnabled} onPress={proceed}>
+        {Language.proceedToCheckout.toUpperCase()}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  closed: { fontWeight: 'bold', color: ombrelTheme.COLORS.ERROR, marginVertical: 4 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,255 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '../../config';
+import { openInSystem } from '../../platform/linkOpener';
+import { log } from '../../platform/log';
+import { fakeBackendPerTest } from '../../testing/fakeBackend';
+import { CART_KEY, type CartLine } from '../cart/cartStore';
+import { renderStack } from '../../testing/stack';
+import { PaymentScreen } from './PaymentScreen';
+
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+jest.mock('../../platform/linkOpener', () => ({ openInSystem: jest.fn(async () => undefined) }));
+
+const margherita: CartLine = {
+  id: 101,
+  name: 'Margherita',
+  restaurant_id: 1,
+  qty: 1,
+  price: '10.00',
+  variant: { id: 1015, price: '10.00', options: '{"1":"medium"}' },
+  extrasSelected: [],
+  lineKey: 'm',
+};
+const cola: CartLine = {
+  ...margherita,
+  id: 131,
+  name: 'Cola',
+  qty: 2,
+  price: '1.25',
+  variant: null,
+  lineKey: 'c',
+};
+const address = { id: 4, address: 'Couch Street 12', inRadius: true, cost_total: '2.00' };
+
+const backend = fakeBackendPerTest({
+  'GET client/vendor/deliveryfee/1/4': { status: true, data: { fee: 2 } },
+  'POST client/orders': { status: true, data: { status: true, id: 77, paymentLink: '' } },
+});
+
+const delivery = {
+  restaurant_id: 1,
+  address,
+  deliveryMethod: 'delivery',
+  timeSlot: '2026-12-23T18:00',
+  timeSlotUF: '18:00 - 18:30',
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  jest.mocked(openInSystem).mockClear();
+  await AsyncStorage.setItem(
+    'settings',
+    JSON.stringify({ payment_methods: [{ alias: 'stripe', name: 'Card' }] }),
+  );
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function open(params: object = delivery, cart: CartLine[] | string = [margherita, cola]) {
+  await AsyncStorage.setItem(CART_KEY, typeof cart === 'string' ? cart : JSON.stringify(cart));
+  renderStack([{ name: 'Payment', component: PaymentScreen, params }, { name: 'Home' }]);
+  await act(async () => undefined);
+}
+
+const place = () => screen.getByRole('button', { name: 'PLACE ORDER' });
+const orders = () => backend.requests.filter((request) => request.path === 'client/orders');
+const storedCart = async () => JSON.parse((await AsyncStorage.getItem(CART_KEY))!);
+
+test('delivery: the summary with exact figures; cash placed, confirmed, the cart emptied, back Home', async () => {
+  await open();
+  for (const text of [
+    'Delivery Method: Delivery',
+    'Delivery Time: 18:00 - 18:30',
+    'Address for delivery: Couch Street 12',
+    '1 x Margherita',
+    '2 x Cola',
+    '12.50$',
+    '2$',
+    '14.50$',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getAllByRole('tab').map((entry) => entry.props.accessibilityLabel)).toEqual([
+    'Cash on deliver',
+    'Card',
+  ]);
+  expect(place()).toBeDisabled();
+  fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+  expect(place()).toBeEnabled();
+
+  fireEvent.press(place());
+  await act(async () => undefined);
+  expect(orders()).toHaveLength(1);
+  expect(orders()[0].body).toEqual({
+    vendor_id: 1,
+    delivery_method: 'delivery',
+    payment_method: 'cod',
+    address_id: 4,
+    items: [
+      { id: 101, qty: 1, extrasSelected: [], variant: 1015 },
+      { id: 131, qty: 2, extrasSelected: [], variant: null },
+    ],
+    order_price: 14.5,
+    comment: '',
+    timeslot: '2026-12-23T18:00',
+    stripe_token: '',
+  });
+  expect(screen.getByText('Order has been received succefully')).toBeTruthy();
+  expect(await storedCart()).toHaveLength(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await act(async () => undefined);
+  expect(await storedCart()).toEqual([]);
+  expect(screen.getByText('Home null')).toBeTruthy();
+  expect(openInSystem).not.toHaveBeenCalled();
+});
+
+test('pickup asks no fee: delivery 0, total the subtotal, no address line', async () => {
+  await open({ ...delivery, deliveryMethod: 'pickup', timeSlotUF: '19:00', address: null });
+  expect(backend.requests.some((request) => request.path.includes('deliveryfee'))).toBe(false);
+  expect(screen.getByText('Pickup Time: 19:00')).toBeTruthy();
+  expect(screen.queryByText(/Address for delivery/)).toBeNull();
+  expect(screen.getByText('0$')).toBeTruthy();
+  expect(screen.getAllByText('12.50$')).toHaveLength(2);
+});
+
+test.each([
+  ['a web page is opened', 'https://pay.example/77?key=k', ['https://pay.example/77?key=k']],
+  ['a link of 4 characters is not', 'http', []],
+  ['a script address is not, and is logged', 'javascript:alert(1)', []],
+])(
+  'after success, %s; the cart is emptied and Home shown either way',
+  async (_case, link, opened) => {
+    backend.answer('POST client/orders', {
+      status: true,
+      data: { status: true, paymentLink: link },
+    });
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Card' }));
+    fireEvent.press(place());
+    await act(async () => undefined);
+    expect(orders()[0].body).toMatchObject({ payment_method: 'stripe' });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await act(async () => undefined);
+    expect(jest.mocked(openInSystem).mock.calls.map(([url]) => url)).toEqual(opened);
+    if (link.startsWith('javascript')) {
+      expect(log.error).toHaveBeenCalledWith(expect.stringMatching(/Payment link not opened/));
+    }
+    expect(await storedCart()).toEqual([]);
+    expect(screen.getByText('Home null')).toBeTruthy();
+  },
+);
+
+test('a reply whose status is false shows the error alert with its message; the cart stays', async () => {
+  backend.answer('POST client/orders', {
+    status: true,
+    data: { status: false, message: 'Sold out' },
+  });
+  await open();
+  fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+  fireEvent.press(place());
+  await act(async () => undefined);
+  expect(screen.getByText('Error on placing the order.')).toBeTruthy();
+  expect(screen.getByText('Sold out')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  expect(screen.queryByText('Sold out')).toBeNull();
+  expect(place()).toBeEnabled();
+  expect(await storedCart()).toHaveLength(2);
+});
+
+test('an order without an answer: the overlay ends, the outcome is told as unknown, no second order', async () => {
+  backend.answer('POST client/orders', { raw: 'not json' });
+  await open();
+  fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+  fireEvent.press(place());
+  fireEvent.press(place());
+  await act(async () => undefined);
+  expect(screen.getByText('No answer about your order.')).toBeTruthy();
+  expect(screen.getByText(/may or may not have reached the restaurant/)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  expect(place()).toBeDisabled();
+  expect(place()).not.toBeBusy();
+  expect(orders()).toHaveLength(1);
+  expect(await storedCart()).toHaveLength(2);
+});
+
+test('while an order is on its way, a second payment screen sends nothing', async () => {
+  function TwoScreens() {
+    return (
+      <>
+        <PaymentScreen />
+        <PaymentScreen />
+      </>
+    );
+  }
+  await AsyncStorage.setItem(CART_KEY, JSON.stringify([margherita]));
+  renderStack([{ name: 'Payment', component: TwoScreens, params: delivery }]);
+  await act(async () => undefined);
+  screen.getAllByRole('tab', { name: 'Cash on deliver' }).forEach((tab) => fireEvent.press(tab));
+  const [first, second] = screen.getAllByRole('button', { name: 'PLACE ORDER' });
+  fireEvent.press(first);
+  expect(first).toBeBusy();
+  expect(second).toBeEnabled();
+  fireEvent.press(second);
+  await act(async () => undefined);
+  expect(orders()).toHaveLength(1);
+  // Once the first has its answer, an order can be sent again.
+  expect(screen.getAllByText('Order has been received succefully')).toHaveLength(1);
+});
+
+test('a fee request without an answer says so and can be asked again', async () => {
+  backend.answer('GET client/vendor/deliveryfee/1/4', { raw: '' });
+  await open();
+  fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+  expect(screen.getByText('The delivery fee could not be loaded.')).toBeTruthy();
+  expect(place()).toBeDisabled();
+  backend.answer('GET client/vendor/deliveryfee/1/4', { status: true, data: { fee: '2.35' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await act(async () => undefined);
+  expect(screen.getByText('2.35$')).toBeTruthy();
+  expect(screen.getByText('14.85$')).toBeTruthy();
+  expect(place()).toBeEnabled();
+});
+
+test('a cart that cannot be read shows a message and no place button', async () => {
+  await open(delivery, '{broken');
+  expect(screen.getByText('The saved cart could not be read.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'PLACE ORDER' })).toBeNull();
+});
+
+test('without cash and without server methods, nothing can be chosen', async () => {
+  const cod = config.enableCOD;
+  config.enableCOD = false;
+  await AsyncStorage.setItem('settings', JSON.stringify({}));
+  try {
+    await open();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(place()).toBeDisabled();
+  } finally {
+    config.enableCOD = cod;
+  }
+});
+
+test('opened without its parameters (a page loaded afresh), the screen still shows', async () => {
+  await AsyncStorage.setItem(CART_KEY, JSON.stringify([margherita]));
+  renderStack([{ name: 'Payment', component: PaymentScreen }]);
+  await act(async () => undefined);
+  expect(screen.getByText('1 x Margherita')).toBeTruthy();
+  expect(place()).toBeDisabled();
+});

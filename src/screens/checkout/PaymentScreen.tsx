@@ -1,0 +1,281 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getDeliveryFee, placeOrder as postOrder } from '../../api';
+import type { Amount, OrderReply } from '../../api/types';
+import { getSettingsKey } from '../../api/settingsStore';
+import { Button, FancyAlert, LoadFailed, LoadingIndicator } from '../../components';
+import { config } from '../../config';
+import { Language } from '../../constants/Language';
+import { appTexts } from '../../constants/appTexts';
+import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { withCurrency } from '../../lib/money';
+import { isRecord, messageText, textOf } from '../../lib/records';
+import { isId, isTrue } from '../../lib/truth';
+import type { HomeNavigation, HomeRoute } from '../../navigation/types';
+import { openLink } from '../../platform/links';
+import { log } from '../../platform/log';
+import { parseOrders, type CartView } from '../cart/cartLines';
+import { clearCartContent, getCartContent } from '../cart/cartStore';
+import { TabsMenu, type TabEntry, type TabId } from '../catalogue/TabsMenu';
+import { checkoutStyles } from './checkoutStyles';
+import { buildOrderBody, orderTotal, paymentOptions, paymentPage } from './orderBody';
+import { claimOrderSending, releaseOrderSending } from './orderSending';
+
+type CartRead = { kind: 'reading' } | { kind: 'unreadable' } | ({ kind: 'read' } & CartView);
+type Fee = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'known'; fee: Amount };
+type Outcome =
+  | { kind: 'none' }
+  | { kind: 'placed'; paymentLink: unknown }
+  | { kind: 'error'; message: string }
+  /** The request ended without an answer: the order may or may not exist. */
+  | { kind: 'unknown' };
+
+/**
+ * The last step of checkout: the summary, the payment method and the order's submission. The
+ * cart is emptied only once a placed order is confirmed.
+ */
+export function PaymentScreen() {
+  const navigation = useNavigation<HomeNavigation<'Payment'>>();
+  const route = useRoute<HomeRoute<'Payment'>>();
+  // A page opened afresh in the browser may come without the choices; the server then refuses.
+  const { restaurant_id, address, deliveryMethod, timeSlot, timeSlotUF } =
+    route.params ?? ({} as Partial<NonNullable<typeof route.params>>);
+  const delivery = deliveryMethod === 'delivery';
+
+  const [cart, setCart] = useState<CartRead>({ kind: 'reading' });
+  const [options, setOptions] = useState<TabEntry[]>([]);
+  const [paymentMethod, setChosenMethod] = useState<string>();
+  const [fee, setFee] = useState<Fee>(delivery ? { kind: 'waiting' } : { kind: 'known', fee: 0 });
+  const [sending, setSending] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome>({ kind: 'none' });
+  // After an order whose outcome is unknown, placing again could order twice.
+  const [uncertain, setUncertain] = useState(false);
+
+  const requestFee = () => {
+    const addressId = address?.id;
+    // Without an address nothing can be asked; the place button stays off.
+    if (!delivery || !isId(addressId) || !isId(restaurant_id)) return;
+    getDeliveryFee(
+      restaurant_id,
+      addressId,
+      (reply) => setFee({ kind: 'known', fee: isRecord(reply) ? (reply.fee ?? 0) : 0 }),
+      () => setFee({ kind: 'failed' }),
+    );
+  };
+
+  /** Reads the cart; `parseOrders` gives its lines and the subtotal. */
+  const getOrders = () =>
+    getCartContent((...answer) =>
+      setCart(answer[1] ? { kind: 'unreadable' } : { kind: 'read', ...parseOrders(answer[0]) }),
+    );
+  const makePaymentOption = (methods: unknown) =>
+    setOptions(paymentOptions(config.enableCOD, methods));
+
+  // The parameters, the cart and the options are read once, on first show.
+  const loadOnFirstShow = useEffectEvent(() => {
+    getOrders();
+    getSettingsKey<unknown>(makePaymentOption, 'payment_methods', []);
+    requestFee();
+  });
+  useEffect(() => loadOnFirstShow(), []);
+
+  const lines = cart.kind === 'read' ? cart.order : [];
+  const totalValue = cart.kind === 'read' ? cart.totalValue : '0.00';
+  const deliveryFee = fee.kind === 'known' ? fee.fee : 0;
+  const canPlace =
+    cart.kind === 'read' &&
+    paymentMethod !== undefined &&
+    fee.kind === 'known' &&
+    !sending &&
+    !uncertain;
+
+  /** Places the order; the app takes no card data, so the card token is always empty. */
+  const placeOrder = () => processOrder('');
+
+  const processOrder = (cardToken: string) => {
+    if (!canPlace || !claimOrderSending()) return;
+    setSending(true);
+    const ended = () => {
+      releaseOrderSending();
+      setSending(false);
+    };
+    postOrder(
+      buildOrderBody({
+        restaurantId: restaurant_id,
+        deliveryMethod,
+        paymentMethod,
+        address,
+        lines,
+        deliveryFee,
+        timeSlot,
+        cardToken,
+      }),
+      (reply: OrderReply) => {
+        ended();
+        setOutcome(
+          isTrue(reply?.status)
+            ? { kind: 'placed', paymentLink: reply.paymentLink }
+            : { kind: 'error', message: messageText(reply?.message) },
+        );
+      },
+      // A refusal is shown by the endpoint layer; the customer may place the order again.
+      ended,
+      () => {
+        ended();
+        setUncertain(true);
+        setOutcome({ kind: 'unknown' });
+      },
+    );
+  };
+
+  const setPaymentMethod = (id: TabId) => setChosenMethod(String(id));
+
+  const placeOrderButton = () => (
+    <Button color="success" size="large" disabled={!canPlace} busy={sending} onPress={placeOrder}>
+      {Language.place_order.toUpperCase()}
+    </Button>
+  );
+
+  const goToHome = () => {
+    const link = outcome.kind === 'placed' ? outcome.paymentLink : undefined;
+    setOutcome({ kind: 'none' });
+    clearCartContent(() => {
+      const page = paymentPage(link);
+      if (page && 'open' in page) void openLink(page.open);
+      if (page && 'skip' in page) log.error('Payment link not opened: it is not a web address');
+      navigation.popTo('Home');
+    });
+  };
+
+  return (
+    <>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={checkoutStyles.scroll}
+      >
+        <View style={checkoutStyles.card}>
+          <Text role="heading" style={checkoutStyles.title}>
+            {Language.summary}
+          </Text>
+          <Text style={checkoutStyles.text}>
+            {`${Language.deliveryMethod}: ${delivery ? Language.delivery : Language.pickup}`}
+          </Text>
+          <Text style={checkoutStyles.text}>
+            {`${delivery ? Language.deliveryTime : Language.pickupTime}: ${timeSlotUF}`}
+          </Text>
+          {delivery ? (
+            <Text style={checkoutStyles.text}>
+              {`${Language.addressForDelivery}: ${textOf(address?.address)}`}
+            </Text>
+          ) : null}
+          <Text style={[checkoutStyles.bold, styles.heading]}>{Language.items}</Text>
+          {cart.kind === 'unreadable' ? (
+            <Text role="alert" style={checkoutStyles.muted}>
+              {appTexts.cartUnreadable}
+            </Text>
+          ) : null}
+          {lines.map((line, index) => (
+            <Text key={line.lineKey ?? index} style={checkoutStyles.text}>
+              {`${textOf(line.qty)} x ${textOf(line.name)}`}
+            </Text>
+          ))}
+          <View style={styles.row}>
+            <Text style={checkoutStyles.bold}>{Language.subtotal}</Text>
+            <Text style={checkoutStyles.text}>
+              {withCurrency(totalValue, config.currencySign, false)}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={checkoutStyles.bold}>{Language.delivery}</Text>
+            <Text style={checkoutStyles.text}>
+              {withCurrency(textOf(deliveryFee), config.currencySign, false)}
+            </Text>
+          </View>
+          {fee.kind === 'failed' ? (
+            <LoadFailed
+              message={appTexts.deliveryFeeLoadFailed}
+              onRetry={() => {
+                setFee({ kind: 'waiting' });
+                requestFee();
+              }}
+            />
+          ) : null}
+          <View style={styles.row}>
+            <Text style={checkoutStyles.bold}>{Language.total}</Text>
+            <Text style={checkoutStyles.bold}>
+              {withCurrency(orderTotal(totalValue, deliveryFee), config.currencySign, false)}
+            </Text>
+          </View>
+        </View>
+
+        <View style={checkoutStyles.card}>
+          <Text role="heading" style={checkoutStyles.title}>
+            {Language.paymentMethod}
+          </Text>
+          <TabsMenu
+            data={options}
+            onChange={setPaymentMethod}
+            containerStyle={checkoutStyles.strip}
+          />
+        </View>
+
+        {cart.kind === 'unreadable' ? null : placeOrderButton()}
+      </ScrollView>
+
+      <LoadingIndicator visible={sending} />
+
+      <FancyAlert visible={outcome.kind === 'placed'} icon={<CashDisc colour="SUCCESS" />}>
+        <Text style={[styles.centred, checkoutStyles.bold]}>{Language.orderSuccesfull}</Text>
+        <Text style={styles.centred}>{Language.trackOrder}</Text>
+        <Button color="success" shadowless style={styles.confirm} onPress={goToHome}>
+          {Language.ok}
+        </Button>
+      </FancyAlert>
+
+      <FancyAlert
+        visible={outcome.kind === 'error' || outcome.kind === 'unknown'}
+        icon={<CashDisc colour="ERROR" />}
+      >
+        <Text style={[styles.centred, checkoutStyles.bold]}>
+          {outcome.kind === 'unknown' ? appTexts.orderOutcomeUnknown : Language.errorOnOrder}
+        </Text>
+        <Text style={styles.centred}>
+          {outcome.kind === 'error' ? outcome.message : appTexts.orderMayHaveReached}
+        </Text>
+        <Button
+          color="success"
+          shadowless
+          style={styles.confirm}
+          onPress={() => setOutcome({ kind: 'none' })}
+        >
+          {Language.ok}
+        </Button>
+      </FancyAlert>
+    </>
+  );
+}
+
+/** The alerts' disc: a white cash glyph on green for success, on red for an error. */
+function CashDisc({ colour }: { colour: 'SUCCESS' | 'ERROR' }) {
+  return (
+    <View style={[styles.disc, { backgroundColor: ombrelTheme.COLORS[colour] }]}>
+      <Ionicons name="cash" size={36} color={ombrelTheme.COLORS.WHITE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginTop: BASE_SIZE / 2 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: BASE_SIZE / 4,
+  },
+  centred: { textAlign: 'center', marginBottom: BASE_SIZE / 2 },
+  confirm: { alignSelf: 'center', borderRadius: 999 },
+  disc: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,80 @@
+import type { AddressWithFeesRecord, Id, RestaurantHoursRecord } from '../../api/types';
+import { Language } from '../../constants/Language';
+import { isPlainRecord, recordsOf, textOf } from '../../lib/records';
+import { equalsOne, isId, isTrue } from '../../lib/truth';
+import type { DeliveryMethod } from '../../navigation/types';
+import type { TabEntry } from '../catalogue/TabsMenu';
+
+/** What the order options screen reads from the restaurant's hours record. */
+export interface HoursView {
+  methods: TabEntry[];
+  /** The method chosen once the hours are in: pickup for a pickup-only restaurant. */
+  pickupOnly: boolean;
+  slots: TabEntry[];
+  restaurant: { name: string; address: string; phone: string };
+}
+
+/** A value the server means as 0: the number 0, the text "0", false or the empty text. */
+function equalsZero(value: unknown): boolean {
+  if (value === 0 || value === false || value === '') return true;
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 0;
+}
+
+/** Delivery when offered, then pickup when offered. */
+export function methodChoices(restaurant: Record<string, unknown>): TabEntry[] {
+  const choices: TabEntry[] = [];
+  if (equalsOne(restaurant.can_deliver)) choices.push({ id: 'delivery', title: Language.delivery });
+  if (equalsOne(restaurant.can_pickup)) choices.push({ id: 'pickup', title: Language.pickup });
+  return choices;
+}
+
+/** The slots in display order; an entry without a usable id cannot be chosen and is left out. */
+export function slotChoices(timeSlots: unknown): TabEntry[] {
+  return recordsOf<Record<string, unknown>>(timeSlots)
+    .filter((slot) => isId(slot.id))
+    .map((slot) => ({ id: slot.id as Id, title: textOf(slot.title) }));
+}
+
+export function readHours(hours: RestaurantHoursRecord): HoursView {
+  const restaurant = isPlainRecord(hours.restorant) ? hours.restorant : {};
+  return {
+    methods: methodChoices(restaurant),
+    pickupOnly: equalsOne(restaurant.can_pickup) && equalsZero(restaurant.can_deliver),
+    slots: slotChoices(hours.timeSlots),
+    restaurant: {
+      name: textOf(restaurant.name),
+      address: textOf(restaurant.address),
+      phone: textOf(restaurant.phone),
+    },
+  };
+}
+
+/** Each address by its position: its text, " - ", then its fee and the sign or "Not in range". */
+export function addressChoices(
+  addresses: readonly AddressWithFeesRecord[],
+  currencySign: string,
+): TabEntry[] {
+  return addresses.map((address, position) => ({
+    id: position,
+    title: `${textOf(address.address)} - ${
+      isTrue(address.inRadius)
+        ? `${textOf(address.cost_total)} ${currencySign}`
+        : Language.notInRange
+    }`,
+  }));
+}
+
+export interface OrderChoices {
+  method: DeliveryMethod;
+  slotId: Id | undefined;
+  addressPosition: number | undefined;
+  addresses: readonly AddressWithFeesRecord[];
+}
+
+/** Pickup needs a slot; delivery a slot and a chosen address that is in range. */
+export function canProceed({ method, slotId, addressPosition, addresses }: OrderChoices): boolean {
+  if (slotId === undefined) return false;
+  if (method === 'pickup') return true;
+  const address = addressPosition === undefined ? undefined : addresses[addressPosition];
+  return address !== undefined && isTrue(address.inRadius);
+}

@@ -1,0 +1,119 @@
+import {
+  autocompleteFailed,
+  autocompleteUrl,
+  detailsUrl,
+  placePoint,
+  type PlacesQuerySettings,
+} from './places';
+
+const defaults: PlacesQuerySettings = {
+  googleApiKey: 'k',
+  queryTypes: 'address',
+  queryCountries: ['us'],
+  queryFields: 'formatted_address,geometry,name',
+  language: 'en',
+};
+
+const query = (url: string) => url.slice(url.indexOf('?') + 1);
+
+test.each([
+  [
+    'the default settings',
+    'ab',
+    {},
+    'input=ab&key=k&inputtype=textquery&language=en&fields=formatted_address%2Cgeometry%2Cname&components=country%3Aus&types=address',
+  ],
+  [
+    'blanks, "&", "#" and letters outside ASCII',
+    'Piñata & Co #5',
+    { queryTypes: undefined, queryCountries: undefined },
+    'input=Pi%C3%B1ata%20%26%20Co%20%235&key=k&inputtype=textquery&language=en&fields=formatted_address%2Cgeometry%2Cname',
+  ],
+  [
+    'a centre and radius, all set',
+    'ab',
+    {
+      searchLatitude: 45.52,
+      searchLongitude: -122.6,
+      searchRadius: 5000,
+      queryCountries: ['us', 'ca'],
+    },
+    'input=ab&key=k&inputtype=textquery&language=en&fields=formatted_address%2Cgeometry%2Cname&location=45.52%2C-122.6&radius=5000&components=country%3Aus%7Ccountry%3Aca&types=address',
+  ],
+  [
+    'a latitude of 0 counts as not set',
+    'ab',
+    { searchLatitude: 0, searchLongitude: -122.6, searchRadius: 5000 },
+    'input=ab&key=k&inputtype=textquery&language=en&fields=formatted_address%2Cgeometry%2Cname&components=country%3Aus&types=address',
+  ],
+  [
+    'a radius of 0 counts as not set',
+    'ab',
+    { searchLatitude: 45.52, searchLongitude: -122.6, searchRadius: 0 },
+    'input=ab&key=k&inputtype=textquery&language=en&fields=formatted_address%2Cgeometry%2Cname&components=country%3Aus&types=address',
+  ],
+  [
+    'a missing longitude leaves the circle out',
+    'ab',
+    { searchLatitude: 45.52, searchRadius: 100 },
+    'input=ab&key=k&inputtype=textquery&language=en&fields=formatted_address%2Cgeometry%2Cname&components=country%3Aus&types=address',
+  ],
+  [
+    'an empty country list still sends components, empty',
+    'ab',
+    { queryCountries: [], queryTypes: '' },
+    'input=ab&key=k&inputtype=textquery&language=en&fields=formatted_address%2Cgeometry%2Cname&components=',
+  ],
+  [
+    'a session token goes last; small numbers without exponents',
+    'ab',
+    { querySession: 's 1', searchLatitude: 1e-7, searchLongitude: 2, searchRadius: 3 },
+    'input=ab&key=k&inputtype=textquery&language=en&fields=formatted_address%2Cgeometry%2Cname&location=0.0000001%2C2&radius=3&components=country%3Aus&types=address&sessiontoken=s%201',
+  ],
+] as const)('autocomplete query: %s', (_case, input, settings, expected) => {
+  const url = autocompleteUrl('https://places.test', { ...defaults, ...settings }, input);
+  expect(url.startsWith('https://places.test/maps/api/place/autocomplete/json?')).toBe(true);
+  expect(query(url)).toBe(expected);
+});
+
+test.each([
+  [
+    'without a session',
+    {},
+    'placeid=p%2F1&key=k&fields=formatted_address%2Cgeometry%2Cname&language=en',
+  ],
+  [
+    'with a session',
+    { querySession: 'abc' },
+    'placeid=p%2F1&key=k&fields=formatted_address%2Cgeometry%2Cname&language=en&sessiontoken=abc',
+  ],
+])('details query %s', (_case, settings, expected) => {
+  const url = detailsUrl('https://places.test', { ...defaults, ...settings }, 'p/1');
+  expect(url.startsWith('https://places.test/maps/api/place/details/json?')).toBe(true);
+  expect(query(url)).toBe(expected);
+});
+
+test.each([
+  [
+    'a details reply',
+    { result: { geometry: { location: { lat: 45.5, lng: -122.6 } } } },
+    { lat: 45.5, lng: -122.6 },
+  ],
+  ['a prediction', { place_id: 'p', description: 'Somewhere' }, undefined],
+  ['an error status', { status: 'NOT_FOUND', html_attributions: [] }, undefined],
+  ['texts for numbers', { result: { geometry: { location: { lat: '45', lng: '1' } } } }, undefined],
+  ['nothing', null, undefined],
+])('the point of %s', (_case, selection, point) => {
+  expect(placePoint(selection)).toEqual(point);
+});
+
+test.each([
+  [{ status: 'OK', predictions: [] }, false],
+  [{ status: 'ZERO_RESULTS', predictions: [] }, false],
+  [{ predictions: [] }, false],
+  [{ status: 'REQUEST_DENIED', error_message: 'bad key' }, true],
+  [[], true],
+  ['text', true],
+])('autocomplete reply %p failed: %p', (reply, failed) => {
+  expect(autocompleteFailed(reply)).toBe(failed);
+});
