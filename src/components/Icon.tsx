@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Font from 'expo-font';
-import { useEffect, useReducer, useState, type ComponentProps } from 'react';
+import { createElement, useEffect, useReducer, useState, type ComponentProps } from 'react';
 
 import glyphMap from '../../assets/font/glyphMap.json';
 
@@ -12,7 +12,7 @@ const ombrelFontAsset = require('../../assets/font/ombrel.ttf');
 // Glyph names to code points only: the font's full selection record carries every outline.
 const OmbrelExtra = createIconSet(glyphMap, OMBREL_FONT, ombrelFontAsset);
 
-type Glyphs = typeof FontAwesome;
+type IconSet = typeof FontAwesome;
 
 /**
  * The published families, each fetched from its own module when an icon of it is first drawn:
@@ -39,22 +39,24 @@ const familyNames = {
 export type IconFamily = keyof typeof familyNames;
 
 /** The families drawn so far, by name; the app's own is there from the start. */
-const loadedFamilies = new Map<string, Glyphs>([['OmbrelExtra', OmbrelExtra as unknown as Glyphs]]);
+const loadedFamilies = new Map<string, IconSet>([
+  ['OmbrelExtra', OmbrelExtra as unknown as IconSet],
+]);
 
-function familyOf(family: IconFamily | undefined): Glyphs | undefined {
+function familyOf(family: IconFamily | undefined): IconSet | undefined {
   const resolved = family === undefined ? undefined : familyNames[family];
   return resolved === undefined ? undefined : loadedFamilies.get(resolved);
 }
 
-export type IconProps = Omit<ComponentProps<Glyphs>, 'name'> & {
+export type IconProps = Omit<ComponentProps<IconSet>, 'name'> & {
   name?: string;
   family?: IconFamily;
 };
 
 /**
  * An icon of the app's own font or of a published family. Nothing shows until the app's font has
- * loaded and the family has been fetched, nor without a name and a family. A press handler makes it a button: give it an
- * accessibilityLabel.
+ * loaded and the family has been fetched, nor without a name and a family. A press handler makes
+ * it a button: give it an accessibilityLabel.
  */
 export function Icon({ name, family, ...rest }: IconProps) {
   const [fontLoaded, setFontLoaded] = useState(() => Font.isLoaded(OMBREL_FONT));
@@ -75,12 +77,14 @@ export function Icon({ name, family, ...rest }: IconProps) {
 
   useEffect(() => {
     const resolved = family === undefined ? undefined : familyNames[family];
-    if (resolved === undefined || loadedFamilies.has(resolved) || resolved === 'OmbrelExtra')
+    // The app's own family is there from the start.
+    if (resolved === undefined || resolved === 'OmbrelExtra' || loadedFamilies.has(resolved)) {
       return;
+    }
     let shown = true;
     publishedFamilies[resolved]().then(
       (module) => {
-        loadedFamilies.set(resolved, module.default as Glyphs);
+        loadedFamilies.set(resolved, module.default as IconSet);
         if (shown) familyArrived();
       },
       // A family that cannot be fetched leaves its icons blank, as a font that cannot load.
@@ -91,8 +95,13 @@ export function Icon({ name, family, ...rest }: IconProps) {
     };
   }, [family]);
 
-  const Glyphs = familyOf(family);
-  if (!fontLoaded || !name || !Glyphs) return null;
+  // The family's component comes from the table of fetched families, the same one every time.
+  const iconSet = familyOf(family);
+  if (!fontLoaded || !name || !iconSet) return null;
   const role = rest.onPress ? { accessibilityRole: 'button' as const } : {};
-  return <Glyphs {...role} {...rest} name={name as ComponentProps<Glyphs>['name']} />;
+  return createElement(iconSet, {
+    ...role,
+    ...rest,
+    name: name as ComponentProps<IconSet>['name'],
+  });
 }
