@@ -62,7 +62,7 @@ for (const [kind, what] of [
   ['html500', 'an HTML error page'],
   ['drop', 'a dropped connection'],
 ] as const) {
-  test(`after ${what} the app stays usable and a reload shows the cities`, async ({
+  test(`after ${what} the app stays usable and the Home address shows the cities`, async ({
     page,
     pageErrors,
   }) => {
@@ -88,7 +88,8 @@ for (const [kind, what] of [
     await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
 
     await disarmFaults();
-    await page.reload();
+    // A reload keeps the Login screen now at its address; the Home address shows the cities.
+    await page.goto('/');
     await expectCities(page, cities);
     expect(pageErrors).toEqual([]);
   });

@@ -88,15 +88,16 @@ test('a guest fills the cart, changes and removes lines, and finds it again afte
   await expect(subtotal(page, '25.13')).toBeVisible();
 
   await page.getByRole('combobox', { name: 'Quantity in cart: Espresso' }).click();
-  await page.getByRole('menuitem', { name: '3', exact: true }).click();
+  await page.getByRole('radio', { name: '3', exact: true }).click();
   await expect(subtotal(page, '27.39')).toBeVisible();
 
   await button(page, 'Remove from cart: Margherita').click();
   await expect(subtotal(page, '3.39')).toBeVisible();
   await expect(button(page, 'Remove from cart: Margherita')).toHaveCount(0);
 
+  // The reload keeps the cart screen, at its own address.
   await page.reload();
-  await openCart(page);
+  await expect(page.getByRole('heading', { name: 'Order' })).toBeVisible();
   await expect(subtotal(page, '3.39')).toBeVisible();
   await expect(button(page, 'Remove from cart: Espresso')).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Quantity in cart: Espresso' })).toHaveText(

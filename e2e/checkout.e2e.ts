@@ -30,6 +30,11 @@ const OUT_OF_RANGE = '4800 SW Griffith Drive, Beaverton, OR 97005';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
+/** A card of a list, named by all it shows: its name comes first. */
+const card = (page: Page, name: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`),
+  });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 /** A text of the screen on top; the screens below it stay in the page, hidden from assistive technology. */
@@ -66,11 +71,11 @@ async function toOrderOptions(
 ): Promise<SignedInUser> {
   const user = await startSignedIn(page, 'customer');
   await button(page, 'Portland').click();
-  await button(page, restaurant).click();
-  await button(page, item).click();
+  await card(page, restaurant).click();
+  await card(page, item).click();
   await button(page, caption).click();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
-  await expect(button(page, item)).toBeVisible();
+  await expect(card(page, item)).toBeVisible();
   await button(page, 'Open cart').click();
   await button(page, 'PROCEED TO CHECKOUT').click();
   await expect(heading(page, 'Order options')).toBeVisible();
@@ -323,7 +328,7 @@ test('an order refused by the server leaves the cart as it was', async ({ page }
   await button(page, 'Go back').click();
   await button(page, 'Go back').click();
   await expect(heading(page, 'Order')).toBeVisible();
-  await expect(button(page, 'Remove from cart: Caprese')).toBeVisible();
+  await expect(button(page, 'DELETE, Remove from cart: Caprese')).toBeVisible();
   await expect(shown(page, '6.80$')).toBeVisible();
 });
 

@@ -16,6 +16,8 @@ import { projectRoot } from './lib/project';
 import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
 
 const buildsRoot = join(projectRoot, '.e2e-dist');
+/** How long the test build waits for an answer; the browser tests wait longer than this. */
+const E2E_REQUEST_TIMEOUT_MS = 4000;
 
 function runPlaywright(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -51,7 +53,11 @@ async function main(): Promise<number> {
 
   try {
     console.log(`Building the web app for ${origin}…`);
-    const settings = demoBuildSettings(origin, process.env, { offline: true });
+    const settings = {
+      ...demoBuildSettings(origin, process.env, { offline: true }),
+      // A request without an answer is given up soon, so that the tests of a hanging server end.
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+    };
     const took = await buildWebExport(webRoot, settings, { sourceMaps: true });
     console.log(`Web app built in ${seconds(took)}.`);
     const problems = await checkFirstBundle(webRoot);

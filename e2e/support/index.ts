@@ -28,3 +28,5 @@ export {
 } from './demo';
 export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';
+export { expectAccessible } from './axe';
+export { wheelTo } from './scroll';

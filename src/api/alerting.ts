@@ -11,3 +11,8 @@ export function alertThen(onFailure: FailureCallback): FailureCallback {
     onFailure(message);
   };
 }
+
+/** A refusal shown in the platform alert, then handed to the caller when it asks to be told. */
+export function alertMaybeThen(onFailure?: FailureCallback): FailureCallback {
+  return onFailure ? alertThen(onFailure) : alertOnly;
+}

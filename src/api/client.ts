@@ -1,5 +1,5 @@
 import { isTrue } from '../lib/truth';
-import { alertOnly, alertThen } from './alerting';
+import { alertMaybeThen, alertOnly, alertThen } from './alerting';
 import { apiPath } from './path';
 import { authAPI, publicAPI, type FailureCallback, type TransportFailureCallback } from './request';
 import type {
@@ -17,17 +17,37 @@ import type {
   VariantRecord,
 } from './types';
 
-export function getCities(onSuccess: (cities: CityRecord[]) => void): void {
-  publicAPI('GET', 'client/vendor/cities', {}, onSuccess, alertOnly);
+export function getCities(
+  onSuccess: (cities: CityRecord[]) => void,
+  onTransportFailure?: TransportFailureCallback,
+  onRefused?: FailureCallback,
+): void {
+  publicAPI(
+    'GET',
+    'client/vendor/cities',
+    {},
+    onSuccess,
+    alertMaybeThen(onRefused),
+    onTransportFailure,
+  );
 }
 
 /** Without a city (none, 0, empty text) the server is asked for the list of "none". */
 export function getRestaurants(
   cityId: Id | null | undefined,
   onSuccess: (restaurants: RestaurantRecord[]) => void,
+  onTransportFailure?: TransportFailureCallback,
+  onRefused?: FailureCallback,
 ): void {
   const city = isTrue(cityId) ? (cityId as Id) : 'none';
-  publicAPI('GET', apiPath`client/vendor/list/${city}`, {}, onSuccess, alertOnly);
+  publicAPI(
+    'GET',
+    apiPath`client/vendor/list/${city}`,
+    {},
+    onSuccess,
+    alertMaybeThen(onRefused),
+    onTransportFailure,
+  );
 }
 
 /** A refusal is shown, then handed to `onFailure` when given. */
@@ -67,8 +87,17 @@ export function getDeliveryFee(
 export function getItemsInRestaurant(
   restaurantId: Id,
   onSuccess: (menu: MenuGroups) => void,
+  onTransportFailure?: TransportFailureCallback,
+  onRefused?: FailureCallback,
 ): void {
-  publicAPI('GET', apiPath`client/vendor/${restaurantId}/items`, {}, onSuccess, alertOnly);
+  publicAPI(
+    'GET',
+    apiPath`client/vendor/${restaurantId}/items`,
+    {},
+    onSuccess,
+    alertMaybeThen(onRefused),
+    onTransportFailure,
+  );
 }
 
 /** The id of a chosen variant; a line that already carries an id (a number or a text) keeps it. */

@@ -1,6 +1,6 @@
 import { storeSettings } from './settingsStore';
 import { config } from '../config';
-import { alertOnly, alertThen } from './alerting';
+import { alertMaybeThen, alertOnly, alertThen } from './alerting';
 import { apiPath } from './path';
 import {
   authAPI,
@@ -36,13 +36,16 @@ export function loginUser(
   email: string,
   password: string,
   onSuccess: (user: UserRecord) => void,
+  onRefused?: FailureCallback,
+  onTransportFailure?: TransportFailureCallback,
 ): void {
   publicAPI(
     'POST',
     authPath('gettoken'),
     { email, password },
     acceptedSession(onSuccess),
-    alertOnly,
+    alertMaybeThen(onRefused),
+    onTransportFailure,
   );
 }
 
@@ -52,6 +55,8 @@ export function registerUser(
   password: string,
   phone: string,
   onSuccess: (user: UserRecord) => void,
+  onRefused?: FailureCallback,
+  onTransportFailure?: TransportFailureCallback,
 ): void {
   const body: Record<string, unknown> = {
     name,
@@ -61,7 +66,14 @@ export function registerUser(
     app_secret: config.APP_SECRET,
   };
   if (config.VENDOR_APP) body.vendor_name = name;
-  publicAPI('POST', authPath('register'), body, acceptedSession(onSuccess), alertOnly);
+  publicAPI(
+    'POST',
+    authPath('register'),
+    body,
+    acceptedSession(onSuccess),
+    alertMaybeThen(onRefused),
+    onTransportFailure,
+  );
 }
 
 export function getNotifications(

@@ -7,6 +7,11 @@ export interface SignInRequest {
   password: string;
   toastok: ToastControl;
   toasterror: ToastControl;
+  /**
+   * The request has ended without signing anyone in (a refusal, no answer, a record that does not
+   * sign in): the screen's button takes presses again. Not called once the sign-in goes on.
+   */
+  onEnded?: () => void;
 }
 
 export interface SignUpRequest extends SignInRequest {

@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { enableScreens } from 'react-native-screens';
 
 import { Toasts } from '../components/toasts';
+import { documentTitle, linking } from '../navigation/linking';
 import { AlertHost } from '../platform/alert';
 import { setUpPush } from './pushSetup';
 import { SessionRoot } from './SessionRoot';
@@ -22,7 +23,7 @@ export default function Root() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer>
+      <NavigationContainer linking={linking} documentTitle={documentTitle}>
         <GestureHandlerRootView style={styles.fill}>
           <SessionRoot />
         </GestureHandlerRootView>

@@ -34,13 +34,17 @@ export function SessionRoot() {
 
   return (
     <AuthContext.Provider value={actions}>
-      <RootStack.Navigator screenOptions={{ headerShown: false }}>
-        {state.userToken === null ? (
-          <RootStack.Screen name="App" component={GuestDrawer} />
-        ) : (
-          <RootStack.Screen name="App" component={MemberDrawer} />
-        )}
-      </RootStack.Navigator>
+      {/* The tree waits for the stored token, so that the screen of the page's address (a member's
+          orders, say) is opened in the tree it belongs to. */}
+      {state.isLoading ? null : (
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          {state.userToken === null ? (
+            <RootStack.Screen name="App" component={GuestDrawer} />
+          ) : (
+            <RootStack.Screen name="App" component={MemberDrawer} />
+          )}
+        </RootStack.Navigator>
+      )}
     </AuthContext.Provider>
   );
 }

@@ -100,6 +100,10 @@ describe('signIn', () => {
     );
     expect(logged.join('\n')).not.toContain('tok-7d1e55');
     expect(logged.join('\n')).not.toContain('customer-demo');
+    // Nor the user's personal data.
+    for (const personal of ['Chris Customer', 'customer@demo.test', '+1 555 0100']) {
+      expect(logged.join('\n')).not.toContain(personal);
+    }
   });
 
   test('a refusal shows the failure text in an alert and changes nothing', async () => {

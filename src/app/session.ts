@@ -1,6 +1,7 @@
 import type { Dispatch } from 'react';
 
 import { loginUser, registerUser, type UserRecord } from '../api';
+import { appTexts } from '../constants/appTexts';
 import { Language } from '../constants/Language';
 import { isPlainRecord, jsonText, messageText } from '../lib/records';
 import { isTrue } from '../lib/truth';
@@ -8,7 +9,7 @@ import { log } from '../platform/log';
 import type { ToastControl } from '../components/toasts';
 import type { AuthActions } from './AuthContext';
 import type { SessionAction } from './sessionState';
-import { logout, setLoggedInUser, storableUser } from './userStore';
+import { logout, setLoggedInUser } from './userStore';
 
 /** Why an accepted sign-in did not sign the user in: `message`, else `errMsg`. */
 export function signInErrorText(record: UserRecord): string {
@@ -34,34 +35,58 @@ function acceptedAnswer(
   toastok: ToastControl,
   toasterror: ToastControl,
   errorText: (record: UserRecord) => string,
+  ended: () => void,
 ) {
   return (answer: unknown) => {
     const record = asRecord(answer);
-    log.debug('User:', storableUser(record));
+    // The user's name, e-mail and phone stay out of the log, as do the token and password.
+    log.debug('Sign-in answer received');
     if (!isTrue(record.status)) {
       toasterror.show(errorText(record));
+      ended();
       return;
     }
     setLoggedInUser(record, (stored) => {
-      if (!stored) return;
+      if (!stored) {
+        ended();
+        return;
+      }
       const token = record.token as string;
       toastok.show(Language.userIsNowLoggedIn, () => dispatch({ type: 'SIGN_IN', token }));
     });
   };
 }
 
+/** A request that got no usable answer: the screen's error toast says the server was not reached. */
+function noAnswer(toasterror: ToastControl, ended: () => void) {
+  return () => {
+    toasterror.show(appTexts.noAnswer);
+    ended();
+  };
+}
+
+const nothing = () => undefined;
+
 export function createSessionActions(dispatch: Dispatch<SessionAction>): AuthActions {
   return {
-    signIn({ email, password, toastok, toasterror }) {
-      loginUser(email, password, acceptedAnswer(dispatch, toastok, toasterror, signInErrorText));
+    signIn({ email, password, toastok, toasterror, onEnded = nothing }) {
+      loginUser(
+        email,
+        password,
+        acceptedAnswer(dispatch, toastok, toasterror, signInErrorText, onEnded),
+        onEnded,
+        noAnswer(toasterror, onEnded),
+      );
     },
-    signUp({ name, email, password, phone, toastok, toasterror }) {
+    signUp({ name, email, password, phone, toastok, toasterror, onEnded = nothing }) {
       registerUser(
         name,
         email,
         password,
         phone,
-        acceptedAnswer(dispatch, toastok, toasterror, signUpErrorText),
+        acceptedAnswer(dispatch, toastok, toasterror, signUpErrorText, onEnded),
+        onEnded,
+        noAnswer(toasterror, onEnded),
       );
     },
     signOut() {

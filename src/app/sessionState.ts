@@ -1,6 +1,6 @@
 /**
- * The session as the session root holds it. Only `userToken` is read: it chooses the navigation
- * tree (nothing means the guest tree).
+ * The session as the session root holds it. `userToken` chooses the navigation tree (nothing
+ * means the guest tree); no tree is shown while `isLoading`, the few moments of reading the token.
  */
 export interface SessionState {
   isLoading: boolean;

@@ -75,7 +75,8 @@ export function Button({
       ]}
     >
       <View style={styles.content}>
-        {busy && <ActivityIndicator size="small" color={ombrelTheme.COLORS.WHITE} />}
+        {/* The button says it is busy (aria-busy); the spinner is only its look. */}
+        {busy && <ActivityIndicator size="small" color={ombrelTheme.COLORS.WHITE} aria-hidden />}
         {caption ? (
           <Text style={[styles.caption, textStyle]}>
             {uppercase ? String(children).toUpperCase() : children}

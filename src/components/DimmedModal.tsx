@@ -8,13 +8,27 @@ export type DimmedModalProps = {
   /** The system back action while the modal shows. */
   onRequestClose: () => void;
   children: ReactNode;
+  /** What screen readers call the dialog. */
+  label?: string;
   testID?: string;
 };
 
 /** A modal layer that fades in over a dimmed screen and centres what it holds. */
-export function DimmedModal({ visible, onRequestClose, children, testID }: DimmedModalProps) {
+export function DimmedModal({
+  visible,
+  onRequestClose,
+  children,
+  label,
+  testID,
+}: DimmedModalProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop} testID={testID}>
         {children}
       </View>

@@ -19,6 +19,8 @@ export type FancyAlertProps = {
   /** The system back action while the alert shows; by default it does nothing. */
   onRequestClose?: () => void;
   children?: ReactNode;
+  /** What screen readers call the dialog: its title or message. */
+  label?: string;
   testID?: string;
 };
 
@@ -34,12 +36,13 @@ export function FancyAlert({
   style,
   onRequestClose = doNothing,
   children,
+  label,
   testID,
 }: FancyAlertProps) {
   const { width } = useWindowDimensions();
   const panelColour = StyleSheet.flatten(style)?.backgroundColor ?? ombrelTheme.COLORS.WHITE;
   return (
-    <DimmedModal visible={visible} onRequestClose={onRequestClose} testID={testID}>
+    <DimmedModal visible={visible} onRequestClose={onRequestClose} label={label} testID={testID}>
       <View
         accessibilityViewIsModal
         style={[styles.panel, { width: width * 0.75, backgroundColor: panelColour }]}

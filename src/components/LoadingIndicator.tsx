@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, surfaces } from '../constants/theme';
 import { DimmedModal } from './DimmedModal';
 
@@ -10,9 +11,14 @@ const ignoreBack = () => undefined;
 /** A modal spinner over a dimmed screen; it blocks every tap and the back action while shown. */
 export function LoadingIndicator({ visible, testID }: LoadingIndicatorProps) {
   return (
-    <DimmedModal visible={visible} onRequestClose={ignoreBack}>
+    <DimmedModal visible={visible} onRequestClose={ignoreBack} label={appTexts.loading}>
       <View style={styles.box}>
-        <ActivityIndicator testID={testID} size="large" color={surfaces.spinner} />
+        <ActivityIndicator
+          testID={testID}
+          size="large"
+          color={surfaces.spinner}
+          aria-label={appTexts.loading}
+        />
       </View>
     </DimmedModal>
   );

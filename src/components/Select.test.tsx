@@ -18,17 +18,17 @@ describe('Select', () => {
     render(<Select options={quantities} defaultIndex={2} onSelect={onSelect} />);
     const box = screen.getByRole('combobox');
     expect(shown()).toBe('3');
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
 
     fireEvent.press(box);
-    expect(screen.getAllByRole('menuitem').map((o) => o.props.accessibilityLabel)).toEqual(
+    expect(screen.getAllByRole('radio').map((o) => o.props.accessibilityLabel)).toEqual(
       quantities.map(String),
     );
-    fireEvent.press(screen.getByRole('menuitem', { name: '7' }));
+    fireEvent.press(screen.getByRole('radio', { name: '7' }));
 
     expect(onSelect).toHaveBeenCalledWith(6, 7);
     expect(shown()).toBe('7');
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 
   test('a later change of defaultIndex does not move the selection', () => {
@@ -42,7 +42,7 @@ describe('Select', () => {
     render(<Select options={['a', 'b']} onSelect={onSelect} />);
     fireEvent.press(screen.getByRole('combobox'));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
   });
 
@@ -51,7 +51,7 @@ describe('Select', () => {
     const box = screen.getByRole('combobox');
     expect(shown()).toBe('');
     fireEvent.press(box);
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -64,6 +64,7 @@ export function Select<T extends SelectValue>({
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>();
   const box = useRef<View>(null);
+  const listId = useId();
   const screen = useWindowDimensions();
 
   const openList = () => {
@@ -81,9 +82,11 @@ export function Select<T extends SelectValue>({
     <View ref={box} collapsable={false} style={styles.anchor}>
       <Pressable
         testID={testID}
-        accessibilityRole="combobox"
+        role="combobox"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ expanded: open, disabled: !!disabled }}
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        aria-disabled={!!disabled}
         disabled={disabled}
         onPress={openList}
         style={[styles.box, style]}
@@ -91,15 +94,23 @@ export function Select<T extends SelectValue>({
         <Text style={styles.value}>{label}</Text>
         <Icon name="angle-down" family="FontAwesome" size={11} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label={accessibilityLabel ?? label}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={Language.cancel}
           onPress={() => setOpen(false)}
         />
         <View
-          accessibilityRole="menu"
+          role="radiogroup"
+          nativeID={listId}
+          aria-label={accessibilityLabel ?? label}
           style={[
             styles.list,
             anchor
@@ -112,9 +123,9 @@ export function Select<T extends SelectValue>({
             {options.map((option, index) => (
               <Pressable
                 key={`${index}-${option}`}
-                accessibilityRole="menuitem"
+                role="radio"
                 accessibilityLabel={String(option)}
-                accessibilityState={{ selected: option === selected }}
+                aria-checked={option === selected}
                 onPress={() => choose(index)}
                 style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
               >

@@ -56,16 +56,19 @@ describe('toasts', () => {
     expect(() => advance(2000)).not.toThrow();
   });
 
-  test('a newer toast replaces the shown one, and only the newer one calls back', () => {
+  test('a newer toast replaces the shown one, whose callback runs then, once', () => {
     const first = jest.fn();
     const second = jest.fn();
     render(<Toasts />);
     act(() => showSuccessToast('first', first));
     advance(1000);
-    act(() => showSuccessToast('second', second));
+    act(() => showErrorToast('second', second));
     expect(screen.getByText('second', visible)).toBeOnTheScreen();
+    // The step that waited for the first toast is not lost with it.
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
     advance(2000);
     expect(second).toHaveBeenCalledTimes(1);
-    expect(first).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledTimes(1);
   });
 });

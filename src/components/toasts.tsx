@@ -10,9 +10,13 @@ export const CART_TOAST_DURATION_MS = 1500;
 
 type ToastKind = 'success' | 'error';
 
+/** The close callback of the toast on screen, until it has run. */
+let closeShown: (() => void) | undefined;
+
 /**
- * Shows a toast. `onClosed` runs once it has closed (its time is up or the user swiped it away).
- * A toast shown while another is up replaces it, and then only the newer one's `onClosed` runs.
+ * Shows a toast. `onClosed` runs once it has closed: its time is up, the user swiped it away, or
+ * a newer toast replaced it. A step that waits for the toast (the change of tree after a sign-in)
+ * therefore always follows, also when a second answer's toast takes its place.
  */
 function showToast(
   type: ToastKind,
@@ -20,7 +24,17 @@ function showToast(
   onClosed?: () => void,
   durationMs = TOAST_DURATION_MS,
 ) {
-  Toast.show({ type, text1: text, visibilityTime: durationMs, onHide: onClosed });
+  const replaced = closeShown;
+  let done = false;
+  const close = () => {
+    if (done) return;
+    done = true;
+    if (closeShown === close) closeShown = undefined;
+    onClosed?.();
+  };
+  closeShown = close;
+  Toast.show({ type, text1: text, visibilityTime: durationMs, onHide: close });
+  replaced?.();
 }
 
 export function showSuccessToast(text: string, onClosed?: () => void, durationMs?: number) {

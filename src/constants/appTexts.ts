@@ -44,6 +44,16 @@ export const appTexts = {
   cartNotStored: 'Error on storage',
   emptyTheCart: 'Empty the cart',
 
+  // The web build and accessibility: lists that got no answer, the names of the tab strips, the
+  // drawer's panel and the loading overlay.
+  citiesNotLoaded: 'The cities could not be loaded.',
+  restaurantsNotLoaded: 'The restaurants could not be loaded.',
+  menuNotLoaded: 'The menu could not be loaded.',
+  menuCategories: 'Menu categories',
+  optionValues: 'Choices',
+  menuNavigation: 'Menu',
+  loading: 'Loading',
+
   // Maps: the credit line of the web map's tiles, and the map whose code could not be fetched.
   mapAttribution: '&copy; OpenStreetMap contributors',
   mapNotLoaded: 'The map could not be loaded.',

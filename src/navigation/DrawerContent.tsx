@@ -1,9 +1,12 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../constants/Images';
+import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
+import { moveFocus, useFocusReturn, useInert } from '../platform/focus';
 import { DrawerItem } from './DrawerItem';
 import { versionText, type DrawerEntry } from './drawerEntries';
 
@@ -13,22 +16,40 @@ interface DrawerContentProps extends DrawerContentComponentProps {
 
 /**
  * The drawer's panel: the logo, the tree's entries, a separator and the app's version, scrolling
- * as one when they do not fit.
+ * as one when they do not fit. Closed, it takes no focus; opened, the focus moves to its first
+ * entry, and goes back to where it was when the panel closes without a new screen.
  */
 export function DrawerContent({ navigation, entries }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+  useInert(panel, !open);
+  const focusReturn = useFocusReturn(open);
+  useEffect(() => {
+    if (open) moveFocus(firstEntry);
+  }, [open]);
+
   return (
-    <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      ref={panel}
+      role="navigation"
+      aria-label={appTexts.menuNavigation}
+      style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       <ScrollView showsVerticalScrollIndicator={false} style={styles.scroll}>
         <View style={styles.head}>
           <Image source={Images.brindlo_logo} resizeMode="contain" style={styles.logo} />
         </View>
-        {entries.map((entry) => (
+        {entries.map((entry, index) => (
           <DrawerItem
             key={entry.link}
+            ref={index === 0 ? firstEntry : undefined}
             title={entry.title}
             link={entry.link}
             onPress={() => {
+              // The screen it opens takes the focus to its title.
+              focusReturn.handOver();
               navigation.navigate(entry.link);
               navigation.closeDrawer();
             }}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
@@ -8,13 +9,15 @@ interface DrawerItemProps {
   title: string;
   link: string;
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
 /** One entry of the drawer: its icon, then its title. No entry is marked as the current one. */
-export function DrawerItem({ title, link, onPress }: DrawerItemProps) {
+export function DrawerItem({ title, link, onPress, ref }: DrawerItemProps) {
   const icon = drawerIcon(link);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}

@@ -1,10 +1,17 @@
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  useFocusEffect,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+import { moveFocus } from '../platform/focus';
 import { cartButtonLook, headerColors } from './routeHeaders';
 
 export interface HeaderProps {
@@ -35,6 +42,10 @@ export function Header({
   const insets = useSafeAreaInsets();
   const colors = headerColors({ white, iconColor, titleColor });
   const cart = cartButtonLook(routeName, white);
+  // Each new screen takes the focus to its title, so that the keyboard and screen readers start
+  // there rather than on the screen that was left.
+  const heading = useRef<Text>(null);
+  useFocusEffect(useCallback(() => moveFocus(heading), []));
 
   const onLeft = () =>
     back ? navigation.goBack() : navigation.dispatch(DrawerActions.openDrawer());
@@ -70,6 +81,7 @@ export function Header({
           />
         </Pressable>
         <Text
+          ref={heading}
           accessibilityRole="header"
           numberOfLines={1}
           style={[styles.title, { color: colors.title }]}

@@ -1,6 +1,12 @@
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { useWindowDimensions } from 'react-native';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useInert } from '../platform/focus';
 import { DrawerContent } from './DrawerContent';
 import { guestEntries, memberEntries } from './drawerEntries';
 import { HomeStack, LoginStack, NotificationsStack, OrdersStack, ProfileStack } from './stacks';
@@ -12,6 +18,21 @@ function useDrawerOptions(): DrawerNavigationOptions {
   return { headerShown: false, drawerStyle: { width: width * 0.8 } };
 }
 
+/** The screen behind the open drawer takes no focus until the drawer closes. */
+function BehindDrawer({ children }: { children: ReactNode }) {
+  const screen = useRef<View>(null);
+  useInert(screen, useDrawerStatus() === 'open');
+  return (
+    <View ref={screen} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <BehindDrawer>{children}</BehindDrawer>
+);
+
 const Guest = createDrawerNavigator<GuestDrawerParamList>();
 
 /** Shown while nobody is signed in. */
@@ -20,6 +41,7 @@ export function GuestDrawer() {
     <Guest.Navigator
       initialRouteName="Home"
       screenOptions={useDrawerOptions()}
+      screenLayout={screenLayout}
       drawerContent={(props) => <DrawerContent {...props} entries={guestEntries} />}
     >
       <Guest.Screen name="Home" component={HomeStack} />
@@ -36,6 +58,7 @@ export function MemberDrawer() {
     <Member.Navigator
       initialRouteName="Home"
       screenOptions={useDrawerOptions()}
+      screenLayout={screenLayout}
       drawerContent={(props) => <DrawerContent {...props} entries={memberEntries} />}
     >
       <Member.Screen name="Home" component={HomeStack} />
@@ -45,3 +68,5 @@ export function MemberDrawer() {
     </Member.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

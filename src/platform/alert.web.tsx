@@ -32,6 +32,9 @@ function subscribe(listener: Listener): () => void {
 
 const currentQueue = () => queue;
 
+/** The message names the dialog. */
+const MESSAGE_ID = 'web-alert-message';
+
 export function AlertHost() {
   const messages = useSyncExternalStore(subscribe, currentQueue, currentQueue);
 
@@ -39,9 +42,9 @@ export function AlertHost() {
   const close = () => publish(queue.slice(1));
 
   return (
-    <DimmedModal visible onRequestClose={close}>
-      <View style={styles.panel} role="alertdialog" aria-modal>
-        <Text style={styles.message} accessibilityRole="alert">
+    <DimmedModal visible onRequestClose={close} label={messages[0]}>
+      <View style={styles.panel} role="alertdialog" aria-modal aria-labelledby={MESSAGE_ID}>
+        <Text style={styles.message} accessibilityRole="alert" nativeID={MESSAGE_ID}>
           {messages[0]}
         </Text>
         <Pressable

@@ -32,6 +32,8 @@ interface CredentialFieldsProps {
   password: string;
   onChangeEmail: (email: string) => void;
   onChangePassword: (password: string) => void;
+  /** Enter in the password field, the form's last: sends the form. */
+  onSubmit: () => void;
 }
 
 /** The e-mail and password fields that both forms end with. */
@@ -40,6 +42,7 @@ export function CredentialFields({
   password,
   onChangeEmail,
   onChangePassword,
+  onSubmit,
 }: CredentialFieldsProps) {
   return (
     <>
@@ -56,6 +59,8 @@ export function CredentialFields({
         password
         value={password}
         onChangeText={onChangePassword}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
     </>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -19,6 +19,11 @@ function signIn(email: string, password: string) {
 
 const signInRequests = () =>
   backend.requests.filter((request) => request.path === 'client/auth/gettoken');
+/** The form's button (the drawer has an entry of the same name). */
+const loginButton = () =>
+  screen
+    .getAllByRole('button', { name: 'Login' })
+    .find((button) => within(button).queryByText('LOGIN'));
 const memberDrawerShown = () =>
   screen.queryByRole('button', { name: 'Orders', ...hidden }) !== null;
 
@@ -84,13 +89,46 @@ describe('LoginScreen', () => {
     expect(memberDrawerShown()).toBe(false);
   });
 
-  test('every press sends a new request', async () => {
+  test('one request at a time: the button is busy until the answer, then sends again', async () => {
     backend.answer('POST client/auth/gettoken', { status: false, message: 'No' });
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openLoginScreen();
     signIn('a@demo.test', 'x');
     fireEvent.press(screen.getByText('LOGIN'));
+    expect(loginButton()).toBeBusy();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(signInRequests()).toHaveLength(1);
+
+    expect(loginButton()).not.toBeBusy();
+    fireEvent.press(screen.getByText('LOGIN'));
     await waitFor(() => expect(signInRequests()).toHaveLength(2));
+  });
+
+  test.each([
+    ['an answer that is not JSON', { raw: '<html>502</html>' }],
+    ['an empty answer', { raw: '' }],
+  ])('after %s the error toast says the server could not be reached', async (_what, answer) => {
+    backend.answer('POST client/auth/gettoken', answer);
+    await openLoginScreen();
+    signIn('c@demo.test', 'pw');
+    expect(
+      await screen.findByText(
+        'The server could not be reached. Check your connection and try again.',
+      ),
+    ).toBeTruthy();
+    expect(loginButton()).not.toBeBusy();
+    expect(memberDrawerShown()).toBe(false);
+  });
+
+  test('Enter in the password field signs in', async () => {
+    backend.answer('POST client/auth/gettoken', { status: false, message: 'No' });
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openLoginScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'c@demo.test');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await waitFor(() => expect(signInRequests()).toHaveLength(1));
+    expect(signInRequests()[0].body).toEqual({ email: 'c@demo.test', password: 'pw' });
   });
 
   test('the reset link opens the site root with /password/reset, whatever was typed', async () => {

@@ -12,6 +12,7 @@ import { openLink } from '../../platform/links';
 import { CredentialFields } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
 import { passwordResetAddress } from './loginLinks';
+import { useSending } from './useSending';
 
 /** Sign-in: e-mail and password as typed go to the session, which tells the outcome. */
 export function LoginScreen() {
@@ -20,6 +21,11 @@ export function LoginScreen() {
   const { width } = useWindowDimensions();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const { busy, send } = useSending();
+  const submit = () =>
+    send((ended) =>
+      signIn({ email, password, toastok: successToast, toasterror: errorToast, onEnded: ended }),
+    );
 
   return (
     <LoginLayout>
@@ -28,6 +34,7 @@ export function LoginScreen() {
         password={password}
         onChangeEmail={setEmail}
         onChangePassword={setPassword}
+        onSubmit={submit}
       />
       <View style={[styles.links, { width: width * 0.8 }]}>
         <Pressable
@@ -50,7 +57,8 @@ export function LoginScreen() {
         uppercase
         style={{ width: width * 0.5 }}
         textStyle={styles.caption}
-        onPress={() => signIn({ email, password, toastok: successToast, toasterror: errorToast })}
+        busy={busy}
+        onPress={submit}
       >
         {Language.login}
       </Button>

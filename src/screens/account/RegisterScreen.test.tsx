@@ -35,9 +35,13 @@ describe('RegisterScreen', () => {
     fireEvent.changeText(fields[2], 'nia@demo.test');
     fireEvent.changeText(fields[3], 'hunter22');
     fireEvent.press(screen.getByText('REGISTER'));
+    // A second press while the first registration is out sends nothing.
     fireEvent.press(screen.getByText('REGISTER'));
 
-    await waitFor(() => expect(registrations()).toHaveLength(2));
+    const button = () => screen.getByRole('button', { name: 'Register' });
+    expect(button()).toBeBusy();
+    await waitFor(() => expect(button()).not.toBeBusy());
+    expect(registrations()).toHaveLength(1);
     expect(registrations()[0].body).toEqual({
       name: 'Nia Newcomer',
       email: 'nia@demo.test',
@@ -57,5 +61,25 @@ describe('RegisterScreen', () => {
 
     expect(await screen.findByText('{"email":["The email has already been taken."]}')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Register' })).toBeTruthy();
+  });
+
+  test('no usable answer: the error toast says the server could not be reached, the button works again', async () => {
+    backend.answer('POST client/auth/register', { raw: '<html>502 Bad Gateway</html>' });
+    await openRegister();
+    fireEvent.press(screen.getByText('REGISTER'));
+    expect(
+      await screen.findByText(
+        'The server could not be reached. Check your connection and try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Register' })).not.toBeBusy();
+    expect(screen.getByRole('header', { name: 'Register' })).toBeTruthy();
+  });
+
+  test('Enter in the password field, the last, registers', async () => {
+    backend.answer('POST client/auth/register', { status: true, data: { status: false } });
+    await openRegister();
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await waitFor(() => expect(registrations()).toHaveLength(1));
   });
 });

@@ -9,6 +9,7 @@ import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import { CredentialFields, LoginField } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
+import { useSending } from './useSending';
 
 /** Registration: name, phone, e-mail and password as typed go to the session. */
 export function RegisterScreen() {
@@ -18,6 +19,19 @@ export function RegisterScreen() {
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const { busy, send } = useSending();
+  const submit = () =>
+    send((ended) =>
+      signUp({
+        name,
+        email,
+        password,
+        phone,
+        toastok: successToast,
+        toasterror: errorToast,
+        onEnded: ended,
+      }),
+    );
 
   return (
     <LoginLayout>
@@ -40,15 +54,15 @@ export function RegisterScreen() {
         password={password}
         onChangeEmail={setEmail}
         onChangePassword={setPassword}
+        onSubmit={submit}
       />
       <Button
         color="primary"
         uppercase
         style={[styles.button, { width: width * 0.5 }]}
         textStyle={styles.caption}
-        onPress={() =>
-          signUp({ name, email, password, phone, toastok: successToast, toasterror: errorToast })
-        }
+        busy={busy}
+        onPress={submit}
       >
         {Language.register}
       </Button>

@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Select } from '../../components';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { QUANTITY_CHOICES } from './cartLines';
+import { quantityChoices } from './cartLines';
 
 export interface CartLineControlsProps {
   qty: number;
@@ -14,20 +14,23 @@ export interface CartLineControlsProps {
 }
 
 /**
- * A cart line's quantity select (1 to 10; a larger quantity shows no value) and its delete box.
+ * A cart line's quantity select (1 to 10, and the line's own quantity when it is larger) and its
+ * delete box.
  */
 export function CartLineControls({ qty, name, onChange }: CartLineControlsProps) {
+  const choices = quantityChoices(qty);
   return (
     <View style={styles.row}>
       <Select
-        options={QUANTITY_CHOICES}
-        defaultIndex={qty - 1}
-        onSelect={(index) => onChange(Number(index) + 1)}
+        options={choices}
+        defaultIndex={choices.indexOf(String(qty))}
+        onSelect={(_index, value) => onChange(Number(value))}
         accessibilityLabel={`${appTexts.cartQuantity}: ${name}`}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${appTexts.removeFromCart}: ${name}`}
+        // The caption first, then what it does to which line.
+        accessibilityLabel={`${appTexts.deleteLine}, ${appTexts.removeFromCart}: ${name}`}
         onPress={() => onChange(0)}
         style={styles.delete}
       >

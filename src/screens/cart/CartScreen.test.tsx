@@ -54,7 +54,7 @@ const lineCard = (name: string) =>
   screen.getByText(name).parent!.parent! as Parameters<typeof within>[0];
 const chooseQuantity = (name: string, qty: string) => {
   fireEvent.press(screen.getByRole('combobox', { name: `Quantity in cart: ${name}` }));
-  fireEvent.press(screen.getByRole('menuitem', { name: qty }));
+  fireEvent.press(screen.getByRole('radio', { name: qty }));
 };
 const storedQuantities = async () =>
   JSON.parse((await AsyncStorage.getItem(CART_KEY))!).map((entry: CartLine) => entry.qty);
@@ -93,10 +93,10 @@ test('two lines of the same item: a change reaches the line acted on', async () 
 test('DELETE removes a line; removing the last shows the empty state without subtotal or button', async () => {
   await openCart([pizza, cola]);
   await screen.findByText('28.20$');
-  fireEvent.press(screen.getByRole('button', { name: 'Remove from cart: Pizza' }));
+  fireEvent.press(screen.getByRole('button', { name: 'DELETE, Remove from cart: Pizza' }));
   expect(await screen.findByText('3.20$')).toBeTruthy();
   expect(screen.queryByText('Pizza')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Remove from cart: Cola' }));
+  fireEvent.press(screen.getByRole('button', { name: 'DELETE, Remove from cart: Cola' }));
   expect(await screen.findByText('There are no items in cart')).toBeTruthy();
   expect(screen.queryByText(/Cart Subtotal/)).toBeNull();
   expect(screen.queryByRole('button', { name: /CONTINUE|CHECKOUT/ })).toBeNull();
@@ -108,10 +108,23 @@ test('an empty cart shows only the empty state', async () => {
   expect(screen.queryByText(/Cart Subtotal/)).toBeNull();
 });
 
-test('a quantity above 10 shows the select without a value', async () => {
+test('a line of 12 shows 12 in its quantity select, and 1 to 10 can still be chosen', async () => {
   await openCart([line('Bread', { qty: 12, price: '1.00' })]);
   const select = await screen.findByRole('combobox', { name: 'Quantity in cart: Bread' });
-  expect(within(select).queryByText(/\d/)).toBeNull();
+  expect(within(select).getByText('12')).toBeTruthy();
+
+  fireEvent.press(select);
+  expect(screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel)).toEqual([
+    ...['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+    '12',
+  ]);
+  expect(screen.getByRole('radio', { name: '12' })).toBeChecked();
+  fireEvent.press(screen.getByRole('radio', { name: '4' }));
+  await act(async () => undefined);
+  expect(await storedQuantities()).toEqual([4]);
+  expect(
+    within(screen.getByRole('combobox', { name: 'Quantity in cart: Bread' })).getByText('4'),
+  ).toBeTruthy();
 });
 
 test('a guest is sent to Login', async () => {

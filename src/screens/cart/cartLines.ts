@@ -46,3 +46,13 @@ export function optionsLine(line: Partial<CartLine>): string | undefined {
 
 /** The quantities the cart offers for a line. */
 export const QUANTITY_CHOICES = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
+
+/**
+ * The choices of a line's quantity select: 1 to 10, and the line's own quantity after them when
+ * it is larger (the item screen has no upper limit), so that the select always shows it.
+ */
+export function quantityChoices(qty: number): readonly string[] {
+  return Number.isInteger(qty) && qty > QUANTITY_CHOICES.length
+    ? [...QUANTITY_CHOICES, String(qty)]
+    : QUANTITY_CHOICES;
+}

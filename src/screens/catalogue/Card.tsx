@@ -78,7 +78,8 @@ export function Card<Ref>({
 
   if (!onPress) return body;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress}>
+    // No label of its own: screen readers say what the card shows (name, price, "Closed today").
+    <Pressable role="button" onPress={onPress}>
       {body}
     </Pressable>
   );

@@ -1,20 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { getCities, type CityRecord } from '../../api';
+import { LoadFailed } from '../../components/LoadFailed';
+import { appTexts } from '../../constants/appTexts';
+import { recordsOf } from '../../lib/records';
 import type { HomeNavigation } from '../../navigation/types';
 import { CardList } from './CardList';
-import { recordsOf } from '../../lib/records';
+import { useListLoad } from './useListLoad';
 
 /** The cities of the service; a tap lists the restaurants of that city. */
 export function CitiesScreen() {
   const navigation = useNavigation<HomeNavigation<'Home'>>();
   const [cities, setCities] = useState<CityRecord[]>([]);
+  const load = useListLoad(
+    (onData, onNoAnswer, onRefused) => getCities(onData, onNoAnswer, onRefused),
+    (answer: unknown) => setCities(recordsOf<CityRecord>(answer)),
+    null,
+  );
 
-  useEffect(() => {
-    getCities((answer) => setCities(recordsOf<CityRecord>(answer)));
-  }, []);
-
+  if (load.failed) {
+    return (
+      <LoadFailed message={appTexts.citiesNotLoaded} onRetry={load.retry} busy={load.retrying} />
+    );
+  }
   return (
     <CardList
       records={cities}

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import {
   Image,
@@ -15,11 +14,13 @@ import type { ExtraRecord, ItemRecord } from '../../api';
 import {
   Button,
   CART_TOAST_DURATION_MS,
+  Icon,
   TOAST_DURATION_MS,
   showErrorToast,
   showSuccessToast,
 } from '../../components';
 import { config } from '../../config';
+import { appTexts } from '../../constants/appTexts';
 import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
@@ -93,6 +94,7 @@ export function ItemScreen() {
               <TabsMenu
                 data={optionFromApiToTabs(group)}
                 containerStyle={styles.groupTabs}
+                label={textOf(group.name) || appTexts.optionValues}
                 onChange={(valueId) =>
                   setChoice((current) => setSearchVariant(item, current, group.id, String(valueId)))
                 }
@@ -154,14 +156,17 @@ function ExtraBox({
   const label = `${textOf(extra.name)} +${textOf(extra.price)} ${sign}`;
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      role="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={() => onToggle(!ticked)}
       style={styles.extra}
     >
-      <View pointerEvents="none">
-        <Checkbox value={ticked} color={ombrelTheme.COLORS.PRIMARY} />
+      {/* The box is drawn, not a control of its own: the whole row is the check box. */}
+      <View style={[styles.box, ticked && styles.boxTicked]}>
+        {ticked ? (
+          <Icon family="FontAwesome" name="check" size={11} color={ombrelTheme.COLORS.WHITE} />
+        ) : null}
       </View>
       <Text style={styles.extraLabel}>{label}</Text>
     </Pressable>
@@ -217,6 +222,16 @@ const styles = StyleSheet.create({
   groupName: { color: ombrelTheme.COLORS.HEADER, marginBottom: BASE_SIZE / 4 },
   groupTabs: { alignSelf: 'stretch', backgroundColor: ombrelTheme.COLORS.WHITE },
   extra: { flexDirection: 'row', alignItems: 'center', paddingVertical: BASE_SIZE / 4 },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: ombrelTheme.COLORS.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: ombrelTheme.COLORS.PRIMARY },
   extraLabel: { marginLeft: BASE_SIZE / 2, color: ombrelTheme.COLORS.DEFAULT },
   order: { marginTop: BASE_SIZE / 2 },
   quantityRow: {

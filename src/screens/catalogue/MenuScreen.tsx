@@ -1,14 +1,17 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getItemsInRestaurant, type ItemRecord } from '../../api';
+import { getItemsInRestaurant, type ItemRecord, type MenuGroups } from '../../api';
+import { LoadFailed } from '../../components/LoadFailed';
 import { config } from '../../config';
+import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE } from '../../constants/theme';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { Card } from './Card';
 import { categorizedItemsToSingleListItems, doSearch, type FlatMenu, type MenuEntry } from './menu';
 import { TabsMenu, type TabId } from './TabsMenu';
+import { useListLoad } from './useListLoad';
 
 const noMenu: FlatMenu = { entries: [], tabs: [] };
 
@@ -23,13 +26,16 @@ export function MenuScreen() {
   const [menu, setMenu] = useState<FlatMenu>(noMenu);
   const [displayList, setDisplayList] = useState<MenuEntry[]>([]);
 
-  useEffect(() => {
-    getItemsInRestaurant(restaurantId, (groups) => {
+  const load = useListLoad(
+    (onData, onNoAnswer, onRefused) =>
+      getItemsInRestaurant(restaurantId, onData, onNoAnswer, onRefused),
+    (groups: MenuGroups) => {
       const flat = categorizedItemsToSingleListItems(groups, restaurantId);
       setMenu(flat);
       setDisplayList(flat.entries);
-    });
-  }, [restaurantId]);
+    },
+    restaurantId,
+  );
 
   const onTab = useCallback(
     (id: TabId) => {
@@ -49,10 +55,15 @@ export function MenuScreen() {
     [openItem],
   );
 
+  if (load.failed) {
+    return (
+      <LoadFailed message={appTexts.menuNotLoaded} onRetry={load.retry} busy={load.retrying} />
+    );
+  }
   return (
     <View style={styles.screen}>
       <View style={styles.tabs}>
-        <TabsMenu data={menu.tabs} onChange={onTab} />
+        <TabsMenu data={menu.tabs} onChange={onTab} label={appTexts.menuCategories} />
       </View>
       <FlatList
         data={displayList}

@@ -33,6 +33,8 @@ export interface TabsMenuProps extends Omit<
   vertical?: boolean;
   /** Replaces the default container. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** What screen readers call the strip: the menu's categories, an option's values. */
+  label?: string;
 }
 
 const SELECTION_MS = 300;
@@ -45,6 +47,7 @@ export function TabsMenu({
   onChange,
   vertical = false,
   containerStyle,
+  label,
   ...listProps
 }: TabsMenuProps) {
   const list = useRef<FlatList<TabEntry>>(null);
@@ -94,9 +97,9 @@ export function TabsMenu({
     const active = item.id === selected;
     return (
       <Pressable
-        accessibilityRole="tab"
+        role="tab"
         accessibilityLabel={item.title}
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         onPress={() => selectMenu(item.id)}
         style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
       >
@@ -110,7 +113,7 @@ export function TabsMenu({
   };
 
   return (
-    <View style={containerStyle ?? styles.container}>
+    <View role="tablist" aria-label={label} style={containerStyle ?? styles.container}>
       <FlatList
         ref={list}
         data={data}

@@ -1,0 +1,39 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+
+/**
+ * An accessibility audit of what the page shows now, with axe-core: every critical or serious
+ * violation fails, except colour contrast, whose failures come from the theme's fixed colours.
+ * Those are attached to the test's report as "colour contrast" notes (the README's accessibility
+ * section lists them).
+ */
+
+const failingImpacts = new Set(['critical', 'serious']);
+const CONTRAST = 'color-contrast';
+
+function described(violation: Result): string {
+  const nodes = violation.nodes
+    .slice(0, 5)
+    .map(
+      (node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').join(' ') ?? ''}`,
+    );
+  return `${violation.id} (${violation.impact}): ${violation.help}\n${nodes.join('\n')}`;
+}
+
+/** Fails when the page, in the state that `state` names, has a critical or serious violation. */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  for (const violation of results.violations.filter((found) => found.id === CONTRAST)) {
+    for (const node of violation.nodes) {
+      test.info().annotations.push({
+        type: 'colour contrast',
+        description: `${state}: ${node.any[0]?.message ?? node.target.join(' ')}`,
+      });
+    }
+  }
+  const failing = results.violations.filter(
+    (violation) => violation.id !== CONTRAST && failingImpacts.has(violation.impact ?? ''),
+  );
+  expect(failing.map(described), `accessibility violations on ${state}`).toEqual([]);
+}

@@ -1,0 +1,203 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import { config as settings } from '../config';
+import { browserAddresses } from '../platform/addressBar';
+import { isPlainRecord } from '../lib/records';
+import type { RouteName } from './types';
+
+/**
+ * Addresses of the app's screens in the browser: a readable path for every route, Back and
+ * Forward through the browser's history, and a reload that shows the same screen.
+ *
+ * Parameters that are records (an item, an order, an address) never go into the address: the
+ * path carries what identifies them, and a reload of such a route, which has no record to show,
+ * opens the nearest route that its path can rebuild (an item's restaurant, the orders list).
+ */
+
+type Params = Record<string, unknown>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+type StateRoute = AnyState['routes'][number];
+
+const numberOrText = (value: string): string | number =>
+  /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+/** The path of every route, by navigator: root stack > drawer > stack. */
+const screens = {
+  App: {
+    path: '',
+    screens: {
+      Home: {
+        path: '',
+        initialRouteName: 'Home',
+        screens: {
+          Home: '',
+          RestaurantsInCity: {
+            path: 'city/:cityId/:cityName?',
+            parse: { cityId: numberOrText },
+          },
+          Items: {
+            path: 'restaurant/:itemId/:restoName?',
+            parse: { itemId: numberOrText },
+          },
+          Item: {
+            path: 'restaurant/:restaurantId/item/:itemId',
+            parse: { restaurantId: numberOrText, itemId: numberOrText },
+          },
+          Cart: 'cart',
+          SelectAddress: {
+            path: 'order-options/:restaurant_id?',
+            parse: { restaurant_id: numberOrText },
+          },
+          AddAddress: 'new-address',
+          CompleteAddress: {
+            path: 'new-address/complete',
+            parse: { lat: Number, lng: Number },
+          },
+          Payment: {
+            path: 'payment/:restaurant_id',
+            parse: { restaurant_id: numberOrText },
+          },
+        },
+      },
+      Login: {
+        path: 'login',
+        initialRouteName: 'Login',
+        screens: { Login: '', Register: 'register' },
+      },
+      Orders: {
+        path: 'orders',
+        initialRouteName: 'Orders',
+        screens: {
+          Orders: '',
+          OrderDetails: { path: ':orderId', parse: { orderId: numberOrText } },
+        },
+      },
+      Notifications: { path: 'notifications', screens: { Notifications: '' } },
+      Profile: { path: 'profile', screens: { Profile: '' } },
+    },
+  },
+};
+
+/**
+ * What a route's parameters put in its address: records are replaced by what identifies them, and
+ * parameters that are not in the path (the completion screen's place) go in the query.
+ */
+export function addressParams(route: string, params: Params | undefined): Params | undefined {
+  if (!params) return params;
+  switch (route as RouteName) {
+    case 'Item': {
+      const item = isPlainRecord(params.item) ? (params.item as Params) : {};
+      return { restaurantId: text(item.restaurant_id) ?? '', itemId: text(item.id) ?? '' };
+    }
+    case 'SelectAddress':
+      return params.restaurant_id === undefined ? {} : { restaurant_id: params.restaurant_id };
+    case 'Payment':
+      return { restaurant_id: params.restaurant_id };
+    case 'OrderDetails': {
+      const order = isPlainRecord(params.order) ? (params.order as Params) : {};
+      return { orderId: text(order.id) ?? '' };
+    }
+    case 'CompleteAddress':
+      return { lat: params.lat, lng: params.lng, fa: params.fa };
+    default:
+      return Object.fromEntries(
+        Object.entries(params).filter(
+          ([, value]) => !isPlainRecord(value) && !Array.isArray(value),
+        ),
+      );
+  }
+}
+
+/**
+ * A route read from an address, as its screen can show it. An address carries no records, so a
+ * route that needs one gives way to the nearest route that the address identifies, or is dropped
+ * (its stack then shows the route below it).
+ */
+export function rebuiltRoute(route: StateRoute): StateRoute | undefined {
+  const params = (route.params ?? {}) as Params;
+  switch (route.name as RouteName) {
+    case 'Item':
+      return isPresent(params.restaurantId)
+        ? { name: 'Items', params: { itemId: params.restaurantId, restoName: '' } }
+        : undefined;
+    case 'Payment':
+      return { name: 'SelectAddress', params: { restaurant_id: params.restaurant_id } };
+    case 'OrderDetails':
+      return undefined;
+    case 'CompleteAddress':
+      return Number.isFinite(params.lat) && Number.isFinite(params.lng)
+        ? { ...route, params: { ...params, fa: text(params.fa) ?? '' } }
+        : { name: 'AddAddress' };
+    case 'RestaurantsInCity':
+      return { ...route, params: { ...params, cityName: text(params.cityName) ?? '' } };
+    case 'Items':
+      return { ...route, params: { ...params, restoName: text(params.restoName) ?? '' } };
+    default:
+      return route;
+  }
+}
+
+const isPresent = (value: unknown) => value !== undefined && value !== '';
+
+function mapRoutes(
+  state: AnyState,
+  change: (route: StateRoute) => StateRoute | undefined,
+): AnyState {
+  const routes = state.routes.flatMap((route) => {
+    const changed = change(route);
+    if (!changed) return [];
+    return [changed.state ? { ...changed, state: mapRoutes(changed.state, change) } : changed];
+  });
+  const index = state.index === undefined ? undefined : Math.min(state.index, routes.length - 1);
+  return { ...state, routes, index } as AnyState;
+}
+
+/** The state of an address, with each route rebuilt as far as its path allows. */
+export const getStateFromPath: LinkingOptions<ParamListBase>['getStateFromPath'] = (
+  path,
+  options,
+) => {
+  const state = stateFromPath(path, options);
+  return state ? (mapRoutes(state, rebuiltRoute) as ReturnType<typeof stateFromPath>) : state;
+};
+
+/** The address of a state: records out, what identifies them in. */
+export const getPathFromState: LinkingOptions<ParamListBase>['getPathFromState'] = (
+  state,
+  options,
+) =>
+  pathFromState(
+    mapRoutes(state, (route) => ({
+      ...route,
+      params: addressParams(route.name, route.params as Params | undefined),
+    })) as Parameters<typeof pathFromState>[0],
+    options,
+  );
+
+export const linking: LinkingOptions<ParamListBase> = {
+  enabled: browserAddresses,
+  prefixes: [],
+  config: { screens: screens as NonNullable<LinkingOptions<ParamListBase>['config']>['screens'] },
+  getStateFromPath,
+  getPathFromState,
+};
+
+/** The browser tab's title: the screen's title, then the app's name. */
+export const documentTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
+    const title = options?.title ?? route?.name ?? '';
+    return title === '' || title === settings.APP_NAME
+      ? settings.APP_NAME
+      : `${title} · ${settings.APP_NAME}`;
+  },
+};

@@ -1,0 +1,49 @@
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
+
+/** The page element behind a view's ref (react-native-web hands out the element itself). */
+function elementOf(ref: RefObject<unknown>): HTMLElement | null {
+  const node = ref.current;
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+/** Moves the focus to the element; one that is not a control (a title) becomes focusable by script only. */
+export function moveFocus(ref: RefObject<unknown>): void {
+  const element = elementOf(ref);
+  if (!element) return;
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/** While `inert`, the element and all it holds take no focus and are hidden from screen readers. */
+export function useInert(ref: RefObject<unknown>, inert: boolean): void {
+  useEffect(() => {
+    const element = elementOf(ref);
+    if (element) element.inert = inert;
+  }, [ref, inert]);
+}
+
+/**
+ * For a panel that opens over the screen: when it closes, the focus goes back to where it was
+ * before it opened (the menu button, say), unless `handOver` was called because a choice in the
+ * panel gives the focus to something new (the screen it opened).
+ */
+export function useFocusReturn(open: boolean): { handOver: () => void } {
+  const before = useRef<Element | null>(null);
+  const handedOver = useRef(false);
+  useEffect(() => {
+    if (open) {
+      before.current = document.activeElement;
+      handedOver.current = false;
+      return;
+    }
+    const previous = before.current;
+    before.current = null;
+    if (handedOver.current || !(previous instanceof HTMLElement)) return;
+    // After this change's other effects: the screen behind the panel takes focus again first.
+    const frame = requestAnimationFrame(() => {
+      if (previous.isConnected) previous.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+  return useMemo(() => ({ handOver: () => (handedOver.current = true) }), []);
+}

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { CitiesScreen } from './CitiesScreen';
+import { MenuScreen } from './MenuScreen';
+import { RestaurantsScreen } from './RestaurantsScreen';
+import { renderStack } from '../../testing/stack';
+
+let backend: ReturnType<typeof installFakeBackend>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend = installFakeBackend();
+});
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+const lists = [
+  {
+    screen: 'cities',
+    component: CitiesScreen,
+    route: 'Home',
+    params: undefined,
+    path: 'GET client/vendor/cities',
+    data: [{ id: 1, name: 'Portland' }],
+    shows: 'Portland',
+    line: 'The cities could not be loaded.',
+  },
+  {
+    screen: 'restaurants',
+    component: RestaurantsScreen,
+    route: 'RestaurantsInCity',
+    params: { cityId: 1, cityName: 'Portland' },
+    path: 'GET client/vendor/list/1',
+    data: [{ id: 3, name: 'Bella Forno', description: 'Pizza' }],
+    shows: 'Bella Forno',
+    line: 'The restaurants could not be loaded.',
+  },
+  {
+    screen: 'menu',
+    component: MenuScreen,
+    route: 'Items',
+    params: { itemId: 3, restoName: 'Bella Forno' },
+    path: 'GET client/vendor/3/items',
+    data: [[{ id: 12, name: 'Margherita', category_name: 'Pizza', price: '8.50' }]],
+    shows: 'Margherita',
+    line: 'The menu could not be loaded.',
+  },
+] as const;
+
+const settle = () => act(async () => undefined);
+
+describe.each(lists)('the $screen screen', (list) => {
+  const open = async () => {
+    renderStack([{ name: list.route, component: list.component, params: list.params }]);
+    await settle();
+  };
+
+  test.each([
+    ['an HTML error page', { raw: '<html><body>502 Bad Gateway</body></html>' }],
+    ['an empty body', { raw: '' }],
+  ])('after %s shows its line, and "Try again" loads the list', async (_what, broken) => {
+    let answer: unknown = broken;
+    backend.answer(list.path, () => answer);
+    await open();
+
+    expect(screen.getByText(list.line)).toBeTruthy();
+    expect(screen.queryByText(list.shows)).toBeNull();
+
+    answer = { status: true, data: list.data };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+
+    expect(screen.getByText(list.shows)).toBeTruthy();
+    expect(screen.queryByText(list.line)).toBeNull();
+    expect(backend.requests.filter((request) => list.path.endsWith(request.path))).toHaveLength(2);
+  });
+
+  test('a refusal keeps its alert and shows no failure line', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    backend.answer(list.path, { status: false, message: 'Closed for the night' });
+    await open();
+    expect(alert).toHaveBeenCalledWith('Closed for the night');
+    expect(screen.queryByText(list.line)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    alert.mockRestore();
+  });
+});
