@@ -81,7 +81,7 @@ async function rowRendersPerChange(size: number): Promise<number[]> {
       );
       before = rowRenders.count;
       fireEvent.press(screen.getByRole('combobox', { name: 'Quantity in cart: Dish 1' }));
-      fireEvent.press(screen.getByRole('menuitem', { name: '3' }));
+      fireEvent.press(screen.getByRole('radio', { name: '3' }));
       await waitFor(async () =>
         expect(JSON.parse((await AsyncStorage.getItem(CART_KEY))!)[0].qty).toBe(3),
       );

@@ -36,7 +36,7 @@ async function fetchData(path: string): Promise<unknown> {
 function Card({ row, onPress, item }: { row: Row; onPress: () => void; item?: boolean }) {
   const name = text(row.name);
   return (
-    <Pressable role="button" aria-label={name} onPress={onPress}>
+    <Pressable role="button" onPress={onPress}>
       <View style={styles.card}>
         <View style={styles.pictureBox}>
           <Image source={{ uri: picture(row.logom) }} resizeMode="cover" style={styles.picture} />

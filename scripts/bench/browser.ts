@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { benchCategoryNames, benchRestaurantName } from '../../demo/benchRestaurant';
 import { chromiumFlags } from '../lib/chromium';
@@ -25,7 +25,7 @@ export const cpuSlowdown = 4;
 
 /** The tab that is tapped: one that the strip shows without scrolling. */
 const tappedCategory = benchCategoryNames[2];
-const rowLabel = `^(${benchCategoryNames.join('|')}) \\d+$`;
+const rowText = `^(${benchCategoryNames.join('|')}) \\d+$`;
 /** Lets the lists finish their batches before the next tap. */
 const settleMs = 1500;
 /** How long any one step may take before the run is given up. */
@@ -54,21 +54,24 @@ async function seen(page: Page): Promise<NonNullable<PageWatch['seen']>> {
   return (await handle.jsonValue()) as NonNullable<PageWatch['seen']>;
 }
 
-/** Presses the middle of the first element with that label, as a finger would. */
-async function press(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`Nothing to press at ${selector}.`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+/** Presses the middle of the control, as a finger would. */
+async function press(control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`Nothing to press at ${String(control)}.`);
+  await control.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function pressedToSeen(page: Page, selector: string, label: string) {
+/** Presses the control and waits until `text` shows in the viewport. */
+async function pressedToSeen(control: Locator, text: string) {
+  const page = control.page();
   await page.evaluate(
-    `window.benchWatch.pressedAt = undefined; window.benchWatch.watch(${JSON.stringify(label)}, ${JSON.stringify(rowLabel)})`,
+    `window.benchWatch.pressedAt = undefined; window.benchWatch.watch(${JSON.stringify(text)}, ${JSON.stringify(rowText)})`,
   );
-  await press(page, selector);
+  await press(control);
   const shown = await seen(page);
   const pressedAt = (await page.evaluate('window.benchWatch.pressedAt')) as number | undefined;
-  if (pressedAt === undefined) throw new Error(`The press on ${selector} did not reach the page.`);
+  if (pressedAt === undefined)
+    throw new Error(`The press on ${String(control)} did not reach the page.`);
   return { took: shown.at - pressedAt, rowsMounted: shown.rowsMounted };
 }
 
@@ -95,14 +98,12 @@ export async function visit(browser: Browser, origin: string): Promise<VisitFigu
 
     await page.waitForTimeout(settleMs);
     const menu = await pressedToSeen(
-      page,
-      `[aria-label="${benchRestaurantName}"]`,
+      page.getByText(benchRestaurantName, { exact: true }).first(),
       `${benchCategoryNames[0]} 1`,
     );
     await page.waitForTimeout(settleMs);
     const tab = await pressedToSeen(
-      page,
-      `[role="tab"][aria-label="${tappedCategory}"]`,
+      page.getByRole('tab', { name: tappedCategory, exact: true }),
       `${tappedCategory} 1`,
     );
 
