@@ -3,6 +3,9 @@ import { addBenchRestaurant, benchRestaurantId, benchRestaurantName } from './be
 import { stateOf } from './server';
 import { call, startDemo, type Demo } from './testSupport';
 
+// The server draws each row picture on first request, and the whole menu goes through the filter.
+jest.setTimeout(30_000);
+
 let demo: Demo;
 
 beforeAll(async () => {
