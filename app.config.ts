@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
@@ -12,7 +13,18 @@ const { buildTimeSettings, manifestVersion, readSettings } = requireTypeScript(
 ) as typeof SettingsModule;
 const settings = readSettings(buildTimeSettings());
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * Release builds speak HTTPS only: the app's manifest allows no cleartext traffic. The debug
+ * builds' own manifest turns it back on for the development server.
+ */
+const withoutCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest.modResults);
+    application.$['android:usesCleartextTraffic'] = 'false';
+    return manifest;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: settings.APP_NAME,
   slug: 'nomvela',
@@ -31,3 +43,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-maps', { androidGoogleMapsApiKey: settings.ANDROID_MAPS_KEY || undefined }],
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withoutCleartextTraffic(appConfig(context));

@@ -1,13 +1,14 @@
 import { test as base, expect } from '@playwright/test';
 
 import { demoAccounts } from './demo';
-import { Secrets, secretsInJson, tokenOfUrl } from './leaks';
+import { personalDataInJson, personalKind, Secrets, secretsInJson, tokenOfUrl } from './leaks';
 
 /**
  * The `test` of every spec. Over each test it watches the browser console and the page errors of
  * every page of the context: a line that carries a session token the page used or received, a
- * password the page sent or a demo account's password, a value named by `rememberSecret`, or an
- * `api_token=` with a value, fails the test when it ends. `pageErrors` collects uncaught page
+ * password the page sent or a demo account's password, the name, e-mail or phone of a sign-in or
+ * registration, a value named by `rememberSecret`, or an `api_token=` with a value, fails the
+ * test when it ends. `pageErrors` collects uncaught page
  * errors for specs that assert there are none.
  */
 
@@ -44,15 +45,24 @@ export const test = base.extend<GuardFixtures>({
       let lines: string[] = [];
       const reading: Promise<void>[] = [];
 
+      const isAuth = (url: string) => url.includes('/auth/');
       context.on('request', (request) => {
         secrets.add(tokenOfUrl(request.url()));
         secretsInJson(request.postData()).forEach((value) => secrets.add(value));
+        if (isAuth(request.url())) {
+          personalDataInJson(request.postData()).forEach((value) =>
+            secrets.add(value, personalKind),
+          );
+        }
       });
       context.on('response', (response) => {
-        if (!response.url().includes('/auth/')) return;
+        if (!isAuth(response.url())) return;
         reading.push(
           response.text().then(
-            (text) => secretsInJson(text).forEach((value) => secrets.add(value)),
+            (text) => {
+              secretsInJson(text).forEach((value) => secrets.add(value));
+              personalDataInJson(text).forEach((value) => secrets.add(value, personalKind));
+            },
             () => undefined,
           ),
         );

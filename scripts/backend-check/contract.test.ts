@@ -161,6 +161,35 @@ describe('what the check reports', () => {
     ]);
   });
 
+  test('a token the back-end does not accept shows as refused, with the reason', async () => {
+    backend.answerWith((request, response) => {
+      const signIn = request.path.endsWith('/auth/gettoken');
+      const signedIn = request.query.has('api_token') && !request.path.endsWith('/settings');
+      response.writeHead(signedIn ? 401 : 200, { 'Content-Type': 'application/json' });
+      response.end(
+        JSON.stringify(
+          signIn
+            ? {
+                status: true,
+                data: { status: true, token: 'tok-9', id: 1, name: 'V', email: 'v@x' },
+              }
+            : signedIn
+              ? { status: false, message: 'Unauthenticated.' }
+              : { status: true, data: [] },
+        ),
+      );
+    });
+    const rows = await runContract({
+      apiRoot: `${backend.origin}/api/v2`,
+      credentials: [{ role: 'vendor', email: 'v@example.com', password: 'pw-1234' }],
+    });
+    expect(rows.find((row) => row.endpoint === 'getVendorOrders')).toMatchObject({
+      request: 'GET vendor/orders',
+      result: 'refused',
+      detail: 'the session token was not accepted (HTTP 401)',
+    });
+  });
+
   test('a refused sign-in skips the settings and the signed-in endpoints of that role', async () => {
     backend.answerWith((request, response) => {
       const refused = request.path.endsWith('/auth/gettoken');

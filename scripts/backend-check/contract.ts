@@ -2,7 +2,7 @@ import { config, setRoleSwitches, type AppRole } from '../../src/config';
 import { listOf } from '../../src/lib/records';
 import { isTrue } from '../../src/lib/truth';
 import { normaliseHasVariants } from '../../src/screens/catalogue/menu';
-import { listen, session } from './standIns';
+import { session } from './standIns';
 import {
   amount,
   collection,
@@ -20,6 +20,7 @@ import {
   type Rule,
 } from './rules';
 import * as api from '../../src/api';
+import { watchOutcomes, type Outcome as RequestOutcome } from '../../src/api/request';
 import type {
   AddressWithFeesRecord,
   CityRecord,
@@ -31,8 +32,9 @@ import type {
  * The read-only contract check: calls the app's own endpoint functions against a back-end and
  * checks that each answer has the members the screens read. Nothing that changes data is called
  * (no order, address, registration, status or availability change, no position report); signing
- * in is, with the credentials given. It runs on the stand-ins of standIns.ts, which the
- * caller puts in place of the platform modules.
+ * in is, with the credentials given. It reads the outcome of each request from the request
+ * layer, and runs on the stand-ins of standIns.ts, which the caller puts in place of the
+ * platform modules.
  */
 
 // Records as the screens read them.
@@ -163,54 +165,40 @@ type Phase<T> =
 
 type Outcome<T> = Phase<T> & { requests: string[] };
 
-/** The request lines the request layer logs: method and address, the token hidden. */
-const requestLine = /^(GET|POST) (\S+)/;
-
-function requestOf(line: string): string | undefined {
-  const match = requestLine.exec(line);
-  if (!match) return undefined;
-  const address = match[2].split('?')[0];
-  const relative = address.startsWith(`${config.domain}/`)
-    ? address.slice(config.domain.length + 1)
-    : address;
-  return `${match[1]} ${relative}`;
+/** What the request layer's outcome means for the check. */
+function phaseOf(outcome: RequestOutcome): Phase<unknown> {
+  switch (outcome.kind) {
+    case 'ok':
+      return { kind: 'answer', value: outcome.data };
+    case 'refused':
+      return { kind: 'refused', message: outcome.text };
+    case 'unauthorized':
+      return { kind: 'refused', message: 'the session token was not accepted (HTTP 401)' };
+    case 'timeout':
+      return { kind: 'no answer', reason: 'no answer in time' };
+    case 'unreadable':
+      return { kind: 'no answer', reason: 'the answer is not JSON' };
+    case 'no-connection':
+      return { kind: 'no answer', reason: `no connection (${outcome.reason})` };
+  }
 }
 
-function reasonOf(errorLine: string): string {
-  if (errorLine.includes('not JSON')) return 'the answer is not JSON';
-  if (errorLine.includes('no answer in time')) return 'no answer in time';
-  const cause = errorLine.split(': ').slice(-1)[0];
-  return `no connection (${cause})`;
-}
+type Start = () => void;
 
-type Start<T> = (answer: (value: T) => void, refuse: (message: string) => void) => void;
+/** The callbacks' part is played by the outcomes: the endpoint functions are handed these. */
+const nothing = () => undefined;
 
 /**
- * One call of an endpoint function, ended by whichever comes first: its answer, a refusal (an
- * alert or its failure callback), or a logged error (no answer, or one that is not JSON).
+ * One call of an endpoint function, ended by the outcome of the request it sent. The endpoint
+ * functions send one request each; what they hand their callbacks follows from that outcome.
  */
-function call<T>(start: Start<T>): Promise<Outcome<T>> {
+function call<T>(start: Start): Promise<Outcome<T>> {
   return new Promise((resolve) => {
-    const requests: string[] = [];
-    let finished = false;
-    const finish = (outcome: Phase<T>) => {
-      if (finished) return;
-      finished = true;
+    const stop = watchOutcomes(({ method, path }, outcome) => {
       stop();
-      resolve({ ...outcome, requests });
-    };
-    const stop = listen({
-      request: (line) => {
-        const request = requestOf(line);
-        if (request) requests.push(request);
-      },
-      alert: (message) => finish({ kind: 'refused', message }),
-      error: (line) => finish({ kind: 'no answer', reason: reasonOf(line) }),
+      resolve({ ...(phaseOf(outcome) as Phase<T>), requests: [`${method} ${path}`] });
     });
-    start(
-      (value) => finish({ kind: 'answer', value }),
-      (message) => finish({ kind: 'refused', message }),
-    );
+    start();
   });
 }
 
@@ -260,9 +248,9 @@ class ContractRun {
     scope: ContractRow['scope'],
     endpoint: string,
     rule: Rule,
-    start: Start<T>,
+    start: Start,
   ): Promise<T | undefined> {
-    const outcome = await call(start);
+    const outcome = await call<T>(start);
     this.rows.push(rowOf(scope, endpoint, outcome, rule));
     return outcome.kind === 'answer' ? outcome.value : undefined;
   }
@@ -281,7 +269,7 @@ class ContractRun {
       'public',
       'getCities',
       contractRules.getCities,
-      (ok) => api.getCities(ok),
+      () => api.getCities(nothing),
     );
     const restaurants: RestaurantRecord[] = [];
     for (const { id: cityId } of this.sample<CityRecord>(cities)) {
@@ -289,7 +277,7 @@ class ContractRun {
         'public',
         `getRestaurants(${cityId})`,
         contractRules.getRestaurants,
-        (ok) => api.getRestaurants(cityId, ok),
+        () => api.getRestaurants(cityId, nothing),
       );
       restaurants.push(...this.sample<RestaurantRecord>(listed));
     }
@@ -303,13 +291,13 @@ class ContractRun {
         'public',
         `getItemsInRestaurant(${restaurantId})`,
         contractRules.getItemsInRestaurant,
-        (ok) => api.getItemsInRestaurant(restaurantId, ok),
+        () => api.getItemsInRestaurant(restaurantId, nothing),
       );
       await this.check(
         'public',
         `getRestaurantInfo(${restaurantId})`,
         contractRules.getRestaurantInfo,
-        (ok) => api.getRestaurantInfo(restaurantId, ok),
+        () => api.getRestaurantInfo(restaurantId, nothing),
       );
     }
     return restaurants;
@@ -340,7 +328,7 @@ class ContractRun {
         'client',
         `getAddressWithFees(${restaurantId})`,
         contractRules.getAddressWithFees,
-        (ok) => api.getAddressWithFees(restaurantId, ok),
+        () => api.getAddressWithFees(restaurantId, nothing),
       );
       const saved = listOf<AddressWithFeesRecord>(addresses).filter(
         (entry) => entry.id !== undefined,
@@ -354,96 +342,71 @@ class ContractRun {
           'client',
           `getDeliveryFee(${restaurantId}, ${addressId})`,
           contractRules.getDeliveryFee,
-          (ok) => api.getDeliveryFee(restaurantId, addressId, ok),
+          () => api.getDeliveryFee(restaurantId, addressId, nothing),
         );
       }
     }
-    await this.check('client', 'getClientOrders', contractRules.getClientOrders, (ok, refuse) =>
-      api.getClientOrders(ok, refuse),
+    await this.check('client', 'getClientOrders', contractRules.getClientOrders, () =>
+      api.getClientOrders(nothing, nothing),
     );
   }
 
   async driver(): Promise<void> {
-    await this.check('driver', 'getDriverStatus', contractRules.getDriverStatus, (ok) =>
-      api.getDriverStatus(ok),
+    await this.check('driver', 'getDriverStatus', contractRules.getDriverStatus, () =>
+      api.getDriverStatus(nothing),
     );
     const orders = await this.check<OrderRecord[]>(
       'driver',
       'getDriverOrders',
       contractRules.getDriverOrders,
-      (ok, refuse) => api.getDriverOrders(ok, refuse),
+      () => api.getDriverOrders(nothing, nothing),
     );
     const orderId = listOf<OrderRecord>(orders).find((order) => order.id !== undefined)?.id;
     if (orderId === undefined) {
       this.skip('driver', 'getDriverOrder', 'the driver has no order');
     } else {
-      await this.check(
-        'driver',
-        `getDriverOrder(${orderId})`,
-        contractRules.getDriverOrder,
-        (ok, refuse) => api.getDriverOrder(orderId, ok, refuse),
+      await this.check('driver', `getDriverOrder(${orderId})`, contractRules.getDriverOrder, () =>
+        api.getDriverOrder(orderId, nothing, nothing),
       );
     }
   }
 
   async vendor(): Promise<void> {
-    await this.check('vendor', 'getVendorOrders', contractRules.getVendorOrders, (ok, refuse) =>
-      api.getVendorOrders(ok, refuse),
+    await this.check('vendor', 'getVendorOrders', contractRules.getVendorOrders, () =>
+      api.getVendorOrders(nothing, nothing),
     );
   }
 
   async notifications(role: AppRole): Promise<void> {
-    await this.check(role, 'getNotifications', contractRules.getNotifications, (ok, refuse) =>
-      api.getNotifications(ok, refuse),
+    await this.check(role, 'getNotifications', contractRules.getNotifications, () =>
+      api.getNotifications(nothing, nothing),
     );
   }
 }
 
 /**
- * `loginUser`, and then the settings refresh that an accepted sign-in starts: its outcome is the
- * record stored under "settings", an alert or a logged error.
+ * `loginUser`, and then the settings refresh that an accepted sign-in starts: the outcomes of the
+ * two requests in turn.
  */
 function signInCall(
   email: string,
   password: string,
 ): Promise<{ user: Outcome<unknown>; settings?: Outcome<unknown> }> {
   return new Promise((resolve) => {
-    const userRequests: string[] = [];
-    const settingsRequests: string[] = [];
     let user: Outcome<unknown> | undefined;
-    let finished = false;
-    const finish = (settings?: Phase<unknown>) => {
-      if (finished || !user) return;
-      finished = true;
-      stop();
-      resolve({
-        user,
-        settings: settings && { ...settings, requests: settingsRequests },
-      });
-    };
-    const ended = (phase: Phase<unknown>) => {
-      if (user) {
-        finish(phase);
+    const stop = watchOutcomes(({ method, path }, outcome) => {
+      const phase = { ...phaseOf(outcome), requests: [`${method} ${path}`] };
+      if (!user) {
+        user = phase;
+        if (outcome.kind === 'ok') return;
+        stop();
+        resolve({ user });
       } else {
-        user = { ...phase, requests: userRequests };
-        finish();
+        stop();
+        resolve({ user, settings: phase });
       }
-    };
-    const stop = listen({
-      request: (line) => {
-        const request = requestOf(line);
-        if (request) (user ? settingsRequests : userRequests).push(request);
-      },
-      alert: (message) => ended({ kind: 'refused', message }),
-      error: (line) => ended({ kind: 'no answer', reason: reasonOf(line) }),
-      stored: (key) => {
-        if (key !== 'settings' || !user) return;
-        finish({ kind: 'answer', value: JSON.parse(session.stored(key) ?? 'null') });
-      },
     });
-    api.loginUser(email, password, (value) => {
-      user = { kind: 'answer', value, requests: userRequests };
-    });
+    api.loginUser(email, password, nothing);
   });
 }
 

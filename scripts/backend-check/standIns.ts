@@ -6,35 +6,15 @@ import type * as TokenStoreModule from '../../src/platform/tokenStore';
 /**
  * Stand-ins for the platform modules under the endpoint functions, for running the app's own
  * catalogue outside a phone or a browser (the contract check). They keep the token and the stored
- * values in memory and tell the one listener what the functions do besides calling back: an
- * alert shown, an error logged (no answer, an answer that is not JSON), a request sent, a value
- * stored.
+ * values in memory; alerts and log lines go nowhere, as the check reads each request's outcome
+ * from the request layer.
  */
-export interface PlatformListener {
-  alert?(message: string): void;
-  error?(text: string): void;
-  request?(line: string): void;
-  stored?(key: string): void;
-}
-
-let listener: PlatformListener = {};
 let token: string | null = null;
 const stored = new Map<string, string>();
-
-/** Makes `next` the one listener until the returned function is called. */
-export function listen(next: PlatformListener): () => void {
-  listener = next;
-  return () => {
-    if (listener === next) listener = {};
-  };
-}
 
 export const session = {
   setToken(value: string | null): void {
     token = value;
-  },
-  stored(key: string): string | undefined {
-    return stored.get(key);
   },
   clear(): void {
     token = null;
@@ -42,18 +22,16 @@ export const session = {
   },
 };
 
-const text = (parts: unknown[]) => parts.map((part) => String(part)).join(' ');
-
 /** Module shapes equal to the real ones, for jest.mock factories and the script's loader. */
 export const standIns = {
   alert: {
-    showAlert: (message: string) => listener.alert?.(message),
+    showAlert: () => undefined,
     AlertHost: () => null,
   } satisfies typeof AlertModule,
   log: {
     log: {
-      debug: (...parts: unknown[]) => listener.request?.(text(parts)),
-      error: (...parts: unknown[]) => listener.error?.(text(parts)),
+      debug: () => undefined,
+      error: () => undefined,
     },
   } satisfies typeof LogModule,
   storage: {
@@ -61,7 +39,6 @@ export const standIns = {
       getItem: async (key: string) => stored.get(key) ?? null,
       setItem: async (key: string, value: string) => {
         stored.set(key, value);
-        listener.stored?.(key);
       },
       removeItem: async (key: string) => {
         stored.delete(key);

@@ -1,7 +1,15 @@
 import { config } from '../config';
 import { appTexts } from '../constants/appTexts';
 import { startRecordingServer } from '../testing/recordingServer';
-import { authAPI, publicAPI, type Method, type Params } from './request';
+import {
+  authAPI,
+  onSessionExpired,
+  publicAPI,
+  send,
+  watchOutcomes,
+  type Method,
+  type Params,
+} from './request';
 
 const storedToken: { value: string | null } = { value: null };
 jest.mock('../platform/tokenStore', () => ({
@@ -11,7 +19,7 @@ jest.mock('../platform/tokenStore', () => ({
 const SECRET_TOKEN = 'tok-3f9a1c77e2b44d0c';
 const PASSWORD = 'Pa55-word-never-logged';
 
-type Outcome =
+type Called =
   | { kind: 'success'; value: unknown }
   | { kind: 'failure'; value: string }
   | { kind: 'transport'; value: string };
@@ -22,10 +30,10 @@ function run(
   method: Method,
   path: string,
   params: Params = {},
-): Promise<{ outcome: Outcome; calls: Outcome[] }> {
-  const calls: Outcome[] = [];
+): Promise<{ outcome: Called; calls: Called[] }> {
+  const calls: Called[] = [];
   return new Promise((resolve) => {
-    const finish = (outcome: Outcome) => {
+    const finish = (outcome: Called) => {
       calls.push(outcome);
       // Give a wrongly second callback the chance to show up before resolving.
       setTimeout(() => resolve({ outcome: calls[0], calls }), 20);
@@ -230,4 +238,112 @@ test('sign-in traffic leaves neither the password nor the token in the log', asy
   await run(authAPI, 'POST', 'client/orders', { password: PASSWORD });
   expect(logLines.length).toBeGreaterThan(0);
   // The afterEach check reads every captured line.
+});
+
+describe('the outcome of one exchange', () => {
+  const html =
+    (status: number) => (_request: unknown, response: import('node:http').ServerResponse) => {
+      response.writeHead(status, { 'Content-Type': 'text/html' });
+      response.end('<html>down</html>');
+    };
+
+  test.each([
+    [
+      'an accepted answer',
+      () => server.answerJson({ status: true, data: [1] }),
+      { kind: 'ok', data: [1] },
+    ],
+    [
+      'a refusal, with its texts',
+      () => server.answerJson({ status: false, message: 'M', errMsg: 'E' }, 422),
+      { kind: 'refused', text: 'M E', message: 'M', errMsg: 'E' },
+    ],
+    ['a body that is not JSON', () => server.answerWith(html(502)), { kind: 'unreadable' }],
+    [
+      'HTTP 401 to a request with a token',
+      () => server.answerJson({ status: false, message: 'Unauthenticated.' }, 401),
+      { kind: 'unauthorized' },
+    ],
+  ])('%s', async (_case, answer, expected) => {
+    answer();
+    await expect(send('GET', 'client/orders', {}, SECRET_TOKEN)).resolves.toEqual(expected);
+  });
+
+  test('no connection and no answer in time', async () => {
+    config.REQUEST_TIMEOUT_MS = 150;
+    server.answerWith(() => {
+      // Never answers.
+    });
+    await expect(send('GET', 'client/orders', {}, null)).resolves.toEqual({ kind: 'timeout' });
+    config.domain = 'http://127.0.0.1:9/api/v2';
+    await expect(send('GET', 'client/orders', {}, SECRET_TOKEN)).resolves.toMatchObject({
+      kind: 'no-connection',
+      reason: expect.any(String),
+    });
+  });
+
+  test('an HTTP 401 without a token is read like any other answer', async () => {
+    server.answerJson({ status: false, message: 'Wrong password' }, 401);
+    await expect(send('POST', 'client/auth/gettoken', {}, null)).resolves.toMatchObject({
+      kind: 'refused',
+      text: 'Wrong password',
+    });
+    await expect(send('GET', 'client/orders', {}, '')).resolves.toMatchObject({ kind: 'refused' });
+  });
+
+  test('every outcome is told to the watchers with the request it ended', async () => {
+    const seen: unknown[] = [];
+    const stop = watchOutcomes((request, outcome) => seen.push([request, outcome.kind]));
+    server.answerJson({ status: false, message: 'No' });
+    await run(publicAPI, 'GET', 'client/vendor/cities');
+    stop();
+    await run(publicAPI, 'GET', 'client/vendor/cities');
+    expect(seen).toEqual([[{ method: 'GET', path: 'client/vendor/cities' }, 'refused']]);
+  });
+});
+
+describe('a session token the server no longer knows', () => {
+  test('ends the session, and the callbacks of the request are not called', async () => {
+    server.answerJson({ status: false, message: 'Unauthenticated.' }, 401);
+    const callbacks = [jest.fn(), jest.fn(), jest.fn()] as const;
+    await new Promise<void>((resolve) => {
+      const stop = onSessionExpired(() => {
+        stop();
+        setTimeout(resolve, 20);
+      });
+      authAPI('GET', 'client/orders', {}, ...callbacks);
+    });
+    for (const callback of callbacks) expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('with nobody to end the session, the caller is told that the sign-in has expired', async () => {
+    server.answerJson({ status: false, message: 'Unauthenticated.' }, 401);
+    const { calls } = await run(authAPI, 'GET', 'client/orders');
+    expect(calls).toEqual([{ kind: 'transport', value: appTexts.signInExpired }]);
+  });
+
+  test('does not end a session whose token changed while the request was out', async () => {
+    const expired = jest.fn();
+    const stop = onSessionExpired(expired);
+    server.answerWith((_request, response) => {
+      // A new sign-in stores its token before the old token's refusal arrives.
+      storedToken.value = 'tok-new-session';
+      response.writeHead(401, { 'Content-Type': 'application/json' });
+      response.end('{"status":false}');
+    });
+    const { calls } = await run(authAPI, 'GET', 'client/settings');
+    stop();
+    expect(expired).not.toHaveBeenCalled();
+    expect(calls).toEqual([{ kind: 'transport', value: appTexts.signInExpired }]);
+  });
+
+  test('a public request answered with 401 is a refusal and ends nothing', async () => {
+    const expired = jest.fn();
+    const stop = onSessionExpired(expired);
+    server.answerJson({ status: false, message: 'Wrong password' }, 401);
+    const { calls } = await run(publicAPI, 'POST', 'client/auth/gettoken', { password: PASSWORD });
+    stop();
+    expect(calls).toEqual([{ kind: 'failure', value: 'Wrong password' }]);
+    expect(expired).not.toHaveBeenCalled();
+  });
 });

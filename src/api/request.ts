@@ -7,7 +7,8 @@ import { tokenStore } from '../platform/tokenStore';
 
 /**
  * The only code that talks to the back-end. Every answer is a JSON envelope: `status` decides
- * success, `data` is the payload, `message` and `errMsg` are the reasons of a refusal.
+ * success, `data` is the payload, `message` and `errMsg` are the reasons of a refusal. The one
+ * HTTP status read is 401 to a request that carried a token: the session has ended.
  */
 
 export type Method = 'GET' | 'POST';
@@ -15,7 +16,10 @@ export type Params = Record<string, unknown>;
 // What the server sends is read tolerantly by the callers' typed records.
 export type SuccessCallback = (data: any) => void;
 export type FailureCallback = (message: string) => void;
-/** Told, in one short text, that a request got no answer or an answer that could not be read. */
+/**
+ * Told, in one short text, that a request got no answer, an answer that could not be read, or
+ * (when nobody ends the session) that the sign-in has expired.
+ */
 export type TransportFailureCallback = (reason: string) => void;
 
 interface Envelope {
@@ -25,10 +29,50 @@ interface Envelope {
   errMsg?: unknown;
 }
 
+/** How one exchange with the back-end ended. */
+export type Outcome =
+  /** Accepted: `data`, or the whole envelope when `data` counts as false. */
+  | { kind: 'ok'; data: unknown }
+  /** Refused: the failure text, and the envelope's own `message` and `errMsg`. */
+  | { kind: 'refused'; text: string; message: unknown; errMsg: unknown }
+  /** No answer within the request time limit. */
+  | { kind: 'timeout' }
+  /** No answer at all: no connection, refused, an unknown host. */
+  | { kind: 'no-connection'; reason: string }
+  /** An answer whose body is not JSON (an HTML error page, an empty body). */
+  | { kind: 'unreadable' }
+  /** HTTP 401 to a request that carried a session token: the server no longer knows it. */
+  | { kind: 'unauthorized' };
+
+export type OutcomeKind = Outcome['kind'];
+
 interface Callbacks {
   onSuccess: SuccessCallback;
   onFailure: FailureCallback;
   onTransportFailure?: TransportFailureCallback;
+}
+
+/** Told of every exchange once it has ended: the method, the path as given, the outcome. */
+export type OutcomeListener = (request: { method: Method; path: string }, outcome: Outcome) => void;
+
+const outcomeListeners = new Set<OutcomeListener>();
+const expiryListeners = new Set<() => void>();
+
+/** Adds a listener for every outcome; the returned function removes it. */
+export function watchOutcomes(listener: OutcomeListener): () => void {
+  outcomeListeners.add(listener);
+  return () => void outcomeListeners.delete(listener);
+}
+
+/**
+ * Adds a listener for the end of the session from the server's side: a request carrying the
+ * stored token was answered with HTTP 401, and that token is still the stored one. While a
+ * listener is there, such a request calls none of its callbacks; without one (or when the token
+ * changed meanwhile) its transport failure callback is told that the sign-in has expired.
+ */
+export function onSessionExpired(listener: () => void): () => void {
+  expiryListeners.add(listener);
+  return () => void expiryListeners.delete(listener);
 }
 
 /** A request on behalf of the signed-in user: the stored token goes in the `api_token` query key. */
@@ -41,13 +85,21 @@ export function authAPI(
   onTransportFailure?: TransportFailureCallback,
 ): void {
   const callbacks = { onSuccess, onFailure, onTransportFailure };
-  tokenStore
-    .getToken()
-    .catch((error: unknown) => {
-      log.error('Could not read the session token:', describe(error));
-      return null;
-    })
-    .then((token) => send(method, path, params, token ?? '', callbacks));
+  void readToken().then(async (token) => {
+    const outcome = await send(method, path, params, token ?? '');
+    if (
+      outcome.kind === 'unauthorized' &&
+      expiryListeners.size > 0 &&
+      (await readToken()) === token
+    ) {
+      // The session ends, and with it the member screens that were waiting: telling each of them
+      // as well would show the same news once per request.
+      notify(outcomeListeners, (listener) => listener({ method, path }, outcome));
+      notify(expiryListeners, (listener) => listener());
+      return;
+    }
+    deliver(method, path, outcome, callbacks);
+  });
 }
 
 /** A request that needs no sign-in. */
@@ -59,7 +111,9 @@ export function publicAPI(
   onFailure: FailureCallback,
   onTransportFailure?: TransportFailureCallback,
 ): void {
-  void send(method, path, params, null, { onSuccess, onFailure, onTransportFailure });
+  void send(method, path, params, null).then((outcome) =>
+    deliver(method, path, outcome, { onSuccess, onFailure, onTransportFailure }),
+  );
 }
 
 /** The failure text: `message`, then a blank and `errMsg`, each only when present and not null. */
@@ -74,13 +128,24 @@ export function failureText(envelope: Envelope): string {
   return text;
 }
 
-async function send(
+function readToken(): Promise<string | null> {
+  return tokenStore.getToken().catch((error: unknown) => {
+    log.error('Could not read the session token:', describe(error));
+    return null;
+  });
+}
+
+/**
+ * Sends one request and reads its answer; never throws. `token` is null for a public request,
+ * else the stored token (the empty text when none is stored). Every answer is read as a JSON
+ * envelope whatever its HTTP status, except a 401 to a request that carried a token.
+ */
+export async function send(
   method: Method,
   path: string,
   params: Params,
   token: string | null,
-  callbacks: Callbacks,
-): Promise<void> {
+): Promise<Outcome> {
   const base = `${config.domain}/${path}`;
   const url = token === null ? base : `${base}?api_token=${encodeURIComponent(token)}`;
   const shownUrl = token === null ? base : `${base}?api_token=${token ? '[hidden]' : ''}`;
@@ -101,13 +166,21 @@ async function send(
       body: method === 'POST' ? JSON.stringify(params) : undefined,
       signal: controller.signal,
     });
+    if (response.status === 401 && token) {
+      clearTimeout(timer);
+      log.error(`Session token not accepted: ${method} ${shownUrl}`);
+      return { kind: 'unauthorized' };
+    }
     body = await response.text();
   } catch (error) {
     clearTimeout(timer);
-    const reason = timedOut ? 'no answer in time' : describe(error, token);
+    if (timedOut) {
+      log.error(`Request failed: ${method} ${shownUrl}: no answer in time`);
+      return { kind: 'timeout' };
+    }
+    const reason = describe(error, token);
     log.error(`Request failed: ${method} ${shownUrl}: ${reason}`);
-    transportFailure(callbacks, timedOut ? appTexts.timedOut : appTexts.noAnswer);
-    return;
+    return { kind: 'no-connection', reason };
   }
   clearTimeout(timer);
 
@@ -116,27 +189,50 @@ async function send(
     answer = JSON.parse(body);
   } catch {
     log.error(`Answer is not JSON: ${method} ${shownUrl}`);
-    transportFailure(callbacks, appTexts.unreadableAnswer);
-    return;
+    return { kind: 'unreadable' };
   }
 
   const envelope: Envelope = answer !== null && typeof answer === 'object' ? answer : {};
+  return isTrue(envelope.status)
+    ? { kind: 'ok', data: isTrue(envelope.data) ? envelope.data : envelope }
+    : {
+        kind: 'refused',
+        text: failureText(envelope),
+        message: envelope.message,
+        errMsg: envelope.errMsg,
+      };
+}
+
+/** What the caller is told of each outcome. */
+const transportTexts: Record<Exclude<OutcomeKind, 'ok' | 'refused'>, string> = {
+  timeout: appTexts.timedOut,
+  'no-connection': appTexts.noAnswer,
+  unreadable: appTexts.unreadableAnswer,
+  unauthorized: appTexts.signInExpired,
+};
+
+/**
+ * Hands the outcome to the caller's callbacks: the answer, the failure text, or one short text
+ * for an exchange that gave neither. An error inside a callback is logged, not passed on.
+ */
+function deliver(method: Method, path: string, outcome: Outcome, callbacks: Callbacks): void {
+  notify(outcomeListeners, (listener) => listener({ method, path }, outcome));
   try {
-    if (isTrue(envelope.status)) {
-      callbacks.onSuccess(isTrue(envelope.data) ? envelope.data : envelope);
-    } else {
-      callbacks.onFailure(failureText(envelope));
-    }
+    if (outcome.kind === 'ok') callbacks.onSuccess(outcome.data);
+    else if (outcome.kind === 'refused') callbacks.onFailure(outcome.text);
+    else callbacks.onTransportFailure?.(transportTexts[outcome.kind]);
   } catch (error) {
-    log.error(`Error in the answer's handler: ${method} ${shownUrl}: ${describe(error, token)}`);
+    log.error(`Error in the answer's handler: ${method} ${path.split('?')[0]}: ${describe(error)}`);
   }
 }
 
-function transportFailure(callbacks: Callbacks, reason: string): void {
-  try {
-    callbacks.onTransportFailure?.(reason);
-  } catch (error) {
-    log.error(`Error in the transport failure handler: ${describe(error)}`);
+function notify<T>(listeners: Set<T>, tell: (listener: T) => void): void {
+  for (const listener of [...listeners]) {
+    try {
+      tell(listener);
+    } catch (error) {
+      log.error('Error in a request listener:', describe(error));
+    }
   }
 }
 

@@ -1,12 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
+import { onSessionExpired } from '../api/request';
 import { config, setRoleSwitches } from '../config';
 import { GuestDrawer, MemberDrawer } from '../navigation/drawers';
 import { log } from '../platform/log';
 import { tokenStore } from '../platform/tokenStore';
 import { AuthContext } from './AuthContext';
-import { createSessionActions } from './session';
+import { createExpiryHandler, createSessionActions } from './session';
 import { initialSessionState, sessionReducer } from './sessionState';
 
 type RootStackParamList = { App: undefined };
@@ -15,11 +16,31 @@ const RootStack = createStackNavigator<RootStackParamList>();
 
 /**
  * Holds the session, offers its operations to every screen and shows the guest tree while no
- * token is known, the member tree once one is.
+ * token is known, the member tree once one is. A signed-in request answered with HTTP 401 ends
+ * the session.
  */
 export function SessionRoot() {
   const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
   const actions = useMemo(() => createSessionActions(dispatch), []);
+  const userToken = useRef(state.userToken);
+  useEffect(() => {
+    userToken.current = state.userToken;
+  }, [state.userToken]);
+
+  // A token that the server no longer knows ends the session, and the guest tree starts afresh
+  // at its Home: the member screen that was open (the order options, say) does not carry on.
+  const [expiries, setExpiries] = useState(0);
+  useEffect(
+    () =>
+      onSessionExpired(
+        createExpiryHandler(
+          dispatch,
+          () => userToken.current,
+          () => setExpiries((count) => count + 1),
+        ),
+      ),
+    [],
+  );
 
   useEffect(() => {
     setRoleSwitches(config.APP_ROLE);
@@ -39,9 +60,9 @@ export function SessionRoot() {
       {state.isLoading ? null : (
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
           {state.userToken === null ? (
-            <RootStack.Screen name="App" component={GuestDrawer} />
+            <RootStack.Screen name="App" navigationKey={`${expiries}`} component={GuestDrawer} />
           ) : (
-            <RootStack.Screen name="App" component={MemberDrawer} />
+            <RootStack.Screen name="App" navigationKey={`${expiries}`} component={MemberDrawer} />
           )}
         </RootStack.Navigator>
       )}

@@ -81,13 +81,8 @@ describe('signIn', () => {
     });
     expect(secureStoreValues().get('token')).toBe('tok-7d1e55');
     const stored = JSON.parse((await AsyncStorage.getItem('user')) ?? 'null');
-    expect(stored).toEqual({
-      status: true,
-      id: 7,
-      name: 'Chris Customer',
-      email: 'customer@demo.test',
-      phone: '+1 555 0100',
-    });
+    // Only the members the app reads are kept.
+    expect(stored).toEqual({ id: 7, name: 'Chris Customer', email: 'customer@demo.test' });
 
     toasts.ok[0].onClosed?.();
     expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-7d1e55' });
@@ -105,6 +100,28 @@ describe('signIn', () => {
       expect(logged.join('\n')).not.toContain(personal);
     }
   });
+
+  test.each([
+    ['a number', 12345],
+    ['a record', { value: 'tok' }],
+    ['missing', undefined],
+    ['the empty text', ''],
+  ])(
+    'an accepted sign-in whose token is %s says that sign-in failed and stores nothing',
+    async (_case, token) => {
+      backend.answer('POST client/auth/gettoken', { status: true, data: { ...customer, token } });
+      const toasts = signIn();
+
+      await waitFor(() => expect(toasts.error).toHaveLength(1));
+      expect(toasts.error[0].message).toBe(
+        'Sign-in failed: the server sent no session token. Please try again.',
+      );
+      expect(toasts.ok).toEqual([]);
+      expect(dispatch).not.toHaveBeenCalled();
+      expect(secureStoreValues().has('token')).toBe(false);
+      expect(await AsyncStorage.getItem('user')).toBeNull();
+    },
+  );
 
   test('a refusal shows the failure text in an alert and changes nothing', async () => {
     backend.answer('POST client/auth/gettoken', {
@@ -193,6 +210,25 @@ describe('signUp', () => {
     });
     ok.shown[0].onClosed?.();
     expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-7d1e55' });
+  });
+
+  test('an accepted registration without a token says that sign-in failed', async () => {
+    backend.answer('POST client/auth/register', { status: true, data: { status: true, id: 9 } });
+    const ok = toastDouble();
+    const error = toastDouble();
+    createSessionActions(dispatch).signUp({
+      name: 'N',
+      email: 'n@example.com',
+      password: 'pw-12345',
+      phone: '1',
+      toastok: ok.toast,
+      toasterror: error.toast,
+    });
+
+    await waitFor(() => expect(error.shown).toHaveLength(1));
+    expect(error.shown[0].message).toMatch(/^Sign-in failed/);
+    expect(ok.shown).toEqual([]);
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -5,11 +5,12 @@ import { appTexts } from '../constants/appTexts';
 import { Language } from '../constants/Language';
 import { isPlainRecord, jsonText, messageText } from '../lib/records';
 import { isTrue } from '../lib/truth';
+import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import type { ToastControl } from '../components/toasts';
 import type { AuthActions } from './AuthContext';
 import type { SessionAction } from './sessionState';
-import { logout, setLoggedInUser } from './userStore';
+import { logout, setLoggedInUser, usableToken } from './userStore';
 
 /** Why an accepted sign-in did not sign the user in: `message`, else `errMsg`. */
 export function signInErrorText(record: UserRecord): string {
@@ -46,12 +47,18 @@ function acceptedAnswer(
       ended();
       return;
     }
+    const token = usableToken(record);
+    if (token === undefined) {
+      log.error('The accepted answer carries no session token; the user is not signed in.');
+      toasterror.show(appTexts.signInFailed);
+      ended();
+      return;
+    }
     setLoggedInUser(record, (stored) => {
       if (!stored) {
         ended();
         return;
       }
-      const token = record.token as string;
       toastok.show(Language.userIsNowLoggedIn, () => dispatch({ type: 'SIGN_IN', token }));
     });
   };
@@ -92,5 +99,30 @@ export function createSessionActions(dispatch: Dispatch<SessionAction>): AuthAct
     signOut() {
       logout(() => dispatch({ type: 'SIGN_OUT' }));
     },
+  };
+}
+
+/**
+ * What the session does when the server no longer knows its token (a signed-in request answered
+ * with HTTP 401): the stored token and user go, an alert says that the sign-in has expired, and
+ * the guest tree shows, started afresh by `startAfresh`. `signedInToken` gives the session's
+ * token of the moment; the many refusals a screen's requests may get for one token end the
+ * session once.
+ */
+export function createExpiryHandler(
+  dispatch: Dispatch<SessionAction>,
+  signedInToken: () => string | null,
+  startAfresh: () => void,
+): () => void {
+  let ended: string | null = null;
+  return () => {
+    const token = signedInToken();
+    if (token === null || token === ended) return;
+    ended = token;
+    showAlert(appTexts.signInExpired);
+    logout(() => {
+      startAfresh();
+      dispatch({ type: 'SIGN_OUT' });
+    });
   };
 }

@@ -7,24 +7,35 @@ import { tokenStore } from '../platform/tokenStore';
 /** The signed-in user's record, kept under "user" as JSON text. */
 const USER_KEY = 'user';
 
+/** The members of the user record that the app reads once it is stored; nothing else is kept. */
+export const storedUserMembers = ['id', 'name', 'email'] as const;
+
 /**
- * The user record as it is kept on the device: everything the server sent but the session token,
- * which lives only in the token store. Nothing reads the token from this record.
+ * The user record as it is kept on the device: only the members the app reads (the push link's
+ * id, the profile's name and e-mail). The session token lives only in the token store, and
+ * whatever else the server sends (passwords, other tokens, addresses) is not kept.
  */
 export function storableUser(user: UserRecord): UserRecord {
-  const copy: UserRecord = { ...user };
-  delete copy.token;
-  delete copy.userToken;
-  return copy;
+  const kept: UserRecord = {};
+  for (const member of storedUserMembers) {
+    if (Object.prototype.hasOwnProperty.call(user, member)) kept[member] = user[member] as never;
+  }
+  return kept;
+}
+
+/** The record's session token when it is a text the app can send, else undefined. */
+export function usableToken(user: UserRecord): string | undefined {
+  const token: unknown = user.token;
+  return typeof token === 'string' && token.trim() !== '' ? token : undefined;
 }
 
 /**
  * Stores the token, then the user record; calls back with true once both writes are done, with
- * false (after logging why) when the answer has no token or a write fails.
+ * false (after logging why) when the answer has no usable token or a write fails.
  */
 export function setLoggedInUser(user: UserRecord, callback: (stored: boolean) => void): void {
-  const token = user.token;
-  if (typeof token !== 'string' || token === '') {
+  const token = usableToken(user);
+  if (token === undefined) {
     log.error('The accepted answer carries no session token; the user is not stored.');
     callback(false);
     return;
@@ -56,7 +67,10 @@ export function logout(callback: (removed: boolean) => void): void {
     .then(() => callback(removed));
 }
 
-/** A stored user text as a record; anything that is not a JSON object counts as no record. */
+/**
+ * A stored user text as a record, with only the members the app reads; anything that is not a
+ * JSON object counts as no record.
+ */
 export function parseStoredUser(text: string | null): UserRecord | null {
   if (text === null) return null;
   let value: unknown;
@@ -70,7 +84,7 @@ export function parseStoredUser(text: string | null): UserRecord | null {
     log.error('The stored user record is not a record.');
     return null;
   }
-  return value as UserRecord;
+  return storableUser(value as UserRecord);
 }
 
 /** The stored user record, or null for a guest, an unreadable record or a failing store. */

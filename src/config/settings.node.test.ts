@@ -98,6 +98,41 @@ describe('installation settings', () => {
     expect(() => readSettings(withEnv(env))).toThrow(variable);
   });
 
+  describe('the back-end root goes over https unless it is on this machine or a private network', () => {
+    it.each([
+      'https://food.example.com/api/v2',
+      'http://127.0.0.1:8080/api/v2',
+      'http://localhost:8080/api/v2',
+      'http://demo.localhost/api/v2',
+      'http://10.0.2.2:8080/api/v2',
+      'http://192.168.1.20:8080/api/v2',
+      'http://172.16.0.5/api/v2',
+      'http://172.31.255.1/api/v2',
+      'http://169.254.10.1/api/v2',
+      'http://[::1]:8080/api/v2',
+      'http://[fd12:3456::1]/api/v2',
+      'http://[fe80::1]/api/v2',
+    ])('accepts %s', (domain) => {
+      expect(readSettings(withEnv({ EXPO_PUBLIC_DOMAIN: domain })).domain).toBe(domain);
+    });
+
+    it.each([
+      'http://food.example.com/api/v2',
+      'http://8.8.8.8/api/v2',
+      'http://172.32.0.1/api/v2',
+      'http://192.169.0.1/api/v2',
+      'http://127.0.0.1.example.com/api/v2',
+      'http://localhost.example.com/api/v2',
+      'http://127.0.0.1@food.example.com/api/v2',
+      'http://[2001:db8::1]/api/v2',
+      'http://10.0.0.300/api/v2',
+    ])('refuses %s, naming the variable', (domain) => {
+      const read = () => readSettings(withEnv({ EXPO_PUBLIC_DOMAIN: domain }));
+      expect(read).toThrow(SettingError);
+      expect(read).toThrow(/EXPO_PUBLIC_DOMAIN: .*plain http/);
+    });
+  });
+
   it('is documented: the README lists every setting', () => {
     const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
     const missing = settingVariables.filter((name) => !readme.includes(`\`${name}\``));

@@ -158,6 +158,57 @@ function address(raw: RawSettings, name: SettingVariable, fallback: string): str
   return value;
 }
 
+/**
+ * Whether a host is this machine or on a private network: a name ending in "localhost", a
+ * loopback, private or link-local IPv4 address, or the IPv6 loopback, unique-local or
+ * link-local ranges. The Android emulator's way to the machine (10.0.2.2) is one of them.
+ */
+export function isLocalHost(host: string): boolean {
+  const name = host
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '');
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  const ipv4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(name);
+  if (ipv4) {
+    const [a, b] = [Number(ipv4[1]), Number(ipv4[2])];
+    if (ipv4.slice(1).some((part) => Number(part) > 255)) return false;
+    return (
+      a === 127 ||
+      a === 10 ||
+      (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168) ||
+      (a === 169 && b === 254)
+    );
+  }
+  if (!name.includes(':')) return false;
+  return name === '::1' || /^f[cd][0-9a-f]{0,2}:/.test(name) || /^fe[89ab][0-9a-f]?:/.test(name);
+}
+
+/** The host of an http(s) address: after the scheme and any user part, before port and path. */
+function hostOf(address: string): string {
+  const authority = address.replace(/^[a-z]+:\/\//i, '').split(/[/?#]/)[0];
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+}
+
+/**
+ * The back-end's root: an https address, or plain http only to this machine or a private
+ * network (the demo back-end, a test server, a back-end on the office network). The session
+ * token and the passwords travel in these requests, so the open internet gets https only.
+ */
+function apiRoot(raw: RawSettings, name: SettingVariable, fallback: string): string {
+  const value = address(raw, name, fallback);
+  if (/^http:/i.test(value) && !isLocalHost(hostOf(value))) {
+    throw new SettingError(
+      name,
+      `"${value}" is plain http to a host on the open internet; use an https address ` +
+        '(plain http is only for this machine or a private network)',
+    );
+  }
+  return value;
+}
+
 /** Comma-separated list; set but empty means the empty list. */
 function list(raw: RawSettings, name: SettingVariable, fallback: string[]): string[] {
   const value = raw[name];
@@ -178,7 +229,7 @@ function role(raw: RawSettings): AppRole {
 export function readSettings(raw: RawSettings): Settings {
   const d = defaultSettings;
   return {
-    domain: address(raw, 'EXPO_PUBLIC_DOMAIN', d.domain).replace(/\/+$/, ''),
+    domain: apiRoot(raw, 'EXPO_PUBLIC_DOMAIN', d.domain).replace(/\/+$/, ''),
     APP_SECRET: text(raw, 'EXPO_PUBLIC_APP_SECRET', d.APP_SECRET),
     APP_NAME: text(raw, 'EXPO_PUBLIC_APP_NAME', d.APP_NAME),
     SINGLE_MODE: flag(raw, 'EXPO_PUBLIC_SINGLE_MODE', d.SINGLE_MODE),

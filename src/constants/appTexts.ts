@@ -44,6 +44,11 @@ export const appTexts = {
   cartNotStored: 'Error on storage',
   emptyTheCart: 'Empty the cart',
 
+  // The session: the server no longer knows the stored token; an accepted sign-in or registration
+  // whose answer carries no token the app can keep.
+  signInExpired: 'Your sign-in has expired. Please sign in again.',
+  signInFailed: 'Sign-in failed: the server sent no session token. Please try again.',
+
   // The web build and accessibility: lists that got no answer, the names of the tab strips, the
   // drawer's panel and the loading overlay.
   citiesNotLoaded: 'The cities could not be loaded.',

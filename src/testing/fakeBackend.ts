@@ -1,3 +1,4 @@
+import { rememberSignIn } from '../../jest/logGuard';
 import { config } from '../config';
 
 /** One request the app sent, as the fake back-end saw it. */
@@ -12,6 +13,17 @@ export interface FakeRequest {
 /** An answer that is sent as it stands, not as JSON. */
 export interface RawAnswer {
   raw: string;
+}
+
+/** An answer sent with an HTTP status code of its own (every other answer goes with 200). */
+export interface StatusAnswer {
+  httpStatus: number;
+  answer: unknown;
+}
+
+/** The answer, sent with the given HTTP status code. */
+export function withHttpStatus(httpStatus: number, answer: unknown): StatusAnswer {
+  return { httpStatus, answer };
 }
 
 type Reply = unknown | ((request: FakeRequest) => unknown);
@@ -38,12 +50,16 @@ export function installFakeBackend() {
     };
     requests.push(request);
     const reply = replies.get(`${method} ${path}`);
-    const answer =
+    const given =
       typeof reply === 'function'
         ? (reply as (request: FakeRequest) => unknown)(request)
         : (reply ?? { status: false, message: `No route for ${method} ${path}` });
+    const { httpStatus, answer } = isStatusAnswer(given)
+      ? given
+      : { httpStatus: 200, answer: given };
+    if (/\/auth\/(gettoken|register)$/.test(path)) rememberSignIn(request.body, answer);
     const text = isRaw(answer) ? answer.raw : JSON.stringify(answer);
-    return { text: async () => text } as Response;
+    return { status: httpStatus, text: async () => text } as Response;
   }) as typeof fetch;
 
   return {
@@ -61,6 +77,14 @@ export function installFakeBackend() {
 function isRaw(value: unknown): value is RawAnswer {
   return (
     value !== null && typeof value === 'object' && typeof (value as RawAnswer).raw === 'string'
+  );
+}
+
+function isStatusAnswer(value: unknown): value is StatusAnswer {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as StatusAnswer).httpStatus === 'number'
   );
 }
 
