@@ -35,6 +35,14 @@ const layerZones = layers.flatMap((layer, index) =>
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
+// The Icon component fetches each published family on first use; a family imported anywhere else
+// would pull its glyph table into the first bundle.
+const iconFamilies = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message:
+    'Draw icons with the Icon component (src/components), which fetches each family when first used.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -60,6 +68,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, 'src/testing/**', 'src/components/Icon.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconFamilies] }] },
+  },
+  {
     files: ['src/navigation/**/*.ts', 'src/navigation/**/*.tsx'],
     ignores: ['src/navigation/stacks.tsx'],
     rules: {
@@ -71,6 +84,7 @@ module.exports = defineConfig([
               group: ['**/screens/**'],
               message: 'Only the route table (stacks.tsx) puts screens in place.',
             },
+            iconFamilies,
           ],
         },
       ],

@@ -1,7 +1,9 @@
 /**
  * Starts the demo back-end.
  *
- *   tsx demo/main.ts [--test] [--web <dir>] [--log]
+ *   tsx demo/main.ts [--test] [--web <dir>] [--log] [--bench]
+ *
+ * --bench adds the benchmark's restaurant of 2,000 items (npm run bench).
  *
  * PORT (default 8080) and HOST (default 127.0.0.1; 0.0.0.0 lets a phone on the same network in)
  * choose where it listens; DEMO_APP_SECRET and DEMO_GOOGLE_API_KEY replace the app's default
@@ -11,16 +13,19 @@
 import { networkInterfaces } from 'node:os';
 
 import { demoAccounts } from './accounts';
+import { addBenchRestaurant } from './benchRestaurant';
 import { limitsFromEnvironment } from './limits';
-import { buildServer, defaultAppSecret, defaultGoogleApiKey } from './server';
+import { buildServer, defaultAppSecret, defaultGoogleApiKey, stateOf } from './server';
 
-function parseArguments(args: string[]): { test: boolean; web?: string; log: boolean } {
-  const options = { test: false, web: undefined as string | undefined, log: false };
+function parseArguments(args: string[]) {
+  const options = { test: false, web: undefined as string | undefined, log: false, bench: false };
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--test') options.test = true;
     else if (args[i] === '--log') options.log = true;
+    else if (args[i] === '--bench') options.bench = true;
     else if (args[i] === '--web' && args[i + 1]) options.web = args[++i];
-    else throw new Error(`Unknown argument: ${args[i]}. Use --test, --log or --web <dir>.`);
+    else
+      throw new Error(`Unknown argument: ${args[i]}. Use --test, --log, --bench or --web <dir>.`);
   }
   return options;
 }
@@ -51,6 +56,7 @@ async function main(): Promise<void> {
     googleApiKey: process.env.DEMO_GOOGLE_API_KEY || defaultGoogleApiKey,
     limits: limitsFromEnvironment(process.env),
   });
+  if (options.bench) addBenchRestaurant(stateOf(app)!);
   await app.listen({ host, port: port() });
   const address = app.server.address();
   const listening = typeof address === 'object' && address ? address.port : port();

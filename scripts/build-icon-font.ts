@@ -1,7 +1,8 @@
 /**
  * Builds the app's icon font from the glyph table (run: npm run icon-font):
- * assets/font/ombrel.ttf and its IcoMoon selection record assets/font/selection.json,
- * which the Icon component reads to map glyph names to code points.
+ * assets/font/ombrel.ttf, its IcoMoon selection record assets/font/selection.json (for IcoMoon and
+ * other font tools) and assets/font/glyphMap.json, the names and code points alone, which the Icon
+ * component reads: the outlines stay out of the app's bundle.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -97,6 +98,11 @@ function selectionRecord(glyphs: Glyph[]) {
   };
 }
 
+/** Glyph name to code point, as the Icon component draws them. */
+function glyphMap(glyphs: Glyph[]): Record<string, number> {
+  return Object.fromEntries(glyphs.map((glyph) => [glyph.name, glyph.code]));
+}
+
 async function main() {
   const font = await svgFont(ombrelGlyphs);
   const ttf = svg2ttf(font, {
@@ -110,6 +116,10 @@ async function main() {
   writeFileSync(
     join(OUT_DIR, 'selection.json'),
     `${JSON.stringify(selectionRecord(ombrelGlyphs), null, 2)}\n`,
+  );
+  writeFileSync(
+    join(OUT_DIR, 'glyphMap.json'),
+    `${JSON.stringify(glyphMap(ombrelGlyphs), null, 2)}\n`,
   );
   console.log(`wrote ${ombrelGlyphs.length} glyphs to ${OUT_DIR}`);
 }

@@ -126,6 +126,11 @@ const expectedGlyphs: [number, string][] = [
   [0xe916, 'nav-left'],
 ];
 
+const glyphMap = JSON.parse(readFileSync(join(fontDir, 'glyphMap.json'), 'utf8')) as Record<
+  string,
+  number
+>;
+
 describe('the icon font', () => {
   const font = readFont(join(fontDir, 'ombrel.ttf'));
 
@@ -142,6 +147,10 @@ describe('the icon font', () => {
 
   test('the font is family "ombrel", version 1.0, on a 1024-unit em', () => {
     expect(font).toMatchObject({ unitsPerEm: 1024, family: 'ombrel', version: 'Version 1.0' });
+  });
+
+  test('the glyph map that the app reads names exactly the table’s glyphs at their code points', () => {
+    expect(Object.entries(glyphMap).map(([name, code]) => [code, name])).toEqual(expectedGlyphs);
   });
 
   test('the selection record describes the same glyphs with the table’s outlines', () => {

@@ -7,6 +7,8 @@ export interface DemoProcessOptions {
   port: number;
   /** Test hooks on (`--test`). */
   testHooks?: boolean;
+  /** The benchmark's restaurant of 2,000 items on (`--bench`). */
+  bench?: boolean;
   /** Folder of the web export to serve at `/`. */
   webRoot?: string;
   /** Where the back-end's own lines go; by default to this process's output. */
@@ -49,6 +51,7 @@ const startLimitMs = 60_000;
 export function startDemoProcess(options: DemoProcessOptions): Promise<DemoProcess> {
   const args = [require.resolve('tsx/cli'), 'demo/main.ts'];
   if (options.testHooks) args.push('--test');
+  if (options.bench) args.push('--bench');
   if (options.webRoot) args.push('--web', options.webRoot);
   const output = options.output ?? ((line: string) => console.log(line));
 

@@ -28,8 +28,10 @@ describe('modules that must stay out of the first bundle', () => {
     ['/node_modules/@react-leaflet/core/lib/context.js', 'the map'],
     ['/node_modules/react-native-maps/lib/MapView.js', 'the map'],
     ['/node_modules/@expo/vector-icons/build/Icons.js', "the icon package's index"],
-    [`${glyphs}/MaterialCommunityIcons.json`, 'an icon family that the app does not draw'],
-    [`${glyphs}/FontAwesome6Free.json`, 'an icon family that the app does not draw'],
+    [`${glyphs}/MaterialCommunityIcons.json`, 'the glyph table of a published icon family'],
+    [`${glyphs}/FontAwesome.json`, 'the glyph table of a published icon family'],
+    [`${glyphs}/Ionicons.json`, 'the glyph table of a published icon family'],
+    ['/assets/font/selection.json', "the icon font's outlines"],
     ['/src/screens/catalogue/ItemScreen.tsx', 'a screen that is opened later'],
     ['/src/screens/cart/CartScreen.tsx', 'a screen that is opened later'],
     ['/src/screens/account/LoginScreen.tsx', 'a screen that is opened later'],
@@ -42,10 +44,8 @@ describe('modules that must stay out of the first bundle', () => {
   test('what the first screen needs passes', () => {
     expect(
       keptOutModulesIn([
-        '/node_modules/@expo/vector-icons/build/FontAwesome.js',
-        `${glyphs}/FontAwesome.json`,
-        `${glyphs}/AntDesign.json`,
-        `${glyphs}/Ionicons.json`,
+        '/node_modules/@expo/vector-icons/build/createIconSet.js',
+        '/assets/font/glyphMap.json',
         '/src/screens/catalogue/CitiesScreen.tsx',
         '/src/screens/catalogue/RestaurantsScreen.tsx',
         '/src/screens/catalogue/MenuScreen.tsx',

@@ -7,9 +7,6 @@ import { join } from 'node:path';
  * the modules bundled into it (paths from the project root, such as "/src/app/Root.tsx").
  */
 
-/** Icon families that the Icon component draws; the glyph table of any other must stay out. */
-export const drawnIconFamilies = ['AntDesign', 'FontAwesome', 'Ionicons'];
-
 /** Screens of the catalogue road, which the first screen needs at once (the home is one of them). */
 const firstScreens = ['CitiesScreen', 'RestaurantsScreen', 'MenuScreen'];
 
@@ -20,7 +17,7 @@ export interface KeptOut {
 }
 
 const glyphTable =
-  /\/node_modules\/@expo\/vector-icons\/build\/vendor\/.*\/glyphmaps\/([^/]+)\.json$/;
+  /\/node_modules\/@expo\/vector-icons\/build\/vendor\/.*\/glyphmaps\/[^/]+\.json$/;
 const screenFile = /^\/src\/screens\/.*\/([A-Za-z]+Screen)\.tsx$/;
 
 /** Modules that the first screen never needs: each is fetched when first used, or never. */
@@ -38,11 +35,12 @@ export const keptOutOfFirstBundle: KeptOut[] = [
       /\/node_modules\/@expo\/vector-icons\/build\/Icons(Lazy)?\.js$/.test(source),
   },
   {
-    what: 'the glyph table of an icon family that the app does not draw',
-    matches: (source) => {
-      const family = glyphTable.exec(source)?.[1];
-      return family !== undefined && !drawnIconFamilies.includes(family);
-    },
+    what: 'the glyph table of a published icon family (the Icon component fetches each on first use)',
+    matches: (source) => glyphTable.test(source),
+  },
+  {
+    what: "the icon font's outlines (the Icon component reads glyphMap.json)",
+    matches: (source) => source === '/assets/font/selection.json',
   },
   {
     what: 'a screen that is opened later (load it with lazyScreen)',

@@ -112,6 +112,7 @@ export async function buildWebExportOnce(
 /**
  * Exports the web app into `outputDir` with the given settings and resolves with the time it took;
  * with `sourceMaps`, each script gets its map beside it, which names the modules bundled into it.
+ * `projectDir` exports another project of the repository instead of the app (the bench baseline).
  * Each export gets a bundler cache of its own (in a private TMPDIR), removed afterwards: the
  * bundler keys its cache on the source alone, so a shared cache would hand one build the settings
  * of another, also of one running at the same time.
@@ -119,7 +120,7 @@ export async function buildWebExportOnce(
 export async function buildWebExport(
   outputDir: string,
   settings: Record<string, string>,
-  options: { sourceMaps?: boolean } = {},
+  options: { sourceMaps?: boolean; projectDir?: string } = {},
 ): Promise<number> {
   const started = Date.now();
   const cacheRoot = await mkdtemp(join(tmpdir(), 'web-export-'));
@@ -128,7 +129,7 @@ export async function buildWebExport(
   try {
     await new Promise<void>((resolve, reject) => {
       const child = spawn('npx', args, {
-        cwd: projectRoot,
+        cwd: options.projectDir ?? projectRoot,
         stdio: ['ignore', 'inherit', 'inherit'],
         env: {
           ...process.env,

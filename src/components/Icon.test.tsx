@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Icon } from './Icon';
@@ -62,6 +62,19 @@ describe('Icon', () => {
     mockFonts.loaded.add('FontAwesome');
     await finishLoads();
     expect(glyphs()).toHaveLength(1);
+  });
+
+  test.each([
+    ['FontAwesome', 'angle-down'],
+    ['font-awesome', 'angle-down'],
+    ['AntDesign', 'link'],
+    ['Ionicons', 'add'],
+    ['ionicon', 'add'],
+  ] as const)('the %s family, fetched on first use, draws %s', async (family, name) => {
+    mockFonts.loaded.add('OmbrelExtra');
+    render(<Icon name={name} family={family} />);
+    // The family's own text stands once its module is there (its glyph shows when its font has).
+    await waitFor(() => expect(glyphs()).toHaveLength(1));
   });
 
   test('once the font is loaded, a new icon draws at once', () => {

@@ -1,43 +1,66 @@
-// Each family from its own module: the package's index would bring the glyph tables of all of them.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Font from 'expo-font';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { createElement, useEffect, useReducer, useState, type ComponentProps } from 'react';
 
-import selection from '../../assets/font/selection.json';
+import glyphMap from '../../assets/font/glyphMap.json';
 
 /** The app's own icon font, built by scripts/build-icon-font.ts. */
 export const OMBREL_FONT = 'OmbrelExtra';
 const ombrelFontAsset = require('../../assets/font/ombrel.ttf');
 
-const OmbrelExtra = createIconSetFromIcoMoon(selection, OMBREL_FONT, ombrelFontAsset);
+// Glyph names to code points only: the font's full selection record carries every outline.
+const OmbrelExtra = createIconSet(glyphMap, OMBREL_FONT, ombrelFontAsset);
 
-/** Icon families by the names callers use; the published families also by their older names. */
-const families = {
-  OmbrelExtra,
-  FontAwesome,
-  'font-awesome': FontAwesome,
-  AntDesign,
-  Ionicons,
-  ionicon: Ionicons,
+type IconSet = typeof FontAwesome;
+
+/**
+ * The published families, each fetched from its own module when an icon of it is first drawn:
+ * the glyph tables stay out of the first bundle (the package's index would bring every family).
+ */
+const publishedFamilies = {
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
 } as const;
 
-export type IconFamily = keyof typeof families;
+type PublishedFamily = keyof typeof publishedFamilies;
 
-export type IconProps = Omit<ComponentProps<typeof FontAwesome>, 'name'> & {
+/** Family names callers use, the published families also by their older names. */
+const familyNames = {
+  OmbrelExtra: 'OmbrelExtra',
+  FontAwesome: 'FontAwesome',
+  'font-awesome': 'FontAwesome',
+  AntDesign: 'AntDesign',
+  Ionicons: 'Ionicons',
+  ionicon: 'Ionicons',
+} as const satisfies Record<string, PublishedFamily | 'OmbrelExtra'>;
+
+export type IconFamily = keyof typeof familyNames;
+
+/** The families drawn so far, by name; the app's own is there from the start. */
+const loadedFamilies = new Map<string, IconSet>([
+  ['OmbrelExtra', OmbrelExtra as unknown as IconSet],
+]);
+
+function familyOf(family: IconFamily | undefined): IconSet | undefined {
+  const resolved = family === undefined ? undefined : familyNames[family];
+  return resolved === undefined ? undefined : loadedFamilies.get(resolved);
+}
+
+export type IconProps = Omit<ComponentProps<IconSet>, 'name'> & {
   name?: string;
   family?: IconFamily;
 };
 
 /**
  * An icon of the app's own font or of a published family. Nothing shows until the app's font has
- * loaded, nor without a name and a family. A press handler makes it a button: give it an
- * accessibilityLabel.
+ * loaded and the family has been fetched, nor without a name and a family. A press handler makes
+ * it a button: give it an accessibilityLabel.
  */
 export function Icon({ name, family, ...rest }: IconProps) {
   const [fontLoaded, setFontLoaded] = useState(() => Font.isLoaded(OMBREL_FONT));
+  const [, familyArrived] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
     if (fontLoaded) return;
@@ -52,9 +75,33 @@ export function Icon({ name, family, ...rest }: IconProps) {
     };
   }, [fontLoaded]);
 
-  if (!fontLoaded || !name || !family) return null;
-  const Glyphs = families[family] as typeof FontAwesome | undefined;
-  if (!Glyphs) return null;
+  useEffect(() => {
+    const resolved = family === undefined ? undefined : familyNames[family];
+    // The app's own family is there from the start.
+    if (resolved === undefined || resolved === 'OmbrelExtra' || loadedFamilies.has(resolved)) {
+      return;
+    }
+    let shown = true;
+    publishedFamilies[resolved]().then(
+      (module) => {
+        loadedFamilies.set(resolved, module.default as IconSet);
+        if (shown) familyArrived();
+      },
+      // A family that cannot be fetched leaves its icons blank, as a font that cannot load.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [family]);
+
+  // The family's component comes from the table of fetched families, the same one every time.
+  const iconSet = familyOf(family);
+  if (!fontLoaded || !name || !iconSet) return null;
   const role = rest.onPress ? { accessibilityRole: 'button' as const } : {};
-  return <Glyphs {...role} {...rest} name={name as ComponentProps<typeof FontAwesome>['name']} />;
+  return createElement(iconSet, {
+    ...role,
+    ...rest,
+    name: name as ComponentProps<IconSet>['name'],
+  });
 }

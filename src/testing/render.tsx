@@ -20,7 +20,7 @@ const metrics = {
  * safe area, the navigation container and the gesture root, with the toasts and the alert host
  * above. Screens that read their route are rendered inside a navigator of the test's own.
  */
-function Providers({ children }: { children: ReactNode }) {
+export function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>

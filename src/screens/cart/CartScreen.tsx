@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components';
@@ -113,18 +113,42 @@ export function CartScreen() {
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}
       renderItem={({ item: line, index }) => (
-        <Card
-          item={line}
-          from="items"
-          horizontal
-          isCart
-          id={lineRef(line, index)}
-          callback={changeLine}
-        />
+        <CartRow line={line} index={index} onChange={changeLine} />
       )}
     />
   );
 }
+
+/**
+ * One line's card. Every change re-reads the whole cart into new records, so a row compares its
+ * line by content: a quantity change draws the changed row again, not every row.
+ */
+const CartRow = memo(
+  function CartRow({
+    line,
+    index,
+    onChange,
+  }: {
+    line: CartLine;
+    index: number;
+    onChange: (qty: number, ref: CartLineRef) => void;
+  }) {
+    return (
+      <Card
+        item={line}
+        from="items"
+        horizontal
+        isCart
+        id={lineRef(line, index)}
+        callback={onChange}
+      />
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.onChange === after.onChange &&
+    JSON.stringify(before.line) === JSON.stringify(after.line),
+);
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: BASE_SIZE, paddingVertical: BASE_SIZE },

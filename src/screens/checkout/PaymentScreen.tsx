@@ -1,12 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDeliveryFee, placeOrder as postOrder } from '../../api';
 import type { Amount, OrderReply } from '../../api/types';
 import { getSettingsKey } from '../../api/settingsStore';
-import { Button, FancyAlert, LoadFailed, LoadingIndicator } from '../../components';
+import { Button, FancyAlert, Icon, LoadFailed, LoadingIndicator } from '../../components';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
@@ -276,7 +275,7 @@ export function PaymentScreen() {
 function CashDisc({ colour }: { colour: 'SUCCESS' | 'ERROR' }) {
   return (
     <View style={[styles.disc, { backgroundColor: ombrelTheme.COLORS[colour] }]}>
-      <Ionicons name="cash" size={36} color={ombrelTheme.COLORS.WHITE} />
+      <Icon family="Ionicons" name="cash" size={36} color={ombrelTheme.COLORS.WHITE} />
     </View>
   );
 }

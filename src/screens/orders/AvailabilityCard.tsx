@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 
@@ -27,7 +27,9 @@ export function AvailabilityCard({ online, busy, onChange }: AvailabilityCardPro
         style={({ pressed }) => [styles.row, (pressed || busy) && styles.dimmed]}
       >
         <View style={[styles.box, online && styles.boxTicked]}>
-          {online ? <FontAwesome name="check" size={12} color={styles.tick.color} /> : null}
+          {online ? (
+            <Icon family="FontAwesome" name="check" size={12} color={styles.tick.color} />
+          ) : null}
         </View>
         <Text style={styles.label}>{Language.driverWorkingStatus}</Text>
       </Pressable>

@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, FancyAlert } from '../../components';
+import { Button, FancyAlert, Icon } from '../../components';
 import { Language } from '../../constants/Language';
 import { ombrelTheme, surfaces } from '../../constants/theme';
 import { iconStyle } from '../../platform/systemStyle';
@@ -30,8 +28,9 @@ export function StatusActionDialog({
       visible={visible}
       icon={
         <View style={styles.disc}>
-          <Ionicons
-            name={dialog.icons[iconStyle] as ComponentProps<typeof Ionicons>['name']}
+          <Icon
+            family="Ionicons"
+            name={dialog.icons[iconStyle]}
             size={36}
             color={ombrelTheme.COLORS.WHITE}
           />

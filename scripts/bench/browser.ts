@@ -1,0 +1,120 @@
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+
+import { benchCategoryNames, benchRestaurantName } from '../../demo/benchRestaurant';
+import { chromiumFlags } from '../lib/chromium';
+import { pageWatchScript, type PageWatch } from './pageWatch';
+
+/** What one visit of a page gives. Times in milliseconds, sizes in bytes. */
+export interface VisitFigures {
+  /** Page load to the first restaurant card in view. */
+  firstContent: number;
+  /** Gzipped size of the JavaScript that had arrived by then. */
+  scriptBytes: number;
+  /** Tap on the restaurant to its first menu row in view. */
+  firstRow: number;
+  /** Rows mounted when that first row came into view. */
+  rowsMounted: number;
+  /** Tap on a category tab to its first row in view. */
+  tabRow: number;
+}
+
+export const viewport = { width: 390, height: 844 };
+export const cpuSlowdown = 4;
+
+/** The tab that is tapped: one that the strip shows without scrolling. */
+const tappedCategory = benchCategoryNames[2];
+const rowText = `^(${benchCategoryNames.join('|')}) \\d+$`;
+/** Lets the lists finish their batches before the next tap. */
+const settleMs = 1500;
+/** How long any one step may take before the run is given up. */
+const stepLimitMs = 60_000;
+
+export async function launchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, args: chromiumFlags });
+}
+
+const gzippedSizes = new Map<string, number>();
+
+/** The gzipped size of what an address serves (once per address: the files are hashed). */
+async function gzippedSize(url: string): Promise<number> {
+  const known = gzippedSizes.get(url);
+  if (known !== undefined) return known;
+  const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+  const size = gzipSync(body).length;
+  gzippedSizes.set(url, size);
+  return size;
+}
+
+async function seen(page: Page): Promise<NonNullable<PageWatch['seen']>> {
+  const handle = await page.waitForFunction('window.benchWatch.seen', undefined, {
+    timeout: stepLimitMs,
+  });
+  return (await handle.jsonValue()) as NonNullable<PageWatch['seen']>;
+}
+
+/** Presses the middle of the control, as a finger would. */
+async function press(control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`Nothing to press at ${String(control)}.`);
+  await control.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Presses the control and waits until `text` shows in the viewport. */
+async function pressedToSeen(control: Locator, text: string) {
+  const page = control.page();
+  await page.evaluate(
+    `window.benchWatch.pressedAt = undefined; window.benchWatch.watch(${JSON.stringify(text)}, ${JSON.stringify(rowText)})`,
+  );
+  await press(control);
+  const shown = await seen(page);
+  const pressedAt = (await page.evaluate('window.benchWatch.pressedAt')) as number | undefined;
+  if (pressedAt === undefined)
+    throw new Error(`The press on ${String(control)} did not reach the page.`);
+  return { took: shown.at - pressedAt, rowsMounted: shown.rowsMounted };
+}
+
+/** One visit in a fresh context: load, open the bench restaurant, tap a category tab. */
+export async function visit(browser: Browser, origin: string): Promise<VisitFigures> {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript({
+      content: `${pageWatchScript}\nwindow.benchWatch.watch(${JSON.stringify(benchRestaurantName)}, "^$");`,
+    });
+
+    await page.goto(`${origin}/`);
+    const first = await seen(page);
+    const scripts = (await page.evaluate(
+      `performance.getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= ${first.at})
+        .map((entry) => entry.name)`,
+    )) as string[];
+    let scriptBytes = 0;
+    for (const url of scripts) scriptBytes += await gzippedSize(url);
+
+    await page.waitForTimeout(settleMs);
+    const menu = await pressedToSeen(
+      page.getByText(benchRestaurantName, { exact: true }).first(),
+      `${benchCategoryNames[0]} 1`,
+    );
+    await page.waitForTimeout(settleMs);
+    const tab = await pressedToSeen(
+      page.getByRole('tab', { name: tappedCategory, exact: true }),
+      `${tappedCategory} 1`,
+    );
+
+    return {
+      firstContent: first.at,
+      scriptBytes,
+      firstRow: menu.took,
+      rowsMounted: menu.rowsMounted,
+      tabRow: tab.took,
+    };
+  } finally {
+    await context.close();
+  }
+}

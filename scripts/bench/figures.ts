@@ -1,0 +1,71 @@
+/** The benchmark's figures: runs, medians, ratios against the baseline, and the printed table. */
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export interface Figure {
+  id: string;
+  measure: string;
+  unit: 'ms' | 'KB' | 'rows' | 'renders' | 'score';
+  /** Names of the two sides compared; the app and the baseline unless said. */
+  sides?: [string, string];
+  app: number[];
+  /** The baseline's runs, or the other side of the comparison (20 lines, the raw store). */
+  baseline?: number[];
+  /** Largest ratio that meets the goal; absent when the figure is only printed. */
+  goal?: number;
+  note?: string;
+}
+
+export interface FigureResult {
+  appMedian: number;
+  baselineMedian?: number;
+  ratio?: number;
+  met?: boolean;
+}
+
+export function resultOf(figure: Figure): FigureResult {
+  const appMedian = median(figure.app);
+  if (!figure.baseline) return { appMedian };
+  const baselineMedian = median(figure.baseline);
+  const ratio = appMedian / baselineMedian;
+  return {
+    appMedian,
+    baselineMedian,
+    ratio,
+    met: figure.goal === undefined ? undefined : ratio <= figure.goal + 1e-9,
+  };
+}
+
+const shown = (value: number, unit: Figure['unit']) =>
+  unit === 'KB' ? (value / 1024).toFixed(1) : unit === 'ms' ? value.toFixed(0) : String(value);
+
+/** The figures as text: each with its runs, medians, ratio and goal. */
+export function report(figures: Figure[]): string {
+  const lines: string[] = [];
+  for (const figure of figures) {
+    const sides = figure.sides ?? ['app', 'baseline'];
+    const result = resultOf(figure);
+    const runs = (values: number[]) => values.map((value) => shown(value, figure.unit)).join(' ');
+    lines.push(`${figure.id} ${figure.measure} (${figure.unit})`);
+    lines.push(
+      `   ${sides[0].padEnd(9)} ${runs(figure.app)}  median ${shown(result.appMedian, figure.unit)}`,
+    );
+    if (figure.baseline && result.baselineMedian !== undefined && result.ratio !== undefined) {
+      lines.push(
+        `   ${sides[1].padEnd(9)} ${runs(figure.baseline)}  median ${shown(result.baselineMedian, figure.unit)}`,
+      );
+      const goal =
+        figure.goal === undefined
+          ? ''
+          : `, goal ≤ ${figure.goal}× ${result.met ? 'met' : 'NOT met'}`;
+      lines.push(`   ratio ${result.ratio.toFixed(2)}×${goal}`);
+    }
+    if (figure.note) lines.push(`   ${figure.note}`);
+  }
+  return lines.join('\n');
+}

@@ -1,0 +1,41 @@
+import { launch } from 'chrome-launcher';
+
+import { chromiumFlags } from '../lib/chromium';
+
+export interface LighthouseScores {
+  performance: number;
+  accessibility: number;
+  /** The accessibility audits that did not pass, by id. */
+  accessibilityFailures: string[];
+}
+
+/** A Lighthouse mobile run (its default settings) of the page at `url`, in the given Chromium. */
+export async function lighthouseScores(url: string, chromePath: string): Promise<LighthouseScores> {
+  // Lighthouse is an ES module.
+  const { default: lighthouse } = await import('lighthouse');
+  // As Playwright does for the other visits: the browser's sandbox cannot start under root.
+  const chrome = await launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumFlags],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    const categories = result?.lhr.categories;
+    if (!categories) throw new Error('Lighthouse gave no result.');
+    const audits = result.lhr.audits;
+    return {
+      performance: categories.performance.score ?? Number.NaN,
+      accessibility: categories.accessibility.score ?? Number.NaN,
+      accessibilityFailures: categories.accessibility.auditRefs
+        .map((ref) => ref.id)
+        .filter((id) => audits[id]?.score !== null && (audits[id]?.score ?? 1) < 1),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
