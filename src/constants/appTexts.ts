@@ -62,6 +62,8 @@ export const appTexts = {
   citiesNotLoaded: 'The cities could not be loaded.',
   restaurantsNotLoaded: 'The restaurants could not be loaded.',
   menuNotLoaded: 'The menu could not be loaded.',
+  ordersNotLoaded: 'Your orders could not be loaded.',
+  notificationsNotLoaded: 'Your notifications could not be loaded.',
   menuCategories: 'Menu categories',
   optionValues: 'Choices',
   menuNavigation: 'Menu',

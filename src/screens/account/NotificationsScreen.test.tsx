@@ -102,6 +102,47 @@ test.each([
   expect(screen.getByText('Kept')).toBeTruthy();
 });
 
+test.each([
+  ['no answer', () => Promise.reject(new TypeError('offline'))],
+  ['an answer that is not JSON', { raw: '<html>502</html>' }],
+])('after %s the failure line stands over the list, and "Try again" reloads', async (_c, reply) => {
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  backend.answer('GET client/notifications', ok([note('Kept', 'still here')]));
+  await show();
+  backend.answer('GET client/notifications', reply);
+  await pull();
+  await flush();
+  expect(
+    screen.getByRole('alert', { name: 'Your notifications could not be loaded.' }),
+  ).toBeTruthy();
+  expect(screen.getByText('Kept')).toBeTruthy();
+
+  const answer = held<unknown>();
+  backend.answer('GET client/notifications', () => answer.promise);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await flush();
+  expect(refreshing()).toBe(true);
+  // The busy button takes no second press.
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(backend.requests).toHaveLength(3);
+
+  await act(async () => answer.settle(ok([note('Fresh', 'new')])));
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  expect(screen.getByText('Fresh')).toBeTruthy();
+  expect(screen.queryByText('Kept')).toBeNull();
+});
+
+test('a first load without an answer shows the failure line, not the empty line', async () => {
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  backend.answer('GET client/notifications', () => Promise.reject(new TypeError('offline')));
+  await show();
+  expect(overlayShown()).toBe(false);
+  expect(
+    screen.getByRole('alert', { name: 'Your notifications could not be loaded.' }),
+  ).toBeTruthy();
+  expect(screen.queryByText('No notifications')).toBeNull();
+});
+
 test('a failed first load shows the empty line; drivers ask the same path', async () => {
   setRoleSwitches('driver');
   backend.answer('GET client/notifications', { status: false, message: 'Down' });

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api';
-import { LoadingIndicator } from '../../components';
+import { LoadFailed, LoadingIndicator } from '../../components';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { Language } from '../../constants/Language';
@@ -30,7 +30,7 @@ function NotificationCard({ notification }: { notification: NotificationRecord }
 
 /** The notifications that the server keeps for the signed-in user, newest as the server sends. */
 export function NotificationsScreen() {
-  const { notifications, loaded, refreshing, refresh } = useNotifications();
+  const { notifications, loaded, failed, refreshing, refresh } = useNotifications();
   return (
     <View style={styles.screen}>
       <FlatList
@@ -39,9 +39,17 @@ export function NotificationsScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListHeaderComponent={
-          <Text style={[styles.muted, styles.empty]}>
-            {loaded && notifications.length === 0 ? Language.noNotifications : ''}
-          </Text>
+          failed ? (
+            <LoadFailed
+              message={appTexts.notificationsNotLoaded}
+              onRetry={refresh}
+              busy={refreshing}
+            />
+          ) : (
+            <Text style={[styles.muted, styles.empty]}>
+              {loaded && notifications.length === 0 ? Language.noNotifications : ''}
+            </Text>
+          )
         }
         renderItem={({ item }) => <NotificationCard notification={item} />}
       />

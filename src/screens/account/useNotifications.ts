@@ -5,28 +5,31 @@ import { recordsOf } from '../../lib/records';
 import { showAlert } from '../../platform/alert';
 
 /**
- * The signed-in user's notifications: loaded on first show and at every pull. A failed load
- * (refused, or without an answer) keeps what the list held and ends the waiting all the same.
+ * The signed-in user's notifications: loaded on first show, at every pull and at "Try again". A
+ * failed load (refused, or without an answer) keeps what the list held and ends the waiting all
+ * the same; `failed` tells that the last load got no usable answer.
  */
 export function useNotifications() {
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   const load = useCallback(() => {
-    const settle = () => {
+    const settle = (answered: boolean) => {
+      setFailed(!answered);
       setLoaded(true);
       setRefreshing(false);
     };
     getNotifications(
       (answer) => {
         setNotifications(recordsOf<NotificationRecord>(answer));
-        settle();
+        settle(true);
       },
-      settle,
+      () => settle(true),
       (reason) => {
         showAlert(reason);
-        settle();
+        settle(false);
       },
     );
   }, []);
@@ -38,5 +41,5 @@ export function useNotifications() {
 
   useEffect(load, [load]);
 
-  return { notifications, loaded, refreshing, refresh };
+  return { notifications, loaded, failed, refreshing, refresh };
 }

@@ -136,16 +136,56 @@ describe('reloads', () => {
   test.each([
     ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
     ['an answer that is not JSON', { raw: '<html>502</html>' }],
-  ])('after %s the flag and the overlay end, with an alert', async (_case, reply) => {
-    backend.answer('GET vendor/orders', ok([order(1, 'just_created')]));
-    await show('vendor');
-    backend.answer('GET vendor/orders', reply);
-    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  ])(
+    'after %s the flag ends with an alert, and the list stays under the failure line',
+    async (_case, reply) => {
+      backend.answer('GET vendor/orders', ok([order(1, 'just_created')]));
+      await show('vendor');
+      backend.answer('GET vendor/orders', reply);
+      jest.spyOn(log, 'error').mockImplementation(() => undefined);
 
-    await act(async () => refreshControl().props.onRefresh());
+      await act(async () => refreshControl().props.onRefresh());
+      await flush();
+      expect(refreshControl().props.refreshing).toBe(false);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+      expect(screen.getByText('#1 Bella Forno')).toBeTruthy();
+      expect(screen.queryByText('There are no items to show.')).toBeNull();
+    },
+  );
+
+  test('a first load without an answer shows the failure line; "Try again" loads once more', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    backend.answer('GET client/orders', () => Promise.reject(new TypeError('offline')));
+    await show('client');
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    expect(screen.queryByText('There are no items to show.')).toBeNull();
+
+    const answer = held<unknown>();
+    backend.answer('GET client/orders', () => answer.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();
-    expect(refreshControl().props.refreshing).toBe(false);
-    expect(alert).toHaveBeenCalledTimes(1);
+    // While the repeat is out the button is busy: neither it nor a pull starts another.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => refreshControl().props.onRefresh());
+    expect(paths()).toEqual(['client/orders', 'client/orders']);
+
+    await act(async () => answer.settle(ok([order(5, 'delivered')])));
+    expect(screen.queryByRole('alert', { name: 'Your orders could not be loaded.' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByText('#5 Bella Forno')).toBeTruthy();
+  });
+
+  test('a refusal after a failure drops the failure line and keeps its alert', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    backend.answer('GET vendor/orders', { raw: '<html>502</html>' });
+    await show('vendor');
+    backend.answer('GET vendor/orders', { status: false, message: 'Closed today' });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(alert).toHaveBeenLastCalledWith('Closed today');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.getByText('There are no items to show.')).toBeTruthy();
   });
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../api';
-import { LoadingIndicator } from '../../components';
+import { LoadFailed, LoadingIndicator } from '../../components';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { Language } from '../../constants/Language';
@@ -46,7 +46,7 @@ function OrderRow({ order, onOpen }: { order: OrderRecord; onOpen: () => void })
 /** The orders of the signed-in customer, driver or restaurant; a row opens its details. */
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation<'Orders'>>();
-  const { role, orders, loaded, refreshing, refresh, online, switching, setAvailable } =
+  const { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable } =
     useOrdersList();
 
   return (
@@ -62,8 +62,13 @@ export function OrdersScreen() {
         renderItem={({ item: order }) => (
           <OrderRow order={order} onOpen={() => navigation.navigate('OrderDetails', { order })} />
         )}
+        ListHeaderComponent={
+          failed ? (
+            <LoadFailed message={appTexts.ordersNotLoaded} onRetry={refresh} busy={refreshing} />
+          ) : null
+        }
         ListFooterComponent={
-          loaded && orders.length === 0 ? (
+          loaded && !failed && orders.length === 0 ? (
             <Text style={[styles.muted, styles.empty]}>{Language.no_items}</Text>
           ) : null
         }

@@ -29,21 +29,25 @@ const ignore = () => undefined;
 
 /**
  * The orders list of the signed-in user in the app's role: the first load on first show, a
- * reload at every pull and every 30 seconds (none while one of those is still under way), and in
- * the driver's app the availability and the position reports for the orders picked up.
+ * reload at every pull, every 30 seconds and at "Try again" (none while one of those is still
+ * under way), and in the driver's app the availability and the position reports for the orders
+ * picked up. `failed` tells that the last load got no usable answer.
  */
 export function useOrdersList() {
   const [role] = useState(currentRole);
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [online, setOnline] = useState(false);
   const [switching, setSwitching] = useState(false);
   const refreshingNow = useRef(false);
   const position = useRef<DevicePosition | null>(null);
 
-  const finish = useCallback((next: OrderRecord[]) => {
-    setOrders(next);
+  /** Ends a load: `next` replaces the list, or without it the list stays as it was. */
+  const finish = useCallback((next: OrderRecord[] | null) => {
+    if (next) setOrders(next);
+    setFailed(next === null);
     setLoaded(true);
     setRefreshing(false);
     refreshingNow.current = false;
@@ -56,9 +60,10 @@ export function useOrdersList() {
       if (role !== 'client') showAlert(message);
       finish([]);
     };
+    // Without an answer the list keeps what it held, under the line that says it could not load.
     const noAnswer = (reason: string) => {
       showAlert(reason);
-      finish([]);
+      finish(null);
     };
     if (role === 'driver') {
       getDriverOrders(
@@ -117,5 +122,5 @@ export function useOrdersList() {
     });
   }, []);
 
-  return { role, orders, loaded, refreshing, refresh, online, switching, setAvailable };
+  return { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable };
 }
