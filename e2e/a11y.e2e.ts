@@ -116,6 +116,40 @@ test('sign-in, registration, an alert and a list that could not load', async ({ 
   await expectAccessible(page, 'the registration screen');
 });
 
+test('the loading overlay is a named dialog from its fade-in to the end of its fade-out', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'customer');
+  await expect(heading(page, 'Select your city')).toBeVisible();
+  // Every modal layer that shows from now on is noted whenever it lacks its role or its name.
+  await page.evaluate(() => {
+    const unnamed: string[] = [];
+    Object.assign(globalThis, { unnamedModals: unnamed });
+    const check = () => {
+      document.querySelectorAll('[aria-modal]').forEach((layer) => {
+        if (!layer.getAttribute('role') || !layer.getAttribute('aria-label')) {
+          unnamed.push(layer.outerHTML.slice(0, 120));
+        }
+      });
+    };
+    new MutationObserver(check).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  });
+  await armFault({ path: 'client/orders', kind: 'delay', delayMs: 1500 });
+  await openDrawer(page);
+  await button(page, 'Orders').click();
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+  await expect(button(page, /^#\d+ /).first()).toBeVisible();
+  await expect(page.locator('[aria-modal]')).toHaveCount(0);
+  const unnamed = await page.evaluate(
+    () => (globalThis as unknown as { unnamedModals: string[] }).unnamedModals,
+  );
+  expect(unnamed).toEqual([]);
+});
+
 test('the member screens', async ({ page }) => {
   await startSignedIn(page, 'customer');
   await expect(heading(page, 'Select your city')).toBeVisible();

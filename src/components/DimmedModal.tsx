@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { surfaces } from '../constants/theme';
 
@@ -12,6 +12,14 @@ export type DimmedModalProps = {
   label?: string;
   testID?: string;
 };
+
+/**
+ * The web build marks the modal layer `aria-modal` all the time but sets its own `role="dialog"`
+ * only once the fade-in has ended and while the layer is the top one; the fallback role, which it
+ * reads when its own is empty, keeps the layer a named dialog throughout. The phone apps do not
+ * read it.
+ */
+const dialogRole = { accessibilityRole: 'dialog' } as unknown as ModalProps;
 
 /** A modal layer that fades in over a dimmed screen and centres what it holds. */
 export function DimmedModal({
@@ -28,6 +36,7 @@ export function DimmedModal({
       visible={visible}
       onRequestClose={onRequestClose}
       aria-label={label}
+      {...dialogRole}
     >
       <View style={styles.backdrop} testID={testID}>
         {children}
