@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   apiData,
@@ -9,6 +9,7 @@ import {
   startSignedIn,
   test,
   webAlert,
+  wheelTo,
   type SignedInUser,
 } from './support';
 
@@ -44,23 +45,8 @@ const shown = (page: Page, text: string) =>
       ` and not(ancestor-or-self::*[@aria-hidden="true"])]`,
   );
 
-async function inViewport(locator: Locator): Promise<boolean> {
-  if ((await locator.count()) === 0) return false;
-  return locator.first().evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
-  });
-}
-
-/** Scrolls the screen with the mouse wheel, as a person would, until the control is in sight. */
-async function wheelTo(page: Page, locator: Locator) {
-  await page.mouse.move(195, 500);
-  for (let turn = 0; turn < 15 && !(await inViewport(locator)); turn++) {
-    await page.mouse.wheel(0, 250);
-    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  await expect(locator).toBeInViewport();
-}
+/** Where the wheel turns: over the middle of the phone's screen. */
+const overScreen = { x: 195, y: 500 };
 
 /** A signed-in customer with one item of a restaurant in the cart, on the order options screen. */
 async function toOrderOptions(
@@ -99,17 +85,17 @@ async function addressFee(user: SignedInUser, address: string): Promise<string> 
 
 async function proceed(page: Page) {
   const go = button(page, 'PROCEED TO CHECKOUT');
-  await wheelTo(page, go);
+  await wheelTo(page, go, overScreen);
   await expect(go).toBeEnabled();
   await go.click();
   await expect(heading(page, 'Checkout')).toBeVisible();
 }
 
 async function placeWith(page: Page, method: string) {
-  await wheelTo(page, tab(page, method));
+  await wheelTo(page, tab(page, method), overScreen);
   await tab(page, method).click();
   const place = button(page, 'PLACE ORDER');
-  await wheelTo(page, place);
+  await wheelTo(page, place, overScreen);
   await expect(place).toBeEnabled();
   await place.click();
 }
@@ -128,7 +114,7 @@ test('a delivery paid in cash: slot, address in range, summary, success, empty c
   await tab(page, slot).click();
   await expect(button(page, 'PROCEED TO CHECKOUT')).toBeDisabled();
   const address = tab(page, `${IN_RANGE} - ${fee} $`);
-  await wheelTo(page, address);
+  await wheelTo(page, address, overScreen);
   await address.click();
   await proceed(page);
 
@@ -209,7 +195,7 @@ test('a new address: found with the search, its pin dragged, completed, saved an
   expect(mapScripts()).toEqual([]);
 
   const add = button(page, 'ADD NEW ADDRESS');
-  await wheelTo(page, add);
+  await wheelTo(page, add, overScreen);
   await add.click();
   await expect(heading(page, 'Add Address')).toBeVisible();
   // The map's code comes in a file of its own, fetched when the map is first shown.
@@ -272,26 +258,26 @@ test('an address out of range keeps the proceed button disabled', async ({ page 
   const user = await toOrderOptions(page, 'Bella Forno', 'Caprese', /^ADD TO ORDER\s+6\.80\s+\$$/);
   await tab(page, await firstSlot(1)).click();
   const far = tab(page, `${OUT_OF_RANGE} - Not in range`);
-  await wheelTo(page, far);
+  await wheelTo(page, far, overScreen);
   await far.click();
   const go = button(page, 'PROCEED TO CHECKOUT');
-  await wheelTo(page, go);
+  await wheelTo(page, go, overScreen);
   await expect(go).toBeDisabled();
 
   // Pickup needs no address; back to delivery, the address chosen is still the one out of range.
-  await wheelTo(page, tab(page, 'Pickup'));
+  await wheelTo(page, tab(page, 'Pickup'), overScreen);
   await tab(page, 'Pickup').click();
-  await wheelTo(page, go);
+  await wheelTo(page, go, overScreen);
   await expect(go).toBeEnabled();
-  await wheelTo(page, tab(page, 'Delivery'));
+  await wheelTo(page, tab(page, 'Delivery'), overScreen);
   await tab(page, 'Delivery').click();
-  await wheelTo(page, go);
+  await wheelTo(page, go, overScreen);
   await expect(go).toBeDisabled();
 
   const near = tab(page, `${IN_RANGE} - ${await addressFee(user, IN_RANGE)} $`);
-  await wheelTo(page, near);
+  await wheelTo(page, near, overScreen);
   await near.click();
-  await wheelTo(page, go);
+  await wheelTo(page, go, overScreen);
   await expect(go).toBeEnabled();
 });
 
@@ -302,7 +288,7 @@ test('a closed restaurant shows its notice and cannot be ordered from', async ({
   ).toBeVisible();
   await expect(page.getByRole('tab', { name: /\d\d:\d\d/ })).toHaveCount(0);
   const go = button(page, 'PROCEED TO CHECKOUT');
-  await wheelTo(page, go);
+  await wheelTo(page, go, overScreen);
   await expect(go).toBeDisabled();
 });
 
