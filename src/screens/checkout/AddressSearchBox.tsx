@@ -30,16 +30,11 @@ export interface AddressSearchBoxHandle {
   setQuery(text: string): void;
 }
 
-export interface AddressSearchBoxProps {
-  googleApiKey: string;
-  queryTypes?: string;
-  queryCountries?: readonly string[];
-  searchLatitude?: number;
-  searchLongitude?: number;
-  searchRadius?: number;
-  querySession?: string;
-  queryFields?: string;
-  language?: string;
+/** The settings of the queries, with the details' fields and the language left to defaults. */
+type PlacesProps = Omit<PlacesQuerySettings, 'queryFields' | 'language'> &
+  Partial<Pick<PlacesQuerySettings, 'queryFields' | 'language'>>;
+
+export interface AddressSearchBoxProps extends PlacesProps {
   placeHolder?: string;
   /** The box's first text; a later change replaces the text and searches at once. */
   query?: string;
@@ -100,13 +95,6 @@ const shownUrl = (url: string) => url.replace(/([?&]key=)[^&]*/, '$1[hidden]');
  * `requiredCharactersBeforeSearch` characters, and fetches the details of the suggestion tapped.
  */
 export function AddressSearchBox({
-  googleApiKey,
-  queryTypes,
-  queryCountries,
-  searchLatitude,
-  searchLongitude,
-  searchRadius,
-  querySession,
   queryFields = 'formatted_address,geometry,name',
   language = 'en',
   placeHolder = 'Search places...',
@@ -128,6 +116,8 @@ export function AddressSearchBox({
   stylesItemText,
   stylesLoading,
   placesHost = config.PLACES_HOST,
+  // What is left are the settings of the queries.
+  ...querySettings
 }: AddressSearchBoxProps) {
   const searchable = (text: string) =>
     text.length > 0 && text.length >= requiredCharactersBeforeSearch;
@@ -144,17 +134,7 @@ export function AddressSearchBox({
   // A press on a suggestion starts before the text box loses focus: the list then stays for it.
   const pressingRow = useRef(false);
 
-  const settings: PlacesQuerySettings = {
-    googleApiKey,
-    queryTypes,
-    queryCountries,
-    searchLatitude,
-    searchLongitude,
-    searchRadius,
-    querySession,
-    queryFields,
-    language,
-  };
+  const settings: PlacesQuerySettings = { ...querySettings, queryFields, language };
 
   /** Shows the list with its spinner and sends the search, when the text is long enough. */
   const fetchPlaces = (text: string) => {
