@@ -1,38 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '../../platform/log';
+import { glisanDetails, installFakePlaces, type FakePlaces } from '../../testing/fakePlaces';
 import { renderStack } from '../../testing/stack';
 import { AddAddressScreen } from './AddAddressScreen';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 const prediction = { place_id: 'glisan', description: '500 NW Glisan Street, Portland, OR' };
-const details = {
-  status: 'OK',
-  result: {
-    formatted_address: '500 NW Glisan Street, Portland, OR 97209, USA',
-    name: '500 NW Glisan Street',
-    geometry: { location: { lat: 45.5265, lng: -122.6767 } },
-  },
-};
+const details = glisanDetails;
 
 let detailsAnswer: unknown;
-const originalFetch = global.fetch;
+let places: FakePlaces;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
   detailsAnswer = details;
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    const url = String(input);
-    const answer = url.includes('/autocomplete/')
-      ? { status: 'OK', predictions: [prediction] }
-      : detailsAnswer;
-    return { text: async () => JSON.stringify(answer) } as Response;
-  }) as typeof fetch;
+  places = installFakePlaces((url) =>
+    url.includes('/autocomplete/') ? { status: 'OK', predictions: [prediction] } : detailsAnswer,
+  );
 });
 afterEach(() => {
-  global.fetch = originalFetch;
+  places.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -2,6 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { log } from '../../platform/log';
+import {
+  glisanDetails,
+  installFakePlaces,
+  type FakePlaces,
+  type PlacesAnswer,
+} from '../../testing/fakePlaces';
 import { AddressSearchBox } from './AddressSearchBox';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
@@ -11,37 +17,22 @@ const glisan = {
   description: '500 NW Glisan Street, Portland, OR 97209, USA',
 };
 const hawthorne = { place_id: 'hawthorne', description: '1200 SE Hawthorne Boulevard, Portland' };
-const details = {
-  status: 'OK',
-  result: {
-    formatted_address: '500 NW Glisan Street, Portland, OR 97209, USA',
-    name: '500 NW Glisan Street',
-    geometry: { location: { lat: 45.5265, lng: -122.6767 } },
-  },
-};
+const details = glisanDetails;
 
-type Answer = unknown | Error | { raw: string };
+let places: FakePlaces;
 let urls: string[];
-let answers: Answer[];
+let answers: PlacesAnswer[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  urls = [];
   answers = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    urls.push(String(input));
-    // An answer may be a promise, for a test that looks at the box while the request is out.
-    const answer = await (answers.shift() ?? { status: 'OK', predictions: [] });
-    if (answer instanceof Error) throw answer;
-    const text =
-      answer !== null && typeof answer === 'object' && 'raw' in answer
-        ? (answer as { raw: string }).raw
-        : JSON.stringify(answer);
-    return { text: async () => text } as Response;
-  }) as typeof fetch;
+  // An answer may be a promise, for a test that looks at the box while the request is out.
+  places = installFakePlaces(() => answers.shift() ?? { status: 'OK', predictions: [] });
+  urls = places.urls;
 });
 afterEach(() => {
+  places.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -110,8 +101,8 @@ test.each([
   ['an error status of the service', { status: 'REQUEST_DENIED', error_message: 'bad key' }],
 ])('a search with %s ends the spinner and says so in one line', async (_case, answer) => {
   renderBox();
-  let answerNow: (value: Answer) => void = () => undefined;
-  answers.push(new Promise<Answer>((resolve) => (answerNow = resolve)));
+  let answerNow: (value: PlacesAnswer) => void = () => undefined;
+  answers.push(new Promise<PlacesAnswer>((resolve) => (answerNow = resolve)));
   type('500 Gl');
   await wait(1000);
   const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
