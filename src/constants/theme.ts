@@ -56,3 +56,15 @@ export const surfaces = {
 
 /** The kit's base size, in which spacing is measured. */
 export const BASE_SIZE = 16;
+
+/** A white card of a list, lifted off the screen by a soft shadow. */
+export const cardSurface = {
+  backgroundColor: ombrelTheme.COLORS.WHITE,
+  borderRadius: 4,
+  padding: BASE_SIZE,
+  shadowColor: ombrelTheme.COLORS.BLACK,
+  shadowOffset: { width: 0, height: 2 },
+  shadowRadius: 4,
+  shadowOpacity: 0.1,
+  elevation: 2,
+} as const;

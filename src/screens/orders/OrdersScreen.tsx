@@ -6,7 +6,7 @@ import { LoadFailed, LoadingIndicator } from '../../components';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { Language } from '../../constants/Language';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { BASE_SIZE, cardSurface, ombrelTheme, surfaces } from '../../constants/theme';
 import { formatServerDate } from '../../lib/dates';
 import { textOf } from '../../lib/records';
 import type { OrdersNavigation } from '../../navigation/types';
@@ -82,16 +82,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: BASE_SIZE / 2 },
   row: {
-    backgroundColor: ombrelTheme.COLORS.WHITE,
-    borderRadius: 4,
-    padding: BASE_SIZE,
+    ...cardSurface,
     marginVertical: BASE_SIZE / 4,
     marginHorizontal: BASE_SIZE / 2,
-    shadowColor: ombrelTheme.COLORS.BLACK,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    shadowOpacity: 0.1,
-    elevation: 2,
   },
   pressed: { opacity: 0.8 },
   line: { color: ombrelTheme.COLORS.DEFAULT },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { BASE_SIZE, cardSurface, ombrelTheme } from '../../constants/theme';
 
 /** A white card with a bold title line, then the section's lines. */
 export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
@@ -17,16 +17,9 @@ export function SectionCard({ title, children }: { title: string; children: Reac
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: ombrelTheme.COLORS.WHITE,
-    borderRadius: 4,
-    padding: BASE_SIZE,
+    ...cardSurface,
     marginHorizontal: BASE_SIZE,
     marginTop: BASE_SIZE,
-    shadowColor: ombrelTheme.COLORS.BLACK,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    shadowOpacity: 0.1,
-    elevation: 2,
   },
   title: {
     fontSize: 16,
