@@ -44,6 +44,16 @@ async function show() {
   await flush();
 }
 
+/** Shows one card, then pulls and gets `reply`. */
+async function pullAfterCards(reply: unknown) {
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  backend.answer('GET client/notifications', ok([note('Kept', 'still here')]));
+  await show();
+  backend.answer('GET client/notifications', reply);
+  await pull();
+  await flush();
+}
+
 test('lists the cards in the order sent; a tap sends nothing', async () => {
   backend.answer(
     'GET client/notifications',
@@ -90,12 +100,7 @@ test.each([
   ['a refusal', { status: false, message: 'Not now' }, 'Not now'],
   ['no answer', () => Promise.reject(new TypeError('offline')), expect.stringContaining('server')],
 ])('after %s the list stays and the waiting ends, under one alert', async (_c, reply, shown) => {
-  jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  backend.answer('GET client/notifications', ok([note('Kept', 'still here')]));
-  await show();
-  backend.answer('GET client/notifications', reply);
-  await pull();
-  await flush();
+  await pullAfterCards(reply);
   expect(refreshing()).toBe(false);
   expect(alert).toHaveBeenCalledTimes(1);
   expect(alert).toHaveBeenCalledWith(shown);
@@ -106,12 +111,7 @@ test.each([
   ['no answer', () => Promise.reject(new TypeError('offline'))],
   ['an answer that is not JSON', { raw: '<html>502</html>' }],
 ])('after %s the failure line stands over the list, and "Try again" reloads', async (_c, reply) => {
-  jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  backend.answer('GET client/notifications', ok([note('Kept', 'still here')]));
-  await show();
-  backend.answer('GET client/notifications', reply);
-  await pull();
-  await flush();
+  await pullAfterCards(reply);
   expect(
     screen.getByRole('alert', { name: 'Your notifications could not be loaded.' }),
   ).toBeTruthy();
