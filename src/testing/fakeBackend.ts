@@ -21,6 +21,16 @@ export interface StatusAnswer {
   answer: unknown;
 }
 
+/** The envelope of an accepted request carrying `data`. */
+export const accepted = (data: unknown) => ({ status: true, data });
+
+/** A reply the test sends when it likes: answer a route with `promise`, then call `settle`. */
+export function heldReply<T = unknown>() {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
 /** The answer, sent with the given HTTP status code. */
 export function withHttpStatus(httpStatus: number, answer: unknown): StatusAnswer {
   return { httpStatus, answer };

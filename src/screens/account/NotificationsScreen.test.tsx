@@ -3,36 +3,27 @@ import { ActivityIndicator, Alert, RefreshControl } from 'react-native';
 
 import { config, setRoleSwitches } from '../../config';
 import { log } from '../../platform/log';
-import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { NotificationsScreen } from './NotificationsScreen';
 
-let backend: FakeBackend;
+const backend = fakeBackendPerTest();
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = installFakeBackend();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  backend.restore();
   jest.restoreAllMocks();
   config.DRIVER_APP = undefined;
   config.VENDOR_APP = undefined;
 });
 
-const ok = (data: unknown) => ({ status: true, data });
 const note = (title: string, body: string) => ({
   data: { title, body },
   created_at: '2026-03-02 09:15:00',
 });
-
-function held<T>() {
-  let settle!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { promise, settle };
-}
 
 const flush = () => act(async () => undefined);
 const overlayShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
@@ -47,7 +38,7 @@ async function show() {
 /** Shows one card, then pulls and gets `reply`. */
 async function pullAfterCards(reply: unknown) {
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  backend.answer('GET client/notifications', ok([note('Kept', 'still here')]));
+  backend.answer('GET client/notifications', accepted([note('Kept', 'still here')]));
   await show();
   backend.answer('GET client/notifications', reply);
   await pull();
@@ -57,7 +48,10 @@ async function pullAfterCards(reply: unknown) {
 test('lists the cards in the order sent; a tap sends nothing', async () => {
   backend.answer(
     'GET client/notifications',
-    ok([note('Order #3: Picked up', 'Dan is on the way'), note('Order #3: Prepared', 'Ready')]),
+    accepted([
+      note('Order #3: Picked up', 'Dan is on the way'),
+      note('Order #3: Prepared', 'Ready'),
+    ]),
   );
   await show();
   const titles = screen.getAllByText(/^Order #3/).map((text) => text.props.children);
@@ -72,25 +66,25 @@ test('lists the cards in the order sent; a tap sends nothing', async () => {
 });
 
 test('the empty line and the end of the overlay wait for the first answer', async () => {
-  const answer = held<unknown>();
+  const answer = heldReply<unknown>();
   backend.answer('GET client/notifications', () => answer.promise);
   await show();
   expect(overlayShown()).toBe(true);
   expect(screen.queryByText('No notifications')).toBeNull();
-  await act(async () => answer.settle(ok([])));
+  await act(async () => answer.settle(accepted([])));
   expect(overlayShown()).toBe(false);
   expect(screen.getByText('No notifications')).toBeTruthy();
 });
 
 test('a pull keeps the cards until its answer replaces them', async () => {
-  backend.answer('GET client/notifications', ok([note('Old', 'one')]));
+  backend.answer('GET client/notifications', accepted([note('Old', 'one')]));
   await show();
-  const answer = held<unknown>();
+  const answer = heldReply<unknown>();
   backend.answer('GET client/notifications', () => answer.promise);
   await pull();
   expect(refreshing()).toBe(true);
   expect(screen.getByText('Old')).toBeTruthy();
-  await act(async () => answer.settle(ok([note('New', 'two')])));
+  await act(async () => answer.settle(accepted([note('New', 'two')])));
   expect(refreshing()).toBe(false);
   expect(screen.queryByText('Old')).toBeNull();
   expect(screen.getByText('New')).toBeTruthy();
@@ -117,7 +111,7 @@ test.each([
   ).toBeTruthy();
   expect(screen.getByText('Kept')).toBeTruthy();
 
-  const answer = held<unknown>();
+  const answer = heldReply<unknown>();
   backend.answer('GET client/notifications', () => answer.promise);
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await flush();
@@ -126,7 +120,7 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(backend.requests).toHaveLength(3);
 
-  await act(async () => answer.settle(ok([note('Fresh', 'new')])));
+  await act(async () => answer.settle(accepted([note('Fresh', 'new')])));
   expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   expect(screen.getByText('Fresh')).toBeTruthy();
   expect(screen.queryByText('Kept')).toBeNull();

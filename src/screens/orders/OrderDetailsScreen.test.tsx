@@ -6,28 +6,25 @@ import { Alert } from 'react-native';
 import type { OrderRecord } from '../../api';
 import { config, setRoleSwitches, type AppRole } from '../../config';
 import { log } from '../../platform/log';
-import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
-let backend: FakeBackend;
+const backend = fakeBackendPerTest();
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backend = installFakeBackend();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
   config.DRIVER_APP = undefined;
   config.VENDOR_APP = undefined;
 });
 
-const ok = (data: unknown) => ({ status: true, data });
 const entry = (alias: string, name = alias) => ({ alias, name });
 
 function anOrder(extra: Partial<OrderRecord> = {}): OrderRecord {
@@ -237,7 +234,7 @@ describe('vendor role', () => {
     await show('vendor', vendorOrder());
     backend.answer(
       'GET vendor/orders/updateorderstatus/7/3',
-      ok([
+      accepted([
         {
           id: 7,
           restorant: null,
@@ -263,17 +260,14 @@ describe('vendor role', () => {
 
   test('a confirmation on its way is sent once, however often Confirm is pressed', async () => {
     await show('vendor', vendorOrder());
-    let settle!: (value: unknown) => void;
-    backend.answer(
-      'GET vendor/orders/updateorderstatus/7/3',
-      () => new Promise((resolve) => (settle = resolve)),
-    );
+    const reply = heldReply();
+    backend.answer('GET vendor/orders/updateorderstatus/7/3', () => reply.promise);
     fireEvent.press(screen.getByRole('button', { name: 'ACCEPT' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     expect(paths()).toEqual(['vendor/orders/updateorderstatus/7/3']);
-    await act(async () => settle(ok([vendorOrder()])));
+    await act(async () => reply.settle(accepted([vendorOrder()])));
     expect(screen.queryByText('Accept order')).toBeNull();
   });
 
@@ -305,7 +299,7 @@ describe('driver role', () => {
     await AsyncStorage.setItem('settings', JSON.stringify({ driver_percent_from_deliver: 80 }));
     backend.answer(
       'GET driver/orders/order/7',
-      ok(
+      accepted(
         anOrder({
           lat: 45.6,
           lng: -122.7,
@@ -338,7 +332,7 @@ describe('driver role', () => {
     expect(screen.getByTestId('map').props.region).toMatchObject({ latitude: 45.6 });
 
     // A failed reload does not stop the timer.
-    backend.answer('GET driver/orders/order/7', ok(anOrder({ lat: 45.7, lng: -122.7 })));
+    backend.answer('GET driver/orders/order/7', accepted(anOrder({ lat: 45.7, lng: -122.7 })));
     await act(async () => jest.advanceTimersByTime(20_000));
     expect(paths()).toHaveLength(3);
     expect(screen.getByTestId('map').props.region).toMatchObject({ latitude: 45.7 });
@@ -350,12 +344,15 @@ describe('driver role', () => {
       last_status: [entry('accepted_by_driver', 'Accepted by driver')],
       actions: { buttons: ['picked_up'], message: '' },
     });
-    backend.answer('GET driver/orders/order/7', ok(first));
+    backend.answer('GET driver/orders/order/7', accepted(first));
     await show('driver', first);
     fireEvent.press(screen.getByRole('button', { name: 'PICKED UP' }));
     expect(screen.getByText('Pickup order')).toBeTruthy();
 
-    backend.answer('GET driver/orders/order/7', ok({ ...first, time_formated: '19:00 - 19:30' }));
+    backend.answer(
+      'GET driver/orders/order/7',
+      accepted({ ...first, time_formated: '19:00 - 19:30' }),
+    );
     await act(async () => jest.advanceTimersByTime(20_000));
     expect(screen.getByText('Delivery Time: 19:00 - 19:30')).toBeTruthy();
     expect(screen.getByText('Pickup order')).toBeTruthy();
@@ -365,7 +362,7 @@ describe('driver role', () => {
   });
 
   test('the share is the whole delivery price when the settings name none', async () => {
-    backend.answer('GET driver/orders/order/7', ok(anOrder({ delivery_price: 3.55 })));
+    backend.answer('GET driver/orders/order/7', accepted(anOrder({ delivery_price: 3.55 })));
     await show('driver', anOrder());
     expect(screen.getAllByText('3.55$')).toHaveLength(2);
   });

@@ -4,32 +4,28 @@ import { ActivityIndicator, Alert, RefreshControl } from 'react-native';
 import { config, setRoleSwitches, type AppRole } from '../../config';
 import { readPositionOnce } from '../../platform/location';
 import { log } from '../../platform/log';
-import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { OrdersScreen } from './OrdersScreen';
 
 jest.mock('../../platform/location', () => ({ readPositionOnce: jest.fn() }));
 const positionRead = readPositionOnce as jest.MockedFunction<typeof readPositionOnce>;
 
-let backend: FakeBackend;
+const backend = fakeBackendPerTest();
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backend = installFakeBackend();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   positionRead.mockResolvedValue(null);
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
   config.DRIVER_APP = undefined;
   config.VENDOR_APP = undefined;
 });
-
-const ok = (data: unknown) => ({ status: true, data });
 
 function order(id: number, alias: string, extra: Record<string, unknown> = {}) {
   const entry = { name: alias.replace(/_/g, ' '), alias };
@@ -43,13 +39,6 @@ function order(id: number, alias: string, extra: Record<string, unknown> = {}) {
     delivery_price: 0.2,
     ...extra,
   };
-}
-
-/** A promise the test settles when it likes: a request held open. */
-function held<T>() {
-  let settle!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { promise, settle };
 }
 
 const flush = () => act(async () => undefined);
@@ -66,7 +55,7 @@ async function show(role: AppRole) {
 describe('client role', () => {
   test('lists the orders with exact totals and opens the tapped one', async () => {
     const first = order(7, 'picked_up');
-    backend.answer('GET client/orders', ok([first, order(8, 'delivered', { status: [] })]));
+    backend.answer('GET client/orders', accepted([first, order(8, 'delivered', { status: [] })]));
     await show('client');
 
     expect(paths()).toEqual(['client/orders']);
@@ -95,12 +84,12 @@ describe('client role', () => {
   });
 
   test('the empty line waits for the first answer', async () => {
-    const answer = held<unknown>();
+    const answer = heldReply<unknown>();
     backend.answer('GET client/orders', () => answer.promise);
     await show('client');
     expect(overlayShown()).toBe(true);
     expect(screen.queryByText('There are no items to show.')).toBeNull();
-    await act(async () => answer.settle(ok([])));
+    await act(async () => answer.settle(accepted([])));
     expect(overlayShown()).toBe(false);
     expect(screen.getByText('There are no items to show.')).toBeTruthy();
   });
@@ -108,11 +97,11 @@ describe('client role', () => {
 
 describe('reloads', () => {
   test('every 30 seconds, with the refreshing flag until the answer', async () => {
-    backend.answer('GET vendor/orders', ok([order(1, 'just_created')]));
+    backend.answer('GET vendor/orders', accepted([order(1, 'just_created')]));
     await show('vendor');
     expect(paths()).toEqual(['vendor/orders']);
 
-    const answer = held<unknown>();
+    const answer = heldReply<unknown>();
     backend.answer('GET vendor/orders', () => answer.promise);
     await act(async () => jest.advanceTimersByTime(29_999));
     expect(paths()).toHaveLength(1);
@@ -124,7 +113,7 @@ describe('reloads', () => {
     await act(async () => refreshControl().props.onRefresh());
     expect(paths()).toHaveLength(2);
 
-    await act(async () => answer.settle(ok([order(2, 'prepared')])));
+    await act(async () => answer.settle(accepted([order(2, 'prepared')])));
     expect(refreshControl().props.refreshing).toBe(false);
     expect(screen.getByText('#2 Bella Forno')).toBeTruthy();
     expect(screen.queryByText('#1 Bella Forno')).toBeNull();
@@ -139,7 +128,7 @@ describe('reloads', () => {
   ])(
     'after %s the flag ends with an alert, and the list stays under the failure line',
     async (_case, reply) => {
-      backend.answer('GET vendor/orders', ok([order(1, 'just_created')]));
+      backend.answer('GET vendor/orders', accepted([order(1, 'just_created')]));
       await show('vendor');
       backend.answer('GET vendor/orders', reply);
       jest.spyOn(log, 'error').mockImplementation(() => undefined);
@@ -162,7 +151,7 @@ describe('reloads', () => {
     expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
     expect(screen.queryByText('There are no items to show.')).toBeNull();
 
-    const answer = held<unknown>();
+    const answer = heldReply<unknown>();
     backend.answer('GET client/orders', () => answer.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();
@@ -171,7 +160,7 @@ describe('reloads', () => {
     await act(async () => refreshControl().props.onRefresh());
     expect(paths()).toEqual(['client/orders', 'client/orders']);
 
-    await act(async () => answer.settle(ok([order(5, 'delivered')])));
+    await act(async () => answer.settle(accepted([order(5, 'delivered')])));
     expect(screen.queryByRole('alert', { name: 'Your orders could not be loaded.' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.getByText('#5 Bella Forno')).toBeTruthy();
@@ -190,7 +179,7 @@ describe('reloads', () => {
   });
 
   test('the timer stops when the screen goes', async () => {
-    backend.answer('GET vendor/orders', ok([]));
+    backend.answer('GET vendor/orders', accepted([]));
     await show('vendor');
     screen.unmount();
     await act(async () => jest.advanceTimersByTime(90_000));
@@ -207,14 +196,14 @@ describe('driver role', () => {
   ];
 
   beforeEach(() => {
-    backend.answer('GET driver/orders', ok(driverOrders));
-    backend.answer('GET driver/auth/data', ok({ working: '1' }));
+    backend.answer('GET driver/orders', accepted(driverOrders));
+    backend.answer('GET driver/auth/data', accepted({ working: '1' }));
   });
 
   const reports = () => paths().filter((path) => path.includes('updateorderlocation'));
 
   test('reports the position for the picked-up orders once it is known, not before', async () => {
-    const position = held<{ latitude: number; longitude: number } | null>();
+    const position = heldReply<{ latitude: number; longitude: number } | null>();
     positionRead.mockReturnValue(position.promise);
     await show('driver');
     expect(paths().sort()).toEqual(['driver/auth/data', 'driver/orders']);
@@ -223,14 +212,14 @@ describe('driver role', () => {
     ).toBeChecked();
 
     // A load that started before the position was known sends nothing, also when it comes now.
-    const answer = held<unknown>();
+    const answer = heldReply<unknown>();
     backend.answer('GET driver/orders', () => answer.promise);
     await act(async () => jest.advanceTimersByTime(30_000));
     await act(async () => position.settle({ latitude: 45.5, longitude: -122.675 }));
-    await act(async () => answer.settle(ok(driverOrders)));
+    await act(async () => answer.settle(accepted(driverOrders)));
     expect(reports()).toEqual([]);
 
-    backend.answer('GET driver/orders', ok(driverOrders));
+    backend.answer('GET driver/orders', accepted(driverOrders));
     await act(async () => refreshControl().props.onRefresh());
     expect(reports()).toEqual([
       'driver/orders/updateorderlocation/1/45.5/-122.675',
@@ -247,12 +236,12 @@ describe('driver role', () => {
   });
 
   test('the switch returns to its place after a refused change, and follows an accepted one', async () => {
-    backend.answer('GET driver/auth/data', ok({ working: 0 }));
+    backend.answer('GET driver/auth/data', accepted({ working: 0 }));
     await show('driver');
     const box = () => screen.getByRole('checkbox', { name: "I'm available for receiving orders" });
     expect(box()).not.toBeChecked();
 
-    backend.answer('GET driver/auth/driveronline', ok({ working: 0 }));
+    backend.answer('GET driver/auth/driveronline', accepted({ working: 0 }));
     await act(async () => fireEvent.press(box()));
     expect(box()).not.toBeChecked();
 
@@ -261,7 +250,7 @@ describe('driver role', () => {
     expect(alert).toHaveBeenCalledWith('Documents missing');
     expect(box()).not.toBeChecked();
 
-    backend.answer('GET driver/auth/driveronline', ok({ working: 1 }));
+    backend.answer('GET driver/auth/driveronline', accepted({ working: 1 }));
     await act(async () => fireEvent.press(box()));
     expect(box()).toBeChecked();
     expect(paths().filter((path) => path.startsWith('driver/auth/dr'))).toEqual([
@@ -272,16 +261,16 @@ describe('driver role', () => {
   });
 
   test('while a change is out the box is busy and takes no second press', async () => {
-    backend.answer('GET driver/auth/data', ok({ working: 1 }));
+    backend.answer('GET driver/auth/data', accepted({ working: 1 }));
     await show('driver');
     const box = () => screen.getByRole('checkbox', { name: "I'm available for receiving orders" });
-    const answer = held<unknown>();
+    const answer = heldReply<unknown>();
     backend.answer('GET driver/auth/drveroffline', () => answer.promise);
     await act(async () => fireEvent.press(box()));
     expect(box()).toBeBusy();
     await act(async () => fireEvent.press(box()));
     expect(paths().filter((path) => path === 'driver/auth/drveroffline')).toHaveLength(1);
-    await act(async () => answer.settle(ok({ working: 0 })));
+    await act(async () => answer.settle(accepted({ working: 0 })));
     expect(box()).not.toBeChecked();
     expect(box()).not.toBeBusy();
   });
