@@ -2,21 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Image } from 'react-native';
 
 import { config } from '../../config';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { CitiesScreen } from './CitiesScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
 import { renderStack } from '../../testing/stack';
 
-let backend: ReturnType<typeof installFakeBackend>;
+const backend = fakeBackendPerTest();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend = installFakeBackend();
-});
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const pictures = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
 const probe = async (route: string) =>

@@ -1,22 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { CitiesScreen } from './CitiesScreen';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
 import { renderStack } from '../../testing/stack';
 
-let backend: ReturnType<typeof installFakeBackend>;
+const backend = fakeBackendPerTest();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend = installFakeBackend();
-});
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const lists = [
   {
