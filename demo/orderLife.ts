@@ -111,7 +111,20 @@ function customerNotice(state: DemoState, order: Order, status: StatusAlias): st
   return notices[status] ?? statusNames[status];
 }
 
-/** Adds a status to the history and tells the customer. */
+/** What the restaurant hears of the driver's steps; nothing for its own. */
+function restaurantNotice(state: DemoState, order: Order, alias: StatusAlias): string | undefined {
+  const driver = state.accountById(order.driverId)?.name ?? 'The driver';
+  const notices: Partial<Record<StatusAlias, string>> = {
+    assigned_to_driver: `${driver} has been asked to deliver the order.`,
+    rejected_by_driver: `${driver} turned the order down. Looking for another driver.`,
+    accepted_by_driver: `${driver} is coming to pick the order up.`,
+    picked_up: `${driver} has picked the order up.`,
+    delivered: `${driver} has delivered the order.`,
+  };
+  return order.method === 'delivery' ? notices[alias] : undefined;
+}
+
+/** Adds a status to the history and tells the customer, and the restaurant of the driver's steps. */
 export function recordStatus(
   state: DemoState,
   order: Order,
@@ -120,13 +133,11 @@ export function recordStatus(
   at: string,
 ): void {
   order.history.push({ alias, at, byAccountId: by?.id ?? null });
-  state.notify(
-    order.clientId,
-    order.id,
-    `Order #${order.id}: ${statusNames[alias]}`,
-    customerNotice(state, order, alias),
-    at,
-  );
+  const title = `Order #${order.id}: ${statusNames[alias]}`;
+  state.notify(order.clientId, order.id, title, customerNotice(state, order, alias), at);
+  const owner = state.owners.get(order.restaurantId);
+  const notice = restaurantNotice(state, order, alias);
+  if (owner !== undefined && notice) state.notify(owner, order.id, title, notice, at);
 }
 
 /** Gives a waiting order to the available driver with the fewest open orders, if there is one. */

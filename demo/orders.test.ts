@@ -316,6 +316,31 @@ describe('the life of a delivery order', () => {
     expect((await orderAs('driver', id)).last_status[0].alias).toBe('assigned_to_driver');
   });
 
+  test("the restaurant hears of the driver's steps, the customer of every step", async () => {
+    const { id } = (await place(await deliveryBody())).envelope.data;
+    for (const [role, code] of [
+      ['vendor', 3],
+      ['vendor', 5],
+      ['driver', 13],
+      ['driver', 6],
+      ['driver', 7],
+    ] as const) {
+      expect((await setStatus(role, id, code)).envelope.status).toBe(true);
+    }
+    const titles = async (token: string) =>
+      (await call(app, 'GET', 'client/notifications', { token })).envelope.data
+        .filter((note: { data: { order_id: number } }) => note.data.order_id === id)
+        .map((note: { data: { title: string } }) => note.data.title);
+    expect(await titles(tokens.vendor)).toEqual([
+      `Order #${id}: Delivered`,
+      `Order #${id}: Picked up`,
+      `Order #${id}: Accepted by driver`,
+      `Order #${id}: Assigned to driver`,
+      `New order #${id}`,
+    ]);
+    expect(await titles(tokens.customer)).toHaveLength(7);
+  });
+
   test('the restaurant can reject a new order, and then nobody can move it', async () => {
     const { id } = (await place(await deliveryBody())).envelope.data;
     const rejected = (await setStatus('vendor', id, 9)).envelope.data[0];

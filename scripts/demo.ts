@@ -1,33 +1,88 @@
 /**
- * npm run demo: builds the web app pointed at the demo back-end and serves both on 127.0.0.1
- * (port 8080, PORT to change). The build always runs, so the page shows the current code.
+ * npm run demo: the customer's, the driver's and the restaurant's web apps against one demo
+ * back-end, on 127.0.0.1. The back-end serves the customer's app on PORT (default 8080); the
+ * driver's app is on the next port and the restaurant's on the one after, so that three browser
+ * tabs can follow one order. A build whose sources and settings have not changed since the last
+ * start is served again as it is.
  */
 import { join } from 'node:path';
 
+import { demoAccounts } from '../demo/accounts';
 import { startDemoProcess } from './lib/demoProcess';
 import { isPortFree, portSetting } from './lib/ports';
 import { projectRoot } from './lib/project';
-import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
+import { serveStaticSite, type StaticSite } from './lib/staticSite';
+import {
+  buildRoles,
+  buildWebExportOnce,
+  demoBuildSettings,
+  seconds,
+  type BuildRole,
+} from './lib/webExport';
+
+const titles: Record<BuildRole, string> = {
+  client: 'Customer app',
+  driver: 'Driver app',
+  vendor: 'Restaurant app',
+};
 
 async function main(): Promise<void> {
   const port = portSetting(process.env.PORT, 8080);
-  if (!(await isPortFree(port))) {
-    throw new Error(`Port ${port} of 127.0.0.1 is in use. Stop what uses it or set PORT.`);
+  const ports: Record<BuildRole, number> = { client: port, driver: port + 1, vendor: port + 2 };
+  for (const role of buildRoles) {
+    if (!(await isPortFree(ports[role]))) {
+      throw new Error(
+        `Port ${ports[role]} of 127.0.0.1 is in use (the ${titles[role]}). ` +
+          'Stop what uses it or set PORT: the demo takes PORT and the two ports after it.',
+      );
+    }
   }
   const origin = `http://127.0.0.1:${port}`;
-  // Inside dist/, which git and the linters leave alone; one folder per port, as the build holds it.
-  const webRoot = join(projectRoot, 'dist', `demo-${port}`);
+  // Inside dist/, which git and the linters leave alone; one folder per port and role, as the
+  // build holds the back-end's address and the role.
+  const webRoot = (role: BuildRole) => join(projectRoot, 'dist', `demo-${port}-${role}`);
 
-  console.log(`Building the web app for ${origin} (well under a minute)…`);
-  const took = await buildWebExport(webRoot, demoBuildSettings(origin));
-  console.log(`Web app built in ${seconds(took)}.\n`);
+  for (const role of buildRoles) {
+    const settings = demoBuildSettings(origin, process.env, { role });
+    console.log(`${titles[role]} for ${origin}…`);
+    const took = await buildWebExportOnce(webRoot(role), settings);
+    console.log(
+      took === 'reused'
+        ? `${titles[role]}: sources and settings unchanged, the last build is served.`
+        : `${titles[role]}: built in ${seconds(took)}.`,
+    );
+  }
 
-  const demo = await startDemoProcess({ port, webRoot });
-  console.log(`\nOpen ${demo.origin} in a browser. Ctrl-C stops the demo.`);
-
-  const stop = () => void demo.stop().then(() => process.exit(0));
+  const demo = await startDemoProcess({ port, webRoot: webRoot('client') });
+  const sites: StaticSite[] = [];
+  const stop = () =>
+    void Promise.all(sites.map((site) => site.close()))
+      .then(() => demo.stop())
+      .then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  try {
+    sites.push(await serveStaticSite(webRoot('driver'), ports.driver));
+    sites.push(await serveStaticSite(webRoot('vendor'), ports.vendor));
+  } catch (error) {
+    await Promise.all(sites.map((site) => site.close()));
+    await demo.stop();
+    throw error;
+  }
+
+  const accountOf: Record<BuildRole, string[]> = { client: [], driver: [], vendor: [] };
+  for (const account of Object.values(demoAccounts)) {
+    const password = account.passwordFromSetting
+      ? '(its DEMO_PASSWORD_ setting)'
+      : account.password;
+    accountOf[account.role].push(`${account.email} / ${password}`);
+  }
+  console.log('\nOne order, three apps (open each in its own tab):');
+  for (const role of buildRoles) {
+    const address = `http://127.0.0.1:${ports[role]}/`;
+    console.log(`  ${titles[role].padEnd(15)} ${address.padEnd(24)} ${accountOf[role].join(', ')}`);
+  }
+  console.log(`\nAPI root: ${demo.origin}/api/v2. Ctrl-C stops the demo.`);
 }
 
 main().catch((error: unknown) => {

@@ -30,3 +30,4 @@ export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';
 export { expectAccessible } from './axe';
 export { wheelTo } from './scroll';
+export { appOrigin, orderThroughCheckout, phoneViewport, placeDemoOrder } from './orders';

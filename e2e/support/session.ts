@@ -41,11 +41,16 @@ function storedUser(user: SignedInUser): Omit<SignedInUser, 'token'> {
 /**
  * Opens the app with a demo account's session already stored, the way a signed-in phone starts:
  * token, user record (without the token) and the server's settings in the key-value store, then a fresh load.
+ * The customer's app is opened unless the address of another app (the driver's) is given.
  */
-export async function startSignedIn(page: Page, account: DemoAccountKey): Promise<SignedInUser> {
+export async function startSignedIn(
+  page: Page,
+  account: DemoAccountKey,
+  appOrigin?: string,
+): Promise<SignedInUser> {
   const user = await apiSignIn(account);
   const settings = await apiData('client/settings', user.token);
-  await page.goto('/');
+  await page.goto(appOrigin ? `${appOrigin}/` : '/');
   await page.evaluate(
     ([token, userText, settingsText]) => {
       localStorage.setItem('token', token);

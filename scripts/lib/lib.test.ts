@@ -2,7 +2,8 @@ import { chromiumInstallHint, findChromium } from './chromium';
 import { defaultLimits, limitsFromEnvironment } from '../../demo/limits';
 import { listeningAddress, testRunSettings } from './demoProcess';
 import { portSetting } from './ports';
-import { demoBuildSettings } from './webExport';
+import { needsThreeApps } from './threeApps';
+import { buildStamp, demoBuildSettings } from './webExport';
 
 describe('findChromium', () => {
   const executables = new Set(['/opt/chrome/chrome', '/usr/bin/chromium', '/snap/bin/chromium']);
@@ -98,5 +99,31 @@ describe('the demo build and back-end', () => {
 
   test.each(['0', '70000', '80a', '8080.5'])('PORT %j is refused', (value) => {
     expect(() => portSetting(value, 8080)).toThrow('PORT must be a whole number');
+  });
+});
+
+describe('needsThreeApps', () => {
+  test.each([
+    [[], true],
+    [['--headed'], true],
+    [['e2e/orders.e2e.ts'], true],
+    [['./e2e/orders.e2e.ts'], true],
+    [['e2e/'], true],
+    [['orders.e2e.ts'], true],
+    [['e2e/app.e2e.ts'], false],
+    [['e2e/app.e2e.ts', 'e2e/orders.e2e.ts'], true],
+    [['e2e/session.e2e.ts', '-g', 'profile'], false],
+  ])('%j: %p', (args, expected) => {
+    expect(needsThreeApps(args)).toBe(expected);
+  });
+});
+
+describe('buildStamp', () => {
+  test('follows the settings, the role among them, and only EXPO_PUBLIC_ values of the environment', async () => {
+    const settings = demoBuildSettings('http://127.0.0.1:8080', {}, { role: 'driver' });
+    const stamp = await buildStamp(settings, { HOME: '/a' });
+    expect(await buildStamp(settings, { HOME: '/b' })).toBe(stamp);
+    expect(await buildStamp({ ...settings, EXPO_PUBLIC_APP_ROLE: 'vendor' }, {})).not.toBe(stamp);
+    expect(await buildStamp(settings, { EXPO_PUBLIC_CURRENCY_SIGN: '€' })).not.toBe(stamp);
   });
 });

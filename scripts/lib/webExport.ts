@@ -1,13 +1,22 @@
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { projectRoot } from './project';
+
+/** Which of the three apps a build is. */
+export type BuildRole = 'client' | 'driver' | 'vendor';
+
+export const buildRoles: readonly BuildRole[] = ['client', 'driver', 'vendor'];
 
 export interface DemoBuildOptions {
   /** Also keep map tiles on the demo origin, so that a test run reaches nothing outside. */
   offline?: boolean;
+  /** The app's role; the customer's app when not given. */
+  role?: BuildRole;
 }
 
 /**
@@ -28,7 +37,76 @@ export function demoBuildSettings(
   if (env.DEMO_APP_SECRET) settings.EXPO_PUBLIC_APP_SECRET = env.DEMO_APP_SECRET;
   if (env.DEMO_GOOGLE_API_KEY) settings.EXPO_PUBLIC_GOOGLE_API_KEY = env.DEMO_GOOGLE_API_KEY;
   if (options.offline) settings.EXPO_PUBLIC_MAP_TILES_URL = `${origin}/tiles/{z}/{x}/{y}.png`;
+  if (options.role) settings.EXPO_PUBLIC_APP_ROLE = options.role;
   return settings;
+}
+
+/** What a web build is made from, besides the settings: relative to the project's root. */
+const buildSources = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package-lock.json',
+  // The settings files that the export reads besides the environment.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+];
+
+async function filesUnder(path: string): Promise<string[]> {
+  if (!existsSync(path)) return [];
+  const entries = await readdir(path, { withFileTypes: true, recursive: true }).catch(() => null);
+  if (entries === null) return [path];
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * A digest of everything a build is made from: every source file's path and content, and the
+ * settings the build gets (those of this call and the EXPO_PUBLIC_ values of the environment).
+ */
+export async function buildStamp(
+  settings: Record<string, string>,
+  env: Record<string, string | undefined> = process.env,
+): Promise<string> {
+  const hash = createHash('sha256');
+  const inherited = Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
+  const all = Object.fromEntries([...inherited, ...Object.entries(settings)].sort());
+  hash.update(JSON.stringify(all));
+  const files = (await Promise.all(buildSources.map((path) => filesUnder(join(projectRoot, path)))))
+    .flat()
+    .sort();
+  for (const file of files) {
+    hash.update(`\0${relative(projectRoot, file)}\0`);
+    hash.update(await readFile(file));
+  }
+  return hash.digest('hex');
+}
+
+/** Where a build's stamp is kept: beside its folder, so that the export cannot remove it. */
+const stampFile = (outputDir: string) => `${outputDir.replace(/\/+$/, '')}.stamp`;
+
+/**
+ * Exports the web app unless the folder holds a build of the same sources and settings already.
+ * Resolves with the time the export took, or with "reused".
+ */
+export async function buildWebExportOnce(
+  outputDir: string,
+  settings: Record<string, string>,
+): Promise<number | 'reused'> {
+  const stamp = await buildStamp(settings);
+  const previous = await readFile(stampFile(outputDir), 'utf8').catch(() => '');
+  if (previous === stamp && existsSync(join(outputDir, 'index.html'))) return 'reused';
+  await rm(stampFile(outputDir), { force: true });
+  const took = await buildWebExport(outputDir, settings);
+  await writeFile(stampFile(outputDir), stamp);
+  return took;
 }
 
 /**

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ServerResponse } from 'node:http';
 
 import { config } from '../config';
 import { showAlert } from '../platform/alert';
-import { startRecordingServer } from '../testing/recordingServer';
+import { json, startRecordingServer } from '../testing/recordingServer';
 import * as api from './index';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -374,6 +375,38 @@ describe('details of single functions', () => {
     api.setActiveStatus(true, done);
     await settle(done);
     expect(done).toHaveBeenCalledWith(expected);
+  });
+
+  test.each([
+    [
+      'a refusal',
+      (response: ServerResponse) => json(response, 200, { status: false, message: 'No' }),
+    ],
+    ['no readable answer', (response: ServerResponse) => response.end('<html>502</html>')],
+  ])(
+    'setActiveStatus after %s reports the state from before, after an alert',
+    async (_c, answer) => {
+      setRole('driver');
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      server.answerWith((_request, response) => answer(response));
+      const done = jest.fn();
+      api.setActiveStatus(true, done);
+      await settle(done);
+      expect(done.mock.calls).toEqual([[false]]);
+      expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('updateOrderStatus tells a waiting caller of a refusal after its alert', async () => {
+    setRole('vendor');
+    server.answerJson({ status: false, message: 'Too late' });
+    const done = jest.fn();
+    const failed = jest.fn();
+    api.updateOrderStatus(7, 'prepared', '', done, failed);
+    await settle(failed);
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['Too late']]);
+    expect(failed).toHaveBeenCalledWith('Too late');
+    expect(done).not.toHaveBeenCalled();
   });
 
   test.each([

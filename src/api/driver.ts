@@ -10,18 +10,21 @@ export function getDriverStatus(onSuccess: (status: DriverStatusRecord) => void)
 
 /**
  * Sets the driver's availability. The result is whether the server now has the driver working;
- * after a refusal it is the state from before the change.
+ * after a refusal, or when no answer comes, it is the state from before the change, once the
+ * alert has told why.
  */
 export function setActiveStatus(online: boolean, onResult: (working: boolean) => void): void {
+  const unchanged = (message: string) => {
+    alertOnly(message);
+    onResult(!online);
+  };
   authAPI(
     'GET',
     online ? 'driver/auth/driveronline' : 'driver/auth/drveroffline',
     {},
     (answer: DriverStatusRecord | null) => onResult(equalsOne(answer?.working)),
-    (message) => {
-      alertOnly(message);
-      onResult(!online);
-    },
+    unchanged,
+    unchanged,
   );
 }
 

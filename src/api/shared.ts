@@ -84,12 +84,17 @@ export function getNotifications(
   authAPI('GET', 'client/notifications', {}, onSuccess, alertThen(onFailure), onTransportFailure);
 }
 
-/** Moves an order on; the comment goes nowhere, as the request is a GET. */
+/**
+ * Moves an order on; the comment goes nowhere, as the request is a GET. A refusal is shown in the
+ * alert; a caller that waits on the answer may also be told of it after the alert.
+ */
 export function updateOrderStatus(
   orderId: Id,
   statusName: string,
   comment: string,
   onSuccess: (orders: OrderRecord[]) => void,
+  onFailure?: FailureCallback,
+  onTransportFailure?: TransportFailureCallback,
 ): void {
   const role = config.DRIVER_APP ? 'driver' : 'vendor';
   const code = statusCode(statusName) ?? statusName;
@@ -98,6 +103,7 @@ export function updateOrderStatus(
     `${role}/` + apiPath`orders/updateorderstatus/${orderId}/${code}`,
     { comment },
     onSuccess,
-    alertOnly,
+    onFailure ? alertThen(onFailure) : alertOnly,
+    onTransportFailure,
   );
 }

@@ -71,6 +71,16 @@ export const appTexts = {
   mapAttribution: '&copy; OpenStreetMap contributors',
   mapNotLoaded: 'The map could not be loaded.',
 
+  // Orders, order details and notifications: the tracking map's marker, what screen readers
+  // speak for the call and directions buttons, and the separators of the lines.
+  trackingMarker: 'Location',
+  trackingUnknown: "The driver's position is not known yet.",
+  callRestaurant: 'Call the restaurant',
+  callCustomer: 'Call the customer',
+  directionsToRestaurant: 'Directions to the restaurant',
+  directionsToCustomer: 'Directions to the delivery address',
+  labelSeparator: ': ',
+
   // Checkout: loads that failed, the address search and map, the order whose outcome is unknown.
   hoursLoadFailed: "The restaurant's hours could not be loaded.",
   addressesLoadFailed: 'Your addresses could not be loaded.',

@@ -8,7 +8,6 @@ import { MenuScreen } from '../screens/catalogue/MenuScreen';
 import { RestaurantsScreen } from '../screens/catalogue/RestaurantsScreen';
 import { Header } from './Header';
 import { lazyScreen } from './lazyScreen';
-import { PendingScreen } from './pendingScreens';
 import { boundedScreen } from './ScreenBoundary';
 import { homeKind, routeHeader, type HomeKind } from './routeHeaders';
 import type {
@@ -29,6 +28,15 @@ const RegisterScreen = lazyScreen(
   'RegisterScreen',
 );
 const ProfileScreen = lazyScreen(() => import('../screens/account/ProfileScreen'), 'ProfileScreen');
+const OrdersScreen = lazyScreen(() => import('../screens/orders/OrdersScreen'), 'OrdersScreen');
+const OrderDetailsScreen = lazyScreen(
+  () => import('../screens/orders/OrderDetailsScreen'),
+  'OrderDetailsScreen',
+);
+const NotificationsScreen = lazyScreen(
+  () => import('../screens/account/NotificationsScreen'),
+  'NotificationsScreen',
+);
 const OrderOptionsScreen = lazyScreen(
   () => import('../screens/checkout/OrderOptionsScreen'),
   'OrderOptionsScreen',
@@ -115,8 +123,8 @@ const Orders = createStackNavigator<OrdersStackParamList>();
 export function OrdersStack() {
   return (
     <Orders.Navigator {...stackProps}>
-      <Orders.Screen name="Orders" component={PendingScreen} />
-      <Orders.Screen name="OrderDetails" component={PendingScreen} />
+      <Orders.Screen name="Orders" component={OrdersScreen} />
+      <Orders.Screen name="OrderDetails" component={OrderDetailsScreen} />
     </Orders.Navigator>
   );
 }
@@ -126,7 +134,7 @@ const Notifications = createStackNavigator<NotificationsStackParamList>();
 export function NotificationsStack() {
   return (
     <Notifications.Navigator {...stackProps}>
-      <Notifications.Screen name="Notifications" component={PendingScreen} />
+      <Notifications.Screen name="Notifications" component={NotificationsScreen} />
     </Notifications.Navigator>
   );
 }

@@ -1,0 +1,107 @@
+import { expect, type Page } from '@playwright/test';
+
+import { apiData, apiRoot } from './demo';
+import { wheelTo } from './scroll';
+
+/**
+ * The driver's and the restaurant's apps, which `npm run test:e2e` serves beside the customer's
+ * (on origins of their own) when a three-app spec runs, and the order helpers of those specs.
+ */
+export function appOrigin(role: 'driver' | 'vendor'): string {
+  const name = role === 'driver' ? 'E2E_DRIVER_URL' : 'E2E_VENDOR_URL';
+  const origin = role === 'driver' ? process.env.E2E_DRIVER_URL : process.env.E2E_VENDOR_URL;
+  if (!origin) {
+    throw new Error(`${name} is not set: run the specs with \`npm run test:e2e\`, which sets it.`);
+  }
+  return origin.replace(/\/+$/, '');
+}
+
+/** A phone's screen, for the contexts of the three apps. */
+export const phoneViewport = { width: 390, height: 844 };
+
+interface TimeSlot {
+  id: string;
+}
+
+/**
+ * Places a cash order for delivery at Bella Forno to the customer's first address, through the
+ * API as the customer's app would, and gives its number.
+ */
+export async function placeDemoOrder(customerToken: string): Promise<number> {
+  const hours = await apiData<{ timeSlots: TimeSlot[] }>('client/vendor/1/hours');
+  const response = await fetch(`${apiRoot}/client/orders?api_token=${customerToken}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      vendor_id: 1,
+      delivery_method: 'delivery',
+      payment_method: 'cod',
+      address_id: 1,
+      items: [{ id: 121, qty: 2, extrasSelected: [], variant: null }],
+      order_price: 0,
+      comment: '',
+      timeslot: hours.timeSlots[0].id,
+      stripe_token: '',
+    }),
+  });
+  const envelope = (await response.json()) as { status?: unknown; data?: { id?: number } };
+  if (!envelope.status || typeof envelope.data?.id !== 'number') {
+    throw new Error(`The demo refused the order: ${JSON.stringify(envelope)}`);
+  }
+  return envelope.data.id;
+}
+
+/** The customer's first address, in Bella Forno's range. */
+const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
+
+/**
+ * The signed-in customer, on the Home screen, orders one Caprese at Bella Forno through the
+ * app: cart, order options (the first slot, the first address, for delivery), cash payment.
+ * Gives the number of the order placed.
+ */
+export async function orderThroughCheckout(page: Page, customerToken: string): Promise<number> {
+  const button = (name: string | RegExp) =>
+    page.getByRole('button', { name, exact: typeof name === 'string' });
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+
+  // A card is named by all it shows, its name first.
+  const card = (name: string) => button(new RegExp(`^${name}\\b`));
+
+  await button('Portland').click();
+  await card('Bella Forno').click();
+  await card('Caprese').click();
+  await button(/^ADD TO ORDER\s+6\.80\s+\$$/).click();
+  await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
+  await expect(card('Caprese')).toBeVisible();
+  await button('Open cart').click();
+  await button('PROCEED TO CHECKOUT').click();
+  await expect(page.getByRole('heading', { name: 'Order options', exact: true })).toBeVisible();
+
+  const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
+  await tab(hours.timeSlots[0].title).click();
+  const addresses = await apiData<{ address: string; cost_total: string }[]>(
+    'client/addresses/fees/1',
+    customerToken,
+  );
+  const fee = addresses.find((entry) => entry.address === IN_RANGE)!.cost_total;
+  const address = tab(`${IN_RANGE} - ${fee} $`);
+  await wheelTo(page, address);
+  await address.click();
+  const proceed = button('PROCEED TO CHECKOUT');
+  await wheelTo(page, proceed);
+  await proceed.click();
+  await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible();
+
+  const cash = tab('Cash on deliver');
+  await wheelTo(page, cash);
+  await cash.click();
+  const place = button('PLACE ORDER');
+  await wheelTo(page, place);
+  await place.click();
+  await expect(page.getByText('Order has been received succefully')).toBeVisible();
+  await button('Confirm').click();
+  await expect(page.getByRole('heading', { name: 'Select your city', exact: true })).toBeVisible();
+
+  const [placed] = await apiData<{ id: number }[]>('client/orders', customerToken);
+  return placed.id;
+}

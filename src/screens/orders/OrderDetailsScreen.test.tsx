@@ -1,0 +1,372 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { Alert } from 'react-native';
+
+import type { OrderRecord } from '../../api';
+import { config, setRoleSwitches, type AppRole } from '../../config';
+import { log } from '../../platform/log';
+import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { renderStack } from '../../testing/stack';
+import { OrderDetailsScreen } from './OrderDetailsScreen';
+
+let backend: FakeBackend;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend = installFakeBackend();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  config.DRIVER_APP = undefined;
+  config.VENDOR_APP = undefined;
+});
+
+const ok = (data: unknown) => ({ status: true, data });
+const entry = (alias: string, name = alias) => ({ alias, name });
+
+function anOrder(extra: Partial<OrderRecord> = {}): OrderRecord {
+  return {
+    id: 7,
+    created_at: '2026-03-01 18:05:00',
+    restorant: {
+      name: 'Bella Forno',
+      address: '12 Oak St',
+      phone: '+1 (503) 555-0101',
+      lat: 45.52,
+      lng: -122.68,
+    },
+    client: { phone: '503 555 0199' },
+    address: { address: '5 Elm Ave', lat: 45.53, lng: -122.66 },
+    driver: { name: 'Dan Driver', phone: '555 0102' },
+    status: [entry('just_created', 'Just created'), entry('picked_up', 'Picked up')],
+    last_status: [entry('picked_up', 'Picked up')],
+    order_price: '10.10',
+    delivery_price: '0.20',
+    delivery_method: 1,
+    time_formated: '18:30 - 19:00',
+    items: [
+      {
+        name: 'Margherita',
+        pivot: {
+          qty: 2,
+          variant_name: 'Large',
+          variant_price: '9.50',
+          extras: '["Olives + 1.00"]',
+        },
+      },
+    ],
+    lat: 45.51,
+    lng: -122.67,
+    actions: { buttons: [], message: '' },
+    ...extra,
+  };
+}
+
+const flush = () => act(async () => undefined);
+const paths = () => backend.requests.map((request) => request.path);
+
+async function show(role: AppRole, order: OrderRecord) {
+  setRoleSwitches(role);
+  renderStack([{ name: 'OrderDetails', component: OrderDetailsScreen, params: { order } }]);
+  await flush();
+}
+
+describe('sections', () => {
+  test('a delivery on its way shows every section, the map at the reported position', async () => {
+    await show('client', anOrder());
+
+    for (const title of [
+      'Order',
+      'Order tracking',
+      'Delivery driver',
+      'Restaurant',
+      'Items',
+      'Delivery address',
+      'Delivery Method',
+      'Summary',
+    ]) {
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    }
+    expect(screen.getByText('Order number: #7')).toBeTruthy();
+    expect(screen.getByText('Created: March 1st 2026, 6:05 pm')).toBeTruthy();
+    expect(screen.getByText('Status: Picked up')).toBeTruthy();
+    expect(screen.getByText('Driver name: Dan Driver')).toBeTruthy();
+    expect(screen.getByText('2 x Margherita  Large 9.50$')).toBeTruthy();
+    expect(screen.getByText('Olives + 1.00')).toBeTruthy();
+    expect(screen.getByText('Delivery Method: Delivery')).toBeTruthy();
+    expect(screen.getByText('Delivery Time: 18:30 - 19:00')).toBeTruthy();
+    expect(screen.getByText('10.10$')).toBeTruthy();
+    expect(screen.getByText('0.20$')).toBeTruthy();
+    expect(screen.getByText('10.3$')).toBeTruthy();
+
+    const map = screen.getByTestId('map');
+    expect(map.props.region).toEqual({
+      latitude: 45.51,
+      longitude: -122.67,
+      latitudeDelta: 0.008,
+      longitudeDelta: 0.009,
+    });
+    expect(within(map).getByLabelText('Location').props.coordinate).toEqual({
+      latitude: 45.51,
+      longitude: -122.67,
+    });
+  });
+
+  test('a pickup order shows neither map, nor driver, nor delivery address', async () => {
+    await show('client', anOrder({ delivery_method: 2 }));
+    expect(screen.queryByRole('heading', { name: 'Order tracking' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Delivery driver' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Delivery address' })).toBeNull();
+    expect(screen.getByText('Delivery Method: Pickup')).toBeTruthy();
+    expect(screen.getByText('Pickup Time: 18:30 - 19:00')).toBeTruthy();
+  });
+
+  test('an assigned driver shows without a map; an order without a position says so', async () => {
+    await show(
+      'client',
+      anOrder({ status: [entry('assigned_to_driver')], last_status: [], lat: null, lng: null }),
+    );
+    expect(screen.getByRole('heading', { name: 'Delivery driver' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Order tracking' })).toBeNull();
+    expect(screen.getByText('Status: ')).toBeTruthy();
+    screen.unmount();
+
+    await show('client', anOrder({ lat: '', lng: null }));
+    expect(screen.getByText("The driver's position is not known yet.")).toBeTruthy();
+    expect(screen.queryByTestId('map')).toBeNull();
+  });
+
+  test('odd records show what there is', async () => {
+    await show(
+      'client',
+      anOrder({
+        restorant: 'gone',
+        driver: null,
+        items: [{ name: 'Cola', pivot: { qty: 1, variant_name: '', extras: 'not json' } }, 5],
+        status: null,
+        last_status: [entry('made_up')],
+      }),
+    );
+    expect(screen.getByText('1 x Cola')).toBeTruthy();
+    expect(screen.getByText('not json')).toBeTruthy();
+    expect(screen.getByText('Status: made_up')).toBeTruthy();
+  });
+
+  test.each([
+    ['no parameters', undefined],
+    ['the order as a text', { order: '[object Object]' }],
+  ])('opened with %s, the screen shows its sections instead of failing', async (_case, params) => {
+    renderStack([{ name: 'OrderDetails', component: OrderDetailsScreen, params }]);
+    await flush();
+    expect(screen.getByText('Order number: #')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Summary' })).toBeTruthy();
+  });
+
+  test('call and directions open the dialer with a dialable number and the maps page', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await show('client', anOrder({ client: { phone: '' } }));
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Call the restaurant' })),
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Directions to the delivery address' })),
+    );
+    expect(open.mock.calls).toEqual([
+      ['tel:+15035550101'],
+      [`${config.DIRECTIONS_HOST_IOS}/maps?daddr=45.53,-122.66`],
+    ]);
+    // A customer phone with nothing to dial leaves its Call button off.
+    expect(screen.getByRole('button', { name: 'Call the customer' })).toBeDisabled();
+  });
+});
+
+describe('client role', () => {
+  test('no actions, and nothing is asked of the server, now or later', async () => {
+    await show('client', anOrder({ actions: { buttons: ['delivered'], message: 'Go' } }));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(screen.queryByRole('heading', { name: 'Actions' })).toBeNull();
+    expect(screen.queryByText('You will earn:')).toBeNull();
+    expect(paths()).toEqual([]);
+  });
+});
+
+describe('vendor role', () => {
+  const vendorOrder = () =>
+    anOrder({
+      delivery_method: 2,
+      status: [entry('just_created', 'Just created')],
+      last_status: [entry('just_created', 'Just created')],
+      actions: {
+        buttons: ['accepted_by_restaurant', 'rejected_by_restaurant'],
+        message: 'New order',
+      },
+    });
+
+  test('accept in green, reject in half-transparent red, and the server message', async () => {
+    await show('vendor', vendorOrder());
+    expect(screen.getByRole('button', { name: 'ACCEPT' })).toHaveStyle({
+      backgroundColor: '#2DCE89',
+    });
+    expect(screen.getByRole('button', { name: 'REJECT' })).toHaveStyle({
+      backgroundColor: '#F5365C',
+      opacity: 0.5,
+    });
+    expect(screen.getByText('New order')).toBeTruthy();
+  });
+
+  test('Cancel closes the dialog and sends nothing', async () => {
+    await show('vendor', vendorOrder());
+    fireEvent.press(screen.getByRole('button', { name: 'REJECT' }));
+    expect(screen.getByText('Reject order')).toBeTruthy();
+    expect(screen.getByText('This action will reject the order')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await flush();
+    expect(screen.queryByText('Reject order')).toBeNull();
+    expect(paths()).toEqual([]);
+  });
+
+  test('Confirm sends the code, closes the dialog and shows the answer over kept parts', async () => {
+    await show('vendor', vendorOrder());
+    backend.answer(
+      'GET vendor/orders/updateorderstatus/7/3',
+      ok([
+        {
+          id: 7,
+          restorant: null,
+          items: [],
+          status: [entry('accepted_by_restaurant', 'Accepted by restaurant')],
+          last_status: [entry('accepted_by_restaurant', 'Accepted by restaurant')],
+          delivery_method: 2,
+          actions: { buttons: ['prepared'], message: '' },
+        },
+      ]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'ACCEPT' }));
+    expect(screen.getByText('Accept order')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+
+    expect(paths()).toEqual(['vendor/orders/updateorderstatus/7/3']);
+    expect(screen.queryByText('Accept order')).toBeNull();
+    expect(screen.getByText('Status: Accepted by restaurant')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'PREPARED' })).toBeTruthy();
+    expect(screen.getByText('Bella Forno')).toBeTruthy();
+    expect(screen.getByText('2 x Margherita  Large 9.50$')).toBeTruthy();
+  });
+
+  test('a confirmation on its way is sent once, however often Confirm is pressed', async () => {
+    await show('vendor', vendorOrder());
+    let settle!: (value: unknown) => void;
+    backend.answer(
+      'GET vendor/orders/updateorderstatus/7/3',
+      () => new Promise((resolve) => (settle = resolve)),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'ACCEPT' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    expect(paths()).toEqual(['vendor/orders/updateorderstatus/7/3']);
+    await act(async () => settle(ok([vendorOrder()])));
+    expect(screen.queryByText('Accept order')).toBeNull();
+  });
+
+  test('a refused change keeps the dialog open for another try', async () => {
+    await show('vendor', vendorOrder());
+    backend.answer('GET vendor/orders/updateorderstatus/7/9', {
+      status: false,
+      message: 'Already taken',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'REJECT' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    expect(alert).toHaveBeenCalledWith('Already taken');
+    expect(screen.getByText('Reject order')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirm' })).not.toBeDisabled();
+    expect(screen.getByText('Status: Just created')).toBeTruthy();
+  });
+
+  test('a status without a dialog opens nothing and sends nothing', async () => {
+    await show('vendor', anOrder({ actions: { buttons: ['closed'], message: '' } }));
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSED' }));
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(paths()).toEqual([]);
+  });
+});
+
+describe('driver role', () => {
+  test('reloads on show and every 20 seconds, keeping the parts shown so far', async () => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ driver_percent_from_deliver: 80 }));
+    backend.answer(
+      'GET driver/orders/order/7',
+      ok(
+        anOrder({
+          lat: 45.6,
+          lng: -122.7,
+          items: [],
+          restorant: { name: 'Elsewhere' },
+          actions: { buttons: [], message: 'Bring it over' },
+        }),
+      ),
+    );
+    await show('driver', anOrder());
+
+    expect(paths()).toEqual(['driver/orders/order/7']);
+    expect(screen.getByTestId('map').props.region).toMatchObject({
+      latitude: 45.6,
+      longitude: -122.7,
+    });
+    expect(screen.getByText('Bella Forno')).toBeTruthy();
+    expect(screen.getByText('2 x Margherita  Large 9.50$')).toBeTruthy();
+    // Message alone: no buttons.
+    expect(screen.getByText('Bring it over')).toBeTruthy();
+    expect(screen.getByText('You will earn:')).toBeTruthy();
+    expect(screen.getByText('0.16$')).toBeTruthy();
+
+    backend.answer('GET driver/orders/order/7', { status: false, message: 'Server busy' });
+    await act(async () => jest.advanceTimersByTime(19_999));
+    expect(paths()).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(paths()).toHaveLength(2);
+    expect(alert).toHaveBeenCalledWith('Server busy');
+    expect(screen.getByTestId('map').props.region).toMatchObject({ latitude: 45.6 });
+
+    // A failed reload does not stop the timer.
+    backend.answer('GET driver/orders/order/7', ok(anOrder({ lat: 45.7, lng: -122.7 })));
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(paths()).toHaveLength(3);
+    expect(screen.getByTestId('map').props.region).toMatchObject({ latitude: 45.7 });
+  });
+
+  test('a reload under an open dialog replaces the order without closing it', async () => {
+    const first = anOrder({
+      status: [entry('accepted_by_driver', 'Accepted by driver')],
+      last_status: [entry('accepted_by_driver', 'Accepted by driver')],
+      actions: { buttons: ['picked_up'], message: '' },
+    });
+    backend.answer('GET driver/orders/order/7', ok(first));
+    await show('driver', first);
+    fireEvent.press(screen.getByRole('button', { name: 'PICKED UP' }));
+    expect(screen.getByText('Pickup order')).toBeTruthy();
+
+    backend.answer('GET driver/orders/order/7', ok({ ...first, time_formated: '19:00 - 19:30' }));
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('Delivery Time: 19:00 - 19:30')).toBeTruthy();
+    expect(screen.getByText('Pickup order')).toBeTruthy();
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(paths()).toHaveLength(2);
+  });
+
+  test('the share is the whole delivery price when the settings name none', async () => {
+    backend.answer('GET driver/orders/order/7', ok(anOrder({ delivery_price: 3.55 })));
+    await show('driver', anOrder());
+    expect(screen.getAllByText('3.55$')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,273 @@
+import { useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components';
+import { config } from '../../config';
+import { appTexts } from '../../constants/appTexts';
+import { Language } from '../../constants/Language';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { formatServerDate } from '../../lib/dates';
+import { telLink } from '../../lib/links';
+import { isPlainRecord, textOf } from '../../lib/records';
+import type { OrdersRoute } from '../../navigation/types';
+import { openLink } from '../../platform/links';
+import { MapView, type MapPoint } from '../../platform/mapView';
+import { streetSpan } from '../../platform/mapTypes';
+import { directionsHost } from '../../platform/systemStyle';
+import {
+  actionButtons,
+  actionCaption,
+  actionsMessage,
+  addressOf,
+  amountAsSent,
+  clientOf,
+  directionsUrl,
+  driverOf,
+  driverShare,
+  extrasLine,
+  isDelivery,
+  isOnTheWay,
+  isRejection,
+  itemLine,
+  itemsOf,
+  lastStatusName,
+  money,
+  orderNumber,
+  orderTotal,
+  pointOf,
+  restaurantOf,
+} from './orderRecords';
+import { SectionCard } from './SectionCard';
+import { StatusActionDialog } from './StatusActionDialog';
+import { dialogFor } from './statusDialogs';
+import { useOrderDetails } from './useOrderDetails';
+
+const { labelSeparator } = appTexts;
+const MAP_HEIGHT = 300;
+
+const labelled = (label: string, value: string) => label + labelSeparator + value;
+
+/** The Call and Directions pair under the restaurant and under the delivery address. */
+function ContactButtons({
+  phone,
+  point,
+  callLabel,
+  directionsLabel,
+}: {
+  phone: unknown;
+  point: MapPoint | null;
+  callLabel: string;
+  directionsLabel: string;
+}) {
+  const call = telLink(phone);
+  const directions = point ? directionsUrl(directionsHost(), point) : undefined;
+  return (
+    <View style={styles.contactRow}>
+      <Button
+        small
+        color="default"
+        uppercase
+        accessibilityLabel={callLabel}
+        disabled={!call}
+        onPress={() => call && void openLink(call)}
+      >
+        {Language.call}
+      </Button>
+      <Button
+        small
+        color="warning"
+        uppercase
+        accessibilityLabel={directionsLabel}
+        disabled={!directions}
+        onPress={() => directions && void openLink(directions)}
+        style={styles.secondButton}
+      >
+        {Language.directions}
+      </Button>
+    </View>
+  );
+}
+
+function AmountRow({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
+  return (
+    <View style={styles.amountRow}>
+      <Text style={[styles.line, styles.bold]}>{label}</Text>
+      <Text style={[styles.line, strong && styles.bold]}>{amount}</Text>
+    </View>
+  );
+}
+
+function Line({ children, muted, bold }: { children: ReactNode; muted?: boolean; bold?: boolean }) {
+  return <Text style={[muted ? styles.muted : styles.line, bold && styles.bold]}>{children}</Text>;
+}
+
+/** One order with everything known of it; drivers and restaurants move it on from here. */
+export function OrderDetailsScreen() {
+  const route = useRoute<OrdersRoute<'OrderDetails'>>();
+  // A page opened afresh in the browser may come without the order, or with it as a text.
+  const opened = isPlainRecord(route.params?.order) ? route.params.order : {};
+  const { order, isDriver, driverPercent, pending, sending, choose, cancel, confirm } =
+    useOrderDetails(opened);
+  const sign = config.currencySign;
+  const staff = !!(config.DRIVER_APP || config.VENDOR_APP);
+  const buttons = actionButtons(order);
+  const message = actionsMessage(order);
+  const restaurant = restaurantOf(order);
+  const driver = driverOf(order);
+  const address = addressOf(order);
+  const delivery = isDelivery(order);
+  const trackedAt = pointOf(order);
+  const dialog = dialogFor(pending);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {staff && (buttons.length > 0 || message !== '') ? (
+          <SectionCard title={Language.actions}>
+            {buttons.map((name) => (
+              <Button
+                key={name}
+                size="large"
+                color={isRejection(name) ? 'error' : 'success'}
+                style={isRejection(name) && styles.rejection}
+                onPress={() => choose(name)}
+              >
+                {actionCaption(name)}
+              </Button>
+            ))}
+            {message !== '' ? <Text style={[styles.muted, styles.small]}>{message}</Text> : null}
+          </SectionCard>
+        ) : null}
+
+        <SectionCard title={Language.order}>
+          <Line>{`${Language.orderNumber}${labelSeparator}#${orderNumber(order)}`}</Line>
+          <Line>
+            {labelled(Language.created, formatServerDate(order.created_at, config.dateTimeFormat))}
+          </Line>
+          <Line bold>{labelled(Language.status, lastStatusName(order))}</Line>
+        </SectionCard>
+
+        {isOnTheWay(order) ? (
+          <SectionCard title={Language.orderTracking}>
+            {trackedAt ? (
+              <View style={styles.map}>
+                <MapView
+                  center={trackedAt}
+                  span={streetSpan}
+                  accessibilityLabel={Language.orderTracking}
+                  markers={[
+                    {
+                      key: 'driver',
+                      coordinate: trackedAt,
+                      title: appTexts.trackingMarker,
+                      description: '',
+                    },
+                  ]}
+                />
+              </View>
+            ) : (
+              <Line muted>{appTexts.trackingUnknown}</Line>
+            )}
+          </SectionCard>
+        ) : null}
+
+        {delivery && driver ? (
+          <SectionCard title={Language.driver}>
+            <Line>{labelled(Language.driverName, textOf(driver.name))}</Line>
+            <Line>{labelled(Language.driverPhone, textOf(driver.phone))}</Line>
+          </SectionCard>
+        ) : null}
+
+        <SectionCard title={Language.restaurant}>
+          <Line bold>{textOf(restaurant.name)}</Line>
+          <Line muted>{textOf(restaurant.address)}</Line>
+          <Line>{textOf(restaurant.phone)}</Line>
+          <ContactButtons
+            phone={restaurant.phone}
+            point={pointOf(restaurant)}
+            callLabel={appTexts.callRestaurant}
+            directionsLabel={appTexts.directionsToRestaurant}
+          />
+        </SectionCard>
+
+        <SectionCard title={Language.items}>
+          {itemsOf(order).map((item, index) => (
+            <View key={index} style={styles.item}>
+              <Line>{itemLine(item, sign)}</Line>
+              <Line muted>{extrasLine(item)}</Line>
+            </View>
+          ))}
+        </SectionCard>
+
+        {delivery && address ? (
+          <SectionCard title={Language.deliveryAddress}>
+            <Line>{textOf(address.address)}</Line>
+            <ContactButtons
+              phone={clientOf(order).phone}
+              point={pointOf(address)}
+              callLabel={appTexts.callCustomer}
+              directionsLabel={appTexts.directionsToCustomer}
+            />
+          </SectionCard>
+        ) : null}
+
+        <SectionCard title={Language.deliveryMethod}>
+          <Line>
+            {labelled(Language.deliveryMethod, delivery ? Language.delivery : Language.pickup)}
+          </Line>
+          <Line>
+            {labelled(
+              delivery ? Language.deliveryTime : Language.pickupTime,
+              textOf(order.time_formated),
+            )}
+          </Line>
+        </SectionCard>
+
+        <SectionCard title={Language.summary}>
+          <AmountRow
+            label={Language.subtotal}
+            amount={money(amountAsSent(order.order_price), sign)}
+          />
+          <AmountRow
+            label={Language.delivery}
+            amount={money(amountAsSent(order.delivery_price), sign)}
+          />
+          <AmountRow label={Language.total} amount={money(orderTotal(order), sign)} strong />
+          {isDriver ? (
+            <AmountRow
+              label={Language.you_will_earn}
+              amount={money(driverShare(order.delivery_price, driverPercent), sign)}
+              strong
+            />
+          ) : null}
+        </SectionCard>
+      </ScrollView>
+
+      {dialog ? (
+        <StatusActionDialog
+          visible
+          dialog={dialog}
+          busy={sending}
+          onCancel={cancel}
+          onConfirm={confirm}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: BASE_SIZE },
+  line: { color: ombrelTheme.COLORS.DEFAULT, marginVertical: 2 },
+  muted: { color: surfaces.mutedText, marginVertical: 2 },
+  bold: { fontWeight: 'bold' },
+  small: { fontSize: 12 },
+  rejection: { opacity: 0.5 },
+  contactRow: { flexDirection: 'row', marginTop: BASE_SIZE / 2 },
+  secondButton: { marginLeft: BASE_SIZE / 2 },
+  item: { marginBottom: BASE_SIZE / 2 },
+  map: { height: MAP_HEIGHT, overflow: 'hidden', borderRadius: 4 },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
+});

@@ -1,0 +1,256 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Alert, RefreshControl } from 'react-native';
+
+import { config, setRoleSwitches, type AppRole } from '../../config';
+import { readPositionOnce } from '../../platform/location';
+import { log } from '../../platform/log';
+import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { renderStack } from '../../testing/stack';
+import { OrdersScreen } from './OrdersScreen';
+
+jest.mock('../../platform/location', () => ({ readPositionOnce: jest.fn() }));
+const positionRead = readPositionOnce as jest.MockedFunction<typeof readPositionOnce>;
+
+let backend: FakeBackend;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend = installFakeBackend();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  positionRead.mockResolvedValue(null);
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  config.DRIVER_APP = undefined;
+  config.VENDOR_APP = undefined;
+});
+
+const ok = (data: unknown) => ({ status: true, data });
+
+function order(id: number, alias: string, extra: Record<string, unknown> = {}) {
+  const entry = { name: alias.replace(/_/g, ' '), alias };
+  return {
+    id,
+    created_at: '2026-03-01 18:05:00',
+    restorant: { name: 'Bella Forno' },
+    status: [{ name: 'Just created', alias: 'just_created' }, entry],
+    last_status: [entry],
+    order_price: '10.10',
+    delivery_price: 0.2,
+    ...extra,
+  };
+}
+
+/** A promise the test settles when it likes: a request held open. */
+function held<T>() {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+const flush = () => act(async () => undefined);
+const paths = () => backend.requests.map((request) => request.path);
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+const overlayShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+
+async function show(role: AppRole) {
+  setRoleSwitches(role);
+  renderStack([{ name: 'Orders', component: OrdersScreen }, { name: 'OrderDetails' }]);
+  await flush();
+}
+
+describe('client role', () => {
+  test('lists the orders with exact totals and opens the tapped one', async () => {
+    const first = order(7, 'picked_up');
+    backend.answer('GET client/orders', ok([first, order(8, 'delivered', { status: [] })]));
+    await show('client');
+
+    expect(paths()).toEqual(['client/orders']);
+    expect(screen.getByText('#7 Bella Forno')).toBeTruthy();
+    expect(screen.getAllByText('Created: March 1st 2026, 6:05 pm')).toHaveLength(2);
+    expect(screen.getByText('Status: picked up')).toBeTruthy();
+    // The status line of an order without history ends after its label.
+    expect(screen.getByText('Status: ')).toBeTruthy();
+    expect(screen.getAllByText('10.3$')).toHaveLength(2);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByText('There are no items to show.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: /^#7 Bella Forno/ }));
+    expect(
+      await screen.findByText(`OrderDetails ${JSON.stringify({ order: first })}`),
+    ).toBeTruthy();
+  });
+
+  test('a refused first load ends the overlay and shows the empty line under one alert', async () => {
+    backend.answer('GET client/orders', { status: false, message: 'Try later' });
+    await show('client');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Try later');
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText('There are no items to show.')).toBeTruthy();
+  });
+
+  test('the empty line waits for the first answer', async () => {
+    const answer = held<unknown>();
+    backend.answer('GET client/orders', () => answer.promise);
+    await show('client');
+    expect(overlayShown()).toBe(true);
+    expect(screen.queryByText('There are no items to show.')).toBeNull();
+    await act(async () => answer.settle(ok([])));
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText('There are no items to show.')).toBeTruthy();
+  });
+});
+
+describe('reloads', () => {
+  test('every 30 seconds, with the refreshing flag until the answer', async () => {
+    backend.answer('GET vendor/orders', ok([order(1, 'just_created')]));
+    await show('vendor');
+    expect(paths()).toEqual(['vendor/orders']);
+
+    const answer = held<unknown>();
+    backend.answer('GET vendor/orders', () => answer.promise);
+    await act(async () => jest.advanceTimersByTime(29_999));
+    expect(paths()).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(paths()).toEqual(['vendor/orders', 'vendor/orders']);
+    expect(refreshControl().props.refreshing).toBe(true);
+
+    // A pull while the timer's reload is out starts nothing.
+    await act(async () => refreshControl().props.onRefresh());
+    expect(paths()).toHaveLength(2);
+
+    await act(async () => answer.settle(ok([order(2, 'prepared')])));
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByText('#2 Bella Forno')).toBeTruthy();
+    expect(screen.queryByText('#1 Bella Forno')).toBeNull();
+
+    await act(async () => refreshControl().props.onRefresh());
+    expect(paths()).toHaveLength(3);
+  });
+
+  test.each([
+    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an answer that is not JSON', { raw: '<html>502</html>' }],
+  ])('after %s the flag and the overlay end, with an alert', async (_case, reply) => {
+    backend.answer('GET vendor/orders', ok([order(1, 'just_created')]));
+    await show('vendor');
+    backend.answer('GET vendor/orders', reply);
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+
+    await act(async () => refreshControl().props.onRefresh());
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('There are no items to show.')).toBeTruthy();
+  });
+
+  test('the timer stops when the screen goes', async () => {
+    backend.answer('GET vendor/orders', ok([]));
+    await show('vendor');
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(90_000));
+    expect(paths()).toEqual(['vendor/orders']);
+  });
+});
+
+describe('driver role', () => {
+  const driverOrders = [
+    order(1, 'picked_up'),
+    order(2, 'accepted_by_driver'),
+    order(3, 'picked_up', { last_status: [] }),
+    order(4, 'picked_up'),
+  ];
+
+  beforeEach(() => {
+    backend.answer('GET driver/orders', ok(driverOrders));
+    backend.answer('GET driver/auth/data', ok({ working: '1' }));
+  });
+
+  const reports = () => paths().filter((path) => path.includes('updateorderlocation'));
+
+  test('reports the position for the picked-up orders once it is known, not before', async () => {
+    const position = held<{ latitude: number; longitude: number } | null>();
+    positionRead.mockReturnValue(position.promise);
+    await show('driver');
+    expect(paths().sort()).toEqual(['driver/auth/data', 'driver/orders']);
+    expect(
+      screen.getByRole('checkbox', { name: "I'm available for receiving orders" }),
+    ).toBeChecked();
+
+    // A load that started before the position was known sends nothing, also when it comes now.
+    const answer = held<unknown>();
+    backend.answer('GET driver/orders', () => answer.promise);
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await act(async () => position.settle({ latitude: 45.5, longitude: -122.675 }));
+    await act(async () => answer.settle(ok(driverOrders)));
+    expect(reports()).toEqual([]);
+
+    backend.answer('GET driver/orders', ok(driverOrders));
+    await act(async () => refreshControl().props.onRefresh());
+    expect(reports()).toEqual([
+      'driver/orders/updateorderlocation/1/45.5/-122.675',
+      'driver/orders/updateorderlocation/4/45.5/-122.675',
+    ]);
+  });
+
+  test('without leave to read the position no report goes', async () => {
+    positionRead.mockResolvedValue(null);
+    await show('driver');
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(paths().filter((path) => path === 'driver/orders')).toHaveLength(2);
+    expect(reports()).toEqual([]);
+  });
+
+  test('the switch returns to its place after a refused change, and follows an accepted one', async () => {
+    backend.answer('GET driver/auth/data', ok({ working: 0 }));
+    await show('driver');
+    const box = () => screen.getByRole('checkbox', { name: "I'm available for receiving orders" });
+    expect(box()).not.toBeChecked();
+
+    backend.answer('GET driver/auth/driveronline', ok({ working: 0 }));
+    await act(async () => fireEvent.press(box()));
+    expect(box()).not.toBeChecked();
+
+    backend.answer('GET driver/auth/driveronline', { status: false, message: 'Documents missing' });
+    await act(async () => fireEvent.press(box()));
+    expect(alert).toHaveBeenCalledWith('Documents missing');
+    expect(box()).not.toBeChecked();
+
+    backend.answer('GET driver/auth/driveronline', ok({ working: 1 }));
+    await act(async () => fireEvent.press(box()));
+    expect(box()).toBeChecked();
+    expect(paths().filter((path) => path.startsWith('driver/auth/dr'))).toEqual([
+      'driver/auth/driveronline',
+      'driver/auth/driveronline',
+      'driver/auth/driveronline',
+    ]);
+  });
+
+  test('while a change is out the box is busy and takes no second press', async () => {
+    backend.answer('GET driver/auth/data', ok({ working: 1 }));
+    await show('driver');
+    const box = () => screen.getByRole('checkbox', { name: "I'm available for receiving orders" });
+    const answer = held<unknown>();
+    backend.answer('GET driver/auth/drveroffline', () => answer.promise);
+    await act(async () => fireEvent.press(box()));
+    expect(box()).toBeBusy();
+    await act(async () => fireEvent.press(box()));
+    expect(paths().filter((path) => path === 'driver/auth/drveroffline')).toHaveLength(1);
+    await act(async () => answer.settle(ok({ working: 0 })));
+    expect(box()).not.toBeChecked();
+    expect(box()).not.toBeBusy();
+  });
+
+  test('a failed list is shown by the screen itself, once', async () => {
+    backend.answer('GET driver/orders', { status: false, message: 'Account suspended' });
+    await show('driver');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Account suspended');
+    expect(screen.getByText('There are no items to show.')).toBeTruthy();
+  });
+});

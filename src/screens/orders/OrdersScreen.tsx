@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderRecord } from '../../api';
+import { LoadingIndicator } from '../../components';
+import { config } from '../../config';
+import { appTexts } from '../../constants/appTexts';
+import { Language } from '../../constants/Language';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { formatServerDate } from '../../lib/dates';
+import { textOf } from '../../lib/records';
+import type { OrdersNavigation } from '../../navigation/types';
+import { AvailabilityCard } from './AvailabilityCard';
+import { historyStatusName, money, orderNumber, orderTotal, restaurantOf } from './orderRecords';
+import { useOrdersList } from './useOrdersList';
+
+const { labelSeparator } = appTexts;
+
+/** The four lines of an order's row. */
+function rowLines(order: OrderRecord): [string, string, string, string] {
+  return [
+    `#${orderNumber(order)} ${textOf(restaurantOf(order).name)}`,
+    Language.created + labelSeparator + formatServerDate(order.created_at, config.dateTimeFormat),
+    Language.status + labelSeparator + historyStatusName(order),
+    money(orderTotal(order), config.currencySign),
+  ];
+}
+
+/** A row is named by all it shows, the number and restaurant first. */
+function OrderRow({ order, onOpen }: { order: OrderRecord; onOpen: () => void }) {
+  const [title, created, status, total] = rowLines(order);
+  return (
+    <Pressable
+      role="button"
+      onPress={onOpen}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[styles.line, styles.bold]}>{title}</Text>
+      <Text style={styles.muted}>{created}</Text>
+      <Text style={[styles.muted, styles.bold]}>{status}</Text>
+      <Text style={[styles.line, styles.bold]}>{total}</Text>
+    </Pressable>
+  );
+}
+
+/** The orders of the signed-in customer, driver or restaurant; a row opens its details. */
+export function OrdersScreen() {
+  const navigation = useNavigation<OrdersNavigation<'Orders'>>();
+  const { role, orders, loaded, refreshing, refresh, online, switching, setAvailable } =
+    useOrdersList();
+
+  return (
+    <View style={styles.screen}>
+      {role === 'driver' ? (
+        <AvailabilityCard online={online} busy={switching} onChange={setAvailable} />
+      ) : null}
+      <FlatList
+        data={orders}
+        keyExtractor={(order, index) => `${index}:${orderNumber(order)}`}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderItem={({ item: order }) => (
+          <OrderRow order={order} onOpen={() => navigation.navigate('OrderDetails', { order })} />
+        )}
+        ListFooterComponent={
+          loaded && orders.length === 0 ? (
+            <Text style={[styles.muted, styles.empty]}>{Language.no_items}</Text>
+          ) : null
+        }
+      />
+      <LoadingIndicator visible={!loaded} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: BASE_SIZE / 2 },
+  row: {
+    backgroundColor: ombrelTheme.COLORS.WHITE,
+    borderRadius: 4,
+    padding: BASE_SIZE,
+    marginVertical: BASE_SIZE / 4,
+    marginHorizontal: BASE_SIZE / 2,
+    shadowColor: ombrelTheme.COLORS.BLACK,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    shadowOpacity: 0.1,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.8 },
+  line: { color: ombrelTheme.COLORS.DEFAULT },
+  bold: { fontWeight: 'bold' },
+  muted: { color: surfaces.mutedText },
+  empty: { textAlign: 'center', marginTop: BASE_SIZE },
+});

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getDriverOrder, updateOrderStatus, type OrderRecord } from '../../api';
+import { getSettingsKey } from '../../api/settingsStore';
+import { config } from '../../config';
+import { recordsOf } from '../../lib/records';
+import { isId } from '../../lib/truth';
+import { showAlert } from '../../platform/alert';
+import { mergeOrder } from './orderRecords';
+
+/** The driver's order details reload this often. */
+export const ORDER_RELOAD_MS = 20_000;
+
+/** The driver's share of a delivery price, in percent, when the server's settings name none. */
+const DEFAULT_DRIVER_PERCENT = 100;
+
+/**
+ * One order as the details screen shows it: the record it was opened with, replaced by the
+ * driver's reloads (on first show and every 20 seconds) and by accepted status changes, each
+ * keeping the restaurant, customer, address and items shown so far. `pending` is the status
+ * action waiting for confirmation.
+ */
+export function useOrderDetails(opened: OrderRecord) {
+  const [isDriver] = useState(() => !!config.DRIVER_APP);
+  const [order, setOrder] = useState<OrderRecord>(opened);
+  const [pending, setPending] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const [driverPercent, setDriverPercent] = useState<unknown>(DEFAULT_DRIVER_PERCENT);
+  const shown = useRef(true);
+  const orderId = opened.id;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isDriver || !isId(orderId)) return;
+    getSettingsKey(
+      (percent) => shown.current && setDriverPercent(percent),
+      'driver_percent_from_deliver',
+      DEFAULT_DRIVER_PERCENT,
+    );
+    const reload = () =>
+      getDriverOrder(
+        orderId,
+        (answer) => setOrder((current) => mergeOrder(current, answer)),
+        showAlert,
+        showAlert,
+      );
+    reload();
+    const timer = setInterval(reload, ORDER_RELOAD_MS);
+    return () => clearInterval(timer);
+  }, [isDriver, orderId]);
+
+  const cancel = useCallback(() => setPending(null), []);
+
+  /** Sends the pending action; on a refusal the dialog stays, for another try or Cancel. */
+  const confirm = useCallback(() => {
+    if (pending === null || !isId(orderId)) return;
+    setSending(true);
+    const done = () => setSending(false);
+    updateOrderStatus(
+      orderId,
+      pending,
+      '',
+      (answer) => {
+        done();
+        setPending(null);
+        const [changed] = recordsOf<OrderRecord>(answer);
+        if (changed) setOrder((current) => mergeOrder(current, changed));
+      },
+      done,
+      (reason) => {
+        showAlert(reason);
+        done();
+      },
+    );
+  }, [orderId, pending]);
+
+  return {
+    order,
+    isDriver,
+    driverPercent,
+    pending,
+    sending,
+    choose: setPending,
+    cancel,
+    confirm,
+  };
+}

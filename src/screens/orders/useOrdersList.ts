@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  getClientOrders,
+  getDriverOrders,
+  getDriverStatus,
+  getVendorOrders,
+  setActiveStatus,
+  updateDriverOrderLocation,
+  type OrderRecord,
+} from '../../api';
+import { config } from '../../config';
+import { equalsOne } from '../../lib/truth';
+import { showAlert } from '../../platform/alert';
+import { readPositionOnce, type DevicePosition } from '../../platform/location';
+import { ordersOf, pickedUpOrders } from './orderRecords';
+
+/** The list reloads by itself this often. */
+export const ORDERS_RELOAD_MS = 30_000;
+
+type Role = 'client' | 'driver' | 'vendor';
+
+const currentRole = (): Role => {
+  if (config.DRIVER_APP) return 'driver';
+  return config.VENDOR_APP ? 'vendor' : 'client';
+};
+
+const ignore = () => undefined;
+
+/**
+ * The orders list of the signed-in user in the app's role: the first load on first show, a
+ * reload at every pull and every 30 seconds (none while one of those is still under way), and in
+ * the driver's app the availability and the position reports for the orders picked up.
+ */
+export function useOrdersList() {
+  const [role] = useState(currentRole);
+  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [online, setOnline] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  const refreshingNow = useRef(false);
+  const position = useRef<DevicePosition | null>(null);
+
+  const finish = useCallback((next: OrderRecord[]) => {
+    setOrders(next);
+    setLoaded(true);
+    setRefreshing(false);
+    refreshingNow.current = false;
+  }, []);
+
+  const load = useCallback(() => {
+    // Reports go with the position known when the load starts, never one read meanwhile.
+    const reportFrom = position.current;
+    const failed = (message: string) => {
+      if (role !== 'client') showAlert(message);
+      finish([]);
+    };
+    const noAnswer = (reason: string) => {
+      showAlert(reason);
+      finish([]);
+    };
+    if (role === 'driver') {
+      getDriverOrders(
+        (answer) => {
+          const list = ordersOf(answer);
+          finish(list);
+          if (!reportFrom) return;
+          for (const order of pickedUpOrders(list)) {
+            updateDriverOrderLocation(
+              order.id!,
+              reportFrom.latitude,
+              reportFrom.longitude,
+              ignore,
+              ignore,
+            );
+          }
+        },
+        failed,
+        noAnswer,
+      );
+      getDriverStatus((status) => setOnline(equalsOne(status?.working)));
+    } else if (role === 'vendor') {
+      getVendorOrders((answer) => finish(ordersOf(answer)), failed, noAnswer);
+    } else {
+      getClientOrders((answer) => finish(ordersOf(answer)), failed, noAnswer);
+    }
+  }, [finish, role]);
+
+  /** A pull or a tick of the timer: one reload, unless one of theirs is still under way. */
+  const refresh = useCallback(() => {
+    if (refreshingNow.current) return;
+    refreshingNow.current = true;
+    setRefreshing(true);
+    load();
+  }, [load]);
+
+  useEffect(() => {
+    let shown = true;
+    readPositionOnce().then((read) => {
+      if (shown) position.current = read;
+    });
+    load();
+    const timer = setInterval(refresh, ORDERS_RELOAD_MS);
+    return () => {
+      shown = false;
+      clearInterval(timer);
+    };
+  }, [load, refresh]);
+
+  /** Asks the server for the other availability; the box shows whatever state comes back. */
+  const setAvailable = useCallback((wanted: boolean) => {
+    setSwitching(true);
+    setActiveStatus(wanted, (working) => {
+      setOnline(working);
+      setSwitching(false);
+    });
+  }, []);
+
+  return { role, orders, loaded, refreshing, refresh, online, switching, setAvailable };
+}
