@@ -206,6 +206,8 @@ test('a new address: found with the search, its pin dragged, completed, saved an
   await suggestion.click();
   const pin = page.getByRole('button', { name: '500 NW Glisan Street', exact: true });
   await expect(pin).toBeVisible();
+  // Leaflet's stylesheet came with the map's code (index.html links none): its panes lie stacked.
+  await expect(page.locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute');
   await expect(page.getByLabel('Enter your address')).toHaveValue(
     '500 NW Glisan Street, Portland, OR 97209, USA',
   );

@@ -2,7 +2,12 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkFirstBundle, firstLoadScripts, keptOutModulesIn } from './firstBundle';
+import {
+  checkFirstBundle,
+  firstLoadScripts,
+  firstLoadStylesheets,
+  keptOutModulesIn,
+} from './firstBundle';
 
 const js = '/_expo/static/js/web';
 
@@ -17,6 +22,18 @@ test('the scripts index.html loads at start, in order, as paths inside the expor
     '_expo/static/js/web/__common-b35d.js',
     '_expo/static/js/web/index-17e8.js',
   ]);
+});
+
+/** The head of an index.html exported with a stylesheet import, as the export writes it. */
+const cssLinks = (name: string) =>
+  `<head><link rel="icon" href="/favicon.ico"/><link rel="preload" href="/_expo/static/css/${name}.css" as="style">
+<link rel="stylesheet" href="/_expo/static/css/${name}.css"></head>`;
+
+test('the stylesheets index.html links or preloads, each once, and not its icon', () => {
+  expect(firstLoadStylesheets(cssLinks('leaflet-df68') + exportedHtml)).toEqual([
+    '_expo/static/css/leaflet-df68.css',
+  ]);
+  expect(firstLoadStylesheets(exportedHtml)).toEqual([]);
 });
 
 describe('modules that must stay out of the first bundle', () => {
@@ -85,6 +102,18 @@ describe('checkFirstBundle on an export', () => {
       ),
       expect.stringMatching(/index-17e8\.js holds \/src\/screens\/account\/ProfileScreen\.tsx/),
     ]);
+  });
+
+  test("an index.html that links the map's stylesheet is named; another stylesheet passes", async () => {
+    await writeMap('__expo-metro-runtime-ed4c', []);
+    await writeMap('__common-b35d', []);
+    await writeMap('index-17e8', ['/index.ts']);
+    await writeFile(join(root, 'index.html'), cssLinks('leaflet-df68') + exportedHtml);
+    expect(await checkFirstBundle(root)).toEqual([
+      expect.stringMatching(/^index\.html links _expo\/static\/css\/leaflet-df68\.css: the map/),
+    ]);
+    await writeFile(join(root, 'index.html'), cssLinks('fonts-a1b2') + exportedHtml);
+    expect(await checkFirstBundle(root)).toEqual([]);
   });
 
   test('a clean first bundle gives no problem', async () => {

@@ -60,6 +60,19 @@ export function firstLoadScripts(html: string): string[] {
   return scripts;
 }
 
+/** The stylesheets that index.html links (also those it preloads), as paths inside the web export. */
+export function firstLoadStylesheets(html: string): string[] {
+  const sheets: string[] = [];
+  for (const [link] of html.matchAll(/<link\b[^>]*>/g)) {
+    const href = /\bhref="([^"]+)"/.exec(link)?.[1];
+    if (href && /\brel="stylesheet"|\bas="style"/.test(link)) sheets.push(href.replace(/^\//, ''));
+  }
+  return [...new Set(sheets)];
+}
+
+/** The map's stylesheet comes with the map's code (src/platform/leafletStyles.ts), not at start. */
+const mapStylesheet = /(^|\/)leaflet[^/]*\.css$/;
+
 /** Each module found in `sources` that must stay out, with what it is. */
 export function keptOutModulesIn(sources: string[]): { source: string; what: string }[] {
   const found: { source: string; what: string }[] = [];
@@ -72,12 +85,16 @@ export function keptOutModulesIn(sources: string[]): { source: string; what: str
 
 /**
  * Checks a web export built with source maps: resolves with one line per module that must stay out
- * of the first bundle but is in it (none when all is well), or per script without a source map.
+ * of the first bundle but is in it (none when all is well), per script without a source map, and
+ * per map stylesheet that index.html links.
  */
 export async function checkFirstBundle(webRoot: string): Promise<string[]> {
-  const scripts = firstLoadScripts(await readFile(join(webRoot, 'index.html'), 'utf8'));
+  const html = await readFile(join(webRoot, 'index.html'), 'utf8');
+  const scripts = firstLoadScripts(html);
   if (scripts.length === 0) return ['index.html loads no script.'];
-  const problems: string[] = [];
+  const problems = firstLoadStylesheets(html)
+    .filter((sheet) => mapStylesheet.test(sheet))
+    .map((sheet) => `index.html links ${sheet}: the map's stylesheet, which comes with the map.`);
   for (const script of scripts) {
     let sources: string[];
     try {

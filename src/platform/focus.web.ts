@@ -6,11 +6,17 @@ function elementOf(ref: RefObject<unknown>): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
-/** Moves the focus to the element; one that is not a control (a title) becomes focusable by script only. */
+/**
+ * Moves the focus to the element; one that is not a control (a title) becomes focusable by script
+ * only, and draws no focus ring, since nothing can be done to it.
+ */
 export function moveFocus(ref: RefObject<unknown>): void {
   const element = elementOf(ref);
   if (!element) return;
-  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  if (!element.hasAttribute('tabindex')) {
+    element.setAttribute('tabindex', '-1');
+    element.style.outline = 'none';
+  }
   element.focus({ preventScroll: true });
 }
 

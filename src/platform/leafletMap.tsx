@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import { divIcon, type LeafletEvent, type Marker as LeafletMarker } from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, ScaleControl, TileLayer, Tooltip, useMap } from 'react-leaflet';
@@ -7,9 +5,12 @@ import { MapContainer, Marker, ScaleControl, TileLayer, Tooltip, useMap } from '
 import { config } from '../config';
 import { appTexts } from '../constants/appTexts';
 import { ombrelTheme } from '../constants/theme';
+import { addLeafletStyles } from './leafletStyles';
 import { streetSpan, type MapMarker, type MapPoint, type MapViewProps } from './mapTypes';
 
 /** The web map, over leaflet: loaded on its own by mapView.web.tsx when a map is first shown. */
+
+addLeafletStyles();
 
 /** Where a map without a centre looks: the whole world. */
 const worldView = { center: [20, 0] as [number, number], zoom: 2 };

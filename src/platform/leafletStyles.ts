@@ -1,0 +1,21 @@
+import leafletCss from 'leaflet/dist/leaflet.css?raw';
+
+/**
+ * Leaflet's stylesheet, put into the page by the map's own code when it first loads, so that the
+ * page does not wait for it before the first screen.
+ */
+
+const styleId = 'leaflet-styles';
+
+/**
+ * Adds the stylesheet once, before react-native-web's own sheet so that the app's styles still
+ * win over leaflet's where both apply.
+ */
+export function addLeafletStyles(page: Document = document): void {
+  if (page.getElementById(styleId)) return;
+  const style = page.createElement('style');
+  style.id = styleId;
+  style.textContent = leafletCss;
+  const appSheet = page.getElementById('react-native-stylesheet');
+  page.head.insertBefore(style, appSheet?.parentNode === page.head ? appSheet : null);
+}
