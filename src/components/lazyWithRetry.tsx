@@ -23,11 +23,13 @@ export type LazyWithRetryOptions = {
 
 /**
  * A component whose code is fetched when it is first shown: on the web, the `import()` in `load`
- * becomes a file of its own. The code is fetched once and reused; a failed fetch shows
+ * becomes a file of its own, and `pick` takes the component from that module. The code is
+ * fetched once and reused; a failed fetch shows
  * `failedMessage` with "Try again", which fetches it again.
  */
-export function lazyWithRetry<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+export function lazyWithRetry<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
   { loading, failedMessage, failedStyle }: LazyWithRetryOptions,
 ): ComponentType<P> {
   const Retry = createContext<() => void>(() => undefined);
@@ -44,7 +46,7 @@ export function lazyWithRetry<P extends object>(
   const attempt = () =>
     lazy<ComponentType<P>>(() =>
       load().then(
-        (component) => ({ default: component }),
+        (module) => ({ default: pick(module) }),
         () => ({ default: NotLoaded }),
       ),
     );

@@ -28,14 +28,11 @@ function ScreenLoading() {
  * arrives; a failed fetch shows a line with "Try again" instead of breaking the navigator.
  */
 export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
-  const LazyScreen = lazyWithRetry<object>(
-    () => load().then((module) => module[name] as ComponentType<object>),
-    {
-      loading: <ScreenLoading />,
-      failedMessage: appTexts.screenNotLoaded,
-      failedStyle: styles.screen,
-    },
-  );
+  const LazyScreen = lazyWithRetry(load, (module) => module[name] as ComponentType<object>, {
+    loading: <ScreenLoading />,
+    failedMessage: appTexts.screenNotLoaded,
+    failedStyle: styles.screen,
+  });
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen as M[K];
 }

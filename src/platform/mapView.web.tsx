@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lazyWithRetry } from '../components/lazyWithRetry';
@@ -16,8 +17,9 @@ const styles = StyleSheet.create({
  * and its wrapper) is fetched when a map is first shown, so that it is not part of the first page
  * load; a failed fetch shows a line with "Try again".
  */
-export const MapView = lazyWithRetry<MapViewProps>(
-  () => import('./leafletMap').then((module) => module.default),
+export const MapView: ComponentType<MapViewProps> = lazyWithRetry(
+  () => import('./leafletMap'),
+  (module) => module.default,
   {
     loading: (
       <View style={styles.fill}>
