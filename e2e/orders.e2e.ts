@@ -248,18 +248,16 @@ test('the restaurant turns an order down after a cancelled first try; the custom
   await context.close();
 });
 
-test('a list load whose answer cannot be read ends the overlay, says why, and offers Try again', async ({
+test('a list load whose answer cannot be read ends the overlay, says so, and offers Try again', async ({
   page,
 }) => {
   await armFault({ path: 'client/orders', kind: 'html500' });
   await startSignedIn(page, 'customer');
   await openOrders(page);
-  const alert = webAlert(page);
-  await expect(alert.dialog).toContainText('The server sent an answer that could not be read.');
-  await alert.okButton.click();
-  await expect(alert.dialog).toBeHidden();
   // The list does not claim to be empty: it says that it could not load.
   await expect(page.getByText('Your orders could not be loaded.', { exact: true })).toBeVisible();
+  // No alert: the line says it, where the 30-second reload would repeat an alert.
+  await expect(webAlert(page).dialog).toBeHidden();
   await expect(page.getByText('There are no items to show.', { exact: true })).toBeHidden();
   await button(page, 'Try again').click();
   await expect(button(page, /^#\d+ Bella Forno/).first()).toBeVisible();

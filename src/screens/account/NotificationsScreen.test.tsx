@@ -91,15 +91,17 @@ test('a pull keeps the cards until its answer replaces them', async () => {
 });
 
 test.each([
-  ['a refusal', { status: false, message: 'Not now' }, 'Not now'],
-  ['no answer', () => Promise.reject(new TypeError('offline')), expect.stringContaining('server')],
-])('after %s the list stays and the waiting ends, under one alert', async (_c, reply, shown) => {
-  await pullAfterCards(reply);
-  expect(refreshing()).toBe(false);
-  expect(alert).toHaveBeenCalledTimes(1);
-  expect(alert).toHaveBeenCalledWith(shown);
-  expect(screen.getByText('Kept')).toBeTruthy();
-});
+  ['a refusal', { status: false, message: 'Not now' }, ['Not now']],
+  ['no answer', () => Promise.reject(new TypeError('offline')), []],
+])(
+  'after %s the list stays and the waiting ends; a refusal is alerted',
+  async (_c, reply, shown) => {
+    await pullAfterCards(reply);
+    expect(refreshing()).toBe(false);
+    expect(alert.mock.calls.map((call: unknown[]) => call[0])).toEqual(shown);
+    expect(screen.getByText('Kept')).toBeTruthy();
+  },
+);
 
 test.each([
   ['no answer', () => Promise.reject(new TypeError('offline'))],

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { getNotifications, type NotificationRecord } from '../../api';
 import { recordsOf } from '../../lib/records';
-import { showAlert } from '../../platform/alert';
 
 /**
  * The signed-in user's notifications: loaded on first show, at every pull and at "Try again". A
@@ -27,10 +26,8 @@ export function useNotifications() {
         settle(true);
       },
       () => settle(true),
-      (reason) => {
-        showAlert(reason);
-        settle(false);
-      },
+      // Without an answer the line that says the list could not load stands for it.
+      () => settle(false),
     );
   }, []);
 

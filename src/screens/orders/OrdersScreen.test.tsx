@@ -126,7 +126,7 @@ describe('reloads', () => {
     ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
     ['an answer that is not JSON', { raw: '<html>502</html>' }],
   ])(
-    'after %s the flag ends with an alert, and the list stays under the failure line',
+    'after %s the flag ends and the list stays under the failure line, with no alert',
     async (_case, reply) => {
       backend.answer('GET vendor/orders', accepted([order(1, 'just_created')]));
       await show('vendor');
@@ -136,7 +136,7 @@ describe('reloads', () => {
       await act(async () => refreshControl().props.onRefresh());
       await flush();
       expect(refreshControl().props.refreshing).toBe(false);
-      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).not.toHaveBeenCalled();
       expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
       expect(screen.getByText('#1 Bella Forno')).toBeTruthy();
       expect(screen.queryByText('There are no items to show.')).toBeNull();

@@ -60,11 +60,9 @@ export function useOrdersList() {
       if (role !== 'client') showAlert(message);
       finish([]);
     };
-    // Without an answer the list keeps what it held, under the line that says it could not load.
-    const noAnswer = (reason: string) => {
-      showAlert(reason);
-      finish(null);
-    };
+    // Without an answer the list keeps what it held, under the line that says it could not load;
+    // no alert, as the timer would raise one every 30 seconds while the phone is offline.
+    const noAnswer = () => finish(null);
     if (role === 'driver') {
       getDriverOrders(
         (answer) => {
