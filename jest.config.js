@@ -11,6 +11,8 @@ const nodeTests = [
 ];
 
 module.exports = {
+  // A test's first fetch of a screen compiles its module, slow on a cold cache and a busy machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

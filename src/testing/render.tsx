@@ -38,13 +38,16 @@ export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
 
 /**
  * Waits until the screen just opened has its code: a screen fetched on first use shows a spinner
- * in its place until then.
+ * in its place until then. The first fetch of a screen in a test run compiles its module, which on
+ * a cold cache and a busy machine takes longer than Testing Library's one second.
  */
 export async function screenCodeLoaded() {
-  await waitFor(() =>
-    expect(
-      screen.queryByLabelText(appTexts.screenLoading, { includeHiddenElements: true }),
-    ).toBeNull(),
+  await waitFor(
+    () =>
+      expect(
+        screen.queryByLabelText(appTexts.screenLoading, { includeHiddenElements: true }),
+      ).toBeNull(),
+    { timeout: 15_000 },
   );
 }
 
