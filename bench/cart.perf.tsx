@@ -169,9 +169,15 @@ test('P6: 1,000 cart operations through the serial queue and straight on the sto
   results.queueMs = [];
   results.rawMs = [];
   results.queueLost = [];
+  // One round of each first, not counted, so that neither side pays for compiling the code; then
+  // the two take turns at going first, so that neither always runs on a fuller heap.
+  await throughQueue();
+  await straight();
   for (let run = 0; run < runs; run += 1) {
-    const queued = await throughQueue();
-    const raw = await straight();
+    const [queued, raw] =
+      run % 2 === 0
+        ? [await throughQueue(), await straight()]
+        : await straight().then(async (first) => [await throughQueue(), first] as const);
     results.queueMs.push(queued.ms);
     results.rawMs.push(raw.ms);
     // Lines or quantities the queue lost, against the awaited calls.

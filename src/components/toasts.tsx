@@ -1,8 +1,15 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { BASE_SIZE, ombrelTheme } from '../constants/theme';
 import { shownFailure } from '../lib/records';
+import { log } from '../platform/log';
+import {
+  loadToastLibrary,
+  loadedToastLibrary,
+  type ToastLibrary,
+} from '../platform/toastLibrary';
 
 /** How long a toast stays. */
 export const TOAST_DURATION_MS = 2000;
@@ -15,6 +22,37 @@ type ToastKind = 'success' | 'error';
 let closeShown: (() => void) | undefined;
 
 /**
+ * Where the toast library's code is fetched when first needed (the web build), the host draws
+ * nothing until it has arrived, and toasts asked for meanwhile wait for it. It is fetched a little
+ * after the host is first drawn anyway, so that a toast seldom waits.
+ */
+const PRELOAD_AFTER_MS = 3000;
+
+interface WaitingToast {
+  show(library: ToastLibrary): void;
+  /** The code could not be fetched: the toast is not shown, its close step still runs. */
+  drop(): void;
+}
+
+const waiting: WaitingToast[] = [];
+/** The library of the host on screen, once the host is drawn with it. */
+let hostLibrary: ToastLibrary | undefined;
+/** Hands the arrived library to the host. */
+let toHost: ((library: ToastLibrary) => void) | undefined;
+
+function whenHostReady(toast: WaitingToast) {
+  if (hostLibrary) return toast.show(hostLibrary);
+  waiting.push(toast);
+  loadToastLibrary().then(
+    (library) => toHost?.(library),
+    (error: unknown) => {
+      log.error('Could not fetch the toasts:', String(error));
+      for (const dropped of waiting.splice(0)) dropped.drop();
+    },
+  );
+}
+
+/**
  * Shows a toast. `onClosed` runs once it has closed: its time is up, the user swiped it away, or
  * a newer toast replaced it. A step that waits for the toast (the change of tree after a sign-in)
  * therefore always follows, also when a second answer's toast takes its place.
@@ -25,7 +63,6 @@ function showToast(
   onClosed?: () => void,
   durationMs = TOAST_DURATION_MS,
 ) {
-  const replaced = closeShown;
   let done = false;
   const close = () => {
     if (done) return;
@@ -33,9 +70,15 @@ function showToast(
     if (closeShown === close) closeShown = undefined;
     onClosed?.();
   };
-  closeShown = close;
-  Toast.show({ type, text1: text, visibilityTime: durationMs, onHide: close });
-  replaced?.();
+  whenHostReady({
+    show(Toast) {
+      const replaced = closeShown;
+      closeShown = close;
+      Toast.show({ type, text1: text, visibilityTime: durationMs, onHide: close });
+      replaced?.();
+    },
+    drop: close,
+  });
 }
 
 export function showSuccessToast(text: string, onClosed?: () => void, durationMs?: number) {
@@ -78,7 +121,32 @@ const config: ToastConfig = {
 
 /** Where the toasts appear: mount once, last in the app's root, above everything else. */
 export function Toasts() {
-  return <Toast config={config} />;
+  const [library, setLibrary] = useState(loadedToastLibrary);
+
+  useEffect(() => {
+    // The library is a component, which a state setter would call as an update function.
+    const arrived = (fetched: ToastLibrary) => setLibrary(() => fetched);
+    toHost = arrived;
+    const preload = loadedToastLibrary()
+      ? undefined
+      : setTimeout(() => loadToastLibrary().then(arrived, () => undefined), PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(preload);
+      toHost = undefined;
+      hostLibrary = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!library) return;
+    // The host has drawn its toast layer, so it can show what waited for it.
+    hostLibrary = library;
+    for (const toast of waiting.splice(0)) toast.show(library);
+  }, [library]);
+
+  if (!library) return null;
+  const Host = library;
+  return <Host config={config} />;
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../components/Icon';
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../constants/theme';
-import { moveFocus } from '../platform/focus';
+import { focusTitle } from '../platform/focus';
 import { cartButtonLook, headerColors } from './routeHeaders';
 
 export interface HeaderProps {
@@ -42,10 +42,8 @@ export function Header({
   const insets = useSafeAreaInsets();
   const colors = headerColors({ white, iconColor, titleColor });
   const cart = cartButtonLook(routeName, white);
-  // Each new screen takes the focus to its title, so that the keyboard and screen readers start
-  // there rather than on the screen that was left.
   const heading = useRef<Text>(null);
-  useFocusEffect(useCallback(() => moveFocus(heading), []));
+  useFocusEffect(useCallback(() => focusTitle(heading), []));
 
   const onLeft = () =>
     back ? navigation.goBack() : navigation.dispatch(DrawerActions.openDrawer());

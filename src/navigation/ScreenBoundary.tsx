@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../components';
+import { Button } from '../components/Button';
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
 import { log } from '../platform/log';

@@ -111,8 +111,12 @@ describe('the address of each screen', () => {
 });
 
 describe('a reload of an address', () => {
+  test('the root address leaves every navigator at its first route, Home', () => {
+    expect(getStateFromPath!('/', linking.config)).toBeUndefined();
+    expect(getStateFromPath!('', linking.config)).toBeUndefined();
+  });
+
   test.each([
-    ['/', 'Home', [{ name: 'Home' }]],
     [
       '/city/1/Portland',
       'Home',

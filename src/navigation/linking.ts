@@ -167,6 +167,9 @@ export const getStateFromPath: LinkingOptions<ParamListBase>['getStateFromPath']
   path,
   options,
 ) => {
+  // The root address is where every navigator starts anyway: nothing to read, and the route table
+  // is not worked through while the first screen waits.
+  if (path === '' || path === '/') return undefined;
   const state = stateFromPath(path, options);
   return state ? (mapRoutes(state, rebuiltRoute) as ReturnType<typeof stateFromPath>) : state;
 };

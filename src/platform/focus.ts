@@ -8,6 +8,9 @@ import type { RefObject } from 'react';
 /** Moves the focus to the element: a screen's title, a panel's first entry. */
 export function moveFocus(_element: RefObject<unknown>): void {}
 
+/** A new screen's title takes the focus. */
+export function focusTitle(_title: RefObject<unknown>): void {}
+
 /** While `inert`, the element and all it holds take no focus and are hidden from screen readers. */
 export function useInert(_element: RefObject<unknown>, _inert: boolean): void {}
 

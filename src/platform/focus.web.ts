@@ -20,11 +20,28 @@ export function moveFocus(ref: RefObject<unknown>): void {
   element.focus({ preventScroll: true });
 }
 
+let titleShown = false;
+
+/**
+ * A new screen's title takes the focus, so that the keyboard and screen readers start there rather
+ * than on the screen that was left. The page's first screen leaves the focus where the browser puts
+ * it on a fresh page, at the top; moving it there would only make the browser lay out the page
+ * before it is first drawn.
+ */
+export function focusTitle(ref: RefObject<unknown>): void {
+  if (!titleShown) {
+    titleShown = true;
+    return;
+  }
+  moveFocus(ref);
+}
+
 /** While `inert`, the element and all it holds take no focus and are hidden from screen readers. */
 export function useInert(ref: RefObject<unknown>, inert: boolean): void {
   useEffect(() => {
     const element = elementOf(ref);
-    if (element) element.inert = inert;
+    // Setting it, even to what it was, makes the browser look at the whole subtree's style again.
+    if (element && element.inert !== inert) element.inert = inert;
   }, [ref, inert]);
 }
 

@@ -1,7 +1,8 @@
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api';
-import { LoadFailed, LoadingIndicator } from '../../components';
+import { LoadFailed } from '../../components/LoadFailed';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { Language } from '../../constants/Language';

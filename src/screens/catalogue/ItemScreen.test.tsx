@@ -4,14 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { ItemRecord } from '../../api';
-import { showErrorToast, showSuccessToast } from '../../components';
+import { showErrorToast, showSuccessToast } from '../../components/toasts';
 import { CART_KEY } from '../cart/cartStore';
 import { ItemScreen } from './ItemScreen';
 import { renderStack } from '../../testing/stack';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('../../components', () => ({
-  ...jest.requireActual('../../components'),
+jest.mock('../../components/toasts', () => ({
+  ...jest.requireActual('../../components/toasts'),
   showSuccessToast: jest.fn(),
   showErrorToast: jest.fn(),
 }));

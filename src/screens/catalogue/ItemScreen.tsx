@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 
 import type { ExtraRecord, ItemRecord } from '../../api';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
 import {
-  Button,
   CART_TOAST_DURATION_MS,
-  Icon,
   TOAST_DURATION_MS,
   showErrorToast,
   showSuccessToast,
-} from '../../components';
+} from '../../components/toasts';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { Images } from '../../constants/Images';

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, showErrorToast } from '../../components';
+import { Button } from '../../components/Button';
+import { showErrorToast } from '../../components/toasts';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';

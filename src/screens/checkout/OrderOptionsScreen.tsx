@@ -4,7 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { getAddressWithFees, getRestaurantInfo } from '../../api';
 import type { AddressWithFeesRecord, Id } from '../../api/types';
-import { Button, LoadFailed } from '../../components';
+import { Button } from '../../components/Button';
+import { LoadFailed } from '../../components/LoadFailed';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components';
+import { Icon } from '../../components/Icon';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 

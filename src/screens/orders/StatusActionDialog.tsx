@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, FancyAlert, Icon } from '../../components';
+import { Button } from '../../components/Button';
+import { FancyAlert } from '../../components/FancyAlert';
+import { Icon } from '../../components/Icon';
 import { Language } from '../../constants/Language';
 import { ombrelTheme, surfaces } from '../../constants/theme';
 import { iconStyle } from '../../platform/systemStyle';

@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { showSuccessToast, Toasts } from './toasts';
+
+// The web build mockFetches the toast library's code when a toast first needs it: this stands in for
+// that fetch, which the test answers or fails.
+const mockFetches: { resolve: (library: unknown) => void; reject: (error: Error) => void }[] = [];
+let mockArrived: unknown;
+jest.mock('../platform/toastLibrary', () => ({
+  loadedToastLibrary: () => mockArrived,
+  loadToastLibrary: () =>
+    new Promise((resolve, reject) => {
+      mockFetches.push({
+        resolve: (library) => resolve((mockArrived = library)),
+        reject,
+      });
+    }),
+}));
+const library = jest.requireActual('react-native-toast-message').default;
+
+const visible = { includeHiddenElements: true };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a toast asked for before the code arrives shows when it has, then closes on time', async () => {
+  const onClosed = jest.fn();
+  render(<Toasts />);
+  act(() => showSuccessToast('Item is added in cart', onClosed));
+  expect(screen.queryByText('Item is added in cart', visible)).toBeNull();
+
+  await act(async () => mockFetches.forEach((fetch) => fetch.resolve(library)));
+  expect(screen.getByText('Item is added in cart', visible)).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(2000));
+  expect(onClosed).toHaveBeenCalledTimes(1);
+});
+
+test('code that cannot be fetched still runs the close step, and the next toast tries again', async () => {
+  mockArrived = undefined;
+  mockFetches.length = 0;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const first = jest.fn();
+  render(<Toasts />);
+  act(() => showSuccessToast('User is now logged in', first));
+  await act(async () => mockFetches.forEach((fetch) => fetch.reject(new Error('offline'))));
+  // The step that waited for the toast (the change of tree after a sign-in) goes on.
+  expect(first).toHaveBeenCalledTimes(1);
+  expect(console.error).toHaveBeenCalledWith('Could not fetch the toasts:', 'Error: offline');
+
+  mockFetches.length = 0;
+  act(() => showSuccessToast('Second try'));
+  expect(mockFetches).toHaveLength(1);
+  await act(async () => mockFetches[0].resolve(library));
+  expect(screen.getByText('Second try', visible)).toBeOnTheScreen();
+});
+
+test('the code is fetched a little after the toast layer is first drawn, before any toast', async () => {
+  mockArrived = undefined;
+  mockFetches.length = 0;
+  render(<Toasts />);
+  expect(mockFetches).toHaveLength(0);
+  act(() => jest.advanceTimersByTime(3000));
+  expect(mockFetches).toHaveLength(1);
+  await act(async () => mockFetches[0].resolve(library));
+  act(() => showSuccessToast('Shown at once'));
+  expect(screen.getByText('Shown at once', visible)).toBeOnTheScreen();
+});

@@ -1,0 +1,14 @@
+import Toast from 'react-native-toast-message';
+
+/** The toast library's host component, which also shows and hides its toasts. */
+export type ToastLibrary = typeof Toast;
+
+/** On phones the library is part of the app's bundle: there from the start. */
+export function loadedToastLibrary(): ToastLibrary | undefined {
+  return Toast;
+}
+
+/** Hands over the library, at once where it is loaded. */
+export function loadToastLibrary(): Promise<ToastLibrary> {
+  return Promise.resolve(Toast);
+}
