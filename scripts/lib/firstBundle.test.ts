@@ -49,6 +49,7 @@ describe('modules that must stay out of the first bundle', () => {
     [`${glyphs}/FontAwesome.json`, 'the glyph table of a published icon family'],
     [`${glyphs}/Ionicons.json`, 'the glyph table of a published icon family'],
     ['/assets/font/selection.json', "the icon font's outlines"],
+    ['/node_modules/react-native-toast-message/lib/index.js', 'the toast library'],
     ['/src/screens/catalogue/ItemScreen.tsx', 'a screen that is opened later'],
     ['/src/screens/cart/CartScreen.tsx', 'a screen that is opened later'],
     ['/src/screens/account/LoginScreen.tsx', 'a screen that is opened later'],
@@ -68,6 +69,7 @@ describe('modules that must stay out of the first bundle', () => {
         '/src/screens/catalogue/MenuScreen.tsx',
         '/src/screens/cart/cartStore.ts',
         '/src/platform/mapView.tsx',
+        '/src/components/toasts.tsx',
         '/node_modules/react-native-web/dist/index.js',
       ]),
     ).toEqual([]);

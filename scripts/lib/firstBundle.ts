@@ -43,6 +43,10 @@ export const keptOutOfFirstBundle: KeptOut[] = [
     matches: (source) => source === '/assets/font/selection.json',
   },
   {
+    what: 'the toast library (src/platform/toastLibrary.web.ts fetches it when a toast needs it)',
+    matches: (source) => source.startsWith('/node_modules/react-native-toast-message/'),
+  },
+  {
     what: 'a screen that is opened later (load it with lazyScreen)',
     matches: (source) => {
       const screen = screenFile.exec(source)?.[1];

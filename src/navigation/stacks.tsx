@@ -20,39 +20,23 @@ import type {
 } from './types';
 
 // Screens that the first screen does not need: their code is fetched when they are first shown.
+// Screens that share code come from one module, which the web export makes one file: code shared
+// by two such files would go into the common file that the first page loads.
 const ItemScreen = lazyScreen(() => import('../screens/catalogue/ItemScreen'), 'ItemScreen');
 const CartScreen = lazyScreen(() => import('../screens/cart/CartScreen'), 'CartScreen');
-const LoginScreen = lazyScreen(() => import('../screens/account/LoginScreen'), 'LoginScreen');
-const RegisterScreen = lazyScreen(
-  () => import('../screens/account/RegisterScreen'),
-  'RegisterScreen',
-);
 const ProfileScreen = lazyScreen(() => import('../screens/account/ProfileScreen'), 'ProfileScreen');
-const OrdersScreen = lazyScreen(() => import('../screens/orders/OrdersScreen'), 'OrdersScreen');
-const OrderDetailsScreen = lazyScreen(
-  () => import('../screens/orders/OrderDetailsScreen'),
-  'OrderDetailsScreen',
-);
-const NotificationsScreen = lazyScreen(
-  () => import('../screens/account/NotificationsScreen'),
-  'NotificationsScreen',
-);
-const OrderOptionsScreen = lazyScreen(
-  () => import('../screens/checkout/OrderOptionsScreen'),
-  'OrderOptionsScreen',
-);
-const AddAddressScreen = lazyScreen(
-  () => import('../screens/checkout/AddAddressScreen'),
-  'AddAddressScreen',
-);
-const CompleteAddressScreen = lazyScreen(
-  () => import('../screens/checkout/CompleteAddressScreen'),
-  'CompleteAddressScreen',
-);
-const PaymentScreen = lazyScreen(
-  () => import('../screens/checkout/PaymentScreen'),
-  'PaymentScreen',
-);
+const signIn = () => import('../screens/account/signInScreens');
+const LoginScreen = lazyScreen(signIn, 'LoginScreen');
+const RegisterScreen = lazyScreen(signIn, 'RegisterScreen');
+const orders = () => import('../screens/orders/orderScreens');
+const OrdersScreen = lazyScreen(orders, 'OrdersScreen');
+const OrderDetailsScreen = lazyScreen(orders, 'OrderDetailsScreen');
+const NotificationsScreen = lazyScreen(orders, 'NotificationsScreen');
+const checkout = () => import('../screens/checkout/checkoutScreens');
+const OrderOptionsScreen = lazyScreen(checkout, 'OrderOptionsScreen');
+const AddAddressScreen = lazyScreen(checkout, 'AddAddressScreen');
+const CompleteAddressScreen = lazyScreen(checkout, 'CompleteAddressScreen');
+const PaymentScreen = lazyScreen(checkout, 'PaymentScreen');
 
 /** Every stack route draws the app's header bar, with the title and options of its route. */
 function stackScreenOptions({
