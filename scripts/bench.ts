@@ -1,10 +1,11 @@
 /**
  * npm run bench [-- --runs <n>]: the app's web build against a bare baseline page built with the
  * same SDK and navigators (bench/baseline). Builds both, serves each with its own demo back-end
- * holding the bench restaurant (2,000 items in 40 categories), visits both in turn in headless
- * Chromium at 390×844 with the CPU slowed 4×, runs the cart measures in Jest and Lighthouse on
- * the app, and prints every figure's runs, medians and ratio. Nothing here is a test: it measures.
- * A first visit of each page is not counted (it warms up the server and the disk).
+ * holding the bench restaurant (2,000 items in 40 categories), visits both in turn (9 times each
+ * unless --runs says otherwise) in headless Chromium at 390×844 with the CPU slowed 4×, runs the
+ * cart measures in Jest and Lighthouse on the app, and prints every figure's runs, medians and
+ * ratio. Nothing here is a test: it measures. A first visit of each page is not counted (it warms
+ * up the server and the disk).
  */
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -23,7 +24,7 @@ const buildsRoot = join(projectRoot, '.e2e-dist');
 
 function runsSetting(args: string[]): number {
   const at = args.indexOf('--runs');
-  const runs = at >= 0 ? Number(args[at + 1]) : 5;
+  const runs = at >= 0 ? Number(args[at + 1]) : 9;
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number.');
   return runs;
 }
@@ -108,11 +109,15 @@ async function main(): Promise<void> {
       await visit(browser, appOrigin);
       await visit(browser, baseOrigin);
       process.stdout.write(' done\n');
+      // The two take turns at going first, so that a machine that slows down or speeds up
+      // during a pair weighs on both alike.
       for (let run = 1; run <= runs; run += 1) {
-        process.stdout.write(`Visit ${run} of ${runs}: app…`);
-        app.push(await visit(browser, appOrigin));
-        process.stdout.write(' baseline…');
-        baseline.push(await visit(browser, baseOrigin));
+        process.stdout.write(`Visit ${run} of ${runs}:`);
+        for (const side of run % 2 === 1 ? ['app', 'baseline'] : ['baseline', 'app']) {
+          process.stdout.write(` ${side}…`);
+          if (side === 'app') app.push(await visit(browser, appOrigin));
+          else baseline.push(await visit(browser, baseOrigin));
+        }
         process.stdout.write(' done\n');
       }
     } finally {

@@ -8,6 +8,7 @@ import { log } from '../platform/log';
 import {
   loadToastLibrary,
   loadedToastLibrary,
+  preloadToastLibrary,
   type ToastLibrary,
 } from '../platform/toastLibrary';
 
@@ -21,12 +22,11 @@ type ToastKind = 'success' | 'error';
 /** The close callback of the toast on screen, until it has run. */
 let closeShown: (() => void) | undefined;
 
-/**
+/*
  * Where the toast library's code is fetched when first needed (the web build), the host draws
  * nothing until it has arrived, and toasts asked for meanwhile wait for it. It is fetched a little
  * after the host is first drawn anyway, so that a toast seldom waits.
  */
-const PRELOAD_AFTER_MS = 3000;
 
 interface WaitingToast {
   show(library: ToastLibrary): void;
@@ -127,11 +127,9 @@ export function Toasts() {
     // The library is a component, which a state setter would call as an update function.
     const arrived = (fetched: ToastLibrary) => setLibrary(() => fetched);
     toHost = arrived;
-    const preload = loadedToastLibrary()
-      ? undefined
-      : setTimeout(() => loadToastLibrary().then(arrived, () => undefined), PRELOAD_AFTER_MS);
+    const cancelPreload = preloadToastLibrary(arrived);
     return () => {
-      clearTimeout(preload);
+      cancelPreload();
       toHost = undefined;
       hostLibrary = undefined;
     };

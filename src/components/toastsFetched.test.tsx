@@ -6,8 +6,13 @@ import { showSuccessToast, Toasts } from './toasts';
 // that fetch, which the test answers or fails.
 const mockFetches: { resolve: (library: unknown) => void; reject: (error: Error) => void }[] = [];
 let mockArrived: unknown;
+const mockPreloads: ((library: unknown) => void)[] = [];
 jest.mock('../platform/toastLibrary', () => ({
   loadedToastLibrary: () => mockArrived,
+  preloadToastLibrary: (arrived: (library: unknown) => void) => {
+    mockPreloads.push(arrived);
+    return () => undefined;
+  },
   loadToastLibrary: () =>
     new Promise((resolve, reject) => {
       mockFetches.push({
@@ -54,14 +59,12 @@ test('code that cannot be fetched still runs the close step, and the next toast 
   expect(screen.getByText('Second try', visible)).toBeOnTheScreen();
 });
 
-test('the code is fetched a little after the toast layer is first drawn, before any toast', async () => {
+test('the host has the code fetched ahead when first drawn; then a toast shows at once', () => {
   mockArrived = undefined;
-  mockFetches.length = 0;
+  mockPreloads.length = 0;
   render(<Toasts />);
-  expect(mockFetches).toHaveLength(0);
-  act(() => jest.advanceTimersByTime(3000));
-  expect(mockFetches).toHaveLength(1);
-  await act(async () => mockFetches[0].resolve(library));
+  expect(mockPreloads).toHaveLength(1);
+  act(() => mockPreloads[0](library));
   act(() => showSuccessToast('Shown at once'));
   expect(screen.getByText('Shown at once', visible)).toBeOnTheScreen();
 });

@@ -110,6 +110,15 @@ describe('the address of each screen', () => {
   });
 });
 
+test('a drawer route that names its screen in its parameters is not the start page', () => {
+  const state = {
+    routes: [
+      { name: 'App', state: { index: 0, routes: [{ name: 'Home', params: { screen: 'Cart' } }] } },
+    ],
+  } as State;
+  expect(toPath(state)).toBe('/cart');
+});
+
 describe('a reload of an address', () => {
   test('the root address leaves every navigator at its first route, Home', () => {
     expect(getStateFromPath!('/', linking.config)).toBeUndefined();

@@ -174,18 +174,46 @@ export const getStateFromPath: LinkingOptions<ParamListBase>['getStateFromPath']
   return state ? (mapRoutes(state, rebuiltRoute) as ReturnType<typeof stateFromPath>) : state;
 };
 
+/** The route a navigator's state shows: the one at its index, the first without one. */
+const shownRoute = (state: AnyState | undefined): StateRoute | undefined =>
+  state?.routes[state.index ?? 0];
+
+/**
+ * Whether the state is where the app starts: the App route, its drawer at Home, and that stack
+ * at its first route, none with parameters or more routes behind them.
+ */
+function atStart(state: AnyState): boolean {
+  const app = shownRoute(state);
+  if (state.routes.length !== 1 || app?.name !== 'App' || app.params !== undefined) return false;
+  const home = shownRoute(app.state);
+  if (home === undefined) return app.state === undefined;
+  if (home.name !== 'Home' || home.params !== undefined) return false;
+  const stack = home.state;
+  return (
+    stack === undefined ||
+    (stack.routes.length === 1 &&
+      stack.routes[0].name === 'Home' &&
+      stack.routes[0].params === undefined &&
+      stack.routes[0].state === undefined)
+  );
+}
+
 /** The address of a state: records out, what identifies them in. */
 export const getPathFromState: LinkingOptions<ParamListBase>['getPathFromState'] = (
   state,
   options,
 ) =>
-  pathFromState(
-    mapRoutes(state, (route) => ({
-      ...route,
-      params: addressParams(route.name, route.params as Params | undefined),
-    })) as Parameters<typeof pathFromState>[0],
-    options,
-  );
+  // Where the app starts is the root address, without working through the route table while
+  // the first screen is being drawn.
+  atStart(state)
+    ? '/'
+    : pathFromState(
+        mapRoutes(state, (route) => ({
+          ...route,
+          params: addressParams(route.name, route.params as Params | undefined),
+        })) as Parameters<typeof pathFromState>[0],
+        options,
+      );
 
 export const linking: LinkingOptions<ParamListBase> = {
   enabled: browserAddresses,

@@ -25,15 +25,16 @@ let titleShown = false;
 /**
  * A new screen's title takes the focus, so that the keyboard and screen readers start there rather
  * than on the screen that was left. The page's first screen leaves the focus where the browser puts
- * it on a fresh page, at the top; moving it there would only make the browser lay out the page
- * before it is first drawn.
+ * it on a fresh page, at the top.
  */
 export function focusTitle(ref: RefObject<unknown>): void {
   if (!titleShown) {
     titleShown = true;
     return;
   }
-  moveFocus(ref);
+  // In the next frame, with the layout the browser does for it anyway: focusing at once would
+  // make it lay out the new screen an extra time, before its content has arrived.
+  requestAnimationFrame(() => moveFocus(ref));
 }
 
 /** While `inert`, the element and all it holds take no focus and are hidden from screen readers. */

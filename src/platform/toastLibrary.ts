@@ -12,3 +12,8 @@ export function loadedToastLibrary(): ToastLibrary | undefined {
 export function loadToastLibrary(): Promise<ToastLibrary> {
   return Promise.resolve(Toast);
 }
+
+/** Nothing to fetch ahead: the library is there. Gives the step that would cancel it. */
+export function preloadToastLibrary(_arrived: (library: ToastLibrary) => void): () => void {
+  return () => undefined;
+}

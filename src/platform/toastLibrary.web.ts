@@ -25,3 +25,30 @@ export function loadToastLibrary(): Promise<ToastLibrary> {
   );
   return loading;
 }
+
+/** How long after the toast layer is drawn the browser is asked for a quiet moment. */
+const PRELOAD_AFTER_MS = 2000;
+/** The latest the fetch starts after that, quiet moment or not. */
+const IDLE_WAIT_MS = 3000;
+
+/**
+ * Fetches the library ahead of the first toast, in the first quiet moment a little after the
+ * first screen, so that it neither competes with that screen nor keeps a toast waiting later
+ * (also when the network has gone by then). Gives the step that cancels it.
+ */
+export function preloadToastLibrary(arrived: (library: ToastLibrary) => void): () => void {
+  let idle: number | undefined;
+  const fetch = () => {
+    idle = undefined;
+    loadToastLibrary().then(arrived, () => undefined);
+  };
+  const timer = setTimeout(() => {
+    if (typeof window.requestIdleCallback === 'function') {
+      idle = window.requestIdleCallback(fetch, { timeout: IDLE_WAIT_MS });
+    } else fetch();
+  }, PRELOAD_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) window.cancelIdleCallback(idle);
+  };
+}
