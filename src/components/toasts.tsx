@@ -22,18 +22,17 @@ type ToastKind = 'success' | 'error';
 /** The close callback of the toast on screen, until it has run. */
 let closeShown: (() => void) | undefined;
 
-/*
- * Where the toast library's code is fetched when first needed (the web build), the host draws
- * nothing until it has arrived, and toasts asked for meanwhile wait for it. It is fetched a little
- * after the host is first drawn anyway, so that a toast seldom waits.
- */
-
 interface WaitingToast {
   show(library: ToastLibrary): void;
   /** The code could not be fetched: the toast is not shown, its close step still runs. */
   drop(): void;
 }
 
+/**
+ * Where the toast library's code is fetched when first needed (the web build), the host draws
+ * nothing until it has arrived, and toasts asked for meanwhile wait here for it. It is fetched a
+ * little after the host is first drawn anyway, so that a toast seldom waits.
+ */
 const waiting: WaitingToast[] = [];
 /** The library of the host on screen, once the host is drawn with it. */
 let hostLibrary: ToastLibrary | undefined;
