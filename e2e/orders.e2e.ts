@@ -177,8 +177,18 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   await expect(map.getByTitle('Location')).toBeVisible();
   await audit(customer, 'the order details with the tracking map');
   await expect(customer.getByText('Driver name: Dana Driver')).toBeVisible();
-  // Beside the cards, where the map does not take the wheel for its zoom.
-  await wheelTo(customer, customer.getByText('Total', { exact: true }), { x: 6, y: 630 });
+  // The wheel turned over the map scrolls the page on to the order's total; the map keeps its zoom.
+  const mapBox = await map.boundingBox();
+  if (!mapBox) throw new Error('The tracking map has no box.');
+  const shownHeight = customer.viewportSize()?.height ?? 0;
+  const overMap = {
+    x: mapBox.x + mapBox.width / 2,
+    y: (Math.max(mapBox.y, 0) + Math.min(mapBox.y + mapBox.height, shownHeight)) / 2,
+  };
+  const scale = map.locator('.leaflet-control-scale-line').first();
+  const scaleBefore = await scale.textContent();
+  await wheelTo(customer, customer.getByText('Total', { exact: true }), overMap);
+  expect(await scale.textContent()).toBe(scaleBefore);
   await button(customer, 'Go back').click();
 
   // Delivered: the customer's list says so, and the details show no map any more.

@@ -79,6 +79,7 @@ export default function LeafletMap({
   span = streetSpan,
   markers,
   accessibilityLabel,
+  inScrollingPage = false,
 }: MapViewProps) {
   const zoom = zoomForSpan(span.longitudeDelta);
   return (
@@ -86,6 +87,7 @@ export default function LeafletMap({
       <MapContainer
         center={center ? [center.latitude, center.longitude] : worldView.center}
         zoom={center ? zoom : worldView.zoom}
+        scrollWheelZoom={!inScrollingPage}
         style={fill}
       >
         <TileLayer url={config.MAP_TILES_URL} attribution={appTexts.mapAttribution} />

@@ -29,6 +29,12 @@ export interface MapViewProps {
   markers: readonly MapMarker[];
   /** Spoken name of the map as a whole. */
   accessibilityLabel?: string;
+  /**
+   * The map sits in a page that scrolls: in the browser the mouse wheel scrolls the page instead
+   * of zooming the map (its zoom buttons, a double click and two fingers still zoom). Phones tell
+   * a page's scroll from the map's own gestures by themselves.
+   */
+  inScrollingPage?: boolean;
 }
 
 /** A few streets around the centre. */

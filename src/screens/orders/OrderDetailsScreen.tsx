@@ -156,6 +156,7 @@ export function OrderDetailsScreen() {
                   center={trackedAt}
                   span={streetSpan}
                   accessibilityLabel={Language.orderTracking}
+                  inScrollingPage
                   markers={[
                     {
                       key: 'driver',
