@@ -338,6 +338,23 @@ describe('driver role', () => {
     expect(screen.getByTestId('map').props.region).toMatchObject({ latitude: 45.7 });
   });
 
+  test('reloads that keep failing alert once; after an answer a new failure alerts again', async () => {
+    backend.answer('GET driver/orders/order/7', () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await show('driver', anOrder());
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(paths()).toHaveLength(4);
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    backend.answer('GET driver/orders/order/7', accepted(anOrder()));
+    await act(async () => jest.advanceTimersByTime(20_000));
+    backend.answer('GET driver/orders/order/7', { status: false, message: 'Server busy' });
+    await act(async () => jest.advanceTimersByTime(40_000));
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenLastCalledWith('Server busy');
+  });
+
   test('a reload under an open dialog replaces the order without closing it', async () => {
     const first = anOrder({
       status: [entry('accepted_by_driver', 'Accepted by driver')],

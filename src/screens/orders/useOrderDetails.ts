@@ -43,12 +43,23 @@ export function useOrderDetails(opened: OrderRecord) {
       'driver_percent_from_deliver',
       DEFAULT_DRIVER_PERCENT,
     );
+    // A failure is told once: while the reloads keep failing (the phone is offline, say), the
+    // next ones stay quiet instead of raising the same alert every 20 seconds; after an answer,
+    // a new failure is told again.
+    let failing = false;
+    const failed = (text: string) => {
+      if (!failing) showAlert(text);
+      failing = true;
+    };
     const reload = () =>
       getDriverOrder(
         orderId,
-        (answer) => setOrder((current) => mergeOrder(current, answer)),
-        showAlert,
-        showAlert,
+        (answer) => {
+          failing = false;
+          setOrder((current) => mergeOrder(current, answer));
+        },
+        failed,
+        failed,
       );
     reload();
     const timer = setInterval(reload, ORDER_RELOAD_MS);
