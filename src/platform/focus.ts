@@ -19,4 +19,13 @@ export function useFocusReturn(_open: boolean): { handOver: () => void } {
   return noHandOver;
 }
 
+/**
+ * Whether a focus change (the blur event of a text box or a row) leaves the focus inside the
+ * element, as when a tap, a click or Tab moves it from a search box to one of its suggestions. On
+ * phones a tap on a row does not take the focus from the text box, so a blur always leaves.
+ */
+export function focusStaysWithin(_blur: unknown, _element: RefObject<unknown>): boolean {
+  return false;
+}
+
 const noHandOver = { handOver: () => undefined };

@@ -7,6 +7,17 @@ function elementOf(ref: RefObject<unknown>): HTMLElement | null {
 }
 
 /**
+ * Whether a focus change (the blur event of a text box or a row) leaves the focus inside the
+ * element, as when a tap, a click or Tab moves it from a search box to one of its suggestions: a
+ * row takes the focus when it is pressed, before its press lands.
+ */
+export function focusStaysWithin(blur: unknown, ref: RefObject<unknown>): boolean {
+  const element = elementOf(ref);
+  const next = (blur as { relatedTarget?: unknown } | null)?.relatedTarget;
+  return !!element && next instanceof Node && element.contains(next);
+}
+
+/**
  * Moves the focus to the element; one that is not a control (a title) becomes focusable by script
  * only, and draws no focus ring, since nothing can be done to it.
  */

@@ -94,7 +94,8 @@ export default function LeafletMap({
         <ScaleControl position="bottomleft" />
         <FollowCentre center={center} zoom={zoom} />
         {markers.map((marker) => (
-          <PlaceMarker key={marker.key} marker={marker} />
+          // Leaflet reads a marker's title only when the marker is made: a new title, a new marker.
+          <PlaceMarker key={`${marker.key}\n${marker.title}`} marker={marker} />
         ))}
       </MapContainer>
     </div>

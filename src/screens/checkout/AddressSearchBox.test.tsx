@@ -11,6 +11,11 @@ import {
 import { AddressSearchBox } from './AddressSearchBox';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+// Where the focus goes after a blur: the browser tells it, a test says it.
+const mockFocusStaysWithin = jest.fn((_blur: unknown, _element: unknown) => false);
+jest.mock('../../platform/focus', () => ({
+  focusStaysWithin: (blur: unknown, element: unknown) => mockFocusStaysWithin(blur, element),
+}));
 
 const glisan = {
   place_id: 'glisan',
@@ -134,6 +139,46 @@ test('a choice fetches its details, shows the address and hands over the reply',
   expect(onSelect).toHaveBeenCalledWith(details);
   expect(box().props.value).toBe(details.result.formatted_address);
   expect(screen.queryByRole('button', { name: glisan.description })).toBeNull();
+});
+
+describe('a blur of the text box or a row', () => {
+  test.each([
+    ['leaves the box: the list closes', false],
+    ['moves the focus to a row being pressed: the list stays and the press lands', true],
+  ])('that %s', async (_case, within) => {
+    const onSelect = renderBox();
+    answers.push({ status: 'OK', predictions: [glisan, hawthorne] }, details);
+    fireEvent(box(), 'focus');
+    type('500 Gl');
+    await wait(1000);
+    const row = await screen.findByRole('button', { name: glisan.description });
+    mockFocusStaysWithin.mockReturnValue(within);
+    const blur = { relatedTarget: 'next' };
+    fireEvent(box(), 'blur', blur);
+    expect(mockFocusStaysWithin).toHaveBeenLastCalledWith(blur, expect.anything());
+    if (!within) {
+      expect(screen.queryByRole('button', { name: glisan.description })).toBeNull();
+      return;
+    }
+    // Tab from row to row keeps it too; the press then chooses the row.
+    fireEvent(row, 'blur', blur);
+    expect(screen.getByRole('button', { name: hawthorne.description })).toBeTruthy();
+    fireEvent.press(row);
+    await act(async () => undefined);
+    expect(onSelect).toHaveBeenCalledWith(details);
+    expect(screen.queryByRole('button', { name: glisan.description })).toBeNull();
+  });
+
+  test('from a row to outside the box closes the list', async () => {
+    renderBox();
+    answers.push({ status: 'OK', predictions: [glisan] });
+    type('500 Gl');
+    await wait(1000);
+    const row = await screen.findByRole('button', { name: glisan.description });
+    mockFocusStaysWithin.mockReturnValue(false);
+    fireEvent(row, 'blur', { relatedTarget: null });
+    expect(screen.queryByRole('button', { name: glisan.description })).toBeNull();
+  });
 });
 
 test('failed details leave the description in the box and hand over the prediction', async () => {

@@ -16,6 +16,7 @@ import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { recordsOf } from '../../lib/records';
+import { focusStaysWithin } from '../../platform/focus';
 import { log } from '../../platform/log';
 import {
   autocompleteFailed,
@@ -63,10 +64,6 @@ const describe = (prediction: Prediction) =>
   typeof prediction.description === 'string' ? prediction.description : '';
 
 class NotAnswered extends Error {}
-
-// The web build starts a press 50 ms late by default, after the text box has lost its focus;
-// without the delay the press starts first and the list stays for it. Phones ignore the member.
-const pressInAtOnce = { delayPressIn: 0 } as object;
 
 /** A GET of a JSON reply, given up after the request time limit. */
 async function getJson(url: string): Promise<unknown> {
@@ -131,8 +128,11 @@ export function AddressSearchBox({
   const [isLoading, setIsLoading] = useState(() => searchable(queryProp));
   const [failed, setFailed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // A press on a suggestion starts before the text box loses focus: the list then stays for it.
-  const pressingRow = useRef(false);
+  // The box and its list: the list stays while the focus moves within, to a row being pressed.
+  const box = useRef<View>(null);
+  const closeUnlessWithin = (blur: unknown) => {
+    if (!focusStaysWithin(blur, box)) setShowList(false);
+  };
 
   const settings: PlacesQuerySettings = { ...querySettings, queryFields, language };
 
@@ -219,7 +219,7 @@ export function AddressSearchBox({
   };
 
   return (
-    <View style={[styles.container, stylesContainer]}>
+    <View ref={box} style={[styles.container, stylesContainer]}>
       <Input
         shadowless
         iconContent={null}
@@ -227,9 +227,7 @@ export function AddressSearchBox({
         value={query}
         onChangeText={onPlaceSearch}
         onFocus={() => setShowList(true)}
-        onBlur={() => {
-          if (!pressingRow.current) setShowList(false);
-        }}
+        onBlur={closeUnlessWithin}
         clearButtonMode="while-editing"
         autoCorrect={false}
         {...textInputProps}
@@ -261,13 +259,7 @@ export function AddressSearchBox({
                 key={`place-${prediction.place_id ?? prediction.id}`}
                 role="button"
                 aria-label={text}
-                {...pressInAtOnce}
-                onPressIn={() => {
-                  pressingRow.current = true;
-                }}
-                onPressOut={() => {
-                  pressingRow.current = false;
-                }}
+                onBlur={closeUnlessWithin}
                 onPress={() => onPlaceSelect(prediction.place_id, prediction)}
                 style={[styles.item, stylesItem]}
               >

@@ -1,0 +1,104 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, recordedRequests, resetDemo, startSignedIn, test, wheelTo } from './support';
+
+/**
+ * A customer on a phone's browser: touch taps (not mouse clicks), double taps on the buttons that
+ * add or send, and a tap on the cart while the toast of an addition still shows.
+ */
+
+test.use({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+test.beforeEach(resetDemo);
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Signed in, one Caprese of Bella Forno in the cart, on the order options screen. */
+async function toOrderOptions(page: Page) {
+  await startSignedIn(page, 'customer');
+  await button(page, 'Portland').tap();
+  await card(page, 'Bella Forno').tap();
+  await card(page, 'Caprese').tap();
+  await button(page, /^ADD TO ORDER/).tap();
+  await expect(card(page, 'Caprese')).toBeVisible();
+  await button(page, 'Open cart').tap();
+  await button(page, 'PROCEED TO CHECKOUT').tap();
+  await expect(heading(page, 'Order options')).toBeVisible();
+}
+
+/** The ways a person chooses a suggestion, each with a place of the demo's search. */
+const choosings: {
+  way: string;
+  typed: string;
+  place: { name: string; address: string };
+  choose: (row: Locator, page: Page) => Promise<void>;
+}[] = [
+  {
+    way: 'a tap',
+    typed: '500 NW Glisan',
+    place: {
+      name: '500 NW Glisan Street',
+      address: '500 NW Glisan Street, Portland, OR 97209, USA',
+    },
+    choose: (row) => row.tap(),
+  },
+  {
+    way: 'a click',
+    typed: 'Hawthorne',
+    place: {
+      name: '1200 SE Hawthorne Boulevard',
+      address: '1200 SE Hawthorne Boulevard, Portland, OR 97214, USA',
+    },
+    choose: (row) => row.click(),
+  },
+  {
+    way: 'Tab and Enter',
+    typed: 'Evergreen',
+    place: {
+      name: '17800 NW Evergreen Parkway',
+      address: '17800 NW Evergreen Parkway, Beaverton, OR 97006, USA',
+    },
+    choose: async (row, page) => {
+      await page.keyboard.press('Tab');
+      await expect(row).toBeFocused();
+      await page.keyboard.press('Enter');
+    },
+  },
+  {
+    way: 'Tab and Space',
+    typed: '600 Congress',
+    place: { name: '600 Congress Avenue', address: '600 Congress Avenue, Austin, TX 78701, USA' },
+    choose: async (row, page) => {
+      await page.keyboard.press('Tab');
+      await expect(row).toBeFocused();
+      await page.keyboard.press(' ');
+    },
+  },
+];
+
+test('a suggestion chosen by a tap, a click, Enter or Space fetches the place and pins it', async ({
+  page,
+}) => {
+  await toOrderOptions(page);
+  const add = button(page, 'ADD NEW ADDRESS');
+  await wheelTo(page, add);
+  await add.tap();
+  await expect(heading(page, 'Add Address')).toBeVisible();
+
+  const box = page.getByLabel('Enter your address');
+  for (const [index, { way, typed, place, choose }] of choosings.entries()) {
+    await test.step(way, async () => {
+      await box.tap();
+      await box.fill(typed);
+      const row = button(page, place.address);
+      await expect(row).toBeVisible();
+      await choose(row, page);
+      await expect(button(page, place.name)).toBeVisible();
+      await expect(box).toHaveValue(place.address);
+      await expect(row).toBeHidden();
+      expect(await recordedRequests('GET', '/maps/api/place/details/json')).toHaveLength(index + 1);
+    });
+  }
+});
