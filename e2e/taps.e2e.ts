@@ -102,3 +102,60 @@ test('a suggestion chosen by a tap, a click, Enter or Space fetches the place an
     });
   }
 });
+
+/** Signed in, on Bella Forno's menu. */
+async function toMenu(page: Page) {
+  await startSignedIn(page, 'customer');
+  await button(page, 'Portland').tap();
+  await card(page, 'Bella Forno').tap();
+  await expect(card(page, 'Caprese')).toBeVisible();
+}
+
+const addedToast = (page: Page) => page.getByText('Item is added in cart', { exact: true });
+
+test('a double tap on ADD TO ORDER adds one line, and the screen returns to the menu', async ({
+  page,
+}) => {
+  await toMenu(page);
+  await card(page, 'Caprese').tap();
+  const add = button(page, /^ADD TO ORDER/);
+  await add.tap();
+  await add.tap({ force: true });
+  await expect(addedToast(page)).toBeVisible();
+  await expect(card(page, 'Caprese')).toBeVisible();
+  await button(page, 'Open cart').tap();
+  await expect(heading(page, 'Order')).toBeVisible();
+  await expect(button(page, /^DELETE, Remove from cart: /)).toHaveCount(1);
+});
+
+test('a tap on the cart while the toast of an addition shows is not taken back', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await toMenu(page);
+  await card(page, 'Caprese').tap();
+  const add = button(page, /^ADD TO ORDER/);
+  await add.tap();
+  await expect(addedToast(page)).toBeInViewport();
+  // Just before the toast's time runs out.
+  await page.clock.runFor(1400);
+  await button(page, 'Open cart').tap();
+  await expect(heading(page, 'Order')).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect(addedToast(page)).not.toBeInViewport();
+  await expect(heading(page, 'Order')).toBeVisible();
+  await expect(button(page, /^DELETE, Remove from cart: Caprese/)).toBeVisible();
+
+  // Back on the item, a second addition, a look at the cart and back again: the item stays.
+  await button(page, 'Go back').tap();
+  await expect(add).toBeEnabled();
+  await add.tap();
+  await expect(addedToast(page)).toBeInViewport();
+  await button(page, 'Open cart').tap();
+  await expect(heading(page, 'Order')).toBeVisible();
+  await button(page, 'Go back').tap();
+  await page.clock.runFor(3000);
+  await expect(addedToast(page)).not.toBeInViewport();
+  await expect(add).toBeVisible();
+  await expect(add).toBeEnabled();
+});

@@ -12,7 +12,7 @@ import { openLink } from '../../platform/links';
 import { CredentialFields } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
 import { passwordResetAddress } from './loginLinks';
-import { useSending } from './useSending';
+import { useSending } from '../../components/useSending';
 
 /** Sign-in: e-mail and password as typed go to the session, which tells the outcome. */
 export function LoginScreen() {

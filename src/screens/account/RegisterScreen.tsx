@@ -9,7 +9,7 @@ import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import { CredentialFields, LoginField } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
-import { useSending } from './useSending';
+import { useSending } from '../../components/useSending';
 
 /** Registration: name, phone, e-mail and password as typed go to the session. */
 export function RegisterScreen() {

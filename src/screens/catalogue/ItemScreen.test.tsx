@@ -65,10 +65,36 @@ function MenuStub() {
   );
 }
 
+/** The cart, which a tap on the header's cart button opens over the item. */
+function CartStub() {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={navigation.goBack}>
+      <Text>Cart</Text>
+    </Pressable>
+  );
+}
+
+/** The item screen with the header's cart button, which these tests otherwise leave out. */
+function ItemWithCartButton() {
+  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open cart"
+        onPress={() => navigation.navigate('Cart')}
+      />
+      <ItemScreen />
+    </>
+  );
+}
+
 function openItem(item: ItemRecord) {
   renderStack([
     { name: 'Items', component: MenuStub, params: { item } },
-    { name: 'Item', component: ItemScreen },
+    { name: 'Item', component: ItemWithCartButton },
+    { name: 'Cart', component: CartStub },
   ]);
   fireEvent.press(screen.getByRole('button', { name: 'Open the item' }));
 }
@@ -180,4 +206,51 @@ test('an item with variants but no option groups shows the heading and never the
   expect(screen.getByText('Options')).toBeTruthy();
   expect(screen.queryByText('QUANTITY')).toBeNull();
   expect(screen.queryByRole('button', { name: /^ADD TO ORDER / })).toBeNull();
+});
+
+describe('the add button while an addition is out', () => {
+  test('takes no second press until the toast has gone, then returns to the menu', async () => {
+    openItem(salad);
+    fireEvent.press(addButton());
+    fireEvent.press(addButton());
+    await waitFor(() => expect(showSuccessToast).toHaveBeenCalledTimes(1));
+    expect(addButton()).toBeBusy();
+    fireEvent.press(addButton());
+    await act(async () => undefined);
+    expect(showSuccessToast).toHaveBeenCalledTimes(1);
+    expect(await storedCart()).toHaveLength(1);
+
+    act(() => jest.mocked(showSuccessToast).mock.calls[0][1]!());
+    await screen.findByText('Menu');
+  });
+
+  test('is free again after a refusal, and the screen stays', async () => {
+    await AsyncStorage.setItem(CART_KEY, JSON.stringify([{ ...salad, restaurant_id: 8, qty: 1 }]));
+    openItem(salad);
+    fireEvent.press(addButton());
+    await waitFor(() => expect(showErrorToast).toHaveBeenCalledTimes(1));
+    expect(addButton()).not.toBeBusy();
+    fireEvent.press(addButton());
+    await waitFor(() => expect(showErrorToast).toHaveBeenCalledTimes(2));
+  });
+
+  test.each([
+    ['still in the cart', 'Cart', false],
+    ['back on the item, from the cart', 'Item', true],
+  ])(
+    'leaves the user %s when the toast goes after the cart was opened',
+    async (_case, shown, back) => {
+      openItem(salad);
+      fireEvent.press(addButton());
+      await waitFor(() => expect(showSuccessToast).toHaveBeenCalled());
+      fireEvent.press(screen.getByRole('button', { name: 'Open cart' }));
+      await screen.findByText('Cart');
+      if (back) fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      act(() => jest.mocked(showSuccessToast).mock.calls[0][1]!());
+      await act(async () => undefined);
+      expect(screen.queryByText('Menu')).toBeNull();
+      if (shown === 'Cart') expect(screen.getByText('Cart')).toBeTruthy();
+      else expect(addButton()).not.toBeBusy();
+    },
+  );
 });

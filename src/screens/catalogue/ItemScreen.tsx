@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -19,6 +19,7 @@ import {
   showErrorToast,
   showSuccessToast,
 } from '../../components/toasts';
+import { useSending } from '../../components/useSending';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { Images } from '../../constants/Images';
@@ -62,20 +63,40 @@ export function ItemScreen() {
   // A price that cannot be read shows why in its place, and the item cannot be added.
   const problem = priceProblem(item, choice);
 
-  const addToCart = () => {
-    const pieces = qty;
-    addCartContent(
-      makeCartLine(item, choice, pieces),
-      () =>
-        showSuccessToast(
-          pieces === 1 ? Language.itemAddedInCart : `${pieces} ${Language.itemsAddedInCart}`,
-          // Back to the menu, unless the user has already left this screen.
-          () => navigation.isFocused() && navigation.goBack(),
-          CART_TOAST_DURATION_MS,
-        ),
-      (message) => showErrorToast(message, undefined, TOAST_DURATION_MS),
-    );
-  };
+  // An addition is out from the press until its toast has gone: a second tap adds nothing.
+  const { busy: adding, send } = useSending();
+  // Whether the user has gone to another screen since the last addition started.
+  const leftSinceAdding = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        leftSinceAdding.current = true;
+      }),
+    [navigation],
+  );
+
+  const addToCart = () =>
+    send((ended) => {
+      const pieces = qty;
+      leftSinceAdding.current = false;
+      addCartContent(
+        makeCartLine(item, choice, pieces),
+        () =>
+          showSuccessToast(
+            pieces === 1 ? Language.itemAddedInCart : `${pieces} ${Language.itemsAddedInCart}`,
+            () => {
+              ended();
+              // Back to the menu, unless the user has gone elsewhere meanwhile.
+              if (!leftSinceAdding.current && navigation.isFocused()) navigation.goBack();
+            },
+            CART_TOAST_DURATION_MS,
+          ),
+        (message) => {
+          ended();
+          showErrorToast(message, undefined, TOAST_DURATION_MS);
+        },
+      );
+    });
 
   return (
     <View style={styles.screen}>
@@ -135,6 +156,7 @@ export function ItemScreen() {
                 color="default"
                 size="large"
                 disabled={!canAdd(item, choice)}
+                busy={adding}
                 onPress={addToCart}
               >
                 {`${Language.addToOrder.toUpperCase()}${' '.repeat(9)}${orderTotal(item, choice, qty)}  ${sign}`}
