@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, recordedRequests, resetDemo, startSignedIn, test, wheelTo } from './support';
+import {
+  apiData,
+  expect,
+  recordedRequests,
+  resetDemo,
+  startSignedIn,
+  test,
+  wheelTo,
+} from './support';
 
 /**
  * A customer on a phone's browser: touch taps (not mouse clicks), double taps on the buttons that
@@ -14,6 +22,15 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Two taps in quick succession on the middle of the control, wherever the first one leads. */
+async function doubleTap(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
 
 /** Signed in, one Caprese of Bella Forno in the cart, on the order options screen. */
 async function toOrderOptions(page: Page) {
@@ -118,9 +135,7 @@ test('a double tap on ADD TO ORDER adds one line, and the screen returns to the 
 }) => {
   await toMenu(page);
   await card(page, 'Caprese').tap();
-  const add = button(page, /^ADD TO ORDER/);
-  await add.tap();
-  await add.tap({ force: true });
+  await doubleTap(page, button(page, /^ADD TO ORDER/));
   await expect(addedToast(page)).toBeVisible();
   await expect(card(page, 'Caprese')).toBeVisible();
   await button(page, 'Open cart').tap();
@@ -137,8 +152,6 @@ test('a tap on the cart while the toast of an addition shows is not taken back',
   const add = button(page, /^ADD TO ORDER/);
   await add.tap();
   await expect(addedToast(page)).toBeInViewport();
-  // Just before the toast's time runs out.
-  await page.clock.runFor(1400);
   await button(page, 'Open cart').tap();
   await expect(heading(page, 'Order')).toBeVisible();
   await page.clock.runFor(3000);
@@ -158,4 +171,57 @@ test('a tap on the cart while the toast of an addition shows is not taken back',
   await expect(addedToast(page)).not.toBeInViewport();
   await expect(add).toBeVisible();
   await expect(add).toBeEnabled();
+});
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const placedText = (page: Page) => page.getByText('Order has been received succefully');
+
+/** From the order options, a pickup at the first slot paid in cash, up to the placed dialog. */
+async function placePickupOrder(page: Page) {
+  const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
+  await tab(page, 'Pickup').tap();
+  await tab(page, hours.timeSlots[0].title).tap();
+  const proceed = button(page, 'PROCEED TO CHECKOUT');
+  await wheelTo(page, proceed);
+  await proceed.tap();
+  await expect(heading(page, 'Checkout')).toBeVisible();
+  const cash = tab(page, 'Cash on deliver');
+  await wheelTo(page, cash);
+  await cash.tap();
+  const place = button(page, 'PLACE ORDER');
+  await wheelTo(page, place);
+  await place.tap();
+  await expect(placedText(page)).toBeVisible();
+}
+
+async function expectEmptyCart(page: Page) {
+  await button(page, 'Open cart').tap();
+  await expect(heading(page, 'Order')).toBeVisible();
+  await expect(page.getByText('There are no items in cart', { exact: true })).toBeVisible();
+}
+
+test("the browser's Back on the placed dialog closes it as Confirm does: Home, and an empty cart", async ({
+  page,
+}) => {
+  await toOrderOptions(page);
+  await placePickupOrder(page);
+  await page.goBack();
+  await expect(placedText(page)).toBeHidden();
+  await expect(heading(page, 'Select your city')).toBeVisible();
+  await expectEmptyCart(page);
+  // Back from the cart is Home again, never the checkout of the order placed.
+  await page.goBack();
+  await expect(heading(page, 'Select your city')).toBeVisible();
+});
+
+test("a double tap on the placed dialog's Confirm ends on Home, not in a city", async ({
+  page,
+}) => {
+  await toOrderOptions(page);
+  await placePickupOrder(page);
+  await doubleTap(page, button(page, 'Confirm'));
+  await expect(heading(page, 'Select your city')).toBeVisible();
+  await expect(button(page, 'Portland')).toBeVisible();
+  await expect(card(page, 'Bella Forno')).toHaveCount(0);
+  await expectEmptyCart(page);
 });

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { config } from '../../config';
 import { openInSystem } from '../../platform/linkOpener';
@@ -8,6 +11,7 @@ import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { CART_KEY, type CartLine } from '../cart/cartStore';
 import { renderStack } from '../../testing/stack';
 import { PaymentScreen } from './PaymentScreen';
+import { DOUBLE_TAP_MS } from './usePlacedOrder';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('../../platform/linkOpener', () => ({ openInSystem: jest.fn(async () => undefined) }));
@@ -71,6 +75,12 @@ const place = () => screen.getByRole('button', { name: 'PLACE ORDER' });
 const orders = () => backend.requests.filter((request) => request.path === 'client/orders');
 const storedCart = async () => JSON.parse((await AsyncStorage.getItem(CART_KEY))!);
 
+/** Confirms the placed dialog and lets its double-tap guard run out. */
+async function confirmPlaced() {
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+}
+
 test('delivery: the summary with exact figures; cash placed, confirmed, the cart emptied, back Home', async () => {
   await open();
   for (const text of [
@@ -111,11 +121,10 @@ test('delivery: the summary with exact figures; cash placed, confirmed, the cart
     stripe_token: '',
   });
   expect(screen.getByText('Order has been received succefully')).toBeTruthy();
-  expect(await storedCart()).toHaveLength(2);
-
-  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-  await act(async () => undefined);
+  // Accepted: the cart is empty at once, before the dialog is confirmed.
   expect(await storedCart()).toEqual([]);
+
+  await confirmPlaced();
   expect(screen.getByText('Home null')).toBeTruthy();
   expect(openInSystem).not.toHaveBeenCalled();
 });
@@ -145,8 +154,7 @@ test.each([
     fireEvent.press(place());
     await act(async () => undefined);
     expect(orders()[0].body).toMatchObject({ payment_method: 'stripe' });
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await act(async () => undefined);
+    await confirmPlaced();
     expect(jest.mocked(openInSystem).mock.calls.map(([url]) => url)).toEqual(opened);
     if (link.startsWith('javascript')) {
       expect(log.error).toHaveBeenCalledWith(expect.stringMatching(/Payment link not opened/));
@@ -266,4 +274,74 @@ test('opened without its parameters (a page loaded afresh), the screen still sho
   await act(async () => undefined);
   expect(screen.getByText('1 x Margherita')).toBeTruthy();
   expect(place()).toBeDisabled();
+});
+
+describe('the placed dialog', () => {
+  /** The order options below the payment screen, whose header's back button the test presses. */
+  function OrderOptionsStub() {
+    const navigation = useNavigation<NavigationProp<Record<string, object>>>();
+    useEffect(() => navigation.navigate('Payment', delivery), [navigation]);
+    return <Text>Order options</Text>;
+  }
+  function PaymentWithBack() {
+    const navigation = useNavigation();
+    return (
+      <>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={navigation.goBack}
+        />
+        <PaymentScreen />
+      </>
+    );
+  }
+
+  async function placeCashOrder(paymentLink = '') {
+    backend.answer('POST client/orders', { status: true, data: { status: true, paymentLink } });
+    await AsyncStorage.setItem(CART_KEY, JSON.stringify([margherita]));
+    renderStack([
+      { name: 'SelectAddress', component: OrderOptionsStub },
+      { name: 'Payment', component: PaymentWithBack },
+      { name: 'Home' },
+    ]);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+    fireEvent.press(place());
+    await act(async () => undefined);
+    expect(screen.getByText('Order has been received succefully')).toBeTruthy();
+  }
+
+  test.each([
+    ['the back button', () => fireEvent.press(screen.getByRole('button', { name: 'Go back' }))],
+    [
+      'a double tap on Confirm',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      },
+    ],
+  ])('closed by %s opens the payment page once, then Home', async (_case, close) => {
+    await placeCashOrder('https://pay.example/77?key=k');
+    act(close);
+    await act(async () => undefined);
+    // The dialog stays, its confirm busy, for the second tap of a double tap.
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
+    expect(screen.queryByText('Home null')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+    expect(screen.getByText('Home null')).toBeTruthy();
+    expect(screen.queryByText('Order options')).toBeNull();
+    expect(jest.mocked(openInSystem).mock.calls.map(([url]) => url)).toEqual([
+      'https://pay.example/77?key=k',
+    ]);
+    expect(await storedCart()).toEqual([]);
+  });
+
+  test('the system back action while the dialog shows is its confirm', async () => {
+    await placeCashOrder();
+    const shown = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
+    act(() => shown.props.onRequestClose());
+    await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+    expect(screen.getByText('Home null')).toBeTruthy();
+  });
 });

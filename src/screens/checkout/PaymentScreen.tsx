@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,31 +17,28 @@ import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import { readPrice, withCurrency } from '../../lib/money';
 import { isRecord, messageText, shownFailure, textOf } from '../../lib/records';
 import { isId, isTrue } from '../../lib/truth';
-import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { openLink } from '../../platform/links';
-import { log } from '../../platform/log';
+import type { HomeRoute } from '../../navigation/types';
 import { parseOrders, type CartView } from '../cart/cartLines';
-import { clearCartContent, getCartContent } from '../cart/cartStore';
+import { getCartContent } from '../cart/cartStore';
 import { TabsMenu, type TabEntry, type TabId } from '../catalogue/TabsMenu';
 import { checkoutStyles } from './checkoutStyles';
-import { buildOrderBody, orderTotal, paymentOptions, paymentPage } from './orderBody';
+import { buildOrderBody, orderTotal, paymentOptions } from './orderBody';
 import { claimOrderSending, releaseOrderSending } from './orderSending';
+import { usePlacedOrder } from './usePlacedOrder';
 
 type CartRead = { kind: 'reading' } | { kind: 'unreadable' } | ({ kind: 'read' } & CartView);
 type Fee = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'known'; fee: Amount };
 type Outcome =
   | { kind: 'none' }
-  | { kind: 'placed'; paymentLink: unknown }
   | { kind: 'error'; message: string }
   /** The request ended without an answer: the order may or may not exist. */
   | { kind: 'unknown' };
 
 /**
  * The last step of checkout: the summary, the payment method and the order's submission. The
- * cart is emptied only once a placed order is confirmed.
+ * cart is emptied as soon as the server has accepted the order.
  */
 export function PaymentScreen() {
-  const navigation = useNavigation<HomeNavigation<'Payment'>>();
   const route = useRoute<HomeRoute<'Payment'>>();
   // A page opened afresh in the browser may come without the choices; the server then refuses.
   const { restaurant_id, address, deliveryMethod, timeSlot, timeSlotUF } =
@@ -54,6 +51,7 @@ export function PaymentScreen() {
   const [fee, setFee] = useState<Fee>(delivery ? { kind: 'waiting' } : { kind: 'known', fee: 0 });
   const [sending, setSending] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'none' });
+  const placed = usePlacedOrder();
   // After an order whose outcome is unknown, placing again could order twice.
   const [uncertain, setUncertain] = useState(false);
 
@@ -96,6 +94,8 @@ export function PaymentScreen() {
   const deliveryFee = fee.kind === 'known' ? fee.fee : 0;
   const canPlace =
     cart.kind === 'read' &&
+    lines.length > 0 &&
+    !placed.placed &&
     paymentMethod !== undefined &&
     fee.kind === 'known' &&
     !sending &&
@@ -124,11 +124,8 @@ export function PaymentScreen() {
       }),
       (reply: OrderReply) => {
         ended();
-        setOutcome(
-          isTrue(reply?.status)
-            ? { kind: 'placed', paymentLink: reply.paymentLink }
-            : { kind: 'error', message: messageText(reply?.message) },
-        );
+        if (isTrue(reply?.status)) placed.accept(reply.paymentLink);
+        else setOutcome({ kind: 'error', message: messageText(reply?.message) });
       },
       // A refusal is shown by the endpoint layer; the customer may place the order again.
       ended,
@@ -147,17 +144,6 @@ export function PaymentScreen() {
       {Language.place_order.toUpperCase()}
     </Button>
   );
-
-  const goToHome = () => {
-    const link = outcome.kind === 'placed' ? outcome.paymentLink : undefined;
-    setOutcome({ kind: 'none' });
-    clearCartContent(() => {
-      const page = paymentPage(link);
-      if (page && 'open' in page) void openLink(page.open);
-      if (page && 'skip' in page) log.error('Payment link not opened: it is not a web address');
-      navigation.popTo('Home');
-    });
-  };
 
   return (
     <>
@@ -238,10 +224,17 @@ export function PaymentScreen() {
 
       {/* The buttons stand under the texts as the alerts' actions, so a long text never hides them. */}
       <FancyAlert
-        visible={outcome.kind === 'placed'}
+        visible={placed.placed}
         icon={<CashDisc colour="SUCCESS" />}
+        onRequestClose={placed.confirm}
         actions={
-          <Button color="success" shadowless style={styles.confirm} onPress={goToHome}>
+          <Button
+            color="success"
+            shadowless
+            style={styles.confirm}
+            busy={placed.leaving}
+            onPress={placed.confirm}
+          >
             {Language.ok}
           </Button>
         }

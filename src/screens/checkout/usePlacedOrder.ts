@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { HomeNavigation } from '../../navigation/types';
+import { openLink } from '../../platform/links';
+import { log } from '../../platform/log';
+import { clearCartContent } from '../cart/cartStore';
+import { paymentPage } from './orderBody';
+
+/**
+ * How long the placed dialog stays, its confirm busy, after the confirm: the second tap of a
+ * double tap lands on the dialog rather than on the screen that shows next.
+ */
+export const DOUBLE_TAP_MS = 300;
+
+type Stage = 'none' | 'placed' | 'leaving' | 'gone';
+
+/**
+ * The order the server has accepted, from its answer until the customer is back Home. The cart is
+ * emptied at once; the "Order has been received" dialog then shows until `confirm`, which the
+ * dialog's button, the system back action and the browser's Back all run: it opens the payment
+ * page when the order has one, and leaves for Home. While the dialog shows, nothing else takes the
+ * customer off the screen.
+ */
+export function usePlacedOrder() {
+  const navigation = useNavigation<HomeNavigation<'Payment'>>();
+  const [stage, setStage] = useState<Stage>('none');
+  // Read by the listeners at once, before the stage change is drawn.
+  const now = useRef<{ stage: Stage; paymentLink?: unknown }>({ stage: 'none' });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  /** The server accepted the order: the cart empties now, whatever closes the dialog. */
+  const accept = useCallback((paymentLink: unknown) => {
+    now.current = { stage: 'placed', paymentLink };
+    setStage('placed');
+    clearCartContent(() => undefined);
+  }, []);
+
+  /** Closes the dialog: the payment page when there is one, then Home. Runs once. */
+  const confirm = useCallback(() => {
+    if (now.current.stage !== 'placed') return;
+    now.current.stage = 'leaving';
+    setStage('leaving');
+    const page = paymentPage(now.current.paymentLink);
+    if (page && 'open' in page) void openLink(page.open);
+    if (page && 'skip' in page) log.error('Payment link not opened: it is not a web address');
+    timer.current = setTimeout(() => {
+      now.current.stage = 'gone';
+      navigation.popTo('Home');
+    }, DOUBLE_TAP_MS);
+  }, [navigation]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { stage: shown } = now.current;
+        if (shown === 'none' || shown === 'gone') return;
+        // Back (or any other way off the screen) while the dialog shows is its confirm.
+        event.preventDefault();
+        confirm();
+      }),
+    [navigation, confirm],
+  );
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  return {
+    placed: stage === 'placed' || stage === 'leaving',
+    leaving: stage === 'leaving',
+    accept,
+    confirm,
+  };
+}
