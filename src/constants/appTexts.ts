@@ -77,6 +77,9 @@ export const appTexts = {
   // speak for the call and directions buttons, and the separators of the lines.
   trackingMarker: 'Location',
   trackingUnknown: "The driver's position is not known yet.",
+  // An order's details opened from their address, before the orders list has it, and after.
+  orderWaitingForList: 'Loading the order…',
+  orderNotListed: 'This order is not in your orders list.',
   callRestaurant: 'Call the restaurant',
   callCustomer: 'Call the customer',
   directionsToRestaurant: 'Directions to the restaurant',

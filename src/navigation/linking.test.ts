@@ -172,8 +172,12 @@ describe('a reload of an address', () => {
     ],
     ['/new-address/complete?lat=north', 'Home', [{ name: 'Home' }, { name: 'AddAddress' }]],
     ['/login/register', 'Login', [{ name: 'Login' }, { name: 'Register' }]],
-    // The order record is not in the address: the orders list opens.
-    ['/orders/77', 'Orders', [{ name: 'Orders' }]],
+    // The order record is not in the address: the details wait for the list beneath them.
+    [
+      '/orders/77',
+      'Orders',
+      [{ name: 'Orders' }, { name: 'OrderDetails', params: { orderId: 77 } }],
+    ],
     ['/notifications', 'Notifications', [{ name: 'Notifications' }]],
     ['/profile', 'Profile', [{ name: 'Profile' }]],
   ])('%s opens %s with %j', (path, drawer, routes) => {
@@ -181,7 +185,7 @@ describe('a reload of an address', () => {
   });
 
   test('the focused route of a rebuilt stack is its last one', () => {
-    expect(findFocusedRoute(fromPath('/orders/77'))?.name).toBe('Orders');
+    expect(findFocusedRoute(fromPath('/orders/77'))?.name).toBe('OrderDetails');
     expect(findFocusedRoute(fromPath('/restaurant/3/item/12'))?.name).toBe('Items');
   });
 });

@@ -18,7 +18,8 @@ import type { RouteName } from './types';
  *
  * Parameters that are records (an item, an order, an address) never go into the address: the
  * path carries what identifies them, and a reload of such a route, which has no record to show,
- * opens the nearest route that its path can rebuild (an item's restaurant, the orders list).
+ * opens the nearest route that its path can rebuild (an item's restaurant), or the route itself
+ * when it can find its record again (an order's details, from the orders list).
  */
 
 type Params = Record<string, unknown>;
@@ -132,8 +133,11 @@ export function rebuiltRoute(route: StateRoute): StateRoute | undefined {
         : undefined;
     case 'Payment':
       return { name: 'SelectAddress', params: { restaurant_id: params.restaurant_id } };
+    // The details show the order again once the orders list beneath them has loaded it.
     case 'OrderDetails':
-      return undefined;
+      return isPresent(params.orderId)
+        ? { name: 'OrderDetails', params: { orderId: params.orderId } }
+        : undefined;
     case 'CompleteAddress':
       return Number.isFinite(params.lat) && Number.isFinite(params.lng)
         ? { ...route, params: { ...params, fa: text(params.fa) ?? '' } }

@@ -33,7 +33,8 @@ export type LoginStackParamList = {
 
 export type OrdersStackParamList = {
   Orders: undefined;
-  OrderDetails: { order: OrderRecord };
+  /** Opened from the list with its record; from its address with its number alone. */
+  OrderDetails: { order: OrderRecord; orderId?: Id } | { order?: undefined; orderId: Id };
 };
 
 export type NotificationsStackParamList = {

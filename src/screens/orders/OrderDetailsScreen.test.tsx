@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
+import { publishOrders, withdrawOrders } from './ordersFeed';
 
 const backend = fakeBackendPerTest();
 let alert: jest.SpyInstance;
@@ -23,6 +24,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   config.DRIVER_APP = undefined;
   config.VENDOR_APP = undefined;
+  withdrawOrders();
 });
 
 const entry = (alias: string, name = alias) => ({ alias, name });
@@ -158,12 +160,16 @@ describe('sections', () => {
   test.each([
     ['no parameters', undefined],
     ['the order as a text', { order: '[object Object]' }],
-  ])('opened with %s, the screen shows its sections instead of failing', async (_case, params) => {
-    renderStack([{ name: 'OrderDetails', component: OrderDetailsScreen, params }]);
-    await flush();
-    expect(screen.getByText('Order number: #')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'Summary' })).toBeTruthy();
-  });
+  ])(
+    'opened with %s, the screen says there is no such order instead of failing',
+    async (_case, params) => {
+      renderStack([{ name: 'OrderDetails', component: OrderDetailsScreen, params }]);
+      await flush();
+      act(() => publishOrders([anOrder()]));
+      expect(screen.getByText('This order is not in your orders list.')).toBeTruthy();
+      expect(screen.queryByRole('heading', { name: 'Summary' })).toBeNull();
+    },
+  );
 
   test('call and directions open the dialer with a dialable number and the maps page', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
@@ -184,6 +190,60 @@ describe('sections', () => {
     expect(screen.getByRole('button', { name: 'Call the customer' })).toBeDisabled();
   });
 });
+
+describe.each<AppRole>(['client', 'vendor'])(
+  '%s role: the details follow the orders list',
+  (role) => {
+    const delivered = anOrder({
+      status: [entry('just_created', 'Just created'), entry('delivered', 'Delivered')],
+      last_status: [entry('delivered', 'Delivered')],
+      restorant: { name: 'Renamed in the list' },
+    });
+
+    test('each load of the list replaces the shown order, keeping the parts shown so far', async () => {
+      act(() => publishOrders([anOrder({ id: 8 }), anOrder()]));
+      await show(
+        role,
+        anOrder({ last_status: [entry('just_created', 'Just created')], status: [] }),
+      );
+      // The list it was opened from is followed at once: the map shows for the order picked up.
+      expect(screen.getByText('Status: Picked up')).toBeTruthy();
+      expect(screen.getByRole('heading', { name: 'Order tracking' })).toBeTruthy();
+
+      act(() => publishOrders([delivered]));
+      expect(screen.getByText('Status: Delivered')).toBeTruthy();
+      expect(screen.queryByRole('heading', { name: 'Order tracking' })).toBeNull();
+      expect(screen.getByText('Bella Forno')).toBeTruthy();
+
+      // A list without the order leaves it shown as it was.
+      act(() => publishOrders([]));
+      expect(screen.getByText('Status: Delivered')).toBeTruthy();
+      expect(paths()).toEqual([]);
+    });
+
+    test('opened from its address alone, it waits for the list, then shows the order', async () => {
+      setRoleSwitches(role);
+      renderStack([
+        { name: 'OrderDetails', component: OrderDetailsScreen, params: { orderId: 7 } },
+      ]);
+      await flush();
+      expect(screen.getByText('Loading the order…')).toBeTruthy();
+      act(() => publishOrders([delivered]));
+      expect(screen.getByText('Status: Delivered')).toBeTruthy();
+      expect(screen.getByText('Renamed in the list')).toBeTruthy();
+    });
+
+    test('opened from its address, an order the list does not hold is said to be missing', async () => {
+      setRoleSwitches(role);
+      renderStack([
+        { name: 'OrderDetails', component: OrderDetailsScreen, params: { orderId: 9 } },
+      ]);
+      await flush();
+      act(() => publishOrders([delivered]));
+      expect(screen.getByText('This order is not in your orders list.')).toBeTruthy();
+    });
+  },
+);
 
 describe('client role', () => {
   test('no actions, and nothing is asked of the server, now or later', async () => {

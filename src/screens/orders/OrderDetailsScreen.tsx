@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderRecord } from '../../api/types';
 
 import { Button } from '../../components/Button';
 import { config } from '../../config';
@@ -10,6 +12,7 @@ import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { formatServerDate } from '../../lib/dates';
 import { telLink } from '../../lib/links';
 import { isPlainRecord, textOf } from '../../lib/records';
+import { isId } from '../../lib/truth';
 import type { OrdersRoute } from '../../navigation/types';
 import { openLink } from '../../platform/links';
 import { MapView, type MapPoint } from '../../platform/mapView';
@@ -105,10 +108,35 @@ function Line({ children, muted, bold }: { children: ReactNode; muted?: boolean;
 /** One order with everything known of it; drivers and restaurants move it on from here. */
 export function OrderDetailsScreen() {
   const route = useRoute<OrdersRoute<'OrderDetails'>>();
-  // A page opened afresh in the browser may come without the order, or with it as a text.
-  const opened = isPlainRecord(route.params?.order) ? route.params.order : {};
-  const { order, isDriver, driverPercent, pending, sending, choose, cancel, confirm } =
-    useOrderDetails(opened);
+  // A page opened afresh in the browser comes with the order's number alone (or a record as text).
+  const opened = isPlainRecord(route.params?.order) ? route.params.order : undefined;
+  const details = useOrderDetails(
+    opened,
+    isId(route.params?.orderId) ? route.params.orderId : undefined,
+  );
+  if (!details.order) {
+    return (
+      <View style={[styles.screen, styles.waiting]}>
+        {details.notListed ? null : <ActivityIndicator color={surfaces.spinner} />}
+        <Line muted>
+          {details.notListed ? appTexts.orderNotListed : appTexts.orderWaitingForList}
+        </Line>
+      </View>
+    );
+  }
+  return <OrderDetailsShown {...details} order={details.order} />;
+}
+
+function OrderDetailsShown({
+  order,
+  isDriver,
+  driverPercent,
+  pending,
+  sending,
+  choose,
+  cancel,
+  confirm,
+}: ReturnType<typeof useOrderDetails> & { order: OrderRecord }) {
   const sign = config.currencySign;
   const staff = !!(config.DRIVER_APP || config.VENDOR_APP);
   const buttons = actionButtons(order);
@@ -260,6 +288,7 @@ export function OrderDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  waiting: { alignItems: 'center', justifyContent: 'center', gap: BASE_SIZE / 2 },
   content: { paddingBottom: BASE_SIZE },
   line: { color: ombrelTheme.COLORS.DEFAULT, marginVertical: 2 },
   muted: { color: surfaces.mutedText, marginVertical: 2 },

@@ -7,6 +7,7 @@ import { log } from '../../platform/log';
 import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { OrdersScreen } from './OrdersScreen';
+import { followOrders } from './ordersFeed';
 
 jest.mock('../../platform/location', () => ({ readPositionOnce: jest.fn() }));
 const positionRead = readPositionOnce as jest.MockedFunction<typeof readPositionOnce>;
@@ -177,6 +178,28 @@ describe('reloads', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.getByText('There are no items to show.')).toBeTruthy();
   });
+
+  test.each<AppRole>(['client', 'vendor', 'driver'])(
+    'the %s list hands each list it loads to the order details, and nothing it failed to load',
+    async (role) => {
+      const path = `${role === 'client' ? 'client' : role}/orders`;
+      const lists: unknown[] = [];
+      const stop = followOrders((orders) => lists.push(orders));
+      backend.answer(`GET ${path}`, accepted([order(7, 'picked_up')]));
+      await show(role);
+      backend.answer(`GET ${path}`, { status: false, message: 'Try later' });
+      await act(async () => jest.advanceTimersByTime(30_000));
+      backend.answer(`GET ${path}`, accepted([order(7, 'delivered')]));
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(lists).toEqual([[order(7, 'picked_up')], [order(7, 'delivered')]]);
+      // Gone, the list is no one's to follow: a new follower gets nothing until a new list.
+      screen.unmount();
+      stop();
+      const later: unknown[] = [];
+      followOrders((orders) => later.push(orders))();
+      expect(later).toEqual([]);
+    },
+  );
 
   test('the timer stops when the screen goes', async () => {
     backend.answer('GET vendor/orders', accepted([]));

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getDriverOrder, updateOrderStatus, type OrderRecord } from '../../api';
+import type { Id } from '../../api/types';
 import { getSettingsKey } from '../../api/settingsStore';
 import { config } from '../../config';
 import { recordsOf } from '../../lib/records';
 import { isId } from '../../lib/truth';
 import { showAlert } from '../../platform/alert';
-import { mergeOrder } from './orderRecords';
+import { nextShownOrder, orderInList } from './orderFollow';
+import { followOrders } from './ordersFeed';
 
 /** The driver's order details reload this often. */
 export const ORDER_RELOAD_MS = 20_000;
@@ -16,18 +18,23 @@ const DEFAULT_DRIVER_PERCENT = 100;
 
 /**
  * One order as the details screen shows it: the record it was opened with, replaced by the
- * driver's reloads (on first show and every 20 seconds) and by accepted status changes, each
- * keeping the restaurant, customer, address and items shown so far. `pending` is the status
- * action waiting for confirmation.
+ * driver's reloads (on first show and every 20 seconds), in the customer's and the restaurant's
+ * apps by its record in each reload of the orders list, and by accepted status changes, each
+ * keeping the restaurant, customer, address and items shown so far. Opened from its address alone
+ * (`opened` missing), it shows nothing until a first record of the order arrives; `notListed`
+ * then tells that the list has loaded without it. `pending` is the status action waiting for
+ * confirmation.
  */
-export function useOrderDetails(opened: OrderRecord) {
+export function useOrderDetails(opened: OrderRecord | undefined, openedId?: Id) {
   const [isDriver] = useState(() => !!config.DRIVER_APP);
-  const [order, setOrder] = useState<OrderRecord>(opened);
+  const [order, setOrder] = useState<OrderRecord | undefined>(opened);
+  // Without a number, no list can hold the order.
+  const [notListed, setNotListed] = useState(() => !isId(opened?.id ?? openedId));
   const [pending, setPending] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const [driverPercent, setDriverPercent] = useState<unknown>(DEFAULT_DRIVER_PERCENT);
   const shown = useRef(true);
-  const orderId = opened.id;
+  const orderId = opened?.id ?? openedId;
 
   useEffect(() => {
     shown.current = true;
@@ -56,7 +63,7 @@ export function useOrderDetails(opened: OrderRecord) {
         orderId,
         (answer) => {
           failing = false;
-          setOrder((current) => mergeOrder(current, answer));
+          setOrder((current) => nextShownOrder(current, answer));
         },
         failed,
         failed,
@@ -64,6 +71,15 @@ export function useOrderDetails(opened: OrderRecord) {
     reload();
     const timer = setInterval(reload, ORDER_RELOAD_MS);
     return () => clearInterval(timer);
+  }, [isDriver, orderId]);
+
+  useEffect(() => {
+    if (isDriver) return;
+    return followOrders((orders) => {
+      const listed = orderInList(orders, orderId);
+      setNotListed(!listed);
+      if (listed) setOrder((current) => nextShownOrder(current, listed));
+    });
   }, [isDriver, orderId]);
 
   const cancel = useCallback(() => setPending(null), []);
@@ -81,7 +97,7 @@ export function useOrderDetails(opened: OrderRecord) {
         done();
         setPending(null);
         const [changed] = recordsOf<OrderRecord>(answer);
-        if (changed) setOrder((current) => mergeOrder(current, changed));
+        if (changed) setOrder((current) => nextShownOrder(current, changed));
       },
       done,
       (reason) => {
@@ -93,6 +109,7 @@ export function useOrderDetails(opened: OrderRecord) {
 
   return {
     order,
+    notListed,
     isDriver,
     driverPercent,
     pending,

@@ -14,6 +14,7 @@ import { equalsOne } from '../../lib/truth';
 import { showAlert } from '../../platform/alert';
 import { readPositionOnce, type DevicePosition } from '../../platform/location';
 import { ordersOf, pickedUpOrders } from './orderRecords';
+import { publishOrders, withdrawOrders } from './ordersFeed';
 
 /** The list reloads by itself this often. */
 export const ORDERS_RELOAD_MS = 30_000;
@@ -63,11 +64,17 @@ export function useOrdersList() {
     // Without an answer the list keeps what it held, under the line that says it could not load;
     // no alert, as the timer would raise one every 30 seconds while the phone is offline.
     const noAnswer = () => finish(null);
+    // A list the server sent: shown here, and followed by the order details open above.
+    const answered = (answer: unknown) => {
+      const list = ordersOf(answer);
+      finish(list);
+      publishOrders(list);
+      return list;
+    };
     if (role === 'driver') {
       getDriverOrders(
         (answer) => {
-          const list = ordersOf(answer);
-          finish(list);
+          const list = answered(answer);
           if (!reportFrom) return;
           for (const order of pickedUpOrders(list)) {
             updateDriverOrderLocation(
@@ -84,9 +91,9 @@ export function useOrdersList() {
       );
       getDriverStatus((status) => setOnline(equalsOne(status?.working)));
     } else if (role === 'vendor') {
-      getVendorOrders((answer) => finish(ordersOf(answer)), failed, noAnswer);
+      getVendorOrders(answered, failed, noAnswer);
     } else {
-      getClientOrders((answer) => finish(ordersOf(answer)), failed, noAnswer);
+      getClientOrders(answered, failed, noAnswer);
     }
   }, [finish, role]);
 
@@ -108,6 +115,7 @@ export function useOrdersList() {
     return () => {
       shown = false;
       clearInterval(timer);
+      withdrawOrders();
     };
   }, [load, refresh]);
 

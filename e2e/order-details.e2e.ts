@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+
+import {
+  apiData,
+  apiSignIn,
+  expect,
+  phoneViewport,
+  placeDemoOrder,
+  resetDemo,
+  startSignedIn,
+  test,
+} from './support';
+
+/**
+ * The customer keeps an order's details open while the restaurant and the driver move it on
+ * (through the API, as their apps do): the details follow each reload of the orders list beneath
+ * them, and a reload of the details' own address shows the order again.
+ */
+
+test.use({ viewport: phoneViewport, isMobile: true, hasTouch: true });
+test.beforeEach(resetDemo);
+
+/** The orders list reloads by itself every 30 seconds; the page's clock jumps that far. */
+const ORDERS_RELOAD_MS = 30_000;
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+/** The details' status line; the list beneath the details has rows with status lines too. */
+const detailsStatus = (page: Page, status: string) =>
+  page.getByText(`Status: ${status}`, { exact: true }).and(page.locator(':not([role="button"] *)'));
+const trackingMap = (page: Page) => page.getByRole('region', { name: 'Order tracking' });
+
+/** Moves the order on as the restaurant's or the driver's app does. */
+async function setStatus(role: 'vendor' | 'driver', token: string, orderId: number, code: number) {
+  await apiData(`${role}/orders/updateorderstatus/${orderId}/${code}`, token);
+}
+
+test("an order's details open in the customer's app follow the list's reloads, also after a reload of the page", async ({
+  page,
+  pageErrors,
+}) => {
+  const [vendor, driver] = [await apiSignIn('vendor'), await apiSignIn('driver')];
+  await apiData('driver/auth/driveronline', driver.token);
+  await page.clock.install();
+  const customer = await startSignedIn(page, 'customer');
+  const orderId = await placeDemoOrder(customer.token);
+  // Accepted and prepared: the server gives it to the driver, who is online.
+  await setStatus('vendor', vendor.token, orderId, 3);
+  await setStatus('vendor', vendor.token, orderId, 5);
+
+  await button(page, 'Open menu').tap();
+  await button(page, /^Orders$/).tap();
+  await button(page, new RegExp(`^#${orderId} Bella Forno`)).tap();
+  await expect(detailsStatus(page, 'Assigned to driver')).toBeVisible();
+  await expect(trackingMap(page)).toHaveCount(0);
+
+  // The driver accepts and picks it up, where the browser says the driver is.
+  await setStatus('driver', driver.token, orderId, 13);
+  await setStatus('driver', driver.token, orderId, 6);
+  await apiData(`driver/orders/updateorderlocation/${orderId}/45.5231/-122.6765`, driver.token);
+  await expect(detailsStatus(page, 'Assigned to driver')).toBeVisible();
+  await page.clock.fastForward(ORDERS_RELOAD_MS);
+  await expect(detailsStatus(page, 'Picked up')).toBeVisible();
+  await expect(trackingMap(page)).toBeVisible();
+  await expect(trackingMap(page).getByTitle('Location')).toBeVisible();
+
+  // A reload of the details' address shows the same order again, once the list has it.
+  await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`));
+  await page.reload();
+  await expect(detailsStatus(page, 'Picked up')).toBeVisible();
+  await expect(page.getByText('Bella Forno', { exact: true })).toBeVisible();
+  await expect(trackingMap(page)).toBeVisible();
+
+  // Delivered: the next reload of the list says so, and the map goes.
+  await setStatus('driver', driver.token, orderId, 7);
+  await page.clock.fastForward(ORDERS_RELOAD_MS);
+  await expect(detailsStatus(page, 'Delivered')).toBeVisible();
+  await expect(trackingMap(page)).toHaveCount(0);
+
+  // Back leads to the list, which shows the order as delivered too.
+  await button(page, 'Go back').tap();
+  await expect(button(page, new RegExp(`^#${orderId} Bella Forno`))).toContainText(
+    'Status: Delivered',
+  );
+  expect(pageErrors).toEqual([]);
+});
