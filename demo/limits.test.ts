@@ -114,9 +114,9 @@ describe('registration', () => {
   const existing = demoAccounts.customer.email; // customer@demo.test
   const invisible =
     'The e-mail address contains an invisible or control character. Please type it again.';
-  const alphabets =
-    'The e-mail address mixes letters of different alphabets (such as Latin and Cyrillic). ' +
-    'Please type it again.';
+  const notAscii =
+    'The e-mail address can only have the letters a to z, digits and the signs of ASCII ' +
+    '(such as . - _ +); it has another character. Please type it again.';
   const taken = 'An account with this e-mail already exists.';
 
   test.each([
@@ -124,8 +124,8 @@ describe('registration', () => {
     ['a zero-width space', 'cust\u200bomer@demo.test', invisible],
     ['a zero-width joiner in the domain', 'customer@de\u200dmo.test', invisible],
     ['a line break inside', 'customer@demo\n.test', invisible],
-    ['a Cyrillic "о"', 'cust\u043emer@demo.test', alphabets],
-    ['a Greek "ο" in the domain', 'customer@dem\u03bf.test', alphabets],
+    ['a Cyrillic "о"', 'cust\u043emer@demo.test', notAscii],
+    ['a Greek "ο" in the domain', 'customer@dem\u03bf.test', notAscii],
     ['a trailing dot', 'customer@demo.test.', taken],
     ['full-width letters', '\uff43ustomer@demo.test', taken],
     ['capitals and blanks', '  Customer@DEMO.test\t', taken],
@@ -146,12 +146,12 @@ describe('registration', () => {
     }
   });
 
-  test('a new account keeps its e-mail in the compared form; letters of one other alphabet are fine', async () => {
+  test('a new account keeps its e-mail in the compared form; letters of another alphabet are refused', async () => {
     const app = await server();
     const answer = await register(app, ' Robin@Example.ORG. ');
     expect(answer.envelope.data.email).toBe('robin@example.org');
     const cyrillic = await register(app, '\u043f\u0440\u0438\u043c\u0435\u0440@demo.test');
-    expect(cyrillic.envelope.status).toBe(true);
+    expect(cyrillic.envelope).toMatchObject({ status: false, message: notAscii });
   });
 });
 
@@ -305,7 +305,7 @@ describe('orders', () => {
   });
 
   test('200 orders placed at once give 200 distinct orders, and the list grows by 200', async () => {
-    const app = await server();
+    const app = await server({ ...raisedLimits, listedOrders: 1000 });
     const token = await signIn(app, 'customer');
     const listed = async () =>
       (await ask(app, 'GET', 'client/orders', { token })).envelope.data as { id: number }[];
@@ -346,17 +346,23 @@ describe('addresses', () => {
 });
 
 describe('avatars', () => {
-  test('each size and colour is drawn once', async () => {
+  test('are drawn once in each size the app asks for, and in no other size', async () => {
     const app = await server();
     const drawn = jest.spyOn(PNG.sync, 'write');
-    const avatar = (size: number) =>
-      app.inject({ method: 'GET', url: `/avatar/0123456789abcdef0123456789abcdef?s=${size}` });
-    const first = await avatar(333);
-    const again = await Promise.all([avatar(333), avatar(333), avatar(333)]);
-    expect(drawn).toHaveBeenCalledTimes(1);
-    expect(again.every((answer) => answer.rawPayload.equals(first.rawPayload))).toBe(true);
-    await avatar(334);
-    expect(drawn).toHaveBeenCalledTimes(2);
+    const avatar = async (query: string) =>
+      (await app.inject({ method: 'GET', url: `/avatar/0123456789abcdef0123456789abcdef${query}` }))
+        .rawPayload;
+    const profile = await avatar('?s=200');
+    const again = await Promise.all([avatar('?s=200'), avatar('?s=200'), avatar('?s=200')]);
+    expect(again.every((png) => png.equals(profile))).toBe(true);
+    const fallback = await avatar('');
+    // Any other size is the default one, drawn already.
+    const others = await Promise.all(
+      Array.from({ length: 50 }, (_, index) => avatar(`?s=${100 + index}`)),
+    );
+    expect(others.every((png) => png.equals(fallback))).toBe(true);
+    expect([profile.readUInt32BE(16), fallback.readUInt32BE(16)]).toEqual([200, 80]);
+    expect(drawn.mock.calls.length).toBeLessThanOrEqual(2);
     drawn.mockRestore();
   });
 });
