@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 
 import { demoAccounts } from './accounts';
-import { defaultLimits, limitsFromEnvironment, type DemoLimits } from './limits';
+import { defaultLimits, limitsFromEnvironment, MinuteCounts, type DemoLimits } from './limits';
+import { publicOriginFromSetting } from './network';
 import { buildServer, defaultAppSecret, stateOf } from './server';
 import { raisedLimits } from './testSupport';
 
@@ -184,6 +185,21 @@ describe('sign-in and registration tries', () => {
     expect(driver.envelope.status).toBe(true);
   });
 
+  test('a try that its address may not make any more is not counted for the e-mail', async () => {
+    const app = await server({ authPerAddress: 2, authPerAccount: 3 });
+    const { email, password } = demoAccounts.customer;
+    for (const expected of [401, 401, 429, 429, 429, 429, 429]) {
+      expect((await wrongSignIn(app, email, '10.0.0.1')).httpStatus).toBe(expected);
+    }
+    // Two tries of the e-mail were counted: the third, from another address, is let through.
+    const right = await ask(app, 'POST', 'client/auth/gettoken', {
+      body: { email, password },
+      from: '10.0.0.2',
+    });
+    expect(right.envelope.status).toBe(true);
+    expect((await wrongSignIn(app, email, '10.0.0.3')).httpStatus).toBe(429);
+  });
+
   test('one address gets its number of tries over every account and registration', async () => {
     const app = await server({ authPerAddress: 3, authPerAccount: 100 });
     expect((await wrongSignIn(app, 'a@demo.test', '10.0.0.1')).httpStatus).toBe(401);
@@ -193,6 +209,23 @@ describe('sign-in and registration tries', () => {
     expect(fourth.httpStatus).toBe(429);
     expect(stateOf(app)!.accountByEmail('d@demo.test')).toBeUndefined();
     expect((await register(app, 'd@demo.test', '10.0.0.2')).httpStatus).toBe(200);
+  });
+});
+
+describe('counts per minute', () => {
+  test("keep a key's count for its whole minute, whatever other keys come and go", () => {
+    let now = 0;
+    const counts = new MinuteCounts<string>(2, () => now);
+    expect([counts.charge('kept'), counts.charge('kept')]).toEqual([0, 0]);
+    for (let i = 0; i < 10_000; i++) counts.charge(`other ${i}`);
+    now = 30_000;
+    expect(counts.charge('kept')).toBe(30);
+    // Past its minute the key starts again, and the other keys' entries are swept.
+    now = 60_000;
+    expect(counts.charge('kept')).toBe(0);
+    for (let i = 0; i < 10_000; i++) counts.charge(`late ${i}`);
+    // "kept" and the late keys; the others went in a sweep.
+    expect(counts.size).toBe(10_001);
   });
 });
 
@@ -373,6 +406,13 @@ describe('the settings of the limits', () => {
     expect(
       limitsFromEnvironment({ DEMO_SESSION_HOURS: '0.5', DEMO_AUTH_LIMIT_PER_ACCOUNT: '1000' }),
     ).toEqual({ ...defaultLimits, sessionHours: 0.5, authPerAccount: 1000 });
+    expect(
+      limitsFromEnvironment({
+        DEMO_REQUEST_TIMEOUT_SECONDS: '2.5',
+        DEMO_MAX_LISTED_ORDERS: '20',
+        DEMO_MAX_COMMENT_LENGTH: '80',
+      }),
+    ).toEqual({ ...defaultLimits, requestSeconds: 2.5, listedOrders: 20, commentLength: 80 });
   });
 
   test.each([
@@ -387,7 +427,37 @@ describe('the settings of the limits', () => {
       '2.5',
       'DEMO_MAX_ORDER_LINES must be a positive whole number, not "2.5".',
     ],
+    [
+      'DEMO_MAX_AUTH_BODY_BYTES',
+      '1.5',
+      'DEMO_MAX_AUTH_BODY_BYTES must be a positive whole number, not "1.5".',
+    ],
+    [
+      'DEMO_REQUEST_TIMEOUT_SECONDS',
+      '-1',
+      'DEMO_REQUEST_TIMEOUT_SECONDS must be a positive number, not "-1".',
+    ],
   ])('%s=%s stops the start', (name, value, message) => {
     expect(() => limitsFromEnvironment({ [name]: value })).toThrow(message);
   });
+});
+
+describe('DEMO_PUBLIC_ORIGIN', () => {
+  test.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
+    ['https://demo.example.org/', 'https://demo.example.org'],
+  ])('%s gives %s', (value, origin) => {
+    expect(publicOriginFromSetting(value)).toBe(origin);
+  });
+
+  test.each(['192.168.1.20:8080', 'ftp://demo.example.org', 'http://demo.example.org/api/v2'])(
+    '%s stops the start',
+    (value) => {
+      expect(() => publicOriginFromSetting(value)).toThrow(
+        `DEMO_PUBLIC_ORIGIN must be an address such as http://192.168.1.20:8080, not "${value}".`,
+      );
+    },
+  );
 });
