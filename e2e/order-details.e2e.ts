@@ -69,6 +69,7 @@ test("an order's details open in the customer's app follow the list's reloads, a
   await expect(detailsStatus(page, 'Picked up')).toBeVisible();
   await expect(page.getByText('Bella Forno', { exact: true })).toBeVisible();
   await expect(trackingMap(page)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`));
 
   // Delivered: the next reload of the list says so, and the map goes.
   await setStatus('driver', driver.token, orderId, 7);
@@ -77,6 +78,8 @@ test("an order's details open in the customer's app follow the list's reloads, a
   await expect(trackingMap(page)).toHaveCount(0);
 
   // Back leads to the list, which shows the order as delivered too.
+  // The page's clock runs on past the screen's animations of the reload, as a person's would.
+  await page.clock.runFor(1000);
   await button(page, 'Go back').tap();
   await expect(button(page, new RegExp(`^#${orderId} Bella Forno`))).toContainText(
     'Status: Delivered',

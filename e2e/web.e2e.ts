@@ -162,18 +162,22 @@ test.describe('browser addresses', () => {
 });
 
 test.describe('addresses of member screens', () => {
-  test('a reload keeps a member screen; records give way to the screen that lists them', async ({
+  test('a reload keeps a member screen; an order is found by its number in the orders list', async ({
     page,
   }) => {
     await startSignedIn(page, 'customer');
     await page.goto('/profile');
     await expect(heading(page, 'Profile')).toBeVisible();
     await page.goto('/orders/77');
-    await expect(heading(page, 'Orders')).toBeVisible();
-    await expect(page).toHaveURL(/\/orders$/);
+    await expect(heading(page, 'Order details')).toBeVisible();
+    await expect(page).toHaveURL(/\/orders\/77$/);
+    await expect(page.getByText('This order is not in your orders list.')).toBeVisible();
+    // A payment address without the checkout's choices gives way to the order options.
     await page.goto('/payment/1');
     await expect(heading(page, 'Order options')).toBeVisible();
     await page.goBack();
+    await expect(heading(page, 'Order details')).toBeVisible();
+    await button(page, 'Go back').click();
     await expect(heading(page, 'Orders')).toBeVisible();
   });
 

@@ -95,12 +95,28 @@ describe('the address of each screen', () => {
           },
         },
       ],
-      '/payment/3',
+      '/payment/3?method=delivery&slot=10%3A00&slotTitle=600_630&addressId=5',
+    ],
+    [
+      'Home',
+      [
+        { name: 'Home' },
+        {
+          name: 'SelectAddress',
+          params: { restaurant_id: 3, method: 'pickup', slot: 7, addressId: 5 },
+        },
+      ],
+      '/order-options/3?method=pickup&slot=7&addressId=5',
     ],
     ['Login', [{ name: 'Login' }], '/login'],
     ['Login', [{ name: 'Login' }, { name: 'Register' }], '/login/register'],
     ['Orders', [{ name: 'Orders' }], '/orders'],
     ['Orders', [{ name: 'Orders' }, { name: 'OrderDetails', params: { order } }], '/orders/77'],
+    [
+      'Orders',
+      [{ name: 'Orders' }, { name: 'OrderDetails', params: { orderId: 77 } }],
+      '/orders/77',
+    ],
     ['Notifications', [{ name: 'Notifications' }], '/notifications'],
     ['Profile', [{ name: 'Profile' }], '/profile'],
   ])('%s stack %j is at %s, without records', (drawer, routes, path) => {
@@ -156,11 +172,66 @@ describe('a reload of an address', () => {
       'Home',
       [{ name: 'Home' }, { name: 'SelectAddress', params: { restaurant_id: 3 } }],
     ],
-    // The chosen address and slot are gone: back to the order options of the restaurant.
+    // Without its choices, the payment screen gives way to the order options to make them.
     [
       '/payment/3',
       'Home',
       [{ name: 'Home' }, { name: 'SelectAddress', params: { restaurant_id: 3 } }],
+    ],
+    [
+      '/payment/3?method=delivery&slot=7&slotTitle=18%3A00',
+      'Home',
+      [
+        { name: 'Home' },
+        { name: 'SelectAddress', params: { restaurant_id: 3, method: 'delivery', slot: 7 } },
+      ],
+    ],
+    // With them, it opens over the order options that hold the same choices.
+    [
+      '/payment/3?method=delivery&slot=7&slotTitle=18%3A00&addressId=5',
+      'Home',
+      [
+        { name: 'Home' },
+        {
+          name: 'SelectAddress',
+          params: { restaurant_id: 3, method: 'delivery', slot: 7, addressId: 5 },
+        },
+        {
+          name: 'Payment',
+          params: {
+            restaurant_id: 3,
+            deliveryMethod: 'delivery',
+            timeSlot: 7,
+            timeSlotUF: '18:00',
+            addressId: 5,
+          },
+        },
+      ],
+    ],
+    [
+      '/payment/3?method=pickup&slot=2026-12-23T18%3A00',
+      'Home',
+      [
+        { name: 'Home' },
+        {
+          name: 'SelectAddress',
+          params: { restaurant_id: 3, method: 'pickup', slot: '2026-12-23T18:00' },
+        },
+        {
+          name: 'Payment',
+          params: {
+            restaurant_id: 3,
+            deliveryMethod: 'pickup',
+            timeSlot: '2026-12-23T18:00',
+            timeSlotUF: '',
+          },
+        },
+      ],
+    ],
+    [
+      '/order-options/3?method=by-drone&slot=7',
+      'Home',
+      [{ name: 'Home' }, { name: 'SelectAddress', params: { restaurant_id: 3, slot: 7 } }],
     ],
     [
       '/new-address/complete?lat=45.5&lng=-122.6&fa=1%20Main%20St',
@@ -187,5 +258,6 @@ describe('a reload of an address', () => {
   test('the focused route of a rebuilt stack is its last one', () => {
     expect(findFocusedRoute(fromPath('/orders/77'))?.name).toBe('OrderDetails');
     expect(findFocusedRoute(fromPath('/restaurant/3/item/12'))?.name).toBe('Items');
+    expect(findFocusedRoute(fromPath('/payment/3?method=pickup&slot=7'))?.name).toBe('Payment');
   });
 });

@@ -10,7 +10,7 @@ import {
 import { config as settings } from '../config';
 import { browserAddresses } from '../platform/addressBar';
 import { isPlainRecord } from '../lib/records';
-import type { RouteName } from './types';
+import type { DeliveryMethod, RouteName } from './types';
 
 /**
  * Addresses of the app's screens in the browser: a readable path for every route, Back and
@@ -57,7 +57,7 @@ const screens = {
           Cart: 'cart',
           SelectAddress: {
             path: 'order-options/:restaurant_id?',
-            parse: { restaurant_id: numberOrText },
+            parse: { restaurant_id: numberOrText, slot: numberOrText, addressId: numberOrText },
           },
           AddAddress: 'new-address',
           CompleteAddress: {
@@ -66,7 +66,7 @@ const screens = {
           },
           Payment: {
             path: 'payment/:restaurant_id',
-            parse: { restaurant_id: numberOrText },
+            parse: { restaurant_id: numberOrText, slot: numberOrText, addressId: numberOrText },
           },
         },
       },
@@ -101,12 +101,25 @@ export function addressParams(route: string, params: Params | undefined): Params
       return { restaurantId: text(item.restaurant_id) ?? '', itemId: text(item.id) ?? '' };
     }
     case 'SelectAddress':
-      return params.restaurant_id === undefined ? {} : { restaurant_id: params.restaurant_id };
-    case 'Payment':
-      return { restaurant_id: params.restaurant_id };
+      return present({
+        restaurant_id: params.restaurant_id,
+        method: params.method,
+        slot: params.slot,
+        addressId: params.addressId,
+      });
+    case 'Payment': {
+      const address = isPlainRecord(params.address) ? (params.address as Params) : {};
+      return present({
+        restaurant_id: params.restaurant_id,
+        method: params.deliveryMethod,
+        slot: params.timeSlot,
+        slotTitle: params.timeSlotUF,
+        addressId: address.id ?? params.addressId,
+      });
+    }
     case 'OrderDetails': {
       const order = isPlainRecord(params.order) ? (params.order as Params) : {};
-      return { orderId: text(order.id) ?? '' };
+      return { orderId: text(order.id) ?? text(params.orderId) ?? '' };
     }
     case 'CompleteAddress':
       return { lat: params.lat, lng: params.lng, fa: params.fa };
@@ -124,15 +137,41 @@ export function addressParams(route: string, params: Params | undefined): Params
  * route that needs one gives way to the nearest route that the address identifies, or is dropped
  * (its stack then shows the route below it).
  */
-export function rebuiltRoute(route: StateRoute): StateRoute | undefined {
+export function rebuiltRoute(route: StateRoute): StateRoute | StateRoute[] | undefined {
   const params = (route.params ?? {}) as Params;
   switch (route.name as RouteName) {
     case 'Item':
       return isPresent(params.restaurantId)
         ? { name: 'Items', params: { itemId: params.restaurantId, restoName: '' } }
         : undefined;
-    case 'Payment':
-      return { name: 'SelectAddress', params: { restaurant_id: params.restaurant_id } };
+    case 'SelectAddress':
+      return { ...route, params: orderOptionsParams(params) };
+    // The order options and their choices stand below the payment screen, so that Back leads
+    // there; without a full choice, the order options open to make it.
+    case 'Payment': {
+      const options: StateRoute = { name: 'SelectAddress', params: orderOptionsParams(params) };
+      const method = deliveryMethodOf(params.method);
+      const complete =
+        method !== undefined &&
+        isPresent(params.slot) &&
+        (method === 'pickup' || isPresent(params.addressId));
+      if (!complete) return options;
+      return [
+        options,
+        {
+          name: 'Payment',
+          params: {
+            ...present({
+              restaurant_id: params.restaurant_id,
+              deliveryMethod: method,
+              timeSlot: params.slot,
+              addressId: params.addressId,
+            }),
+            timeSlotUF: text(params.slotTitle) ?? '',
+          },
+        },
+      ];
+    }
     // The details show the order again once the orders list beneath them has loaded it.
     case 'OrderDetails':
       return isPresent(params.orderId)
@@ -153,16 +192,40 @@ export function rebuiltRoute(route: StateRoute): StateRoute | undefined {
 
 const isPresent = (value: unknown) => value !== undefined && value !== '';
 
+/** The parameters without those that are missing or empty. */
+const present = (params: Params): Params =>
+  Object.fromEntries(Object.entries(params).filter(([, value]) => isPresent(value)));
+
+const deliveryMethodOf = (value: unknown): DeliveryMethod | undefined =>
+  value === 'delivery' || value === 'pickup' ? value : undefined;
+
+/** The order options' restaurant and the choices made there, as an address carries them. */
+const orderOptionsParams = (params: Params): Params =>
+  present({
+    restaurant_id: params.restaurant_id,
+    method: deliveryMethodOf(params.method),
+    slot: params.slot,
+    addressId: params.addressId,
+  });
+
 function mapRoutes(
   state: AnyState,
-  change: (route: StateRoute) => StateRoute | undefined,
+  change: (route: StateRoute) => StateRoute | StateRoute[] | undefined,
 ): AnyState {
-  const routes = state.routes.flatMap((route) => {
+  // A route may become several: the one shown is then the last of those that replace it.
+  const ends: number[] = [];
+  const routes = state.routes.flatMap((route, position) => {
     const changed = change(route);
-    if (!changed) return [];
-    return [changed.state ? { ...changed, state: mapRoutes(changed.state, change) } : changed];
+    const replaced = changed === undefined ? [] : Array.isArray(changed) ? changed : [changed];
+    ends[position] = (ends[position - 1] ?? 0) + replaced.length;
+    return replaced.map((shown) =>
+      shown.state ? { ...shown, state: mapRoutes(shown.state, change) } : shown,
+    );
   });
-  const index = state.index === undefined ? undefined : Math.min(state.index, routes.length - 1);
+  const index =
+    state.index === undefined
+      ? undefined
+      : Math.max(0, Math.min((ends[state.index] ?? routes.length) - 1, routes.length - 1));
   return { ...state, routes, index } as AnyState;
 }
 

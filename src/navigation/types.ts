@@ -14,11 +14,22 @@ export type HomeStackParamList = {
   Items: { itemId: Id; restoName: string };
   Item: { item: ItemRecord };
   Cart: undefined;
-  SelectAddress: { restaurant_id?: Id; newAddress?: string } | undefined;
+  /** The choices made so far stand in the parameters too, which the page's address keeps. */
+  SelectAddress:
+    | {
+        restaurant_id?: Id;
+        newAddress?: string;
+        method?: DeliveryMethod;
+        slot?: Id;
+        addressId?: Id;
+      }
+    | undefined;
   AddAddress: undefined;
   CompleteAddress: { lat: number; lng: number; fa: string };
   Payment: {
-    address: AddressWithFeesRecord | null;
+    /** Missing when the page was opened from its address, which names the address by its id. */
+    address?: AddressWithFeesRecord | null;
+    addressId?: Id;
     timeSlot: Id;
     timeSlotUF: string;
     deliveryMethod: DeliveryMethod;

@@ -29,6 +29,11 @@ export interface TabsMenuProps extends Omit<
   data?: readonly TabEntry[];
   /** The id (not the position) to select on first show; a false value selects nothing. */
   initialIndex?: TabId | null;
+  /**
+   * An entry the owner has chosen already (restored from the page's address): selected on first
+   * show, whatever its id, and reported like `initialIndex`. It wins over `initialIndex`.
+   */
+  initialSelection?: TabId;
   onChange?: (id: TabId) => void;
   vertical?: boolean;
   /** Replaces the default container. */
@@ -44,6 +49,7 @@ const noTabs: readonly TabEntry[] = [];
 export function TabsMenu({
   data = noTabs,
   initialIndex,
+  initialSelection,
   onChange,
   vertical = false,
   containerStyle,
@@ -51,8 +57,8 @@ export function TabsMenu({
   ...listProps
 }: TabsMenuProps) {
   const list = useRef<FlatList<TabEntry>>(null);
-  const [selected, setSelected] = useState<TabId | undefined>(() =>
-    isTrue(initialIndex) ? (initialIndex as TabId) : undefined,
+  const [selected, setSelected] = useState<TabId | undefined>(
+    () => initialSelection ?? (isTrue(initialIndex) ? (initialIndex as TabId) : undefined),
   );
   const [progress] = useState(() => new Animated.Value(1));
 

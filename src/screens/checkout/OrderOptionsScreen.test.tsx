@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { log } from '../../platform/log';
 import { fakeBackendPerTest } from '../../testing/fakeBackend';
@@ -206,4 +206,66 @@ test.each([
   fireEvent.press(tab('18:00 - 18:30'));
   fireEvent.press(tab('Couch Street 12 - 1.74 $'));
   expect(proceed()).toBeEnabled();
+});
+
+describe("the choices in the page's address", () => {
+  /** The screen with its route's parameters shown beside it. */
+  function WithParams() {
+    const route = useRoute();
+    return (
+      <>
+        <Text>{`params ${JSON.stringify(route.params)}`}</Text>
+        <OrderOptionsScreen />
+      </>
+    );
+  }
+  async function openWith(params: object) {
+    renderStack([{ name: 'SelectAddress', component: WithParams, params }, { name: 'Payment' }]);
+    await act(async () => undefined);
+  }
+  const params = () => JSON.parse(screen.getByText(/^params /).props.children.slice(7));
+
+  test('go into the route as they are made', async () => {
+    await openWith({ restaurant_id: 1 });
+    expect(params()).toEqual({ restaurant_id: 1, method: 'delivery' });
+    fireEvent.press(tab('18:30 - 19:00'));
+    fireEvent.press(tab('Couch Street 12 - 1.74 $'));
+    fireEvent.press(tab('Pickup'));
+    expect(params()).toEqual({
+      restaurant_id: 1,
+      method: 'pickup',
+      slot: '2026-12-23T18:30',
+      addressId: 1,
+    });
+  });
+
+  test.each([
+    ['the first address, for delivery', 'delivery', 1, 'Couch Street 12 - 1.74 $', true],
+    ['an address out of range', 'delivery', '2', 'Griffith Drive - Not in range', false],
+    ['an address, for pickup', 'pickup', '1', 'Couch Street 12 - 1.74 $', true],
+  ])(
+    'opened with them (a reload), selects %s once the lists are in',
+    async (_case, method, addressId, address, enabled) => {
+      await openWith({ restaurant_id: 1, method, slot: '2026-12-23T18:30', addressId });
+      expect(tab(method === 'pickup' ? 'Pickup' : 'Delivery')).toBeSelected();
+      expect(tab('18:30 - 19:00')).toBeSelected();
+      expect(tab('18:00 - 18:30')).not.toBeSelected();
+      // For pickup the address card is hidden; its choice goes along with the order.
+      if (method === 'delivery') expect(tab(address)).toBeSelected();
+      if (enabled) expect(proceed()).toBeEnabled();
+      else expect(proceed()).toBeDisabled();
+      fireEvent.press(proceed());
+      await act(async () => undefined);
+      if (enabled) {
+        expect(screen.getByText(/^Payment /).props.children).toContain('"address":{"id":1,');
+      }
+    },
+  );
+
+  test('a slot or an address that is no longer offered is not chosen', async () => {
+    await openWith({ restaurant_id: 1, method: 'delivery', slot: 'gone', addressId: 9 });
+    expect(screen.getAllByRole('tab', { selected: true })).toEqual([tab('Delivery')]);
+    expect(proceed()).toBeDisabled();
+    expect(params()).toEqual({ restaurant_id: 1, method: 'delivery' });
+  });
 });

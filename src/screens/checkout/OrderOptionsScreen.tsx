@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAddressWithFees, getRestaurantInfo } from '../../api';
@@ -15,7 +15,14 @@ import { isId } from '../../lib/truth';
 import type { DeliveryMethod, HomeNavigation, HomeRoute } from '../../navigation/types';
 import { TabsMenu, type TabId } from '../catalogue/TabsMenu';
 import { checkoutStyles as styles } from './checkoutStyles';
-import { addressChoices, canProceed, readHours, type HoursView } from './orderOptions';
+import {
+  addressChoices,
+  canProceed,
+  readHours,
+  restoredAddressPosition,
+  restoredChoice,
+  type HoursView,
+} from './orderOptions';
 
 type Load<T> = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'loaded' } & T);
 
@@ -28,9 +35,12 @@ export function OrderOptionsScreen() {
   const navigation = useNavigation<HomeNavigation<'SelectAddress'>>();
   const route = useRoute<HomeRoute<'SelectAddress'>>();
   const [restaurantId] = useState(route.params?.restaurant_id);
+  // Choices the page's address kept (a reload, Back or Forward), found again as the lists arrive.
+  const [restored] = useState(() => route.params);
+  const addressRestored = useRef(false);
 
   const [hours, setHours] = useState<Load<HoursView>>({ kind: 'loading' });
-  const [method, setMethod] = useState<DeliveryMethod>('delivery');
+  const [method, setMethod] = useState<DeliveryMethod>(restored?.method ?? 'delivery');
   const [slotId, setSlotId] = useState<Id>();
   const [addresses, setAddresses] = useState<Load<{ records: AddressWithFeesRecord[] }>>({
     kind: 'loading',
@@ -58,10 +68,19 @@ export function OrderOptionsScreen() {
     if (!isId(restaurantId)) return;
     getAddressWithFees(
       restaurantId,
-      (list) => setAddresses({ kind: 'loaded', records: recordsOf(list) }),
+      (list) => {
+        const records = recordsOf<AddressWithFeesRecord>(list);
+        // The first list finds the address the page's address named; later ones keep the position.
+        if (!addressRestored.current) {
+          addressRestored.current = true;
+          const kept = restoredAddressPosition(records, restored?.addressId);
+          if (kept !== undefined) setPosition((chosen) => chosen ?? kept);
+        }
+        setAddresses({ kind: 'loaded', records });
+      },
       () => setAddresses({ kind: 'failed' }),
     );
-  }, [restaurantId]);
+  }, [restaurantId, restored]);
 
   useEffect(() => requestHours(), [requestHours]);
   useFocusEffect(requestAddresses);
@@ -87,6 +106,20 @@ export function OrderOptionsScreen() {
     addresses: records,
   });
   const slots = hoursShown.kind === 'loaded' ? hoursShown.slots : [];
+  const methods = hoursShown.kind === 'loaded' ? hoursShown.methods : [];
+
+  // The choices go into the page's address, so that a reload or Forward finds them again; until
+  // its list has arrived, a choice the address named stays there.
+  const chosenAddressId =
+    addressesShown.kind === 'loaded'
+      ? position === undefined
+        ? undefined
+        : records[position]?.id
+      : restored?.addressId;
+  const chosenSlot = hoursShown.kind === 'loaded' ? slotId : restored?.slot;
+  useEffect(() => {
+    navigation.setParams({ method, slot: chosenSlot, addressId: chosenAddressId });
+  }, [navigation, method, chosenSlot, chosenAddressId]);
 
   const proceed = () => {
     if (!proceedEnabled || slotId === undefined || !isId(restaurantId)) return;
@@ -108,8 +141,9 @@ export function OrderOptionsScreen() {
             {Language.deliveryOrPickup}
           </Text>
           <TabsMenu
-            data={hoursShown.methods}
-            initialIndex={hoursShown.methods[0]?.id}
+            data={methods}
+            initialIndex={methods[0]?.id}
+            initialSelection={restoredChoice(methods, restored?.method)}
             onChange={(id: TabId) => setMethod(id === 'pickup' ? 'pickup' : 'delivery')}
             containerStyle={styles.strip}
           />
@@ -129,7 +163,14 @@ export function OrderOptionsScreen() {
         {hoursShown.kind === 'loaded' && slots.length === 0 ? (
           <Text style={local.closed}>{Language.restaurantClosed}</Text>
         ) : null}
-        <TabsMenu data={slots} onChange={setSlotId} containerStyle={styles.strip} />
+        <TabsMenu
+          // Drawn anew once the slots are in, to select the one the page's address named.
+          key={hoursShown.kind}
+          data={slots}
+          initialSelection={restoredChoice(slots, restored?.slot)}
+          onChange={setSlotId}
+          containerStyle={styles.strip}
+        />
       </View>
 
       {/* Hidden rather than removed for pickup, so that the chosen address stays marked. */}
@@ -144,7 +185,9 @@ export function OrderOptionsScreen() {
           <LoadFailed message={appTexts.addressesLoadFailed} onRetry={retryAddresses} />
         ) : null}
         <TabsMenu
+          key={addressesShown.kind}
           data={addressChoices(records, config.currencySign)}
+          initialSelection={position}
           vertical
           scrollEnabled={false}
           onChange={(id: TabId) => setPosition(Number(id))}

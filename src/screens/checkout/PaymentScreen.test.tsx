@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { Alert, Modal, Pressable, Text } from 'react-native';
 
 import { config } from '../../config';
 import { openInSystem } from '../../platform/linkOpener';
@@ -343,5 +343,44 @@ describe('the placed dialog', () => {
     act(() => shown.props.onRequestClose());
     await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
     expect(screen.getByText('Home null')).toBeTruthy();
+  });
+});
+
+describe("opened from the page's address, which names the address by its id", () => {
+  const named = { ...delivery, address: undefined, addressId: 4 };
+
+  test("the address is looked up among the customer's: the summary, the fee and the order use it", async () => {
+    backend.answer('GET client/addresses/fees/1', {
+      status: true,
+      data: [{ id: 3, address: 'Elsewhere' }, address],
+    });
+    await open(named);
+    expect(screen.getByText('Address for delivery: Couch Street 12')).toBeTruthy();
+    expect(screen.getByText('14.50$')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+    fireEvent.press(place());
+    await act(async () => undefined);
+    expect(orders()[0].body).toMatchObject({ address_id: 4, order_price: 14.5 });
+  });
+
+  test.each([
+    ['no longer among them', { status: true, data: [{ id: 3, address: 'Elsewhere' }] }],
+    ['when the list is refused', { status: false, message: 'No' }],
+  ])('says the fee could not be loaded when the address is %s', async (_case, answer) => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    backend.answer('GET client/addresses/fees/1', answer);
+    await open(named);
+    expect(screen.getByText('The delivery fee could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+    expect(place()).toBeDisabled();
+  });
+
+  test('a pickup sends the named address without looking it up', async () => {
+    await open({ ...named, deliveryMethod: 'pickup' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+    fireEvent.press(place());
+    await act(async () => undefined);
+    expect(orders()[0].body).toMatchObject({ address_id: 4, delivery_method: 'pickup' });
+    expect(backend.requests.some((request) => request.path.includes('addresses'))).toBe(false);
   });
 });

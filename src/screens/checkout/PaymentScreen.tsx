@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getDeliveryFee, placeOrder as postOrder } from '../../api';
-import type { Amount, OrderReply } from '../../api/types';
+import { getAddressWithFees, getDeliveryFee, placeOrder as postOrder } from '../../api';
+import type { AddressWithFeesRecord, Amount, Id, OrderReply } from '../../api/types';
 import { getSettingsKey } from '../../api/settingsStore';
 import { Button } from '../../components/Button';
 import { FancyAlert } from '../../components/FancyAlert';
@@ -15,7 +15,7 @@ import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import { readPrice, withCurrency } from '../../lib/money';
-import { isRecord, messageText, shownFailure, textOf } from '../../lib/records';
+import { isRecord, messageText, recordsOf, shownFailure, textOf } from '../../lib/records';
 import { isId, isTrue } from '../../lib/truth';
 import type { HomeRoute } from '../../navigation/types';
 import { parseOrders, type CartView } from '../cart/cartLines';
@@ -23,6 +23,7 @@ import { getCartContent } from '../cart/cartStore';
 import { TabsMenu, type TabEntry, type TabId } from '../catalogue/TabsMenu';
 import { checkoutStyles } from './checkoutStyles';
 import { buildOrderBody, orderTotal, paymentOptions } from './orderBody';
+import { restoredAddressPosition } from './orderOptions';
 import { claimOrderSending, releaseOrderSending } from './orderSending';
 import { usePlacedOrder } from './usePlacedOrder';
 
@@ -41,9 +42,17 @@ type Outcome =
 export function PaymentScreen() {
   const route = useRoute<HomeRoute<'Payment'>>();
   // A page opened afresh in the browser may come without the choices; the server then refuses.
-  const { restaurant_id, address, deliveryMethod, timeSlot, timeSlotUF } =
-    route.params ?? ({} as Partial<NonNullable<typeof route.params>>);
+  const {
+    restaurant_id,
+    address: passedAddress,
+    addressId,
+    deliveryMethod,
+    timeSlot,
+    timeSlotUF,
+  } = route.params ?? ({} as Partial<NonNullable<typeof route.params>>);
   const delivery = deliveryMethod === 'delivery';
+  // A page opened from its address names the address by its id; its record is looked up.
+  const [address, setAddress] = useState<AddressWithFeesRecord | null | undefined>(passedAddress);
 
   const [cart, setCart] = useState<CartRead>({ kind: 'reading' });
   const [options, setOptions] = useState<TabEntry[]>([]);
@@ -55,13 +64,38 @@ export function PaymentScreen() {
   // After an order whose outcome is unknown, placing again could order twice.
   const [uncertain, setUncertain] = useState(false);
 
-  const requestFee = () => {
-    const addressId = address?.id;
-    // Without an address nothing can be asked; the place button stays off.
-    if (!delivery || !isId(addressId) || !isId(restaurant_id)) return;
-    getDeliveryFee(
+  /** The chosen address's record: the one passed, or the customer's address of the named id. */
+  const withAddress = (then: (record: AddressWithFeesRecord) => void, failed: () => void) => {
+    if (address) return then(address);
+    if (!isId(addressId) || !isId(restaurant_id)) return;
+    getAddressWithFees(
       restaurant_id,
-      addressId,
+      (list) => {
+        const records = recordsOf<AddressWithFeesRecord>(list);
+        const found = records[restoredAddressPosition(records, addressId) ?? -1];
+        if (!found) return failed();
+        setAddress(found);
+        then(found);
+      },
+      failed,
+    );
+  };
+
+  const requestFee = () => {
+    // Without an address nothing can be asked; the place button stays off.
+    if (!delivery || !isId(restaurant_id)) return;
+    withAddress(
+      (record) => {
+        if (isId(record.id)) sendFeeRequest(restaurant_id, record.id);
+      },
+      () => setFee({ kind: 'failed' }),
+    );
+  };
+
+  const sendFeeRequest = (restaurantId: Id, chosenId: Id) => {
+    getDeliveryFee(
+      restaurantId,
+      chosenId,
       (reply) => {
         // A fee that cannot be read, or is below 0, is no fee: the customer can ask again.
         const amount = isRecord(reply) ? (reply.fee ?? 0) : 0;
@@ -116,7 +150,8 @@ export function PaymentScreen() {
         restaurantId: restaurant_id,
         deliveryMethod,
         paymentMethod,
-        address,
+        // A pickup opened from its address sends the named address's id as it was chosen.
+        address: address ?? (isId(addressId) ? { id: addressId } : null),
         lines,
         deliveryFee,
         timeSlot,

@@ -81,3 +81,26 @@ export function canProceed({ method, slotId, addressPosition, addresses }: Order
   const address = addressPosition === undefined ? undefined : addresses[addressPosition];
   return address !== undefined && isTrue(address.inRadius);
 }
+
+/**
+ * The id of the entry that a page's address names (it carries every id as text, or as a number
+ * when it reads as one): the entry's own id, or nothing when no entry has it any more.
+ */
+export function restoredChoice(
+  entries: readonly { id?: unknown }[],
+  wanted: unknown,
+): Id | undefined {
+  if (!isId(wanted)) return undefined;
+  const found = entries.find((entry) => isId(entry.id) && String(entry.id) === String(wanted));
+  return found?.id as Id | undefined;
+}
+
+/** The position of the address record that a page's address names by its id. */
+export function restoredAddressPosition(
+  addresses: readonly AddressWithFeesRecord[],
+  wanted: unknown,
+): number | undefined {
+  const id = restoredChoice(addresses, wanted);
+  if (id === undefined) return undefined;
+  return addresses.findIndex((address) => address.id === id);
+}
