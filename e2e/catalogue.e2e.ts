@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resetDemo, startSignedIn, test } from './support';
+import { expect, resetDemo, shownText, startSignedIn, test } from './support';
 
 /**
  * The ordering road up to the cart, against the demo's Bella Forno menu (Portland): Margherita
@@ -14,15 +14,6 @@ test.beforeEach(async () => {
 });
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
-/**
- * A text of the screen on top, whitespace aside. The screens below it stay in the page, hidden
- * from assistive technology only.
- */
-const shown = (page: Page, text: string) =>
-  page.locator(
-    `xpath=//*[not(*) and normalize-space(.)=normalize-space(${JSON.stringify(text)})` +
-      ` and not(ancestor-or-self::*[@aria-hidden="true"])]`,
-  );
 
 async function openRestaurant(page: Page, city: string, restaurant: string) {
   await page.goto('/');
@@ -43,7 +34,7 @@ async function openCart(page: Page) {
   await expect(page.getByRole('heading', { name: 'Order' })).toBeVisible();
 }
 
-const subtotal = (page: Page, amount: string) => shown(page, `${amount}$`);
+const subtotal = (page: Page, amount: string) => shownText(page, `${amount}$`);
 
 test('a guest fills the cart, changes and removes lines, and finds it again after a reload', async ({
   page,
@@ -59,13 +50,13 @@ test('a guest fills the cart, changes and removes lines, and finds it again afte
   // An item with variants: no order block until a full match.
   await button(page, 'Margherita').click();
   await page.getByRole('tab', { name: 'Medium' }).click();
-  await expect(shown(page, 'QUANTITY')).toHaveCount(0);
+  await expect(shownText(page, 'QUANTITY')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Thin crust' }).click();
-  await expect(shown(page, '10.50 $')).toBeVisible();
+  await expect(shownText(page, '10.50 $')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Extra cheese +1.50 $' }).click();
-  await expect(shown(page, '12.00 $')).toBeVisible();
+  await expect(shownText(page, '12.00 $')).toBeVisible();
   await button(page, 'One more').click();
-  await expect(shown(page, '2 Items')).toBeVisible();
+  await expect(shownText(page, '2 Items')).toBeVisible();
   await addToOrder(page, /^ADD TO ORDER\s+24\.00\s+\$$/, '2 Items are added in cart');
 
   // Once the toast has gone, the menu shows again; its row keeps the base price.
@@ -76,15 +67,15 @@ test('a guest fills the cart, changes and removes lines, and finds it again afte
   await page.getByRole('tab', { name: 'Drinks', exact: true }).click();
   await button(page, 'Espresso').click();
   await page.getByRole('checkbox', { name: 'Extra shot +0.125 $' }).click();
-  await expect(shown(page, '1.13 $')).toBeVisible();
+  await expect(shownText(page, '1.13 $')).toBeVisible();
   await addToOrder(page, /^ADD TO ORDER\s+1\.13\s+\$$/, 'Item is added in cart');
   await expect(button(page, 'Espresso')).toBeVisible();
 
   await openCart(page);
-  await expect(shown(page, '12.00 $')).toBeVisible();
-  await expect(shown(page, '1.13 $')).toBeVisible();
-  await expect(shown(page, 'Extras: Extra cheese ')).toBeVisible();
-  await expect(shown(page, 'Options: medium ,thin-crust ')).toBeVisible();
+  await expect(shownText(page, '12.00 $')).toBeVisible();
+  await expect(shownText(page, '1.13 $')).toBeVisible();
+  await expect(shownText(page, 'Extras: Extra cheese ')).toBeVisible();
+  await expect(shownText(page, 'Options: medium ,thin-crust ')).toBeVisible();
   await expect(subtotal(page, '25.13')).toBeVisible();
 
   await page.getByRole('combobox', { name: 'Quantity in cart: Espresso' }).click();

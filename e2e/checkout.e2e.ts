@@ -9,6 +9,7 @@ import {
   startSignedIn,
   test,
   webAlert,
+  shownText,
   wheelTo,
   type SignedInUser,
 } from './support';
@@ -38,12 +39,6 @@ const card = (page: Page, name: string) =>
   });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-/** A text of the screen on top; the screens below it stay in the page, hidden from assistive technology. */
-const shown = (page: Page, text: string) =>
-  page.locator(
-    `xpath=//*[not(*) and normalize-space(.)=normalize-space(${JSON.stringify(text)})` +
-      ` and not(ancestor-or-self::*[@aria-hidden="true"])]`,
-  );
 
 /** Where the wheel turns: over the middle of the phone's screen. */
 const overScreen = { x: 195, y: 500 };
@@ -122,13 +117,13 @@ test('a delivery paid in cash: slot, address in range, summary, success, empty c
     'client/vendor/deliveryfee/1/1',
     user.token,
   );
-  await expect(shown(page, 'Delivery Method: Delivery')).toBeVisible();
-  await expect(shown(page, `Delivery Time: ${slot}`)).toBeVisible();
-  await expect(shown(page, `Address for delivery: ${IN_RANGE}`)).toBeVisible();
-  await expect(shown(page, '1 x Caprese')).toBeVisible();
-  await expect(shown(page, '6.80$')).toBeVisible();
-  await expect(shown(page, `${quoted}$`)).toBeVisible();
-  await expect(shown(page, `${(6.8 + quoted).toFixed(2)}$`)).toBeVisible();
+  await expect(shownText(page, 'Delivery Method: Delivery')).toBeVisible();
+  await expect(shownText(page, `Delivery Time: ${slot}`)).toBeVisible();
+  await expect(shownText(page, `Address for delivery: ${IN_RANGE}`)).toBeVisible();
+  await expect(shownText(page, '1 x Caprese')).toBeVisible();
+  await expect(shownText(page, '6.80$')).toBeVisible();
+  await expect(shownText(page, `${quoted}$`)).toBeVisible();
+  await expect(shownText(page, `${(6.8 + quoted).toFixed(2)}$`)).toBeVisible();
 
   await placeWith(page, 'Cash on deliver');
   await expect(page.getByText('Order has been received succefully')).toBeVisible();
@@ -136,7 +131,7 @@ test('a delivery paid in cash: slot, address in range, summary, success, empty c
   await expect(heading(page, 'Select your city')).toBeVisible();
 
   await button(page, 'Open cart').click();
-  await expect(shown(page, 'There are no items in cart')).toBeVisible();
+  await expect(shownText(page, 'There are no items in cart')).toBeVisible();
 
   const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
   expect(order).toMatchObject({
@@ -165,9 +160,9 @@ test('a pickup paid online opens the payment page of the order', async ({ page, 
   await tab(page, await firstSlot(2)).click();
   await proceed(page);
 
-  await expect(shown(page, 'Delivery Method: Pickup')).toBeVisible();
-  await expect(shown(page, '0$')).toBeVisible();
-  await expect(shown(page, '9.40$')).toHaveCount(2);
+  await expect(shownText(page, 'Delivery Method: Pickup')).toBeVisible();
+  await expect(shownText(page, '0$')).toBeVisible();
+  await expect(shownText(page, '9.40$')).toHaveCount(2);
   await placeWith(page, 'Card');
   await expect(page.getByText('Order has been received succefully')).toBeVisible();
 
@@ -286,7 +281,7 @@ test('an address out of range keeps the proceed button disabled', async ({ page 
 test('a closed restaurant shows its notice and cannot be ordered from', async ({ page }) => {
   await toOrderOptions(page, 'Night Owl Diner', 'Pancakes', /^ADD TO ORDER\s+6\.50\s+\$$/);
   await expect(
-    shown(page, "Looks like restaurant is closed at this time. Order can't be made."),
+    shownText(page, "Looks like restaurant is closed at this time. Order can't be made."),
   ).toBeVisible();
   await expect(page.getByRole('tab', { name: /\d\d:\d\d/ })).toHaveCount(0);
   const go = button(page, 'PROCEED TO CHECKOUT');
@@ -317,7 +312,7 @@ test('an order refused by the server leaves the cart as it was', async ({ page }
   await button(page, 'Go back').click();
   await expect(heading(page, 'Order')).toBeVisible();
   await expect(button(page, 'DELETE, Remove from cart: Caprese')).toBeVisible();
-  await expect(shown(page, '6.80$')).toBeVisible();
+  await expect(shownText(page, '6.80$')).toBeVisible();
 });
 
 test('an order whose request hangs ends its overlay after the time limit, and is not sent twice', async ({

@@ -29,5 +29,6 @@ export {
 export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';
 export { expectAccessible } from './axe';
+export { shownText } from './screen';
 export { wheelTo } from './scroll';
 export { appOrigin, orderThroughCheckout, phoneViewport, placeDemoOrder } from './orders';

@@ -5,14 +5,17 @@ import {
   expect,
   recordedRequests,
   resetDemo,
+  shownText,
   startSignedIn,
   test,
   wheelTo,
+  type SignedInUser,
 } from './support';
 
 /**
  * A customer on a phone's browser: touch taps (not mouse clicks), double taps on the buttons that
- * add or send, and a tap on the cart while the toast of an addition still shows.
+ * add or send, a tap on the cart while the toast of an addition still shows, the placed order's
+ * dialog left with Back, and the checkout's choices through reload, Back and Forward.
  */
 
 test.use({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
@@ -33,8 +36,8 @@ async function doubleTap(page: Page, target: Locator) {
 }
 
 /** Signed in, one Caprese of Bella Forno in the cart, on the order options screen. */
-async function toOrderOptions(page: Page) {
-  await startSignedIn(page, 'customer');
+async function toOrderOptions(page: Page): Promise<SignedInUser> {
+  const user = await startSignedIn(page, 'customer');
   await button(page, 'Portland').tap();
   await card(page, 'Bella Forno').tap();
   await card(page, 'Caprese').tap();
@@ -43,6 +46,7 @@ async function toOrderOptions(page: Page) {
   await button(page, 'Open cart').tap();
   await button(page, 'PROCEED TO CHECKOUT').tap();
   await expect(heading(page, 'Order options')).toBeVisible();
+  return user;
 }
 
 /** The ways a person chooses a suggestion, each with a place of the demo's search. */
@@ -185,6 +189,11 @@ async function placePickupOrder(page: Page) {
   await wheelTo(page, proceed);
   await proceed.tap();
   await expect(heading(page, 'Checkout')).toBeVisible();
+  await placeInCash(page);
+}
+
+/** On the payment screen: cash, then the order placed, up to the placed dialog. */
+async function placeInCash(page: Page) {
   const cash = tab(page, 'Cash on deliver');
   await wheelTo(page, cash);
   await cash.tap();
@@ -224,4 +233,65 @@ test("a double tap on the placed dialog's Confirm ends on Home, not in a city", 
   await expect(button(page, 'Portland')).toBeVisible();
   await expect(card(page, 'Bella Forno')).toHaveCount(0);
   await expectEmptyCart(page);
+});
+
+// The checkout's choices live in the page's address: a reload of the order options or of the
+// payment screen keeps the method, the slot and the address, and Back and Forward move between
+// the two screens with them.
+
+const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
+
+async function expectChosen(page: Page, slot: string, address: string) {
+  await expect(tab(page, 'Delivery')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, slot)).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, address)).toHaveAttribute('aria-selected', 'true');
+  const proceed = button(page, 'PROCEED TO CHECKOUT');
+  await wheelTo(page, proceed);
+  await expect(proceed).toBeEnabled();
+}
+
+async function expectSummary(page: Page, slot: string) {
+  await expect(heading(page, 'Checkout')).toBeVisible();
+  await expect(shownText(page, `Delivery Time: ${slot}`)).toBeVisible();
+  await expect(shownText(page, `Address for delivery: ${IN_RANGE}`)).toBeVisible();
+  await expect(shownText(page, '1 x Caprese')).toBeVisible();
+}
+
+test('reload, Back and Forward keep the slot and the address of the checkout', async ({
+  page,
+  pageErrors,
+}) => {
+  const user = await toOrderOptions(page);
+  const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
+  const slot = hours.timeSlots[1].title;
+  const addresses = await apiData<{ address: string; cost_total: string }[]>(
+    'client/addresses/fees/1',
+    user.token,
+  );
+  const fee = addresses.find((entry) => entry.address === IN_RANGE)!.cost_total;
+  const address = `${IN_RANGE} - ${fee} $`;
+
+  await tab(page, slot).tap();
+  await wheelTo(page, tab(page, address));
+  await tab(page, address).tap();
+  await page.reload();
+  await expect(heading(page, 'Order options')).toBeVisible();
+  await expectChosen(page, slot, address);
+
+  await button(page, 'PROCEED TO CHECKOUT').tap();
+  await expectSummary(page, slot);
+  await page.reload();
+  await expectSummary(page, slot);
+
+  await page.goBack();
+  await expect(heading(page, 'Order options')).toBeVisible();
+  await expectChosen(page, slot, address);
+  await page.goForward();
+  await expectSummary(page, slot);
+
+  // The order placed from the reloaded screen carries the choices.
+  await placeInCash(page);
+  const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
+  expect(order).toMatchObject({ address_id: 1, time_formated: slot, delivery_method: 1 });
+  expect(pageErrors).toEqual([]);
 });
