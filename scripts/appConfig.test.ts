@@ -299,7 +299,7 @@ describe('the build profiles', () => {
       (['development', 'preview', 'production'] as const).map((profile) => [role, profile]),
     ),
   )(
-    'the %s app has a %s profile that builds that role with that profile's settings',
+    'the %s app has a %s profile that builds that role with the settings of that profile',
     (role, profile) => {
       expect(env(`${role}-${profile}`)).toEqual({
         EXPO_PUBLIC_APP_ROLE: role,

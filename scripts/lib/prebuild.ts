@@ -59,9 +59,10 @@ export async function prebuild(env: Record<string, string>): Promise<NativeProje
   }
   symlinkSync(join(projectRoot, 'node_modules'), join(folder, 'node_modules'), 'dir');
   // Only the settings given here count, not the ones of the shell the tests run in.
-  const inherited = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-  );
+  const inherited = { ...process.env };
+  for (const name of Object.keys(inherited)) {
+    if (name.startsWith('EXPO_PUBLIC_')) delete inherited[name];
+  }
   const { stdout, stderr } = await promisify(execFile)(
     'npx',
     ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'],
