@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { config } from '../../config';
 import { log } from '../../platform/log';
 import { glisanDetails, installFakePlaces, type FakePlaces } from '../../testing/fakePlaces';
@@ -47,6 +49,15 @@ describe('the new address on Android', () => {
     await act(async () => undefined);
     const chosen = { lat: 45.5265, lng: -122.6767, fa: glisanDetails.result.formatted_address };
     expect(screen.getByText(`CompleteAddress ${JSON.stringify(chosen)}`)).toBeTruthy();
+  });
+
+  test('the Continue button stays clear of the gesture bar at the foot of the screen', async () => {
+    await choosePlace();
+    let node = screen.getByRole('button', { name: 'Continue' }).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute')
+      node = node.parent;
+    // 30 points above the bottom inset of the test's phone frame (34).
+    expect(StyleSheet.flatten(node!.props.style)).toMatchObject({ bottom: 64 });
   });
 
   test('with a maps key the map shows the chosen place', async () => {
