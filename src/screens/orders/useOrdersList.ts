@@ -10,6 +10,7 @@ import {
   type OrderRecord,
 } from '../../api';
 import { config } from '../../config';
+import { replaceEqualDeep } from '../../lib/sharing';
 import { equalsOne } from '../../lib/truth';
 import { showAlert } from '../../platform/alert';
 import { readPositionOnce, type DevicePosition } from '../../platform/location';
@@ -44,9 +45,12 @@ export function useOrdersList() {
   const refreshingNow = useRef(false);
   const position = useRef<DevicePosition | null>(null);
 
-  /** Ends a load: `next` replaces the list, or without it the list stays as it was. */
+  /**
+   * Ends a load: `next` replaces the list, or without it the list stays as it was. Orders equal to
+   * those shown keep their objects (the whole list when nothing changed), so their rows stay drawn.
+   */
   const finish = useCallback((next: OrderRecord[] | null) => {
-    if (next) setOrders(next);
+    if (next) setOrders((shown) => replaceEqualDeep(shown, next));
     setFailed(next === null);
     setLoaded(true);
     setRefreshing(false);
