@@ -3,21 +3,12 @@ import { RefreshControl } from 'react-native';
 
 import { log } from '../../platform/log';
 import { accepted, fakeBackendPerTest } from '../../testing/fakeBackend';
+import { drawCounts } from '../../testing/drawCounts';
 import { renderStack } from '../../testing/stack';
 import { NotificationsScreen } from './NotificationsScreen';
 
 /** Each card formats its creation time once per drawing: the calls count the cards drawn. */
-const mockDrawn = { cards: 0 };
-jest.mock('../../lib/dates', () => {
-  const actual = jest.requireActual('../../lib/dates');
-  return {
-    ...actual,
-    formatServerDate: (...args: Parameters<typeof actual.formatServerDate>) => {
-      mockDrawn.cards += 1;
-      return actual.formatServerDate(...args);
-    },
-  };
-});
+jest.mock('../../lib/dates', () => jest.requireActual('../../testing/drawCounts').countingDates());
 
 const backend = fakeBackendPerTest();
 
@@ -35,11 +26,11 @@ const notes = (count: number) => Array.from({ length: count }, (_, index) => not
 
 async function pullDraws(answer: unknown): Promise<number> {
   backend.answer('GET client/notifications', answer);
-  const before = mockDrawn.cards;
+  const before = drawCounts.dates;
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await act(async () => undefined);
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-  return mockDrawn.cards - before;
+  return drawCounts.dates - before;
 }
 
 test('a pull with an unchanged answer draws no card; a changed notification redraws its card alone', async () => {

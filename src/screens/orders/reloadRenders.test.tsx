@@ -6,6 +6,7 @@ import { config, setRoleSwitches, type AppRole } from '../../config';
 import { readPositionOnce } from '../../platform/location';
 import { log } from '../../platform/log';
 import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
+import { drawCounts } from '../../testing/drawCounts';
 import { renderStack } from '../../testing/stack';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { ORDERS_RELOAD_MS } from './useOrdersList';
@@ -16,17 +17,8 @@ import { OrdersScreen } from './OrdersScreen';
  * What a reload redraws. Each order row formats its creation time once per drawing, and the order
  * details draw their sections in section cards: counting those calls counts what was drawn.
  */
-const mockDrawn = { rows: 0, sections: 0 };
-jest.mock('../../lib/dates', () => {
-  const actual = jest.requireActual('../../lib/dates');
-  return {
-    ...actual,
-    formatServerDate: (...args: Parameters<typeof actual.formatServerDate>) => {
-      mockDrawn.rows += 1;
-      return actual.formatServerDate(...args);
-    },
-  };
-});
+const mockDrawn = { sections: 0 };
+jest.mock('../../lib/dates', () => jest.requireActual('../../testing/drawCounts').countingDates());
 jest.mock('./SectionCard', () => {
   const actual = jest.requireActual('./SectionCard');
   return {
@@ -83,11 +75,12 @@ const settle = async () => {
 /** Runs `step` and gives how many rows (or sections of the details) it drew. */
 async function drawnBy(
   step: () => Promise<unknown>,
-  what: keyof typeof mockDrawn = 'rows',
+  what: 'rows' | 'sections' = 'rows',
 ): Promise<number> {
-  const before = mockDrawn[what];
+  const count = () => (what === 'rows' ? drawCounts.dates : mockDrawn.sections);
+  const before = count();
   await step();
-  return mockDrawn[what] - before;
+  return count() - before;
 }
 
 async function showList(role: AppRole, shown: OrderRecord[]) {
