@@ -47,6 +47,10 @@ export const appTexts = {
   priceBelowZero: 'This item cannot be ordered: its price is below zero.',
   cartLineUnusable: 'This item cannot be added: its price or quantity could not be read.',
   emptyTheCart: 'Empty the cart',
+  // Why an item with options cannot be added yet.
+  chooseEachOption: 'Choose one value of each option to order this item.',
+  choiceNotOffered: 'This combination is not offered. Choose other options.',
+  noOptionsToChoose: 'This item cannot be ordered: it has no options to choose.',
 
   // A screen that failed while drawing; "Go back" is the header's `goBack` above.
   screenFailed: 'Something went wrong on this screen.',
