@@ -96,6 +96,9 @@ export const appTexts = {
   addressSuggestions: 'Address suggestions',
   placeMap: 'Map of the chosen place',
   addressText: 'Address',
+  addressOutOfRange:
+    'This address is outside the delivery area of the restaurant. Choose another address, or pickup.',
+  noMatchingAddress: 'No matching address',
   orderOutcomeUnknown: 'No answer about your order.',
   orderMayHaveReached:
     'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',

@@ -23,6 +23,7 @@ import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { addCartContent } from '../cart/cartStore';
 import { PillQty } from './PillQty';
 import { textOf } from '../../lib/records';
+import { pressKeys } from '../../platform/keys';
 import { TabsMenu } from './TabsMenu';
 import {
   canAdd,
@@ -160,12 +161,14 @@ function ExtraBox({
   onToggle: (ticked: boolean) => void;
 }) {
   const label = `${textOf(extra.name)} +${textOf(extra.price)} ${sign}`;
+  const toggle = () => onToggle(!ticked);
   return (
     <Pressable
       role="checkbox"
       accessibilityLabel={label}
       aria-checked={ticked}
-      onPress={() => onToggle(!ticked)}
+      onPress={toggle}
+      {...pressKeys(toggle)}
       style={styles.extra}
     >
       {/* The box is drawn, not a control of its own: the whole row is the check box. */}

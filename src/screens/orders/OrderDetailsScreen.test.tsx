@@ -17,6 +17,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  // Reloads that fail are logged; the tests look at the alerts.
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
