@@ -63,11 +63,11 @@ for (const width of [320, 375]) {
       await button(page, /^ADD TO ORDER/).tap();
       const toast = page.getByText('Item is added in cart', { exact: true });
       await expect(toast).toBeVisible();
-      // The toast comes in below the header bar, whose Back and cart buttons stay in sight.
-      const headerBar = await button(page, 'Open cart').boundingBox();
+      // The toast comes in below the header bar (56 px high), whose buttons stay in sight.
+      const toastBody = page.getByRole('alert').filter({ hasText: 'Item is added in cart' });
       await expect
-        .poll(async () => (await toast.boundingBox())?.y ?? 0)
-        .toBeGreaterThanOrEqual(headerBar!.y + headerBar!.height);
+        .poll(async () => (await toastBody.boundingBox())?.y ?? 0)
+        .toBeGreaterThanOrEqual(56);
       await expectNoWiderThanPhone(page, 'the toast over the item', heading(page, 'Items'));
       // Back on the menu once the toast has gone.
       await expect(button(page, /^Margherita/)).toBeVisible();
