@@ -265,3 +265,24 @@ test.describe('what the screens say', () => {
     await expect(why).toBeHidden();
   });
 });
+
+test.describe("the driver's app without the position", () => {
+  // The browser is given no leave to tell the position: it refuses the page's request.
+  test.use({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    permissions: [],
+  });
+
+  test('a driver who refused the position is told what that costs', async ({ page }) => {
+    await startSignedIn(page, 'driver', appOrigin('driver'));
+    await page.goto(`${appOrigin('driver')}/orders`);
+    const hint = page.getByText(
+      'Your location is not shared, so customers cannot follow their orders on the map.',
+      { exact: false },
+    );
+    await expect(hint).toBeVisible();
+    await expectAccessible(page, "the driver's orders with the position refused");
+  });
+});

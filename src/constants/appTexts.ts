@@ -86,6 +86,8 @@ export const appTexts = {
   directionsToRestaurant: 'Directions to the restaurant',
   directionsToCustomer: 'Directions to the delivery address',
   labelSeparator: ': ',
+  locationRefused:
+    'Your location is not shared, so customers cannot follow their orders on the map. Allow this app to use your location, then open the orders again.',
 
   // Checkout: loads that failed, the address search and map, the order whose outcome is unknown.
   hoursLoadFailed: "The restaurant's hours could not be loaded.",

@@ -47,13 +47,28 @@ function OrderRow({ order, onOpen }: { order: OrderRecord; onOpen: () => void })
 /** The orders of the signed-in customer, driver or restaurant; a row opens its details. */
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation<'Orders'>>();
-  const { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable } =
-    useOrdersList();
+  const {
+    role,
+    orders,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    online,
+    switching,
+    setAvailable,
+    locationRefused,
+  } = useOrdersList();
 
   return (
     <View style={styles.screen}>
       {role === 'driver' ? (
         <AvailabilityCard online={online} busy={switching} onChange={setAvailable} />
+      ) : null}
+      {role === 'driver' && locationRefused ? (
+        <Text role="note" style={[styles.muted, styles.hint]}>
+          {appTexts.locationRefused}
+        </Text>
       ) : null}
       <FlatList
         data={orders}
@@ -92,4 +107,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   muted: { color: surfaces.mutedText },
   empty: { textAlign: 'center', marginTop: BASE_SIZE },
+  hint: { marginHorizontal: BASE_SIZE, marginTop: BASE_SIZE / 2 },
 });
