@@ -89,6 +89,13 @@ describe('the demo build and back-end', () => {
     expect(listeningAddress(line)).toEqual(expected);
   });
 
+  test('npm run demo hands its process to tsx, so that a SIGTERM to it reaches the demo', () => {
+    // npm passes a signal to the shell it starts; without exec the shell dies alone and leaves the
+    // demo and its three servers running.
+    const { scripts } = require('../../package.json') as { scripts: Record<string, string> };
+    expect(scripts.demo).toMatch(/^exec tsx scripts\/demo\.ts$/);
+  });
+
   test("npm run demo leaves out the back-end's start lines that its own summary repeats", () => {
     const written: string[] = [];
     const output = withoutStartBanner((line) => written.push(line));
