@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { projectRoot } from './project';
 
@@ -133,7 +134,7 @@ export async function exportApp(
     await new Promise<void>((resolve, reject) => {
       const child = spawn('npx', args, {
         cwd: options.projectDir ?? projectRoot,
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: ['ignore', 'pipe', 'inherit'],
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',
@@ -142,8 +143,12 @@ export async function exportApp(
           ...settings,
         },
       });
+      createInterface({ input: child.stdout! }).on('line', (line) => {
+        if (!misleadingLine(line)) console.log(line);
+      });
       child.once('error', reject);
-      child.once('exit', (code, signal) => {
+      // Once its output is read to the end.
+      child.once('close', (code, signal) => {
         if (code === 0) resolve();
         else reject(new Error(`The export failed (${signal ?? `exit code ${code}`}).`));
       });
@@ -161,6 +166,15 @@ export function buildWebExport(
   options: { sourceMaps?: boolean; projectDir?: string } = {},
 ): Promise<number> {
   return exportApp(outputDir, settings, { ...options, platforms: ['web'] });
+}
+
+/**
+ * Expo takes a folder named src/app for the pages of its file router and says so; this app has
+ * no such router (src/app holds its root), so the line would only mislead.
+ */
+export function misleadingLine(line: string): boolean {
+  const text = line.replace(/\u001b\[[0-9;]*m/g, '').trim();
+  return text === 'Using src/app as the root directory for Expo Router.';
 }
 
 export function seconds(milliseconds: number): string {

@@ -57,8 +57,18 @@ const OrderRow = memo(function OrderRow({
 /** The orders of the signed-in customer, driver or restaurant; a row opens its details. */
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation<'Orders'>>();
-  const { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable } =
-    useOrdersList();
+  const {
+    role,
+    orders,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    online,
+    switching,
+    setAvailable,
+    locationRefused,
+  } = useOrdersList();
   const open = useCallback(
     (order: OrderRecord) => navigation.navigate('OrderDetails', { order }),
     [navigation],
@@ -72,6 +82,11 @@ export function OrdersScreen() {
     <View style={styles.screen}>
       {role === 'driver' ? (
         <AvailabilityCard online={online} busy={switching} onChange={setAvailable} />
+      ) : null}
+      {role === 'driver' && locationRefused ? (
+        <Text role="note" style={[styles.muted, styles.hint]}>
+          {appTexts.locationRefused}
+        </Text>
       ) : null}
       <FlatList
         data={orders}
@@ -108,4 +123,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   muted: { color: surfaces.mutedText },
   empty: { textAlign: 'center', marginTop: BASE_SIZE },
+  hint: { marginHorizontal: BASE_SIZE, marginTop: BASE_SIZE / 2 },
 });

@@ -44,6 +44,8 @@ export function useOrdersList() {
   const [switching, setSwitching] = useState(false);
   const refreshingNow = useRef(false);
   const position = useRef<DevicePosition | null>(null);
+  // The driver said no to sharing the position: the screen says what that costs.
+  const [locationRefused, setLocationRefused] = useState(false);
 
   /**
    * Ends a load: `next` replaces the list, or without it the list stays as it was. Orders equal to
@@ -105,7 +107,9 @@ export function useOrdersList() {
   useEffect(() => {
     let shown = true;
     readPositionOnce().then((read) => {
-      if (shown) position.current = read;
+      if (!shown) return;
+      position.current = read === 'refused' ? null : read;
+      setLocationRefused(read === 'refused');
     });
     load();
     const timer = setInterval(refresh, ORDERS_RELOAD_MS);
@@ -124,5 +128,16 @@ export function useOrdersList() {
     });
   }, []);
 
-  return { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable };
+  return {
+    role,
+    orders,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    online,
+    switching,
+    setAvailable,
+    locationRefused,
+  };
 }
