@@ -7,6 +7,9 @@ export interface DevicePosition {
   longitude: number;
 }
 
+/** A reading, "refused" when the user said no to sharing the position, or nothing. */
+export type PositionReading = DevicePosition | 'refused' | null;
+
 export interface PositionReadOptions {
   /**
    * Whether the user may be asked for leave (the default). Without it the position is read only
@@ -17,17 +20,17 @@ export interface PositionReadOptions {
 
 /**
  * Reads the device's position once with the location service's default accuracy, while the app
- * is in use, after asking for leave to do so. Anything but a reading (leave refused, no fix, an
- * error) gives nothing.
+ * is in use, after asking for leave to do so. Leave refused gives "refused"; anything else but a
+ * reading (no fix, an error) gives nothing.
  */
 export async function readPositionOnce({
   ask = true,
-}: PositionReadOptions = {}): Promise<DevicePosition | null> {
+}: PositionReadOptions = {}): Promise<PositionReading> {
   try {
     const permission = ask
       ? await Location.requestForegroundPermissionsAsync()
       : await Location.getForegroundPermissionsAsync();
-    if (permission.status !== 'granted') return null;
+    if (permission.status !== 'granted') return 'refused';
     const { coords } = await Location.getCurrentPositionAsync({});
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (error) {

@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { Images } from '../../constants/Images';
 import { BASE_SIZE, surfaces } from '../../constants/theme';
 import { FormScrollView, KeyboardAvoider } from '../../components/KeyboardAvoider';
@@ -17,7 +18,7 @@ export function LoginLayout({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
   return (
-    <ImageBackground source={Images.RegisterBackground} resizeMode="cover" style={styles.screen}>
+    <BackgroundPicture source={Images.RegisterBackground} resizeMode="cover" style={styles.screen}>
       <StatusBar hidden={focused} />
       <KeyboardAvoider style={styles.centre}>
         <View style={[styles.card, { width: width * 0.9, maxHeight: height * 0.78 }]}>
@@ -27,7 +28,7 @@ export function LoginLayout({ children }: { children: ReactNode }) {
           </FormScrollView>
         </View>
       </KeyboardAvoider>
-    </ImageBackground>
+    </BackgroundPicture>
   );
 }
 

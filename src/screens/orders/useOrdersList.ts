@@ -9,6 +9,7 @@ import {
   type OrderRecord,
 } from '../../api';
 import { config } from '../../config';
+import { replaceEqualDeep } from '../../lib/sharing';
 import { equalsOne } from '../../lib/truth';
 import { showAlert } from '../../platform/alert';
 import { ordersOf } from './orderRecords';
@@ -39,11 +40,16 @@ export function useOrdersList() {
   const [online, setOnline] = useState(false);
   const [switching, setSwitching] = useState(false);
   const refreshingNow = useRef(false);
-  const [positions] = useState(positionReporter);
+  // The driver said no to sharing the position: the screen says what that costs.
+  const [locationRefused, setLocationRefused] = useState(false);
+  const [positions] = useState(() => positionReporter(setLocationRefused));
 
-  /** Ends a load: `next` replaces the list, or without it the list stays as it was. */
+  /**
+   * Ends a load: `next` replaces the list, or without it the list stays as it was. Orders equal to
+   * those shown keep their objects (the whole list when nothing changed), so their rows stay drawn.
+   */
   const finish = useCallback((next: OrderRecord[] | null) => {
-    if (next) setOrders(next);
+    if (next) setOrders((shown) => replaceEqualDeep(shown, next));
     setFailed(next === null);
     setLoaded(true);
     setRefreshing(false);
@@ -100,5 +106,16 @@ export function useOrdersList() {
     });
   }, []);
 
-  return { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable };
+  return {
+    role,
+    orders,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    online,
+    switching,
+    setAvailable,
+    locationRefused,
+  };
 }
