@@ -110,22 +110,25 @@ export async function buildWebExportOnce(
   return took;
 }
 
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
 /**
- * Exports the web app into `outputDir` with the given settings and resolves with the time it took;
+ * Exports the app into `outputDir` with the given settings and resolves with the time it took;
  * with `sourceMaps`, each script gets its map beside it, which names the modules bundled into it.
  * `projectDir` exports another project of the repository instead of the app (the bench baseline).
  * Each export gets a bundler cache of its own (in a private TMPDIR), removed afterwards: the
  * bundler keys its cache on the source alone, so a shared cache would hand one build the settings
  * of another, also of one running at the same time.
  */
-export async function buildWebExport(
+export async function exportApp(
   outputDir: string,
   settings: Record<string, string>,
-  options: { sourceMaps?: boolean; projectDir?: string } = {},
+  options: { sourceMaps?: boolean; projectDir?: string; platforms: ExportPlatform[] },
 ): Promise<number> {
   const started = Date.now();
   const cacheRoot = await mkdtemp(join(tmpdir(), 'web-export-'));
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  const args = ['expo', 'export', '--output-dir', outputDir];
+  for (const platform of options.platforms) args.push('--platform', platform);
   if (options.sourceMaps) args.push('--source-maps');
   try {
     await new Promise<void>((resolve, reject) => {
@@ -147,13 +150,22 @@ export async function buildWebExport(
       // Once its output is read to the end.
       child.once('close', (code, signal) => {
         if (code === 0) resolve();
-        else reject(new Error(`The web export failed (${signal ?? `exit code ${code}`}).`));
+        else reject(new Error(`The export failed (${signal ?? `exit code ${code}`}).`));
       });
     });
   } finally {
     await rm(cacheRoot, { recursive: true, force: true });
   }
   return Date.now() - started;
+}
+
+/** Exports the web app (see exportApp). */
+export function buildWebExport(
+  outputDir: string,
+  settings: Record<string, string>,
+  options: { sourceMaps?: boolean; projectDir?: string } = {},
+): Promise<number> {
+  return exportApp(outputDir, settings, { ...options, platforms: ['web'] });
 }
 
 /**

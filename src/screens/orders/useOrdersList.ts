@@ -10,6 +10,7 @@ import {
   type OrderRecord,
 } from '../../api';
 import { config } from '../../config';
+import { replaceEqualDeep } from '../../lib/sharing';
 import { equalsOne } from '../../lib/truth';
 import { showAlert } from '../../platform/alert';
 import { readPositionOnce, type DevicePosition } from '../../platform/location';
@@ -46,9 +47,12 @@ export function useOrdersList() {
   // The driver said no to sharing the position: the screen says what that costs.
   const [locationRefused, setLocationRefused] = useState(false);
 
-  /** Ends a load: `next` replaces the list, or without it the list stays as it was. */
+  /**
+   * Ends a load: `next` replaces the list, or without it the list stays as it was. Orders equal to
+   * those shown keep their objects (the whole list when nothing changed), so their rows stay drawn.
+   */
   const finish = useCallback((next: OrderRecord[] | null) => {
-    if (next) setOrders(next);
+    if (next) setOrders((shown) => replaceEqualDeep(shown, next));
     setFailed(next === null);
     setLoaded(true);
     setRefreshing(false);
