@@ -118,6 +118,17 @@ for (const width of [320, 375]) {
       await expectNoWiderThanPhone(page, "the restaurant's orders", row);
       await row.tap();
       await expectNoWiderThanPhone(page, "the restaurant's order details", button(page, 'ACCEPT'));
+      // The DIRECTIONS caption keeps room at both ends of its button.
+      for (const name of ['Directions to the restaurant', 'Directions to the delivery address']) {
+        const room = await button(page, name).evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const text = range.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          return Math.min(text.left - box.left, box.right - text.right);
+        });
+        expect(room, name).toBeGreaterThanOrEqual(6);
+      }
       await button(page, 'ACCEPT').tap();
       await expectNoWiderThanPhone(
         page,

@@ -50,6 +50,7 @@ export function Header({
 
   return (
     <View
+      role="banner"
       style={[
         styles.block,
         routeName !== 'Profile' && styles.shadow,
