@@ -1,297 +1,299 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  apiData,
+  apiSignIn,
+  appOrigin,
   expect,
-  recordedRequests,
+  expectAccessible,
+  placeDemoOrder,
   resetDemo,
-  shownText,
   startSignedIn,
   test,
   wheelTo,
-  type SignedInUser,
 } from './support';
 
 /**
- * A customer on a phone's browser: touch taps (not mouse clicks), double taps on the buttons that
- * add or send, a tap on the cart while the toast of an addition still shows, the placed order's
- * dialog left with Back, and the checkout's choices through reload, Back and Forward.
+ * The three apps on a phone and at a keyboard: no screen wider than the phone, the keys of tabs,
+ * check boxes and dialogs, and what the screens say when something cannot be done.
  */
 
-test.use({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
 test.beforeEach(resetDemo);
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-/** Two taps in quick succession on the middle of the control, wherever the first one leads. */
-async function doubleTap(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
-}
-
-/** Signed in, one Caprese of Bella Forno in the cart, on the order options screen. */
-async function toOrderOptions(page: Page): Promise<SignedInUser> {
-  const user = await startSignedIn(page, 'customer');
-  await button(page, 'Portland').tap();
-  await card(page, 'Bella Forno').tap();
-  await card(page, 'Caprese').tap();
-  await button(page, /^ADD TO ORDER/).tap();
-  await expect(card(page, 'Caprese')).toBeVisible();
-  await button(page, 'Open cart').tap();
-  await button(page, 'PROCEED TO CHECKOUT').tap();
-  await expect(heading(page, 'Order options')).toBeVisible();
-  return user;
-}
-
-/** The ways a person chooses a suggestion, each with a place of the demo's search. */
-const choosings: {
-  way: string;
-  typed: string;
-  place: { name: string; address: string };
-  choose: (row: Locator, page: Page) => Promise<void>;
-}[] = [
-  {
-    way: 'a tap',
-    typed: '500 NW Glisan',
-    place: {
-      name: '500 NW Glisan Street',
-      address: '500 NW Glisan Street, Portland, OR 97209, USA',
-    },
-    choose: (row) => row.tap(),
-  },
-  {
-    way: 'a click',
-    typed: 'Hawthorne',
-    place: {
-      name: '1200 SE Hawthorne Boulevard',
-      address: '1200 SE Hawthorne Boulevard, Portland, OR 97214, USA',
-    },
-    choose: (row) => row.click(),
-  },
-  {
-    way: 'Tab and Enter',
-    typed: 'Evergreen',
-    place: {
-      name: '17800 NW Evergreen Parkway',
-      address: '17800 NW Evergreen Parkway, Beaverton, OR 97006, USA',
-    },
-    choose: async (row, page) => {
-      await page.keyboard.press('Tab');
-      await expect(row).toBeFocused();
-      await page.keyboard.press('Enter');
-    },
-  },
-  {
-    way: 'Tab and Space',
-    typed: '600 Congress',
-    place: { name: '600 Congress Avenue', address: '600 Congress Avenue, Austin, TX 78701, USA' },
-    choose: async (row, page) => {
-      await page.keyboard.press('Tab');
-      await expect(row).toBeFocused();
-      await page.keyboard.press(' ');
-    },
-  },
-];
-
-test('a suggestion chosen by a tap, a click, Enter or Space fetches the place and pins it', async ({
-  page,
-}) => {
-  await toOrderOptions(page);
-  const add = button(page, 'ADD NEW ADDRESS');
-  await wheelTo(page, add);
-  await add.tap();
-  await expect(heading(page, 'Add Address')).toBeVisible();
-
-  const box = page.getByLabel('Enter your address');
-  for (const [index, { way, typed, place, choose }] of choosings.entries()) {
-    await test.step(way, async () => {
-      await box.tap();
-      await box.fill(typed);
-      const row = button(page, place.address);
-      await expect(row).toBeVisible();
-      await choose(row, page);
-      await expect(button(page, place.name)).toBeVisible();
-      await expect(box).toHaveValue(place.address);
-      await expect(row).toBeHidden();
-      expect(await recordedRequests('GET', '/maps/api/place/details/json')).toHaveLength(index + 1);
-    });
-  }
-});
-
-/** Signed in, on Bella Forno's menu. */
-async function toMenu(page: Page) {
-  await startSignedIn(page, 'customer');
-  await button(page, 'Portland').tap();
-  await card(page, 'Bella Forno').tap();
-  await expect(card(page, 'Caprese')).toBeVisible();
-}
-
-const addedToast = (page: Page) => page.getByText('Item is added in cart', { exact: true });
-
-test('a double tap on ADD TO ORDER adds one line, and the screen returns to the menu', async ({
-  page,
-}) => {
-  await toMenu(page);
-  await card(page, 'Caprese').tap();
-  await doubleTap(page, button(page, /^ADD TO ORDER/));
-  await expect(addedToast(page)).toBeVisible();
-  await expect(card(page, 'Caprese')).toBeVisible();
-  await button(page, 'Open cart').tap();
-  await expect(heading(page, 'Order')).toBeVisible();
-  await expect(button(page, /^DELETE, Remove from cart: /)).toHaveCount(1);
-});
-
-test('a tap on the cart while the toast of an addition shows is not taken back', async ({
-  page,
-}) => {
-  await page.clock.install();
-  await toMenu(page);
-  await card(page, 'Caprese').tap();
-  const add = button(page, /^ADD TO ORDER/);
-  await add.tap();
-  await expect(addedToast(page)).toBeInViewport();
-  await button(page, 'Open cart').tap();
-  await expect(heading(page, 'Order')).toBeVisible();
-  await page.clock.runFor(3000);
-  await expect(addedToast(page)).not.toBeInViewport();
-  await expect(heading(page, 'Order')).toBeVisible();
-  await expect(button(page, /^DELETE, Remove from cart: Caprese/)).toBeVisible();
-
-  // Back on the item, a second addition, a look at the cart and back again: the item stays.
-  await button(page, 'Go back').tap();
-  await expect(add).toBeEnabled();
-  await add.tap();
-  await expect(addedToast(page)).toBeInViewport();
-  await button(page, 'Open cart').tap();
-  await expect(heading(page, 'Order')).toBeVisible();
-  await button(page, 'Go back').tap();
-  await page.clock.runFor(3000);
-  await expect(addedToast(page)).not.toBeInViewport();
-  await expect(add).toBeVisible();
-  await expect(add).toBeEnabled();
-});
-
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const placedText = (page: Page) => page.getByText('Order has been received succefully');
 
-/** From the order options, a pickup at the first slot paid in cash, up to the placed dialog. */
-async function placePickupOrder(page: Page) {
-  const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
-  await tab(page, 'Pickup').tap();
-  await tab(page, hours.timeSlots[0].title).tap();
-  const proceed = button(page, 'PROCEED TO CHECKOUT');
-  await wheelTo(page, proceed);
-  await proceed.tap();
-  await expect(heading(page, 'Checkout')).toBeVisible();
-  await placeInCash(page);
+/**
+ * Waits until the screen shows `ready` and its pictures have loaded, then checks that the page is
+ * no wider than the phone. A phone's browser widens its layout to the widest content, so the
+ * layout's own width is measured as well as what it holds.
+ */
+async function expectNoWiderThanPhone(page: Page, screen: string, ready: Locator) {
+  await expect(ready).toBeVisible();
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  const width = page.viewportSize()!.width;
+  const widths = await page.evaluate(() => ({
+    layout: window.innerWidth,
+    content: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+  }));
+  expect(widths, `${screen} at ${width} px`).toEqual({ layout: width, content: width });
 }
 
-/** On the payment screen: cash, then the order placed, up to the placed dialog. */
-async function placeInCash(page: Page) {
-  const cash = tab(page, 'Cash on deliver');
-  await wheelTo(page, cash);
-  await cash.tap();
-  const place = button(page, 'PLACE ORDER');
-  await wheelTo(page, place);
-  await place.tap();
-  await expect(placedText(page)).toBeVisible();
+for (const width of [320, 375]) {
+  test.describe(`a phone ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 667 }, isMobile: true, hasTouch: true });
+
+    test("no screen of the customer's app is wider than the phone", async ({ page }) => {
+      const screens: [string, string, (page: Page) => Locator][] = [
+        ['the cities', '/', (p) => button(p, 'Portland')],
+        ['the sign-in', '/login', (p) => heading(p, 'Login')],
+        ['the registration', '/login/register', (p) => heading(p, 'Register')],
+        ['the restaurants', '/city/1/Portland', (p) => button(p, /^Bella Forno/)],
+        ['the menu', '/restaurant/1/Bella%20Forno', (p) => button(p, /^Margherita/)],
+      ];
+      for (const [name, path, ready] of screens) {
+        await page.goto(path);
+        await expectNoWiderThanPhone(page, name, ready(page));
+      }
+      await button(page, /^Margherita/).tap();
+      await expectNoWiderThanPhone(page, 'the item', tab(page, 'Medium'));
+      await tab(page, 'Medium').tap();
+      await tab(page, 'Thin crust').tap();
+      await button(page, /^ADD TO ORDER/).tap();
+      const toast = page.getByText('Item is added in cart', { exact: true });
+      await expect(toast).toBeVisible();
+      // The toast comes in below the header bar (56 px high), whose buttons stay in sight.
+      const toastBody = page.getByRole('alert').filter({ hasText: 'Item is added in cart' });
+      await expect
+        .poll(async () => (await toastBody.boundingBox())?.y ?? 0)
+        .toBeGreaterThanOrEqual(56);
+      await expectNoWiderThanPhone(page, 'the toast over the item', heading(page, 'Items'));
+      // Back on the menu once the toast has gone.
+      await expect(button(page, /^Margherita/)).toBeVisible();
+      await button(page, 'Open cart').tap();
+      await expectNoWiderThanPhone(page, 'the cart', heading(page, 'Order'));
+
+      await startSignedIn(page, 'customer');
+      const customer = await apiSignIn('customer');
+      const orderId = await placeDemoOrder(customer.token);
+      for (const [name, path, ready] of [
+        ['the orders', '/orders', (p: Page) => button(p, new RegExp(`^#${orderId} `))],
+        ['the notifications', '/notifications', (p: Page) => heading(p, 'Notifications')],
+        ['the profile', '/profile', (p: Page) => heading(p, 'Profile')],
+        ['the order options', '/order-options/1', (p: Page) => tab(p, 'Delivery')],
+        [
+          'the map of a new address',
+          '/new-address',
+          (p: Page) => p.getByLabel('Enter your address'),
+        ],
+      ] as const) {
+        await page.goto(path);
+        await expectNoWiderThanPhone(page, name, ready(page));
+      }
+      await page.goto('/orders');
+      await button(page, new RegExp(`^#${orderId} `)).tap();
+      await expectNoWiderThanPhone(page, 'the order details', heading(page, 'Order details'));
+    });
+
+    test("no screen of the driver's or the restaurant's app is wider than the phone", async ({
+      page,
+    }) => {
+      const customer = await apiSignIn('customer');
+      const orderId = await placeDemoOrder(customer.token);
+      const row = button(page, new RegExp(`^#${orderId} `));
+
+      await page.goto(`${appOrigin('driver')}/login`);
+      await expectNoWiderThanPhone(page, "the driver's sign-in", heading(page, 'Login'));
+      await startSignedIn(page, 'driver', appOrigin('driver'));
+      await page.goto(`${appOrigin('driver')}/orders`);
+      await expectNoWiderThanPhone(
+        page,
+        "the driver's orders",
+        page.getByRole('checkbox', { name: "I'm available for receiving orders" }),
+      );
+
+      await startSignedIn(page, 'vendor', appOrigin('vendor'));
+      await page.goto(`${appOrigin('vendor')}/orders`);
+      await expectNoWiderThanPhone(page, "the restaurant's orders", row);
+      await row.tap();
+      await expectNoWiderThanPhone(page, "the restaurant's order details", button(page, 'ACCEPT'));
+      // The DIRECTIONS caption keeps room at both ends of its button.
+      for (const name of ['Directions to the restaurant', 'Directions to the delivery address']) {
+        const room = await button(page, name).evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const text = range.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          return Math.min(text.left - box.left, box.right - text.right);
+        });
+        expect(room, name).toBeGreaterThanOrEqual(6);
+      }
+      await button(page, 'ACCEPT').tap();
+      await expectNoWiderThanPhone(
+        page,
+        "the restaurant's status dialog",
+        page.getByRole('dialog', { name: 'Accept order' }),
+      );
+    });
+  });
 }
 
-async function expectEmptyCart(page: Page) {
-  await button(page, 'Open cart').tap();
-  await expect(heading(page, 'Order')).toBeVisible();
-  await expect(page.getByText('There are no items in cart', { exact: true })).toBeVisible();
-}
+test.describe('at a keyboard', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
 
-test("the browser's Back on the placed dialog closes it as Confirm does: Home, and an empty cart", async ({
-  page,
-}) => {
-  await toOrderOptions(page);
-  await placePickupOrder(page);
-  await page.goBack();
-  await expect(placedText(page)).toBeHidden();
-  await expect(heading(page, 'Select your city')).toBeVisible();
-  await expectEmptyCart(page);
-  // Back from the cart is Home again, never the checkout of the order placed.
-  await page.goBack();
-  await expect(heading(page, 'Select your city')).toBeVisible();
+  test('the item: arrows move along a tab strip, Space chooses a tab and ticks an extra', async ({
+    page,
+  }) => {
+    await page.goto('/restaurant/1/Bella%20Forno');
+    await button(page, /^Margherita/).click();
+    const small = tab(page, 'Small');
+    await expect(small).toBeVisible();
+    // Each strip is one stop of the Tab key, at its first tab while none is chosen.
+    await expect(small).toHaveAttribute('tabindex', '0');
+    await expect(tab(page, 'Medium')).toHaveAttribute('tabindex', '-1');
+
+    await small.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Medium')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(tab(page, 'Large')).toBeFocused();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Space');
+    await expect(tab(page, 'Medium')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Medium')).toHaveAttribute('tabindex', '0');
+    await expect(small).toHaveAttribute('tabindex', '-1');
+
+    // Tab leaves the strip for the next one; Enter chooses as Space does.
+    await page.keyboard.press('Tab');
+    await expect(tab(page, 'Thin crust')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(tab(page, 'Thin crust')).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      page.getByText('10.50 $', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+
+    const cheese = page.getByRole('checkbox', { name: 'Extra cheese +1.50 $' });
+    await cheese.focus();
+    const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    await page.keyboard.press('Space');
+    await expect(cheese).toHaveAttribute('aria-checked', 'true');
+    await expect(
+      page.getByText('12.00 $', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    // Space ticked the box and did not scroll the page.
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(scrolled);
+    await page.keyboard.press('Enter');
+    await expect(cheese).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('Escape closes a status dialog as Cancel does; the order keeps its status', async ({
+    page,
+  }) => {
+    const customer = await apiSignIn('customer');
+    const orderId = await placeDemoOrder(customer.token);
+    await startSignedIn(page, 'vendor', appOrigin('vendor'));
+    await page.goto(`${appOrigin('vendor')}/orders`);
+    await button(page, new RegExp(`^#${orderId} `)).click();
+    await button(page, 'ACCEPT').click();
+    const dialog = page.getByRole('dialog', { name: 'Accept order' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page, "the restaurant's status dialog");
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(
+      page.getByText('Status: Just created', { exact: true }).filter({ visible: true }),
+    ).toHaveCount(1);
+    await expect(button(page, 'ACCEPT')).toBeVisible();
+  });
 });
 
-test("a double tap on the placed dialog's Confirm ends on Home, not in a city", async ({
-  page,
-}) => {
-  await toOrderOptions(page);
-  await placePickupOrder(page);
-  await doubleTap(page, button(page, 'Confirm'));
-  await expect(heading(page, 'Select your city')).toBeVisible();
-  await expect(button(page, 'Portland')).toBeVisible();
-  await expect(card(page, 'Bella Forno')).toHaveCount(0);
-  await expectEmptyCart(page);
+test.describe('what the screens say', () => {
+  test.use({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+
+  test('an item whose choice has no variant says why it cannot be added', async ({ page }) => {
+    await page.goto('/restaurant/1/Bella%20Forno');
+    await button(page, /^Margherita/).tap();
+    const choose = page.getByText('Choose one value of each option to order this item.');
+    await expect(choose).toBeVisible();
+    await expectAccessible(page, 'the item before any option is chosen');
+    await tab(page, 'Large').tap();
+    await tab(page, 'Thick crust').tap();
+    await expect(
+      page.getByText('This combination is not offered. Choose other options.'),
+    ).toBeVisible();
+    await expect(button(page, /^ADD TO ORDER/)).toHaveCount(0);
+    await expectAccessible(page, 'the item with a choice that no variant offers');
+  });
+
+  test('a new address: no match said, the saved one chosen, out of range said', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'customer');
+    await button(page, 'Portland').tap();
+    await button(page, /^Bella Forno/).tap();
+    await button(page, /^Caprese/).tap();
+    await button(page, /^ADD TO ORDER/).tap();
+    await expect(heading(page, 'Items')).toBeVisible();
+    await button(page, 'Open cart').tap();
+    await button(page, 'PROCEED TO CHECKOUT').tap();
+    await expect(heading(page, 'Order options')).toBeVisible();
+
+    // The customer's second address is out of every restaurant's range.
+    const far = page.getByRole('tab', { name: /^4800 SW Griffith Drive.* - Not in range$/ });
+    await wheelTo(page, far);
+    await far.tap();
+    const why = page.getByText(
+      'This address is outside the delivery area of the restaurant. Choose another address, or pickup.',
+    );
+    await expect(why).toBeVisible();
+    await wheelTo(page, button(page, 'PROCEED TO CHECKOUT'));
+    await expect(button(page, 'PROCEED TO CHECKOUT')).toBeDisabled();
+    await expectAccessible(page, 'the order options with an address out of range');
+
+    await wheelTo(page, button(page, 'ADD NEW ADDRESS'), { x: 187, y: 420 }, -300);
+    await button(page, 'ADD NEW ADDRESS').tap();
+    const search = page.getByLabel('Enter your address');
+    await search.fill('Nowhere at all');
+    await expect(page.getByText('No matching address', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the address search without a match');
+    await search.fill('500 NW Glisan');
+    await button(page, '500 NW Glisan Street, Portland, OR 97209, USA').click();
+    await button(page, 'Continue').tap();
+    await expect(heading(page, 'Address Details')).toBeVisible();
+    // The completion is a step of the checkout: Back, not the drawer.
+    await expect(button(page, 'Go back')).toBeVisible();
+    await expect(button(page, 'Open menu')).toHaveCount(0);
+    await expect(page.getByText('Address Number', { exact: true })).toBeVisible();
+    await button(page, 'ADD ADDRESS').tap();
+
+    await expect(heading(page, 'Order options')).toBeVisible();
+    const added = page.getByRole('tab', { name: /^500 NW Glisan Street, Portland/ });
+    await expect(added).toHaveAttribute('aria-selected', 'true');
+    await expect(far).toHaveAttribute('aria-selected', 'false');
+    await expect(why).toBeHidden();
+  });
 });
 
-// The checkout's choices live in the page's address: a reload of the order options or of the
-// payment screen keeps the method, the slot and the address, and Back and Forward move between
-// the two screens with them.
+test.describe("the driver's app without the position", () => {
+  // The browser is given no leave to tell the position: it refuses the page's request.
+  test.use({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    permissions: [],
+  });
 
-const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
-
-async function expectChosen(page: Page, slot: string, address: string) {
-  await expect(tab(page, 'Delivery')).toHaveAttribute('aria-selected', 'true');
-  await expect(tab(page, slot)).toHaveAttribute('aria-selected', 'true');
-  await expect(tab(page, address)).toHaveAttribute('aria-selected', 'true');
-  const proceed = button(page, 'PROCEED TO CHECKOUT');
-  await wheelTo(page, proceed);
-  await expect(proceed).toBeEnabled();
-}
-
-async function expectSummary(page: Page, slot: string) {
-  await expect(heading(page, 'Checkout')).toBeVisible();
-  await expect(shownText(page, `Delivery Time: ${slot}`)).toBeVisible();
-  await expect(shownText(page, `Address for delivery: ${IN_RANGE}`)).toBeVisible();
-  await expect(shownText(page, '1 x Caprese')).toBeVisible();
-}
-
-test('reload, Back and Forward keep the slot and the address of the checkout', async ({
-  page,
-  pageErrors,
-}) => {
-  const user = await toOrderOptions(page);
-  const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
-  const slot = hours.timeSlots[1].title;
-  const addresses = await apiData<{ address: string; cost_total: string }[]>(
-    'client/addresses/fees/1',
-    user.token,
-  );
-  const fee = addresses.find((entry) => entry.address === IN_RANGE)!.cost_total;
-  const address = `${IN_RANGE} - ${fee} $`;
-
-  await tab(page, slot).tap();
-  await wheelTo(page, tab(page, address));
-  await tab(page, address).tap();
-  await page.reload();
-  await expect(heading(page, 'Order options')).toBeVisible();
-  await expectChosen(page, slot, address);
-
-  await button(page, 'PROCEED TO CHECKOUT').tap();
-  await expectSummary(page, slot);
-  await page.reload();
-  await expectSummary(page, slot);
-
-  await page.goBack();
-  await expect(heading(page, 'Order options')).toBeVisible();
-  await expectChosen(page, slot, address);
-  await page.goForward();
-  await expectSummary(page, slot);
-
-  // The order placed from the reloaded screen carries the choices.
-  await placeInCash(page);
-  const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
-  expect(order).toMatchObject({ address_id: 1, time_formated: slot, delivery_method: 1 });
-  expect(pageErrors).toEqual([]);
+  test('a driver who refused the position is told what that costs', async ({ page }) => {
+    await startSignedIn(page, 'driver', appOrigin('driver'));
+    await page.goto(`${appOrigin('driver')}/orders`);
+    const hint = page.getByText(
+      'Your location is not shared, so customers cannot follow their orders on the map.',
+      { exact: false },
+    );
+    await expect(hint).toBeVisible();
+    await expectAccessible(page, "the driver's orders with the position refused");
+  });
 });

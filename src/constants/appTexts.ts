@@ -47,6 +47,10 @@ export const appTexts = {
   priceBelowZero: 'This item cannot be ordered: its price is below zero.',
   cartLineUnusable: 'This item cannot be added: its price or quantity could not be read.',
   emptyTheCart: 'Empty the cart',
+  // Why an item with options cannot be added yet.
+  chooseEachOption: 'Choose one value of each option to order this item.',
+  choiceNotOffered: 'This combination is not offered. Choose other options.',
+  noOptionsToChoose: 'This item cannot be ordered: it has no options to choose.',
 
   // A screen that failed while drawing; "Go back" is the header's `goBack` above.
   screenFailed: 'Something went wrong on this screen.',
@@ -85,6 +89,8 @@ export const appTexts = {
   directionsToRestaurant: 'Directions to the restaurant',
   directionsToCustomer: 'Directions to the delivery address',
   labelSeparator: ': ',
+  locationRefused:
+    'Your location is not shared, so customers cannot follow their orders on the map. Allow this app to use your location, then open the orders again.',
 
   // Checkout: loads that failed, the address search and map, the order whose outcome is unknown.
   hoursLoadFailed: "The restaurant's hours could not be loaded.",
@@ -95,6 +101,9 @@ export const appTexts = {
   addressSuggestions: 'Address suggestions',
   placeMap: 'Map of the chosen place',
   addressText: 'Address',
+  addressOutOfRange:
+    'This address is outside the delivery area of the restaurant. Choose another address, or pickup.',
+  noMatchingAddress: 'No matching address',
   orderOutcomeUnknown: 'No answer about your order.',
   orderMayHaveReached:
     'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',
@@ -102,4 +111,10 @@ export const appTexts = {
   // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
   screenLoading: 'Loading',
   screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
+
+  // The phones: a link that no app opens, a map that the build cannot draw.
+  callNotOpened: 'This device cannot make calls.',
+  linkNotOpened: 'No app on this device can open this link.',
+  mapUnavailable:
+    'The map is not available: set EXPO_PUBLIC_ANDROID_MAPS_KEY when building the app to show it.',
 } as const;

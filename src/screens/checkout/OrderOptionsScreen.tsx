@@ -17,7 +17,9 @@ import { TabsMenu, type TabId } from '../catalogue/TabsMenu';
 import { checkoutStyles as styles } from './checkoutStyles';
 import {
   addressChoices,
+  addressProblem,
   canProceed,
+  newAddressPosition,
   readHours,
   restoredAddressPosition,
   restoredChoice,
@@ -64,23 +66,34 @@ export function OrderOptionsScreen() {
     );
   }, [restaurantId]);
 
+  // The address just saved on the completion screen, chosen once the list that holds it arrives.
+  const newAddress = useRef<string | undefined>(undefined);
+  const newAddressParam = route.params?.newAddress;
+  useEffect(() => {
+    newAddress.current = newAddressParam;
+  }, [newAddressParam]);
+
   const requestAddresses = useCallback(() => {
     if (!isId(restaurantId)) return;
     getAddressWithFees(
       restaurantId,
       (list) => {
-        const records = recordsOf<AddressWithFeesRecord>(list);
+        const loaded = recordsOf<AddressWithFeesRecord>(list);
+        setAddresses({ kind: 'loaded', records: loaded });
         // The first list finds the address the page's address named; later ones keep the position.
         if (!addressRestored.current) {
           addressRestored.current = true;
-          const kept = restoredAddressPosition(records, restored?.addressId);
+          const kept = restoredAddressPosition(loaded, restored?.addressId);
           if (kept !== undefined) setPosition((chosen) => chosen ?? kept);
         }
-        setAddresses({ kind: 'loaded', records });
+        const added = newAddressPosition(loaded, newAddress.current);
+        if (added === undefined) return;
+        setPosition(added);
+        navigation.setParams({ newAddress: undefined });
       },
       () => setAddresses({ kind: 'failed' }),
     );
-  }, [restaurantId, restored]);
+  }, [restaurantId, navigation, restored]);
 
   useEffect(() => requestHours(), [requestHours]);
   useFocusEffect(requestAddresses);
@@ -100,6 +113,12 @@ export function OrderOptionsScreen() {
 
   const records = addressesShown.kind === 'loaded' ? addressesShown.records : [];
   const proceedEnabled = canProceed({
+    method,
+    slotId,
+    addressPosition: position,
+    addresses: records,
+  });
+  const outOfRange = addressProblem({
     method,
     slotId,
     addressPosition: position,
@@ -185,14 +204,18 @@ export function OrderOptionsScreen() {
           <LoadFailed message={appTexts.addressesLoadFailed} onRetry={retryAddresses} />
         ) : null}
         <TabsMenu
-          key={addressesShown.kind}
           data={addressChoices(records, config.currencySign)}
-          initialSelection={position}
           vertical
           scrollEnabled={false}
+          selectedId={position ?? null}
           onChange={(id: TabId) => setPosition(Number(id))}
           containerStyle={styles.strip}
         />
+        {outOfRange ? (
+          <Text aria-live="polite" style={local.problem}>
+            {outOfRange}
+          </Text>
+        ) : null}
         <View style={styles.centred}>
           <Button color="info" onPress={() => navigation.navigate('AddAddress')}>
             {Language.addNewAddress.toUpperCase()}
@@ -222,4 +245,5 @@ export function OrderOptionsScreen() {
 const local = StyleSheet.create({
   closed: { fontWeight: 'bold', color: ombrelTheme.COLORS.ERROR, marginVertical: 4 },
   hidden: { display: 'none' },
+  problem: { color: ombrelTheme.COLORS.ERROR, marginVertical: 4 },
 });

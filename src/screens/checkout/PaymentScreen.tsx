@@ -260,6 +260,8 @@ export function PaymentScreen() {
       {/* The buttons stand under the texts as the alerts' actions, so a long text never hides them. */}
       <FancyAlert
         visible={placed.placed}
+        label={Language.orderSuccesfull}
+        onEscape={placed.confirm}
         icon={<CashDisc colour="SUCCESS" />}
         onRequestClose={placed.confirm}
         actions={
@@ -280,6 +282,8 @@ export function PaymentScreen() {
 
       <FancyAlert
         visible={outcome.kind === 'error' || outcome.kind === 'unknown'}
+        label={outcome.kind === 'unknown' ? appTexts.orderOutcomeUnknown : Language.errorOnOrder}
+        onEscape={() => setOutcome({ kind: 'none' })}
         icon={<CashDisc colour="ERROR" />}
         actions={
           <Button

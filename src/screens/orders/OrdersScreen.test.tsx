@@ -97,6 +97,21 @@ describe('client role', () => {
 });
 
 describe('reloads', () => {
+  test.each<[AppRole, string]>([
+    ['client', 'GET client/orders'],
+    ['vendor', 'GET vendor/orders'],
+  ])(
+    'the %s app never reads the position, at the first load nor at a reload',
+    async (role, route) => {
+      backend.answer(route, accepted([order(1, 'picked_up')]));
+      await show(role);
+      await act(async () => jest.advanceTimersByTime(30_000));
+      await act(async () => refreshControl().props.onRefresh());
+      expect(paths()).toHaveLength(3);
+      expect(positionRead).not.toHaveBeenCalled();
+    },
+  );
+
   test('every 30 seconds, with the refreshing flag until the answer', async () => {
     backend.answer('GET vendor/orders', accepted([order(1, 'just_created')]));
     await show('vendor');
@@ -179,10 +194,10 @@ describe('reloads', () => {
     expect(screen.getByText('There are no items to show.')).toBeTruthy();
   });
 
-  test.each<AppRole>(['client', 'vendor', 'driver'])(
+  test.each<AppRole>(['client', 'vendor'])(
     'the %s list hands each list it loads to the order details, and nothing it failed to load',
     async (role) => {
-      const path = `${role === 'client' ? 'client' : role}/orders`;
+      const path = `${role}/orders`;
       const lists: unknown[] = [];
       const stop = followOrders((orders) => lists.push(orders));
       backend.answer(`GET ${path}`, accepted([order(7, 'picked_up')]));
@@ -225,38 +240,72 @@ describe('driver role', () => {
 
   const reports = () => paths().filter((path) => path.includes('updateorderlocation'));
 
-  test('reports the position for the picked-up orders once it is known, not before', async () => {
-    const position = heldReply<{ latitude: number; longitude: number } | null>();
-    positionRead.mockReturnValue(position.promise);
+  test('every reload reports a fresh reading of the position for the picked-up orders', async () => {
+    const readings = [
+      { latitude: 45.5, longitude: -122.675 },
+      { latitude: 45.501, longitude: -122.676 },
+      { latitude: 45.502, longitude: -122.677 },
+    ];
+    for (const reading of readings) positionRead.mockResolvedValueOnce(reading);
     await show('driver');
-    expect(paths().sort()).toEqual(['driver/auth/data', 'driver/orders']);
     expect(
       screen.getByRole('checkbox', { name: "I'm available for receiving orders" }),
     ).toBeChecked();
-
-    // A load that started before the position was known sends nothing, also when it comes now.
-    const answer = heldReply<unknown>();
-    backend.answer('GET driver/orders', () => answer.promise);
     await act(async () => jest.advanceTimersByTime(30_000));
-    await act(async () => position.settle({ latitude: 45.5, longitude: -122.675 }));
-    await act(async () => answer.settle(accepted(driverOrders)));
-    expect(reports()).toEqual([]);
-
-    backend.answer('GET driver/orders', accepted(driverOrders));
     await act(async () => refreshControl().props.onRefresh());
+
     expect(reports()).toEqual([
+      'driver/orders/updateorderlocation/1/45.5/-122.675',
+      'driver/orders/updateorderlocation/4/45.5/-122.675',
+      'driver/orders/updateorderlocation/1/45.501/-122.676',
+      'driver/orders/updateorderlocation/4/45.501/-122.676',
+      'driver/orders/updateorderlocation/1/45.502/-122.677',
+      'driver/orders/updateorderlocation/4/45.502/-122.677',
+    ]);
+    // Leave is asked for at the first reload; later readings only use the leave given.
+    expect(positionRead.mock.calls).toEqual([[{ ask: true }], [{ ask: false }], [{ ask: false }]]);
+  });
+
+  test('a reading that comes after the list still reports, with the list of its own reload', async () => {
+    const reading = heldReply<{ latitude: number; longitude: number } | null>();
+    positionRead.mockReturnValueOnce(reading.promise);
+    await show('driver');
+    expect(reports()).toEqual([]);
+    // The next reload's list no longer has order 4 picked up; the first reading goes with the first list.
+    backend.answer('GET driver/orders', accepted(driverOrders.slice(0, 3)));
+    positionRead.mockResolvedValueOnce({ latitude: 1.5, longitude: 2.5 });
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await act(async () => reading.settle({ latitude: 45.5, longitude: -122.675 }));
+    expect(reports().sort()).toEqual([
+      'driver/orders/updateorderlocation/1/1.5/2.5',
       'driver/orders/updateorderlocation/1/45.5/-122.675',
       'driver/orders/updateorderlocation/4/45.5/-122.675',
     ]);
   });
 
-  test('without leave to read the position no report goes', async () => {
-    positionRead.mockResolvedValue(null);
+  const refusedHint =
+    'Your location is not shared, so customers cannot follow their orders on the map. Allow this app to use your location, then open the orders again.';
+
+  test.each<[string, 'refused' | null, boolean]>([
+    ['leave refused: the driver is told why', 'refused', true],
+    ['no fix', null, false],
+  ])('without a position no report goes (%s)', async (_case, reading, hinted) => {
+    positionRead.mockResolvedValue(reading);
     await show('driver');
     await act(async () => jest.advanceTimersByTime(30_000));
     expect(paths().filter((path) => path === 'driver/orders')).toHaveLength(2);
     expect(reports()).toEqual([]);
+    expect(screen.queryByText(refusedHint) !== null).toBe(hinted);
   });
+
+  test.each<AppRole>(['client', 'vendor'])(
+    'the %s is not told about a refused position',
+    async (role) => {
+      positionRead.mockResolvedValue('refused');
+      await show(role);
+      expect(screen.queryByText(refusedHint)).toBeNull();
+    },
+  );
 
   test('the switch returns to its place after a refused change, and follows an accepted one', async () => {
     backend.answer('GET driver/auth/data', accepted({ working: 0 }));

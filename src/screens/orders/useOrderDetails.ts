@@ -5,6 +5,7 @@ import type { Id } from '../../api/types';
 import { getSettingsKey } from '../../api/settingsStore';
 import { config } from '../../config';
 import { recordsOf } from '../../lib/records';
+import { replaceEqualDeep } from '../../lib/sharing';
 import { isId } from '../../lib/truth';
 import { showAlert } from '../../platform/alert';
 import { nextShownOrder, orderInList } from './orderFollow';
@@ -63,7 +64,8 @@ export function useOrderDetails(opened: OrderRecord | undefined, openedId?: Id) 
         orderId,
         (answer) => {
           failing = false;
-          setOrder((current) => nextShownOrder(current, answer));
+          // An unchanged order keeps its object: the details are not drawn again.
+          setOrder((current) => replaceEqualDeep(current, nextShownOrder(current, answer)));
         },
         failed,
         failed,
@@ -78,7 +80,7 @@ export function useOrderDetails(opened: OrderRecord | undefined, openedId?: Id) 
     return followOrders((orders) => {
       const listed = orderInList(orders, orderId);
       setNotListed(!listed);
-      if (listed) setOrder((current) => nextShownOrder(current, listed));
+      if (listed) setOrder((current) => replaceEqualDeep(current, nextShownOrder(current, listed)));
     });
   }, [isDriver, orderId]);
 

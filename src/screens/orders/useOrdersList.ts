@@ -6,15 +6,15 @@ import {
   getDriverStatus,
   getVendorOrders,
   setActiveStatus,
-  updateDriverOrderLocation,
   type OrderRecord,
 } from '../../api';
 import { config } from '../../config';
+import { replaceEqualDeep } from '../../lib/sharing';
 import { equalsOne } from '../../lib/truth';
 import { showAlert } from '../../platform/alert';
-import { readPositionOnce, type DevicePosition } from '../../platform/location';
-import { ordersOf, pickedUpOrders } from './orderRecords';
+import { ordersOf } from './orderRecords';
 import { publishOrders, withdrawOrders } from './ordersFeed';
+import { positionReporter } from './positionReports';
 
 /** The list reloads by itself this often. */
 export const ORDERS_RELOAD_MS = 30_000;
@@ -25,8 +25,6 @@ const currentRole = (): Role => {
   if (config.DRIVER_APP) return 'driver';
   return config.VENDOR_APP ? 'vendor' : 'client';
 };
-
-const ignore = () => undefined;
 
 /**
  * The orders list of the signed-in user in the app's role: the first load on first show, a
@@ -43,11 +41,16 @@ export function useOrdersList() {
   const [online, setOnline] = useState(false);
   const [switching, setSwitching] = useState(false);
   const refreshingNow = useRef(false);
-  const position = useRef<DevicePosition | null>(null);
+  // The driver said no to sharing the position: the screen says what that costs.
+  const [locationRefused, setLocationRefused] = useState(false);
+  const [positions] = useState(() => positionReporter(setLocationRefused));
 
-  /** Ends a load: `next` replaces the list, or without it the list stays as it was. */
+  /**
+   * Ends a load: `next` replaces the list, or without it the list stays as it was. Orders equal to
+   * those shown keep their objects (the whole list when nothing changed), so their rows stay drawn.
+   */
   const finish = useCallback((next: OrderRecord[] | null) => {
-    if (next) setOrders(next);
+    if (next) setOrders((shown) => replaceEqualDeep(shown, next));
     setFailed(next === null);
     setLoaded(true);
     setRefreshing(false);
@@ -55,8 +58,6 @@ export function useOrdersList() {
   }, []);
 
   const load = useCallback(() => {
-    // Reports go with the position known when the load starts, never one read meanwhile.
-    const reportFrom = position.current;
     const failed = (message: string) => {
       if (role !== 'client') showAlert(message);
       finish([]);
@@ -72,19 +73,10 @@ export function useOrdersList() {
       return list;
     };
     if (role === 'driver') {
+      const report = positions.startReload();
       getDriverOrders(
         (answer) => {
-          const list = answered(answer);
-          if (!reportFrom) return;
-          for (const order of pickedUpOrders(list)) {
-            updateDriverOrderLocation(
-              order.id!,
-              reportFrom.latitude,
-              reportFrom.longitude,
-              ignore,
-              ignore,
-            );
-          }
+          report(answered(answer));
         },
         failed,
         noAnswer,
@@ -95,7 +87,7 @@ export function useOrdersList() {
     } else {
       getClientOrders(answered, failed, noAnswer);
     }
-  }, [finish, role]);
+  }, [finish, positions, role]);
 
   /** A pull or a tick of the timer: one reload, unless one of theirs is still under way. */
   const refresh = useCallback(() => {
@@ -106,14 +98,9 @@ export function useOrdersList() {
   }, [load]);
 
   useEffect(() => {
-    let shown = true;
-    readPositionOnce().then((read) => {
-      if (shown) position.current = read;
-    });
     load();
     const timer = setInterval(refresh, ORDERS_RELOAD_MS);
     return () => {
-      shown = false;
       clearInterval(timer);
       withdrawOrders();
     };
@@ -128,5 +115,16 @@ export function useOrdersList() {
     });
   }, []);
 
-  return { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable };
+  return {
+    role,
+    orders,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    online,
+    switching,
+    setAvailable,
+    locationRefused,
+  };
 }
