@@ -83,6 +83,14 @@ export const appTexts = {
   directionsToCustomer: 'Directions to the delivery address',
   labelSeparator: ': ',
 
+  // Order details: the steps of the order's path, and how screen readers speak each one's state.
+  orderProgress: 'Order progress',
+  stepDone: 'done',
+  stepCurrent: 'current step',
+  stepUpcoming: 'not reached yet',
+  // The customer's note, as the order details show it.
+  orderNote: "Customer's note",
+
   // Checkout: loads that failed, the address search and map, the order whose outcome is unknown.
   hoursLoadFailed: "The restaurant's hours could not be loaded.",
   addressesLoadFailed: 'Your addresses could not be loaded.',

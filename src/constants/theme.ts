@@ -1,3 +1,5 @@
+import { darkerShade } from '../lib/contrast';
+
 /** The app's colours. Spacing comes from the base size of the kit of controls, not from here. */
 export const ombrelTheme = {
   COLORS: {
@@ -53,6 +55,44 @@ export const surfaces = {
   card: '#F4F5F7',
   deleteBox: '#E9ECEF',
 } as const;
+
+/** The colours that change when the system asks for more contrast. */
+export interface ContrastColors {
+  /** Muted texts: card descriptions, the drawer's version line, a select's arrow. */
+  MUTED: string;
+  /** Links, the selected tab and the primary buttons. */
+  PRIMARY: string;
+  /** The item's price. */
+  LABEL: string;
+  /** The cart's proceed button and the other green buttons. */
+  SUCCESS: string;
+  /** The half-transparent black of secondary lines and the drawer's entries. */
+  mutedText: string;
+}
+
+export const defaultColors: ContrastColors = {
+  MUTED: ombrelTheme.COLORS.MUTED,
+  PRIMARY: ombrelTheme.COLORS.PRIMARY,
+  LABEL: ombrelTheme.COLORS.LABEL,
+  SUCCESS: ombrelTheme.COLORS.SUCCESS,
+  mutedText: surfaces.mutedText,
+};
+
+/** WCAG AA for normal text. */
+const AA_RATIO = 4.5;
+/** What these colours stand on: white (also the text on the buttons), the card grey, the screen. */
+const grounds = [ombrelTheme.COLORS.WHITE, surfaces.card, surfaces.screen];
+/** `mutedText` as it shows on white. */
+const MUTED_TEXT_ON_WHITE = '#808080';
+
+/** The nearest darker shades of the same colours that reach 4.5:1 wherever they are used. */
+export const moreContrastColors: ContrastColors = {
+  MUTED: darkerShade(ombrelTheme.COLORS.MUTED, grounds, AA_RATIO),
+  PRIMARY: darkerShade(ombrelTheme.COLORS.PRIMARY, grounds, AA_RATIO),
+  LABEL: darkerShade(ombrelTheme.COLORS.LABEL, grounds, AA_RATIO),
+  SUCCESS: darkerShade(ombrelTheme.COLORS.SUCCESS, grounds, AA_RATIO),
+  mutedText: darkerShade(MUTED_TEXT_ON_WHITE, grounds, AA_RATIO),
+};
 
 /** The kit's base size, in which spacing is measured. */
 export const BASE_SIZE = 16;

@@ -33,11 +33,13 @@ import {
   itemsOf,
   lastStatusName,
   money,
+  orderNote,
   orderNumber,
   orderTotal,
   pointOf,
   restaurantOf,
 } from './orderRecords';
+import { OrderProgress } from './OrderProgress';
 import { SectionCard } from './SectionCard';
 import { StatusActionDialog } from './StatusActionDialog';
 import { dialogFor } from './statusDialogs';
@@ -119,6 +121,7 @@ export function OrderDetailsScreen() {
   const delivery = isDelivery(order);
   const trackedAt = pointOf(order);
   const dialog = dialogFor(pending);
+  const note = orderNote(order);
 
   return (
     <View style={styles.screen}>
@@ -146,7 +149,14 @@ export function OrderDetailsScreen() {
             {labelled(Language.created, formatServerDate(order.created_at, config.dateTimeFormat))}
           </Line>
           <Line bold>{labelled(Language.status, lastStatusName(order))}</Line>
+          <OrderProgress order={order} />
         </SectionCard>
+
+        {note !== '' ? (
+          <SectionCard title={appTexts.orderNote}>
+            <Line>{note}</Line>
+          </SectionCard>
+        ) : null}
 
         {isOnTheWay(order) ? (
           <SectionCard title={Language.orderTracking}>

@@ -71,6 +71,10 @@ export function historyStatusName(order: OrderRecord): string {
 /** The details' status: the name of the first `last_status` entry. */
 export const lastStatusName = (order: OrderRecord): string => textOf(lastStatus(order)?.name);
 
+/** The customer's note for the restaurant, blanks around it cut; nothing when there is none. */
+export const orderNote = (order: OrderRecord): string =>
+  typeof order.comment === 'string' ? order.comment.trim() : '';
+
 /** The id as the server sent it, written as text. */
 export const orderNumber = (order: OrderRecord): string => (isId(order.id) ? String(order.id) : '');
 
