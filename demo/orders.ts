@@ -27,6 +27,20 @@ export interface OrderPlan {
   paymentMethod: string;
   slot: TimeSlot;
   lines: { item: MenuItem; qty: number; variant: Variant | null; extras: Extra[] }[];
+  /** The customer's note for the restaurant; empty for none. */
+  comment: string;
+}
+
+/** The longest note for the restaurant the demo keeps, in characters. */
+export const MAX_COMMENT_LENGTH = 500;
+
+/** The order's note: a text, blanks around it cut; anything else is no note. */
+function readComment(value: unknown): string {
+  const comment = typeof value === 'string' ? value.trim() : '';
+  if (comment.length > MAX_COMMENT_LENGTH) {
+    throw refuse(422, `The note is too long: at most ${MAX_COMMENT_LENGTH} characters.`);
+  }
+  return comment;
 }
 
 const isFlagOne = (flag: unknown): boolean => flag === 1 || flag === '1' || flag === true;
@@ -142,7 +156,8 @@ export function readSubmission(state: DemoState, client: Account, body: unknown)
   if (typeof paymentMethod !== 'string' || !known.includes(paymentMethod)) {
     throw refuse(422, 'Choose one of the payment methods offered.');
   }
-  return { client, restaurant, method, address, paymentMethod, slot, lines };
+  const comment = readComment(order.comment);
+  return { client, restaurant, method, address, paymentMethod, slot, lines, comment };
 }
 
 function orderLine({ item, qty, variant, extras }: OrderPlan['lines'][number]): OrderLine {
@@ -185,7 +200,7 @@ export function placeOrder(state: DemoState, plan: OrderPlan, at: string): Order
     timeFormatted: plan.slot.title,
     orderPrice: twoDecimals(sum(lines.map((line) => decimal(line.singlePrice).times(line.qty)))),
     deliveryPrice: plan.address ? deliveryQuote(plan.restaurant, plan.address).fee : '0.00',
-    comment: '',
+    comment: plan.comment,
     createdAt: at,
     history: [],
     lat: null,
@@ -228,6 +243,7 @@ function seedPlan(state: DemoState, entry: seed.SeedOrder, at: Date): OrderPlan 
       const extras = (line.extras ?? []).map((id) => offered.find((extra) => extra.id === id)!);
       return { item, qty: line.qty, variant, extras };
     }),
+    comment: '',
   };
 }
 

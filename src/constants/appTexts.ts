@@ -101,6 +101,10 @@ export const appTexts = {
   placeMap: 'Map of the chosen place',
   addressText: 'Address',
   orderOutcomeUnknown: 'No answer about your order.',
+  noteTitle: 'Note for the restaurant',
+  noteLabel: 'Note for the restaurant (optional)',
+  notePlaceholder: 'No onions, ring twice…',
+  noteCount: (typed: number, most: number) => `${typed}/${most}`,
   orderMayHaveReached:
     'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',
 

@@ -63,7 +63,11 @@ afterEach(() => {
 
 async function open(params: object = delivery, cart: CartLine[] | string = [margherita, cola]) {
   await AsyncStorage.setItem(CART_KEY, typeof cart === 'string' ? cart : JSON.stringify(cart));
-  renderStack([{ name: 'Payment', component: PaymentScreen, params }, { name: 'Home' }]);
+  renderStack([
+    { name: 'Payment', component: PaymentScreen, params },
+    { name: 'Home' },
+    { name: 'Orders' },
+  ]);
   await act(async () => undefined);
 }
 
@@ -71,7 +75,7 @@ const place = () => screen.getByRole('button', { name: 'PLACE ORDER' });
 const orders = () => backend.requests.filter((request) => request.path === 'client/orders');
 const storedCart = async () => JSON.parse((await AsyncStorage.getItem(CART_KEY))!);
 
-test('delivery: the summary with exact figures; cash placed, confirmed, the cart emptied, back Home', async () => {
+test("delivery: the summary with exact figures; cash placed, confirmed, the cart emptied, the order's list opened to follow it", async () => {
   await open();
   for (const text of [
     'Delivery Method: Delivery',
@@ -116,8 +120,22 @@ test('delivery: the summary with exact figures; cash placed, confirmed, the cart
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   await act(async () => undefined);
   expect(await storedCart()).toEqual([]);
-  expect(screen.getByText('Home null')).toBeTruthy();
+  // The orders list, told which order to open: the one whose id the answer carried.
+  expect(screen.getByText('Orders {"screen":"Orders","params":{"follow":77}}')).toBeTruthy();
   expect(openInSystem).not.toHaveBeenCalled();
+});
+
+test('the note for the restaurant is counted as it is typed, bounded, and sent as the comment', async () => {
+  await open();
+  const note = screen.getByLabelText('Note for the restaurant (optional)');
+  expect(note.props.maxLength).toBe(200);
+  expect(screen.getByText('0/200')).toBeTruthy();
+  fireEvent.changeText(note, '  No onions, ring twice ');
+  expect(screen.getByText('24/200')).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+  fireEvent.press(place());
+  await act(async () => undefined);
+  expect(orders()[0].body).toMatchObject({ comment: 'No onions, ring twice' });
 });
 
 test('pickup asks no fee: delivery 0, total the subtotal, no address line', async () => {

@@ -24,6 +24,7 @@ import { parseOrders, type CartView } from '../cart/cartLines';
 import { clearCartContent, getCartContent } from '../cart/cartStore';
 import { TabsMenu, type TabEntry, type TabId } from '../catalogue/TabsMenu';
 import { checkoutStyles } from './checkoutStyles';
+import { OrderNoteField } from './OrderNoteField';
 import { buildOrderBody, orderTotal, paymentOptions, paymentPage } from './orderBody';
 import { claimOrderSending, releaseOrderSending } from './orderSending';
 
@@ -31,7 +32,7 @@ type CartRead = { kind: 'reading' } | { kind: 'unreadable' } | ({ kind: 'read' }
 type Fee = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'known'; fee: Amount };
 type Outcome =
   | { kind: 'none' }
-  | { kind: 'placed'; paymentLink: unknown }
+  | { kind: 'placed'; paymentLink: unknown; orderId: unknown }
   | { kind: 'error'; message: string }
   /** The request ended without an answer: the order may or may not exist. */
   | { kind: 'unknown' };
@@ -53,6 +54,7 @@ export function PaymentScreen() {
   const [paymentMethod, setChosenMethod] = useState<string>();
   const [fee, setFee] = useState<Fee>(delivery ? { kind: 'waiting' } : { kind: 'known', fee: 0 });
   const [sending, setSending] = useState(false);
+  const [note, setNote] = useState('');
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'none' });
   // After an order whose outcome is unknown, placing again could order twice.
   const [uncertain, setUncertain] = useState(false);
@@ -121,12 +123,13 @@ export function PaymentScreen() {
         deliveryFee,
         timeSlot,
         cardToken,
+        note,
       }),
       (reply: OrderReply) => {
         ended();
         setOutcome(
           isTrue(reply?.status)
-            ? { kind: 'placed', paymentLink: reply.paymentLink }
+            ? { kind: 'placed', paymentLink: reply.paymentLink, orderId: reply.id }
             : { kind: 'error', message: messageText(reply?.message) },
         );
       },
@@ -150,12 +153,16 @@ export function PaymentScreen() {
 
   const goToHome = () => {
     const link = outcome.kind === 'placed' ? outcome.paymentLink : undefined;
+    const placedId = outcome.kind === 'placed' ? outcome.orderId : undefined;
     setOutcome({ kind: 'none' });
     clearCartContent(() => {
       const page = paymentPage(link);
       if (page && 'open' in page) void openLink(page.open);
       if (page && 'skip' in page) log.error('Payment link not opened: it is not a web address');
       navigation.popTo('Home');
+      // The customer follows the order just placed: its details, opened through the orders list.
+      if (isId(placedId))
+        navigation.navigate('Orders', { screen: 'Orders', params: { follow: placedId } });
     });
   };
 
@@ -229,6 +236,13 @@ export function PaymentScreen() {
             onChange={setPaymentMethod}
             containerStyle={checkoutStyles.strip}
           />
+        </View>
+
+        <View style={checkoutStyles.card}>
+          <Text role="heading" style={checkoutStyles.title}>
+            {appTexts.noteTitle}
+          </Text>
+          <OrderNoteField value={note} onChange={setNote} editable={!sending} />
         </View>
 
         {cart.kind === 'unreadable' ? null : placeOrderButton()}

@@ -283,3 +283,50 @@ describe('driver role', () => {
     expect(screen.getByText('There are no items to show.')).toBeTruthy();
   });
 });
+
+describe('following the order just placed', () => {
+  async function follow(id: number) {
+    setRoleSwitches('client');
+    renderStack([
+      { name: 'Orders', component: OrdersScreen, params: { follow: id } },
+      { name: 'OrderDetails' },
+    ]);
+    await flush();
+  }
+  const listLoads = () => paths().filter((path) => path === 'client/orders').length;
+
+  test('the list that holds it opens its details at once', async () => {
+    const placed = order(9, 'just_created');
+    backend.answer('GET client/orders', accepted([placed, order(7, 'delivered')]));
+    await follow(9);
+    expect(
+      await screen.findByText(`OrderDetails ${JSON.stringify({ order: placed })}`),
+    ).toBeTruthy();
+    expect(listLoads()).toBe(1);
+  });
+
+  test('a list loaded without it is reloaded once, then its details open', async () => {
+    const placed = order(9, 'just_created');
+    let loads = 0;
+    backend.answer('GET client/orders', () => {
+      loads += 1;
+      return accepted(loads === 1 ? [order(7, 'delivered')] : [placed, order(7, 'delivered')]);
+    });
+    await follow(9);
+    await flush();
+    expect(
+      await screen.findByText(`OrderDetails ${JSON.stringify({ order: placed })}`),
+    ).toBeTruthy();
+    expect(listLoads()).toBe(2);
+  });
+
+  test('an order the list never holds leaves the list shown after one reload', async () => {
+    backend.answer('GET client/orders', accepted([order(7, 'delivered')]));
+    await follow(9);
+    await flush();
+    await flush();
+    expect(listLoads()).toBe(2);
+    expect(screen.getByText('#7 Bella Forno')).toBeTruthy();
+    expect(screen.queryByText(/^OrderDetails/)).toBeNull();
+  });
+});

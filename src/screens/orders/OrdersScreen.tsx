@@ -13,6 +13,7 @@ import { textOf } from '../../lib/records';
 import type { OrdersNavigation } from '../../navigation/types';
 import { AvailabilityCard } from './AvailabilityCard';
 import { historyStatusName, money, orderNumber, orderTotal, restaurantOf } from './orderRecords';
+import { useFollowOrder } from './useFollowOrder';
 import { useOrdersList } from './useOrdersList';
 
 const { labelSeparator } = appTexts;
@@ -49,6 +50,7 @@ export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation<'Orders'>>();
   const { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable } =
     useOrdersList();
+  useFollowOrder(orders, loaded, refreshing, refresh);
 
   return (
     <View style={styles.screen}>
