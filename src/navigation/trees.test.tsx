@@ -145,3 +145,32 @@ describe('moving around', () => {
     await homeHeader(title);
   });
 });
+
+describe("the driver's and the restaurant's apps open on their work", () => {
+  test.each(['driver', 'vendor'] as const)(
+    'the %s app opens on Orders after sign-in, shows no cart button, and its drawer reaches every entry',
+    async (role) => {
+      Object.assign(config, { APP_ROLE: role });
+      backend.answer(`GET ${role}/orders`, { status: true, data: [] });
+      backend.answer('GET driver/status', { status: true, data: { working: 0 } });
+      secureStoreValues().set('token', 'tok-stored');
+      renderWithProviders(<SessionRoot />);
+      await homeHeader('Orders');
+      expect(screen.queryByRole('button', { name: /^Open cart/ })).toBeNull();
+      expect(drawerEntries()).toEqual(['Home', 'Orders', 'Notifications', 'Profile']);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+      await homeHeader('Select your city');
+      expect(screen.queryByRole('button', { name: /^Open cart/ })).toBeNull();
+    },
+  );
+
+  test("the customer's app still opens on Home with its cart button", async () => {
+    Object.assign(config, { APP_ROLE: 'client' });
+    secureStoreValues().set('token', 'tok-stored');
+    renderWithProviders(<SessionRoot />);
+    await homeHeader('Select your city');
+    expect(screen.getByRole('button', { name: /^Open cart/ })).toBeTruthy();
+  });
+});
