@@ -22,6 +22,9 @@ export const appTexts = {
   openMenu: 'Open menu',
   goBack: 'Go back',
   openCart: 'Open cart',
+  /** The cart button's name with the pieces it holds: "Open cart, 3 pieces". */
+  openCartWith: (pieces: number) =>
+    pieces > 0 ? `Open cart, ${pieces} ${pieces === 1 ? 'piece' : 'pieces'}` : 'Open cart',
   avatar: 'Profile picture',
 
   // Placeholders of the sign-in and registration fields.
@@ -47,6 +50,9 @@ export const appTexts = {
   priceBelowZero: 'This item cannot be ordered: its price is below zero.',
   cartLineUnusable: 'This item cannot be added: its price or quantity could not be read.',
   emptyTheCart: 'Empty the cart',
+  otherRestaurantInCart:
+    "Your cart holds another restaurant's items. A new cart takes this item in their place.",
+  startNewCart: 'START A NEW CART',
 
   // A screen that failed while drawing; "Go back" is the header's `goBack` above.
   screenFailed: 'Something went wrong on this screen.',

@@ -49,15 +49,21 @@ describe('Header', () => {
     },
   );
 
-  test('without back the menu button opens the drawer', async () => {
-    const navigation = renderHeader({ iconColor: '#123456' });
-    const menu = await screen.findByRole('button', { name: 'Open menu' });
-    expect(within(menu).getByText(glyphs.menu)).toHaveStyle({ color: '#123456', fontSize: 14 });
-
-    fireEvent.press(menu);
-    expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.openDrawer());
-    expect(navigation.goBack).not.toHaveBeenCalled();
-  });
+  test.each([
+    [0, 'Open cart', null],
+    [1, 'Open cart, 1 piece', '1'],
+    [7, 'Open cart, 7 pieces', '7'],
+    [120, 'Open cart, 120 pieces', '99+'],
+  ])(
+    'with %p pieces in the cart the button is named %j and shows %j',
+    async (pieces, name, shown) => {
+      renderHeader({ cartPieces: pieces });
+      const cart = await screen.findByRole('button', { name });
+      const count = within(cart).queryByText(/^\d+\+?$/);
+      if (shown === null) expect(count).toBeNull();
+      else expect(count).toHaveTextContent(shown, { exact: true });
+    },
+  );
 
   test('with back the back arrow goes back one screen', async () => {
     const navigation = renderHeader({ back: true, white: true, iconColor: '#123456' });

@@ -27,7 +27,12 @@ import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
 import { withCurrency } from '../../lib/money';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { addCartContent } from '../cart/cartStore';
+import {
+  addCartContent,
+  isOtherRestaurantRefusal,
+  startNewCart,
+  type CartStore,
+} from '../cart/cartStore';
 import { PillQty } from './PillQty';
 import { textOf } from '../../lib/records';
 import { TabsMenu } from './TabsMenu';
@@ -55,6 +60,8 @@ export function ItemScreen() {
   const item = route.params?.item ?? noItem;
   const [choice, setChoice] = useState(() => initialChoice(item));
   const [qty, setQty] = useState(1);
+  // The cart holds another restaurant's items: the screen offers to start a new cart.
+  const [otherCart, setOtherCart] = useState(false);
 
   const sign = config.currencySign;
   const picture = imageAddress(item.icon);
@@ -62,9 +69,9 @@ export function ItemScreen() {
   // A price that cannot be read shows why in its place, and the item cannot be added.
   const problem = priceProblem(item, choice);
 
-  const addToCart = () => {
+  const addToCart = (add: CartStore['addCartContent'] = addCartContent) => {
     const pieces = qty;
-    addCartContent(
+    add(
       makeCartLine(item, choice, pieces),
       () =>
         showSuccessToast(
@@ -73,7 +80,10 @@ export function ItemScreen() {
           () => navigation.isFocused() && navigation.goBack(),
           CART_TOAST_DURATION_MS,
         ),
-      (message) => showErrorToast(message, undefined, TOAST_DURATION_MS),
+      (message) => {
+        setOtherCart(isOtherRestaurantRefusal(message));
+        showErrorToast(message, undefined, TOAST_DURATION_MS);
+      },
     );
   };
 
@@ -135,10 +145,18 @@ export function ItemScreen() {
                 color="default"
                 size="large"
                 disabled={!canAdd(item, choice)}
-                onPress={addToCart}
+                onPress={() => addToCart()}
               >
                 {`${Language.addToOrder.toUpperCase()}${' '.repeat(9)}${orderTotal(item, choice, qty)}  ${sign}`}
               </Button>
+              {otherCart ? (
+                <View style={styles.newCart}>
+                  <Text style={styles.description}>{appTexts.otherRestaurantInCart}</Text>
+                  <Button size="large" onPress={() => addToCart(startNewCart)}>
+                    {appTexts.startNewCart}
+                  </Button>
+                </View>
+              ) : null}
             </View>
           ) : null}
         </View>
@@ -239,6 +257,7 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: ombrelTheme.COLORS.PRIMARY },
   extraLabel: { marginLeft: BASE_SIZE / 2, color: ombrelTheme.COLORS.DEFAULT },
   order: { marginTop: BASE_SIZE / 2 },
+  newCart: { marginTop: BASE_SIZE / 2 },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',
