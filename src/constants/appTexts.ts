@@ -94,6 +94,9 @@ export const appTexts = {
   stepDone: 'done',
   stepCurrent: 'current step',
   stepUpcoming: 'not reached yet',
+  // A reload of the driver's or the restaurant's list that brings orders not seen before.
+  newOrder: 'New order',
+  newOrders: 'New orders',
   // The customer's note, as the order details show it.
   orderNote: "Customer's note",
 

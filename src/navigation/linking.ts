@@ -9,6 +9,7 @@ import {
 
 import { config as settings } from '../config';
 import { browserAddresses } from '../platform/addressBar';
+import { titleWithUnseen } from '../platform/newOrderSignal';
 import { isPlainRecord } from '../lib/records';
 import type { RouteName } from './types';
 
@@ -223,12 +224,17 @@ export const linking: LinkingOptions<ParamListBase> = {
   getPathFromState,
 };
 
-/** The browser tab's title: the screen's title, then the app's name. */
+/**
+ * The browser tab's title: the screen's title, then the app's name; ahead of them the count of new
+ * orders not seen yet, in the driver's and the restaurant's apps.
+ */
 export const documentTitle = {
   formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
     const title = options?.title ?? route?.name ?? '';
-    return title === '' || title === settings.APP_NAME
-      ? settings.APP_NAME
-      : `${title} · ${settings.APP_NAME}`;
+    return titleWithUnseen(
+      title === '' || title === settings.APP_NAME
+        ? settings.APP_NAME
+        : `${title} · ${settings.APP_NAME}`,
+    );
   },
 };

@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Alert, RefreshControl } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Alert,
+  RefreshControl,
+  Vibration,
+} from 'react-native';
 
 import { config, setRoleSwitches, type AppRole } from '../../config';
 import { readPositionOnce } from '../../platform/location';
@@ -328,5 +334,71 @@ describe('following the order just placed', () => {
     expect(listLoads()).toBe(2);
     expect(screen.getByText('#7 Bella Forno')).toBeTruthy();
     expect(screen.queryByText(/^OrderDetails/)).toBeNull();
+  });
+});
+
+describe("new orders in the driver's and the restaurant's lists", () => {
+  let announced: jest.SpyInstance;
+  let vibrated: jest.SpyInstance;
+  beforeEach(() => {
+    // The preset's AccessibilityInfo is a mock already, whose calls would carry over.
+    announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announced.mockClear();
+    vibrated = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    vibrated.mockClear();
+  });
+
+  async function reloadWith(path: string, orders: unknown[]) {
+    backend.answer(`GET ${path}`, accepted(orders));
+    await act(async () => refreshControl().props.onRefresh());
+    await flush();
+  }
+
+  test.each([
+    ['vendor', 'vendor/orders'],
+    ['driver', 'driver/orders'],
+  ] as const)(
+    'the %s app: the first load is what has been seen; a reload with orders not seen tells of them once',
+    async (role, path) => {
+      backend.answer(`GET ${path}`, accepted([order(1, 'just_created')]));
+      backend.answer('GET driver/status', accepted({ working: 1 }));
+      await show(role);
+      expect(announced).not.toHaveBeenCalled();
+
+      await reloadWith(path, [order(2, 'just_created'), order(1, 'just_created')]);
+      expect(await screen.findByText('New order #2')).toBeTruthy();
+      expect(announced).toHaveBeenCalledWith('New order #2');
+      expect(vibrated).toHaveBeenCalledTimes(1);
+
+      // Seen once is seen: the same orders, or one that went and came back, say nothing more.
+      await reloadWith(path, [order(1, 'prepared')]);
+      await reloadWith(path, [order(2, 'prepared'), order(1, 'prepared')]);
+      expect(announced).toHaveBeenCalledTimes(1);
+
+      await reloadWith(path, [
+        order(4, 'just_created'),
+        order(3, 'just_created'),
+        order(2, 'prepared'),
+      ]);
+      expect(announced).toHaveBeenLastCalledWith('New orders #4, #3');
+      expect(vibrated).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a first load without an answer sets nothing: the next load is the first one seen', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    backend.answer('GET vendor/orders', { raw: '<html>502</html>' });
+    await show('vendor');
+    await reloadWith('vendor/orders', [order(1, 'just_created')]);
+    await reloadWith('vendor/orders', [order(1, 'just_created')]);
+    expect(announced).not.toHaveBeenCalled();
+  });
+
+  test("the customer's list tells of nothing", async () => {
+    backend.answer('GET client/orders', accepted([order(1, 'just_created')]));
+    await show('client');
+    await reloadWith('client/orders', [order(2, 'just_created'), order(1, 'just_created')]);
+    expect(announced).not.toHaveBeenCalled();
+    expect(vibrated).not.toHaveBeenCalled();
   });
 });

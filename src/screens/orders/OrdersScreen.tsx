@@ -14,6 +14,7 @@ import type { OrdersNavigation } from '../../navigation/types';
 import { AvailabilityCard } from './AvailabilityCard';
 import { historyStatusName, money, orderNumber, orderTotal, restaurantOf } from './orderRecords';
 import { useFollowOrder } from './useFollowOrder';
+import { useNewOrderSignals } from './useNewOrderSignals';
 import { useOrdersList } from './useOrdersList';
 
 const { labelSeparator } = appTexts;
@@ -51,6 +52,7 @@ export function OrdersScreen() {
   const { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable } =
     useOrdersList();
   useFollowOrder(orders, loaded, refreshing, refresh);
+  useNewOrderSignals(role !== 'client', orders, loaded, failed);
 
   return (
     <View style={styles.screen}>
