@@ -1,7 +1,14 @@
-import { defaultColors, moreContrastColors, type ContrastColors } from '../constants/theme';
+import { useCallback } from 'react';
+
+import { moreContrastShade } from '../constants/theme';
 import { useMoreContrast } from '../platform/contrast';
 
-/** The colours that follow the system's wish for more contrast; the theme's own otherwise. */
-export function useThemeColors(): ContrastColors {
-  return useMoreContrast() ? moreContrastColors : defaultColors;
+/**
+ * The colours as the system wants them: a function that gives a theme colour, or its darker
+ * shade when the system asks for more contrast (muted texts, the price, links, the primary and
+ * green buttons). Other colours come back as they are.
+ */
+export function useShade(): (colour: string) => string {
+  const more = useMoreContrast();
+  return useCallback((colour: string) => (more ? moreContrastShade(colour) : colour), [more]);
 }

@@ -64,19 +64,13 @@ export interface ContrastColors {
   PRIMARY: string;
   /** The item's price. */
   LABEL: string;
-  /** The cart's proceed button and the other green buttons. */
+  /** The cart's proceed button, the other green buttons and the success toast. */
   SUCCESS: string;
+  /** The error toast and the red buttons. */
+  ERROR: string;
   /** The half-transparent black of secondary lines and the drawer's entries. */
   mutedText: string;
 }
-
-export const defaultColors: ContrastColors = {
-  MUTED: ombrelTheme.COLORS.MUTED,
-  PRIMARY: ombrelTheme.COLORS.PRIMARY,
-  LABEL: ombrelTheme.COLORS.LABEL,
-  SUCCESS: ombrelTheme.COLORS.SUCCESS,
-  mutedText: surfaces.mutedText,
-};
 
 /** WCAG AA for normal text. */
 const AA_RATIO = 4.5;
@@ -91,8 +85,22 @@ export const moreContrastColors: ContrastColors = {
   PRIMARY: darkerShade(ombrelTheme.COLORS.PRIMARY, grounds, AA_RATIO),
   LABEL: darkerShade(ombrelTheme.COLORS.LABEL, grounds, AA_RATIO),
   SUCCESS: darkerShade(ombrelTheme.COLORS.SUCCESS, grounds, AA_RATIO),
+  ERROR: darkerShade(ombrelTheme.COLORS.ERROR, grounds, AA_RATIO),
   mutedText: darkerShade(MUTED_TEXT_ON_WHITE, grounds, AA_RATIO),
 };
+
+const shades = new Map<string, string>([
+  [ombrelTheme.COLORS.MUTED, moreContrastColors.MUTED],
+  // ACTIVE, the selected tab, is the same blue as PRIMARY.
+  [ombrelTheme.COLORS.PRIMARY, moreContrastColors.PRIMARY],
+  [ombrelTheme.COLORS.LABEL, moreContrastColors.LABEL],
+  [ombrelTheme.COLORS.SUCCESS, moreContrastColors.SUCCESS],
+  [ombrelTheme.COLORS.ERROR, moreContrastColors.ERROR],
+  [surfaces.mutedText, moreContrastColors.mutedText],
+]);
+
+/** A colour of the theme as it shows when more contrast is asked; any other colour as it is. */
+export const moreContrastShade = (colour: string): string => shades.get(colour) ?? colour;
 
 /** The kit's base size, in which spacing is measured. */
 export const BASE_SIZE = 16;

@@ -1,7 +1,7 @@
 import { contrastRatio, darkerShade, luminance } from './contrast';
 import {
-  defaultColors,
   moreContrastColors,
+  moreContrastShade,
   ombrelTheme,
   surfaces,
   type ContrastColors,
@@ -58,10 +58,17 @@ describe("the theme's colours for more contrast", () => {
   });
 
   test.each(names.filter((name) => name !== 'mutedText'))(
-    "%s is the theme's own colour when no more contrast is asked, below 4.5:1 on white",
+    "%s: the theme's own colour, below 4.5:1 on white, gives way to its shade",
     (name) => {
-      expect(defaultColors[name]).toBe(ombrelTheme.COLORS[name]);
-      expect(contrastRatio(defaultColors[name], '#FFFFFF')).toBeLessThan(4.5);
+      expect(contrastRatio(ombrelTheme.COLORS[name], '#FFFFFF')).toBeLessThan(4.5);
+      expect(moreContrastShade(ombrelTheme.COLORS[name])).toBe(moreContrastColors[name]);
     },
   );
+
+  test('the half-transparent black of secondary lines, and the selected tab, have shades too; other colours stay', () => {
+    expect(moreContrastShade(surfaces.mutedText)).toBe(moreContrastColors.mutedText);
+    expect(moreContrastShade(ombrelTheme.COLORS.ACTIVE)).toBe(moreContrastColors.PRIMARY);
+    expect(moreContrastShade(ombrelTheme.COLORS.DEFAULT)).toBe(ombrelTheme.COLORS.DEFAULT);
+    expect(moreContrastShade(ombrelTheme.COLORS.WARNING)).toBe(ombrelTheme.COLORS.WARNING);
+  });
 });

@@ -9,6 +9,7 @@ import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
 import { moveFocus, useFocusReturn, useInert } from '../platform/focus';
 import { DrawerItem } from './DrawerItem';
 import { versionText, type DrawerEntry } from './drawerEntries';
+import { useShade } from '../components/themeColors';
 
 interface DrawerContentProps extends DrawerContentComponentProps {
   entries: readonly DrawerEntry[];
@@ -26,6 +27,7 @@ export function DrawerContent({ navigation, entries }: DrawerContentProps) {
   const firstEntry = useRef<View>(null);
   useInert(panel, !open);
   const focusReturn = useFocusReturn(open);
+  const shade = useShade();
   useEffect(() => {
     if (open) moveFocus(firstEntry);
   }, [open]);
@@ -56,7 +58,9 @@ export function DrawerContent({ navigation, entries }: DrawerContentProps) {
           />
         ))}
         <View style={styles.separator} />
-        <Text style={styles.version}>{versionText()}</Text>
+        <Text style={[styles.version, { color: shade(ombrelTheme.COLORS.MUTED) }]}>
+          {versionText()}
+        </Text>
       </ScrollView>
     </View>
   );

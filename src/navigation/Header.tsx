@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
-import { useThemeColors } from '../components/themeColors';
+import { useShade } from '../components/themeColors';
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../constants/theme';
 import { focusTitle } from '../platform/focus';
@@ -114,9 +114,9 @@ export function Header({
 
 /** The count of pieces over the cart button's basket; large counts show as "99+". */
 function CartBadge({ pieces }: { pieces: number }) {
-  const colors = useThemeColors();
+  const shade = useShade();
   return (
-    <View style={[styles.badge, { backgroundColor: colors.LABEL }]}>
+    <View style={[styles.badge, { backgroundColor: shade(ombrelTheme.COLORS.LABEL) }]}>
       <Text style={styles.badgeText}>{pieces > 99 ? '99+' : String(pieces)}</Text>
     </View>
   );

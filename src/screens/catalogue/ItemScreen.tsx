@@ -12,6 +12,7 @@ import {
 
 import type { ExtraRecord, ItemRecord } from '../../api';
 import { Button } from '../../components/Button';
+import { useShade } from '../../components/themeColors';
 import { Icon } from '../../components/Icon';
 import {
   CART_TOAST_DURATION_MS,
@@ -62,6 +63,7 @@ export function ItemScreen() {
   const [qty, setQty] = useState(1);
   // The cart holds another restaurant's items: the screen offers to start a new cart.
   const [otherCart, setOtherCart] = useState(false);
+  const shade = useShade();
 
   const sign = config.currencySign;
   const picture = imageAddress(item.icon);
@@ -98,7 +100,7 @@ export function ItemScreen() {
           <Text style={styles.name}>{textOf(item.name)}</Text>
           <Text style={styles.description}>{textOf(item.description)}</Text>
           <View style={styles.divider} />
-          <Text style={styles.price}>
+          <Text style={[styles.price, { color: shade(ombrelTheme.COLORS.LABEL) }]}>
             {problem ?? withCurrency(getSinglePrice(item, choice), sign, true)}
           </Text>
 

@@ -24,6 +24,7 @@ import {
   type PlacesQuerySettings,
   type Prediction,
 } from './places';
+import { useShade } from '../../components/themeColors';
 
 /** What `onChangeText` gets besides the text: the box, to empty or refill it. */
 export interface AddressSearchBoxHandle {
@@ -119,6 +120,7 @@ export function AddressSearchBox({
   // What is left are the settings of the queries.
   ...querySettings
 }: AddressSearchBoxProps) {
+  const shade = useShade();
   const searchable = (text: string) =>
     text.length > 0 && text.length >= requiredCharactersBeforeSearch;
   // The search that is to go out: a new record for every search, also of the same text.
@@ -250,7 +252,7 @@ export function AddressSearchBox({
             />
           ) : null}
           {failed ? (
-            <Text role="alert" style={styles.failed}>
+            <Text role="alert" style={[styles.failed, { color: shade(surfaces.mutedText) }]}>
               {appTexts.placesSearchFailed}
             </Text>
           ) : null}

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Input } from '../../components/Input';
-import { useThemeColors } from '../../components/themeColors';
+import { useShade } from '../../components/themeColors';
 import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { NOTE_MAX_LENGTH } from './orderBody';
 
 /** The optional note for the restaurant, with the count of what is typed against the bound. */
@@ -16,7 +16,7 @@ export function OrderNoteField({
   onChange: (text: string) => void;
   editable: boolean;
 }) {
-  const colors = useThemeColors();
+  const shade = useShade();
   const count = appTexts.noteCount(value.length, NOTE_MAX_LENGTH);
   return (
     <>
@@ -29,13 +29,13 @@ export function OrderNoteField({
         editable={editable}
         maxLength={NOTE_MAX_LENGTH}
         placeholder={appTexts.notePlaceholder}
-        placeholderTextColor={colors.MUTED}
+        placeholderTextColor={shade(ombrelTheme.COLORS.MUTED)}
         accessibilityLabel={appTexts.noteLabel}
         accessibilityHint={count}
         style={styles.box}
         textInputStyle={styles.text}
       />
-      <Text style={[styles.count, { color: colors.mutedText }]} aria-live="polite">
+      <Text style={[styles.count, { color: shade(surfaces.mutedText) }]} aria-live="polite">
         {count}
       </Text>
     </>

@@ -16,6 +16,7 @@ import type { DeliveryMethod, HomeNavigation, HomeRoute } from '../../navigation
 import { TabsMenu, type TabId } from '../catalogue/TabsMenu';
 import { checkoutStyles as styles } from './checkoutStyles';
 import { addressChoices, canProceed, readHours, type HoursView } from './orderOptions';
+import { useShade } from '../../components/themeColors';
 
 type Load<T> = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'loaded' } & T);
 
@@ -28,6 +29,7 @@ export function OrderOptionsScreen() {
   const navigation = useNavigation<HomeNavigation<'SelectAddress'>>();
   const route = useRoute<HomeRoute<'SelectAddress'>>();
   const [restaurantId] = useState(route.params?.restaurant_id);
+  const shade = useShade();
 
   const [hours, setHours] = useState<Load<HoursView>>({ kind: 'loading' });
   const [method, setMethod] = useState<DeliveryMethod>('delivery');
@@ -161,7 +163,7 @@ export function OrderOptionsScreen() {
         <Text style={styles.bold}>
           {hoursShown.kind === 'loaded' ? hoursShown.restaurant.name : ''}
         </Text>
-        <Text style={styles.muted}>
+        <Text style={[styles.muted, { color: shade(surfaces.mutedText) }]}>
           {hoursShown.kind === 'loaded' ? hoursShown.restaurant.address : ''}
         </Text>
         <Text style={styles.small}>

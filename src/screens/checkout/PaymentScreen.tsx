@@ -13,7 +13,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { readPrice, withCurrency } from '../../lib/money';
 import { isRecord, messageText, shownFailure, textOf } from '../../lib/records';
 import { isId, isTrue } from '../../lib/truth';
@@ -27,6 +27,7 @@ import { checkoutStyles } from './checkoutStyles';
 import { OrderNoteField } from './OrderNoteField';
 import { buildOrderBody, orderTotal, paymentOptions, paymentPage } from './orderBody';
 import { claimOrderSending, releaseOrderSending } from './orderSending';
+import { useShade } from '../../components/themeColors';
 
 type CartRead = { kind: 'reading' } | { kind: 'unreadable' } | ({ kind: 'read' } & CartView);
 type Fee = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'known'; fee: Amount };
@@ -55,6 +56,7 @@ export function PaymentScreen() {
   const [fee, setFee] = useState<Fee>(delivery ? { kind: 'waiting' } : { kind: 'known', fee: 0 });
   const [sending, setSending] = useState(false);
   const [note, setNote] = useState('');
+  const shade = useShade();
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'none' });
   // After an order whose outcome is unknown, placing again could order twice.
   const [uncertain, setUncertain] = useState(false);
@@ -189,7 +191,7 @@ export function PaymentScreen() {
           ) : null}
           <Text style={[checkoutStyles.bold, styles.heading]}>{Language.items}</Text>
           {cart.kind === 'unreadable' ? (
-            <Text role="alert" style={checkoutStyles.muted}>
+            <Text role="alert" style={[checkoutStyles.muted, { color: shade(surfaces.mutedText) }]}>
               {appTexts.cartUnreadable}
             </Text>
           ) : null}

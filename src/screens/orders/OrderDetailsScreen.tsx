@@ -44,6 +44,7 @@ import { SectionCard } from './SectionCard';
 import { StatusActionDialog } from './StatusActionDialog';
 import { dialogFor } from './statusDialogs';
 import { useOrderDetails } from './useOrderDetails';
+import { useShade } from '../../components/themeColors';
 
 const { labelSeparator } = appTexts;
 const MAP_HEIGHT = 300;
@@ -101,7 +102,17 @@ function AmountRow({ label, amount, strong }: { label: string; amount: string; s
 }
 
 function Line({ children, muted, bold }: { children: ReactNode; muted?: boolean; bold?: boolean }) {
-  return <Text style={[muted ? styles.muted : styles.line, bold && styles.bold]}>{children}</Text>;
+  const shade = useShade();
+  return (
+    <Text
+      style={[
+        muted ? [styles.muted, { color: shade(surfaces.mutedText) }] : styles.line,
+        bold && styles.bold,
+      ]}
+    >
+      {children}
+    </Text>
+  );
 }
 
 /** One order with everything known of it; drivers and restaurants move it on from here. */
@@ -121,6 +132,7 @@ export function OrderDetailsScreen() {
   const delivery = isDelivery(order);
   const trackedAt = pointOf(order);
   const dialog = dialogFor(pending);
+  const shade = useShade();
   const note = orderNote(order);
 
   return (
@@ -139,7 +151,11 @@ export function OrderDetailsScreen() {
                 {actionCaption(name)}
               </Button>
             ))}
-            {message !== '' ? <Text style={[styles.muted, styles.small]}>{message}</Text> : null}
+            {message !== '' ? (
+              <Text style={[styles.muted, styles.small, { color: shade(surfaces.mutedText) }]}>
+                {message}
+              </Text>
+            ) : null}
           </SectionCard>
         ) : null}
 

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../api/types';
 import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
-import { useThemeColors } from '../../components/themeColors';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { useShade } from '../../components/themeColors';
 import { progressSteps, type ProgressStep, type StepState } from './orderProgress';
 
 const MARK = 12;
@@ -22,7 +22,7 @@ const currentStep = { 'aria-current': 'step' } as object;
 
 /** The order's path from its status history, the current step marked; nothing without a history. */
 export function OrderProgress({ order }: { order: OrderRecord }) {
-  const colors = useThemeColors();
+  const shade = useShade();
   const steps = progressSteps(order);
   if (steps.length === 0) return null;
   return (
@@ -31,9 +31,9 @@ export function OrderProgress({ order }: { order: OrderRecord }) {
         const reached = step.state !== 'upcoming';
         const markColor = step.ending
           ? ombrelTheme.COLORS.ERROR
-          : step.state === 'current'
-            ? ombrelTheme.COLORS.PRIMARY
-            : ombrelTheme.COLORS.SUCCESS;
+          : shade(
+              step.state === 'current' ? ombrelTheme.COLORS.PRIMARY : ombrelTheme.COLORS.SUCCESS,
+            );
         return (
           <View
             key={`${index}:${step.alias}`}
@@ -49,7 +49,7 @@ export function OrderProgress({ order }: { order: OrderRecord }) {
                   styles.mark,
                   reached
                     ? { backgroundColor: markColor, borderColor: markColor }
-                    : { borderColor: colors.MUTED },
+                    : { borderColor: shade(ombrelTheme.COLORS.MUTED) },
                   step.state === 'current' && styles.currentMark,
                 ]}
               />
@@ -57,7 +57,10 @@ export function OrderProgress({ order }: { order: OrderRecord }) {
                 <View
                   style={[
                     styles.line,
-                    { backgroundColor: step.state === 'done' ? markColor : colors.MUTED },
+                    {
+                      backgroundColor:
+                        step.state === 'done' ? markColor : shade(ombrelTheme.COLORS.MUTED),
+                    },
                   ]}
                 />
               ) : null}
@@ -65,7 +68,7 @@ export function OrderProgress({ order }: { order: OrderRecord }) {
             <Text
               style={[
                 styles.name,
-                { color: reached ? ombrelTheme.COLORS.DEFAULT : colors.mutedText },
+                { color: reached ? ombrelTheme.COLORS.DEFAULT : shade(surfaces.mutedText) },
                 step.state === 'current' && styles.current,
               ]}
             >

@@ -16,6 +16,7 @@ import { historyStatusName, money, orderNumber, orderTotal, restaurantOf } from 
 import { useFollowOrder } from './useFollowOrder';
 import { useNewOrderSignals } from './useNewOrderSignals';
 import { useOrdersList } from './useOrdersList';
+import { useShade } from '../../components/themeColors';
 
 const { labelSeparator } = appTexts;
 
@@ -32,6 +33,7 @@ function rowLines(order: OrderRecord): [string, string, string, string] {
 /** A row is named by all it shows, the number and restaurant first. */
 function OrderRow({ order, onOpen }: { order: OrderRecord; onOpen: () => void }) {
   const [title, created, status, total] = rowLines(order);
+  const muted = [styles.muted, { color: useShade()(surfaces.mutedText) }];
   return (
     <Pressable
       role="button"
@@ -39,8 +41,8 @@ function OrderRow({ order, onOpen }: { order: OrderRecord; onOpen: () => void })
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.line, styles.bold]}>{title}</Text>
-      <Text style={styles.muted}>{created}</Text>
-      <Text style={[styles.muted, styles.bold]}>{status}</Text>
+      <Text style={muted}>{created}</Text>
+      <Text style={[muted, styles.bold]}>{status}</Text>
       <Text style={[styles.line, styles.bold]}>{total}</Text>
     </Pressable>
   );
@@ -51,6 +53,7 @@ export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation<'Orders'>>();
   const { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable } =
     useOrdersList();
+  const shade = useShade();
   useFollowOrder(orders, loaded, refreshing, refresh);
   useNewOrderSignals(role !== 'client', orders, loaded, failed);
 
@@ -74,7 +77,9 @@ export function OrdersScreen() {
         }
         ListFooterComponent={
           loaded && !failed && orders.length === 0 ? (
-            <Text style={[styles.muted, styles.empty]}>{Language.no_items}</Text>
+            <Text style={[styles.muted, styles.empty, { color: shade(surfaces.mutedText) }]}>
+              {Language.no_items}
+            </Text>
           ) : null
         }
       />
