@@ -119,7 +119,9 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   await customer.clock.install();
   const customerUser = await startSignedIn(customer, 'customer');
   const orderId = await orderThroughCheckout(customer, customerUser.token);
-  await openOrders(customer);
+  // The confirmation opened the order's details over the orders list.
+  await expect(detailsStatus(customer, 'Just created')).toBeVisible();
+  await button(customer, 'Go back').click();
   await expect(row(customer, orderId)).toContainText('Status: Just created');
   await audit(customer, "the customer's orders");
   await row(customer, orderId).click();

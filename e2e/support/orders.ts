@@ -56,10 +56,15 @@ const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
 
 /**
  * The signed-in customer, on the Home screen, orders one Caprese at Bella Forno through the
- * app: cart, order options (the first slot, the first address, for delivery), cash payment.
- * Gives the number of the order placed.
+ * app: cart, order options (the first slot, the first address, for delivery), cash payment, and
+ * a note for the restaurant when one is given. The confirmation leaves the customer on the
+ * order's details. Gives the number of the order placed.
  */
-export async function orderThroughCheckout(page: Page, customerToken: string): Promise<number> {
+export async function orderThroughCheckout(
+  page: Page,
+  customerToken: string,
+  note?: string,
+): Promise<number> {
   const button = (name: string | RegExp) =>
     page.getByRole('button', { name, exact: typeof name === 'string' });
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
@@ -73,7 +78,7 @@ export async function orderThroughCheckout(page: Page, customerToken: string): P
   await button(/^ADD TO ORDER\s+6\.80\s+\$$/).click();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
   await expect(card('Caprese')).toBeVisible();
-  await button('Open cart').click();
+  await button(/^Open cart, 1 piece$/).click();
   await button('PROCEED TO CHECKOUT').click();
   await expect(page.getByRole('heading', { name: 'Order options', exact: true })).toBeVisible();
 
@@ -95,13 +100,21 @@ export async function orderThroughCheckout(page: Page, customerToken: string): P
   const cash = tab('Cash on deliver');
   await wheelTo(page, cash);
   await cash.click();
+  if (note !== undefined) {
+    const field = page.getByRole('textbox', { name: 'Note for the restaurant (optional)' });
+    await wheelTo(page, field);
+    await field.fill(note);
+    await expect(page.getByText(`${note.length}/200`, { exact: true })).toBeVisible();
+  }
   const place = button('PLACE ORDER');
   await wheelTo(page, place);
   await place.click();
   await expect(page.getByText('Order has been received succefully')).toBeVisible();
   await button('Confirm').click();
-  await expect(page.getByRole('heading', { name: 'Select your city', exact: true })).toBeVisible();
 
   const [placed] = await apiData<{ id: number }[]>('client/orders', customerToken);
+  // The customer follows the order just placed: its details open, through the orders list.
+  await expect(page.getByRole('heading', { name: 'Order details', exact: true })).toBeVisible();
+  await expect(page.getByText(`Order number: #${placed.id}`, { exact: true })).toBeVisible();
   return placed.id;
 }
