@@ -77,18 +77,18 @@ test('the cart button counts the pieces through every addition, change and remov
 
   // Removing lines, down to an empty cart.
   await button(page, 'Open cart, 6 pieces').tap();
-  await button(page, 'Remove from cart: Caprese').tap();
-  await expect(button(page, 'Remove from cart: Caprese')).toHaveCount(0);
+  await button(page, /Remove from cart: Caprese$/).tap();
+  await expect(button(page, /Remove from cart: Caprese$/)).toHaveCount(0);
   await backToMenu(page);
   await expectCart(page, 'Open cart, 4 pieces', '4');
   await button(page, 'Open cart, 4 pieces').tap();
-  await button(page, 'Remove from cart: Espresso').tap();
+  await button(page, /Remove from cart: Espresso$/).tap();
   await expect(page.getByText('There are no items in cart', { exact: true })).toBeVisible();
   await backToMenu(page);
   await expectCart(page, 'Open cart', null);
 
-  // The count is read from the stored cart after a reload too.
-  await addItem(page, 'Caprese', 'Item is added in cart');
+  // The count is read from the stored cart after a reload too (the menu still shows its drinks).
+  await addItem(page, 'Espresso', 'Item is added in cart');
   await page.reload();
   await expectCart(page, 'Open cart, 1 piece', '1');
   expect(pageErrors).toEqual([]);
@@ -116,7 +116,7 @@ test("another restaurant's item is refused as before, and a new cart takes it on
   await expectCart(page, 'Open cart, 1 piece', '1');
 
   await button(page, 'Open cart, 1 piece').tap();
-  await expect(button(page, 'Remove from cart: Falafel bowl')).toBeVisible();
-  await expect(button(page, 'Remove from cart: Caprese')).toHaveCount(0);
+  await expect(button(page, /Remove from cart: Falafel bowl$/)).toBeVisible();
+  await expect(button(page, /Remove from cart: Caprese$/)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });

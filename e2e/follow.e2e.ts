@@ -30,6 +30,10 @@ const button = (page: Page, name: string | RegExp) => page.getByRole('button', {
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const row = (page: Page, orderId: number) => button(page, new RegExp(`^#${orderId} Bella Forno`));
 
+/** The details' status line; the list beneath the details has rows with status lines too. */
+const detailsStatus = (page: Page, status: string) =>
+  page.getByText(`Status: ${status}`, { exact: true }).and(page.locator(':not([role="button"] *)'));
+
 /** The steps of the order's path as screen readers read them, top to bottom. */
 async function steps(page: Page): Promise<string[]> {
   const list = page.getByRole('list', { name: 'Order progress' });
@@ -66,7 +70,7 @@ async function moveOn(page: Page, action: string, dialogTitle: string, status: s
   await expect(dialog).toBeVisible();
   await button(page, 'Confirm').click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByText(`Status: ${status}`, { exact: true })).toBeVisible();
+  await expect(detailsStatus(page, status)).toBeVisible();
 }
 
 async function phoneContext(
