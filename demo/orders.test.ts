@@ -117,7 +117,7 @@ describe('placing an order', () => {
     expect(order).toMatchObject({ delivery_method: 2, address: null, delivery_price: '0.00' });
   });
 
-  test("the customer's note reaches the records of all three; a long one is refused", async () => {
+  test("the customer's note reaches the records of all three", async () => {
     const { id } = (await place(await deliveryBody({ comment: '  No onions, ring twice  ' })))
       .envelope.data;
     expect((await orderAs('customer', id)).comment).toBe('No onions, ring twice');
@@ -128,9 +128,6 @@ describe('placing an order', () => {
 
     const plain = (await place(await deliveryBody())).envelope.data;
     expect((await orderAs('vendor', plain.id)).comment).toBe('');
-    const long = await place(await deliveryBody({ comment: 'x'.repeat(501) }));
-    expect(long.envelope.status).toBe(false);
-    expect(long.envelope.message).toBe('The note is too long: at most 500 characters.');
   });
 
   test('the payment page needs the key of the link and marks the order paid', async () => {
@@ -230,6 +227,39 @@ describe('placing an order', () => {
       (await call(app, 'POST', 'client/orders', { token: tokens.vendor, body })).httpStatus,
     ).toBe(403);
     expect((await call(app, 'POST', 'client/orders', { token: '', body })).httpStatus).toBe(401);
+  });
+});
+
+describe("the driver's position reports", () => {
+  test('are taken only for an order that the driver has picked up and not yet delivered', async () => {
+    const { id } = (await place(await deliveryBody())).envelope.data;
+    const report = (role: 'driver' | 'driver2') =>
+      call(app, 'GET', `driver/orders/updateorderlocation/${id}/45.5/-122.68`, {
+        token: tokens[role],
+      });
+    const notOnItsWay = `Order #${id} is not on its way: its position is sent only after you pick it up.`;
+    await setStatus('vendor', id, 3);
+    const assigned = (await setStatus('vendor', id, 5)).envelope.data[0];
+    expect(assigned.driver.name).toBe('Dana Driver');
+
+    const steps: [string, number | undefined, 'driver' | 'driver2', number, string][] = [
+      ['assigned', undefined, 'driver', 422, notOnItsWay],
+      ['another driver', undefined, 'driver2', 404, `Order ${id} was not found.`],
+      ['accepted', 13, 'driver', 422, notOnItsWay],
+      ['picked up', 6, 'driver', 200, 'Position saved.'],
+      ['delivered', 7, 'driver', 422, notOnItsWay],
+    ];
+    for (const [step, code, role, httpStatus, message] of steps) {
+      if (code !== undefined) await setStatus('driver', id, code);
+      const answer = await report(role);
+      expect({ step, httpStatus: answer.httpStatus, message: answer.envelope.message }).toEqual({
+        step,
+        httpStatus,
+        message,
+      });
+    }
+    // Only the report on the way moved the order.
+    expect(await orderAs('customer', id)).toMatchObject({ lat: 45.5, lng: -122.68 });
   });
 });
 

@@ -31,17 +31,8 @@ export interface OrderPlan {
   comment: string;
 }
 
-/** The longest note for the restaurant the demo keeps, in characters. */
-export const MAX_COMMENT_LENGTH = 500;
-
-/** The order's note: a text, blanks around it cut; anything else is no note. */
-function readComment(value: unknown): string {
-  const comment = typeof value === 'string' ? value.trim() : '';
-  if (comment.length > MAX_COMMENT_LENGTH) {
-    throw refuse(422, `The note is too long: at most ${MAX_COMMENT_LENGTH} characters.`);
-  }
-  return comment;
-}
+/** The order's note (its length is checked with the order's limits): blanks around it cut. */
+const readComment = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 const isFlagOne = (flag: unknown): boolean => flag === 1 || flag === '1' || flag === true;
 

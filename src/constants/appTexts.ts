@@ -53,6 +53,10 @@ export const appTexts = {
   otherRestaurantInCart:
     "Your cart holds another restaurant's items. A new cart takes this item in their place.",
   startNewCart: 'START A NEW CART',
+  // Why an item with options cannot be added yet.
+  chooseEachOption: 'Choose one value of each option to order this item.',
+  choiceNotOffered: 'This combination is not offered. Choose other options.',
+  noOptionsToChoose: 'This item cannot be ordered: it has no options to choose.',
 
   // A screen that failed while drawing; "Go back" is the header's `goBack` above.
   screenFailed: 'Something went wrong on this screen.',
@@ -88,6 +92,8 @@ export const appTexts = {
   directionsToRestaurant: 'Directions to the restaurant',
   directionsToCustomer: 'Directions to the delivery address',
   labelSeparator: ': ',
+  locationRefused:
+    'Your location is not shared, so customers cannot follow their orders on the map. Allow this app to use your location, then open the orders again.',
 
   // Order details: the steps of the order's path, and how screen readers speak each one's state.
   orderProgress: 'Order progress',
@@ -109,6 +115,9 @@ export const appTexts = {
   addressSuggestions: 'Address suggestions',
   placeMap: 'Map of the chosen place',
   addressText: 'Address',
+  addressOutOfRange:
+    'This address is outside the delivery area of the restaurant. Choose another address, or pickup.',
+  noMatchingAddress: 'No matching address',
   orderOutcomeUnknown: 'No answer about your order.',
   noteTitle: 'Note for the restaurant',
   noteLabel: 'Note for the restaurant (optional)',

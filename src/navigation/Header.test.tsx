@@ -65,6 +65,16 @@ describe('Header', () => {
     },
   );
 
+  test('without back the menu button opens the drawer', async () => {
+    const navigation = renderHeader({ iconColor: '#123456' });
+    const menu = await screen.findByRole('button', { name: 'Open menu' });
+    expect(within(menu).getByText(glyphs.menu)).toHaveStyle({ color: '#123456', fontSize: 14 });
+
+    fireEvent.press(menu);
+    expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.openDrawer());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   test('with back the back arrow goes back one screen', async () => {
     const navigation = renderHeader({ back: true, white: true, iconColor: '#123456' });
     const back = await screen.findByRole('button', { name: 'Go back' });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { getNotifications, type NotificationRecord } from '../../api';
 import { recordsOf } from '../../lib/records';
+import { replaceEqualDeep } from '../../lib/sharing';
 
 /**
  * The signed-in user's notifications: loaded on first show, at every pull and at "Try again". A
@@ -22,7 +23,8 @@ export function useNotifications() {
     };
     getNotifications(
       (answer) => {
-        setNotifications(recordsOf<NotificationRecord>(answer));
+        // Notifications equal to those shown keep their objects, and their cards stay drawn.
+        setNotifications((shown) => replaceEqualDeep(shown, recordsOf<NotificationRecord>(answer)));
         settle(true);
       },
       () => settle(true),

@@ -1,16 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExtraRecord, ItemRecord } from '../../api';
+import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { Button } from '../../components/Button';
 import { useShade } from '../../components/themeColors';
 import { Icon } from '../../components/Icon';
@@ -36,9 +29,11 @@ import {
 } from '../cart/cartStore';
 import { PillQty } from './PillQty';
 import { textOf } from '../../lib/records';
+import { pressKeys } from '../../platform/keys';
 import { TabsMenu } from './TabsMenu';
 import {
   canAdd,
+  choiceHint,
   clickOnExtra,
   getSinglePrice,
   initialChoice,
@@ -70,6 +65,7 @@ export function ItemScreen() {
   const groups = optionGroupsOf(item);
   // A price that cannot be read shows why in its place, and the item cannot be added.
   const problem = priceProblem(item, choice);
+  const hint = problem === undefined ? choiceHint(item, choice) : undefined;
 
   const addToCart = (add: CartStore['addCartContent'] = addCartContent) => {
     const pieces = qty;
@@ -91,7 +87,7 @@ export function ItemScreen() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={Images.ProfileBackground} style={styles.background} />
+      <BackgroundPicture source={Images.ProfileBackground} style={styles.background} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <View style={styles.pictureBox}>
@@ -129,6 +125,12 @@ export function ItemScreen() {
               onToggle={(ticked) => setChoice((current) => clickOnExtra(current, ticked, extra.id))}
             />
           ))}
+
+          {hint ? (
+            <Text aria-live="polite" style={styles.hint}>
+              {hint}
+            </Text>
+          ) : null}
 
           {choice.showOrderActions && problem === undefined ? (
             <View style={styles.order}>
@@ -179,12 +181,14 @@ function ExtraBox({
   onToggle: (ticked: boolean) => void;
 }) {
   const label = `${textOf(extra.name)} +${textOf(extra.price)} ${sign}`;
+  const toggle = () => onToggle(!ticked);
   return (
     <Pressable
       role="checkbox"
       accessibilityLabel={label}
       aria-checked={ticked}
-      onPress={() => onToggle(!ticked)}
+      onPress={toggle}
+      {...pressKeys(toggle)}
       style={styles.extra}
     >
       {/* The box is drawn, not a control of its own: the whole row is the check box. */}
@@ -258,6 +262,7 @@ const styles = StyleSheet.create({
   },
   boxTicked: { backgroundColor: ombrelTheme.COLORS.PRIMARY },
   extraLabel: { marginLeft: BASE_SIZE / 2, color: ombrelTheme.COLORS.DEFAULT },
+  hint: { marginTop: BASE_SIZE, textAlign: 'center', color: ombrelTheme.COLORS.HEADER },
   order: { marginTop: BASE_SIZE / 2 },
   newCart: { marginTop: BASE_SIZE / 2 },
   quantityRow: {

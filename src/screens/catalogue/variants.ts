@@ -176,6 +176,19 @@ export function canAdd(item: ItemRecord, choice: ItemChoice): boolean {
   );
 }
 
+/**
+ * Why an item with variants cannot be added with the choice so far: not every option group has a
+ * value yet, the full choice matches no variant, or the item has no groups to choose from.
+ */
+export function choiceHint(item: ItemRecord, choice: ItemChoice): string | undefined {
+  if (!itemHasVariants(item) || choice.variantFound) return undefined;
+  const groups = optionGroupsOf(item).length;
+  if (groups === 0) return appTexts.noOptionsToChoose;
+  return Object.keys(choice.searchVariant).length < groups
+    ? appTexts.chooseEachOption
+    : appTexts.choiceNotOffered;
+}
+
 /** The Cart line: a copy of the item with the quantity, the choice and the single price. */
 export function makeCartLine(item: ItemRecord, choice: ItemChoice, qty: number): CartLine {
   return {

@@ -1,9 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 
 import type { OrderRecord } from '../../api';
 import { moreContrastColors, ombrelTheme, surfaces } from '../../constants/theme';
+import { useMoreContrast } from '../../platform/contrast';
 import { OrderProgress } from './OrderProgress';
+
+jest.mock('../../platform/contrast', () => ({ useMoreContrast: jest.fn(() => false) }));
 
 const entry = (alias: string, name: string) => ({ alias, name });
 const placed = entry('just_created', 'Just created');
@@ -30,7 +32,7 @@ const currentSteps = () =>
     .filter((step) => step.props['aria-current'] === 'step')
     .map((step) => step.props['aria-label'] as string);
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => jest.mocked(useMoreContrast).mockReturnValue(false));
 
 describe('the step list of an order', () => {
   test.each([
@@ -135,9 +137,9 @@ describe('the step list of an order', () => {
     const { unmount } = render(<OrderProgress order={delivery([placed])} />);
     expect(screen.getByText('Delivered')).toHaveStyle({ color: surfaces.mutedText });
     unmount();
-    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    jest.mocked(useMoreContrast).mockReturnValue(true);
     render(<OrderProgress order={delivery([placed])} />);
-    expect(await screen.findByText('Delivered')).toHaveStyle({
+    expect(screen.getByText('Delivered')).toHaveStyle({
       color: moreContrastColors.mutedText,
     });
   });
