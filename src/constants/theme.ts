@@ -1,5 +1,3 @@
-import { darkerShade } from '../lib/contrast';
-
 /** The app's colours. Spacing comes from the base size of the kit of controls, not from here. */
 export const ombrelTheme = {
   COLORS: {
@@ -72,21 +70,18 @@ export interface ContrastColors {
   mutedText: string;
 }
 
-/** WCAG AA for normal text. */
-const AA_RATIO = 4.5;
-/** What these colours stand on: white (also the text on the buttons), the card grey, the screen. */
-const grounds = [ombrelTheme.COLORS.WHITE, surfaces.card, surfaces.screen];
-/** `mutedText` as it shows on white. */
-const MUTED_TEXT_ON_WHITE = '#808080';
-
-/** The nearest darker shades of the same colours that reach 4.5:1 wherever they are used. */
+/**
+ * The nearest darker shades of the same colours (same hue and saturation, less light) that reach
+ * 4.5:1 on white (also the text on the buttons), the card grey and the screen; `mutedText` is the
+ * shade of its look on white, #808080. `src/lib/contrast.ts` finds them (its test checks these).
+ */
 export const moreContrastColors: ContrastColors = {
-  MUTED: darkerShade(ombrelTheme.COLORS.MUTED, grounds, AA_RATIO),
-  PRIMARY: darkerShade(ombrelTheme.COLORS.PRIMARY, grounds, AA_RATIO),
-  LABEL: darkerShade(ombrelTheme.COLORS.LABEL, grounds, AA_RATIO),
-  SUCCESS: darkerShade(ombrelTheme.COLORS.SUCCESS, grounds, AA_RATIO),
-  ERROR: darkerShade(ombrelTheme.COLORS.ERROR, grounds, AA_RATIO),
-  mutedText: darkerShade(MUTED_TEXT_ON_WHITE, grounds, AA_RATIO),
+  MUTED: '#65717E',
+  PRIMARY: '#4D63E1',
+  LABEL: '#DF0150',
+  SUCCESS: '#1C7E54',
+  ERROR: '#E00B36',
+  mutedText: '#6F6F6F',
 };
 
 const shades = new Map<string, string>([

@@ -51,11 +51,16 @@ describe("the theme's colours for more contrast", () => {
   const grounds = [ombrelTheme.COLORS.WHITE, surfaces.card, surfaces.screen];
   const names = Object.keys(moreContrastColors) as (keyof ContrastColors)[];
 
-  test.each(names)('%s reaches 4.5:1 on white, the card grey and the screen', (name) => {
-    for (const ground of grounds) {
-      expect(contrastRatio(moreContrastColors[name], ground)).toBeGreaterThanOrEqual(4.5);
-    }
-  });
+  test.each(names)(
+    "%s is the nearest darker shade of the theme's colour that reaches 4.5:1 on white, the card grey and the screen",
+    (name) => {
+      const own = name === 'mutedText' ? '#808080' : ombrelTheme.COLORS[name];
+      expect(moreContrastColors[name]).toBe(darkerShade(own, grounds, 4.5));
+      for (const ground of grounds) {
+        expect(contrastRatio(moreContrastColors[name], ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   test.each(names.filter((name) => name !== 'mutedText'))(
     "%s: the theme's own colour, below 4.5:1 on white, gives way to its shade",

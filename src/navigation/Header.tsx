@@ -54,6 +54,7 @@ export function Header({
 
   return (
     <View
+      role="banner"
       style={[
         styles.block,
         routeName !== 'Profile' && styles.shadow,

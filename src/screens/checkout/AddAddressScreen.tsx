@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { showErrorToast } from '../../components/toasts';
@@ -28,6 +29,8 @@ interface ChosenPlace {
 export function AddAddressScreen() {
   const navigation = useNavigation<HomeNavigation<'AddAddress'>>();
   const [chosen, setChosen] = useState<ChosenPlace>();
+  // The button sits above the home indicator or gesture bar, which the map runs under.
+  const { bottom } = useSafeAreaInsets();
 
   const onSelect = (selection: unknown) => {
     const point = placePoint(selection);
@@ -77,7 +80,10 @@ export function AddAddressScreen() {
         />
       </View>
       {chosen ? (
-        <View style={styles.continue} pointerEvents="box-none">
+        <View
+          style={[styles.continue, { bottom: CONTINUE_OFFSET + bottom }]}
+          pointerEvents="box-none"
+        >
           <Button
             color="success"
             shadowless
@@ -98,10 +104,11 @@ export function AddAddressScreen() {
 }
 
 const EDGE = 10;
+const CONTINUE_OFFSET = 30;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   search: { position: 'absolute', top: EDGE, left: EDGE, right: EDGE },
   searchBox: { marginTop: 100 },
-  continue: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
+  continue: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
