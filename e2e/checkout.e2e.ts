@@ -100,7 +100,7 @@ async function placeWith(page: Page, method: string) {
   await place.click();
 }
 
-test('a delivery paid in cash: slot, address in range, summary, success, empty cart, back Home', async ({
+test('a delivery paid in cash: slot, address in range, summary, success, its details, an empty cart', async ({
   page,
   pageErrors,
 }) => {

@@ -2,9 +2,13 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import {
   appOrigin,
+  detailsStatus,
   expect,
   expectAccessible,
+  moveOn,
+  ORDERS_RELOAD_MS,
   orderThroughCheckout,
+  phoneContext,
   phoneViewport,
   resetDemo,
   startSignedIn,
@@ -21,18 +25,11 @@ import {
 test.use({ viewport: phoneViewport });
 test.beforeEach(resetDemo);
 
-/** The orders list reloads by itself every 30 seconds; the page's clock jumps that far. */
-const ORDERS_RELOAD_MS = 30_000;
-
 const NOTE = 'No onions, ring twice';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const row = (page: Page, orderId: number) => button(page, new RegExp(`^#${orderId} Bella Forno`));
-
-/** The details' status line; the list beneath the details has rows with status lines too. */
-const detailsStatus = (page: Page, status: string) =>
-  page.getByText(`Status: ${status}`, { exact: true }).and(page.locator(':not([role="button"] *)'));
 
 /** The steps of the order's path as screen readers read them, top to bottom. */
 async function steps(page: Page): Promise<string[]> {
@@ -63,28 +60,6 @@ async function customerSees(page: Page, orderId: number, status: string, path: s
   await button(page, 'Go back').click();
 }
 
-/** Presses a status action, then Confirm in its dialog, and waits for the new status. */
-async function moveOn(page: Page, action: string, dialogTitle: string, status: string) {
-  await button(page, action).click();
-  const dialog = page.getByText(dialogTitle, { exact: true });
-  await expect(dialog).toBeVisible();
-  await button(page, 'Confirm').click();
-  await expect(dialog).toBeHidden();
-  await expect(detailsStatus(page, status)).toBeVisible();
-}
-
-async function phoneContext(
-  contexts: BrowserContext[],
-  browser: {
-    newContext: (options: object) => Promise<BrowserContext>;
-  },
-): Promise<Page> {
-  const context = await browser.newContext({ viewport: phoneViewport });
-  contexts.push(context);
-  await context.clock.install();
-  return context.newPage();
-}
-
 test('an order followed from the confirmation, its steps advancing as the restaurant and the driver act', async ({
   browser,
   page: customer,
@@ -92,8 +67,9 @@ test('an order followed from the confirmation, its steps advancing as the restau
 }) => {
   test.slow();
   const contexts: BrowserContext[] = [];
-  const vendor = await phoneContext(contexts, browser);
-  const driver = await phoneContext(contexts, browser);
+  const phone = () => browser.newContext({ viewport: phoneViewport });
+  const vendor = await phoneContext(contexts, phone);
+  const driver = await phoneContext(contexts, phone);
 
   // The restaurant's and the driver's apps open on their orders, without a cart button.
   await startSignedIn(vendor, 'vendor', appOrigin('vendor'));

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { apiData, apiRoot } from './demo';
 import { wheelTo } from './scroll';
@@ -18,6 +18,35 @@ export function appOrigin(role: 'driver' | 'vendor'): string {
 
 /** A phone's screen, for the contexts of the three apps. */
 export const phoneViewport = { width: 390, height: 844 };
+
+/** The orders list reloads by itself every 30 seconds; a page's clock jumps that far. */
+export const ORDERS_RELOAD_MS = 30_000;
+
+/** A page of a context of its own, whose clock the spec moves; the context joins `contexts`. */
+export async function phoneContext(
+  contexts: BrowserContext[],
+  newContext: () => Promise<BrowserContext>,
+): Promise<Page> {
+  const context = await newContext();
+  contexts.push(context);
+  await context.clock.install();
+  return context.newPage();
+}
+
+/** The details' status line; the list beneath the details has rows with status lines too. */
+export const detailsStatus = (page: Page, status: string) =>
+  page.getByText(`Status: ${status}`, { exact: true }).and(page.locator(':not([role="button"] *)'));
+
+/** Presses a status action, then Confirm in its dialog, and waits for the new status. */
+export async function moveOn(page: Page, action: string, dialogTitle: string, status: string) {
+  const button = (name: string) => page.getByRole('button', { name });
+  await button(action).click();
+  const dialog = page.getByText(dialogTitle, { exact: true });
+  await expect(dialog).toBeVisible();
+  await button('Confirm').click();
+  await expect(dialog).toBeHidden();
+  await expect(detailsStatus(page, status)).toBeVisible();
+}
 
 interface TimeSlot {
   id: string;
