@@ -250,6 +250,7 @@ export function AddressSearchBox({
             <ActivityIndicator
               size="small"
               color={surfaces.spinner}
+              aria-label={appTexts.loading}
               style={[styles.loading, stylesLoading]}
             />
           ) : null}
