@@ -82,13 +82,17 @@ export const appTexts = {
   directionsToRestaurant: 'Directions to the restaurant',
   directionsToCustomer: 'Directions to the delivery address',
   labelSeparator: ': ',
+  // An amount or a date that the server sent in a form that cannot be read, and a figure that
+  // would be made from one; a phone text that is not a number the dialer can take.
+  notAvailable: 'unavailable',
+  phoneNotDialable: 'This phone number cannot be dialled.',
 
   // Checkout: loads that failed, the address search and map, the order whose outcome is unknown.
   hoursLoadFailed: "The restaurant's hours could not be loaded.",
   addressesLoadFailed: 'Your addresses could not be loaded.',
   deliveryFeeLoadFailed: 'The delivery fee could not be loaded.',
   placesSearchFailed: 'The address search did not answer. Try typing again.',
-  placeWithoutPoint: 'This place has no point on the map. Choose another suggestion.',
+  placeWithoutPoint: 'This place has no usable position on the map. Choose another suggestion.',
   addressSuggestions: 'Address suggestions',
   placeMap: 'Map of the chosen place',
   addressText: 'Address',

@@ -63,29 +63,32 @@ function ContactButtons({
   const call = telLink(phone);
   const directions = point ? directionsUrl(directionsHost(), point) : undefined;
   return (
-    <View style={styles.contactRow}>
-      <Button
-        small
-        color="default"
-        uppercase
-        accessibilityLabel={callLabel}
-        disabled={!call}
-        onPress={() => call && void openLink(call)}
-      >
-        {Language.call}
-      </Button>
-      <Button
-        small
-        color="warning"
-        uppercase
-        accessibilityLabel={directionsLabel}
-        disabled={!directions}
-        onPress={() => directions && void openLink(directions)}
-        style={styles.secondButton}
-      >
-        {Language.directions}
-      </Button>
-    </View>
+    <>
+      {call ? null : <Line muted>{appTexts.phoneNotDialable}</Line>}
+      <View style={styles.contactRow}>
+        <Button
+          small
+          color="default"
+          uppercase
+          accessibilityLabel={callLabel}
+          disabled={!call}
+          onPress={() => call && void openLink(call)}
+        >
+          {Language.call}
+        </Button>
+        <Button
+          small
+          color="warning"
+          uppercase
+          accessibilityLabel={directionsLabel}
+          disabled={!directions}
+          onPress={() => directions && void openLink(directions)}
+          style={styles.secondButton}
+        >
+          {Language.directions}
+        </Button>
+      </View>
+    </>
   );
 }
 
