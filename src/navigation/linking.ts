@@ -10,6 +10,7 @@ import {
 import { config as settings } from '../config';
 import { browserAddresses } from '../platform/addressBar';
 import { isPlainRecord } from '../lib/records';
+import { readPoint } from '../lib/coordinates';
 import type { RouteName } from './types';
 
 /**
@@ -135,7 +136,7 @@ export function rebuiltRoute(route: StateRoute): StateRoute | undefined {
     case 'OrderDetails':
       return undefined;
     case 'CompleteAddress':
-      return Number.isFinite(params.lat) && Number.isFinite(params.lng)
+      return readPoint(params)
         ? { ...route, params: { ...params, fa: text(params.fa) ?? '' } }
         : { name: 'AddAddress' };
     case 'RestaurantsInCity':
