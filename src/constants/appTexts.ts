@@ -47,6 +47,15 @@ export const appTexts = {
   priceBelowZero: 'This item cannot be ordered: its price is below zero.',
   cartLineUnusable: 'This item cannot be added: its price or quantity could not be read.',
   emptyTheCart: 'Empty the cart',
+  // The payment screen: a cart that cannot be placed as one order.
+  cartEmpty: 'Your cart is empty. Add items from a menu before you order.',
+  cartOfOtherRestaurants:
+    "Your cart holds items of another restaurant than this order's. An order takes the items of one restaurant.",
+  cartTooLarge:
+    'Your cart is larger than one order can be: at most 100 lines, 100 pieces of one item and 500 pieces in all. Change the quantities in the cart.',
+  // A payment page that could not be opened after a placed order.
+  paymentPageNotOpened:
+    'The payment page could not be opened. Your order is placed: to pay for it, find it in your orders list (Orders in the menu).',
 
   // A screen that failed while drawing; "Go back" is the header's `goBack` above.
   screenFailed: 'Something went wrong on this screen.',
