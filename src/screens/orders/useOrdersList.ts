@@ -11,6 +11,7 @@ import {
 } from '../../api';
 import { config } from '../../config';
 import { equalsOne } from '../../lib/truth';
+import { useDrawerReload } from '../../navigation/drawerReload';
 import { showAlert } from '../../platform/alert';
 import { readPositionOnce, type DevicePosition } from '../../platform/location';
 import { ordersOf, pickedUpOrders } from './orderRecords';
@@ -29,8 +30,8 @@ const ignore = () => undefined;
 
 /**
  * The orders list of the signed-in user in the app's role: the first load on first show, a
- * reload at every pull, every 30 seconds and at "Try again" (none while one of those is still
- * under way), and in the driver's app the availability and the position reports for the orders
+ * reload at every pull, every 30 seconds, at "Try again" and when Orders is chosen in the drawer
+ * (none while one of those is still under way), and in the driver's app the availability and the position reports for the orders
  * picked up. `failed` tells that the last load got no usable answer.
  */
 export function useOrdersList() {
@@ -44,10 +45,13 @@ export function useOrdersList() {
   const refreshingNow = useRef(false);
   const position = useRef<DevicePosition | null>(null);
 
-  /** Ends a load: `next` replaces the list, or without it the list stays as it was. */
-  const finish = useCallback((next: OrderRecord[] | null) => {
+  /**
+   * Ends a load: `next` replaces the list, or without it the list stays as it was; `failed` (a
+   * refusal, or no answer) shows the failure line with "Try again".
+   */
+  const finish = useCallback((next: OrderRecord[] | null, failed = next === null) => {
     if (next) setOrders(next);
-    setFailed(next === null);
+    setFailed(failed);
     setLoaded(true);
     setRefreshing(false);
     refreshingNow.current = false;
@@ -58,7 +62,7 @@ export function useOrdersList() {
     const reportFrom = position.current;
     const failed = (message: string) => {
       if (role !== 'client') showAlert(message);
-      finish([]);
+      finish([], true);
     };
     // Without an answer the list keeps what it held, under the line that says it could not load;
     // no alert, as the timer would raise one every 30 seconds while the phone is offline.
@@ -119,6 +123,8 @@ export function useOrdersList() {
       setSwitching(false);
     });
   }, []);
+
+  useDrawerReload('Orders', refresh);
 
   return { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable };
 }
