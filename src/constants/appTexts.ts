@@ -45,6 +45,7 @@ export const appTexts = {
   cartNotStored: 'Error on storage',
   priceUnreadable: 'This item cannot be ordered: its price could not be read.',
   priceBelowZero: 'This item cannot be ordered: its price is below zero.',
+  noVariantToChoose: 'This item cannot be ordered: none of its variants can be chosen.',
   cartLineUnusable: 'This item cannot be added: its price or quantity could not be read.',
   emptyTheCart: 'Empty the cart',
   // The payment screen: a cart that cannot be placed as one order.

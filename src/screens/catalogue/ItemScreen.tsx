@@ -25,7 +25,7 @@ import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
-import { withCurrency } from '../../lib/money';
+import { shownAmount } from '../../lib/money';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { addCartContent } from '../cart/cartStore';
 import { PillQty } from './PillQty';
@@ -34,7 +34,6 @@ import { TabsMenu } from './TabsMenu';
 import {
   canAdd,
   clickOnExtra,
-  getSinglePrice,
   initialChoice,
   isExtraTicked,
   itemHasVariants,
@@ -43,6 +42,8 @@ import {
   optionGroupsOf,
   orderTotal,
   priceProblem,
+  shownSinglePrice,
+  variantNotice,
   setSearchVariant,
 } from './variants';
 
@@ -61,6 +62,8 @@ export function ItemScreen() {
   const groups = optionGroupsOf(item);
   // A price that cannot be read shows why in its place, and the item cannot be added.
   const problem = priceProblem(item, choice);
+  // An item with variants none of which can be chosen says so under its options heading.
+  const notice = variantNotice(item);
 
   const addToCart = () => {
     const pieces = qty;
@@ -89,10 +92,11 @@ export function ItemScreen() {
           <Text style={styles.description}>{textOf(item.description)}</Text>
           <View style={styles.divider} />
           <Text style={styles.price}>
-            {problem ?? withCurrency(getSinglePrice(item, choice), sign, true)}
+            {problem ?? shownAmount(shownSinglePrice(item, choice), sign, true)}
           </Text>
 
           {itemHasVariants(item) ? <Text style={styles.heading}>{Language.options}</Text> : null}
+          {notice !== undefined ? <Text style={styles.description}>{notice}</Text> : null}
           {groups.map((group, index) => (
             <View key={`${index}:${String(group.id)}`} style={styles.group}>
               <Text style={styles.groupName}>{textOf(group.name)}</Text>
