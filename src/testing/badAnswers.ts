@@ -292,8 +292,16 @@ export const oddPlaceDetails = record({
         record({
           location: fc.oneof(
             record({
-              lat: fc.oneof(fc.double({ min: -90, max: 90, noNaN: true }), oddValue),
-              lng: fc.oneof(fc.double({ min: -180, max: 180, noNaN: true }), oddValue),
+              lat: fc.oneof(
+                fc.double({ min: -90, max: 90, noNaN: true }),
+                fc.constantFrom<unknown>(1e308, 999, -91, 1e20),
+                oddValue,
+              ),
+              lng: fc.oneof(
+                fc.double({ min: -180, max: 180, noNaN: true }),
+                fc.constantFrom<unknown>(1e308, -999, 181, 1e20),
+                oddValue,
+              ),
             }),
             oddValue,
           ),

@@ -67,10 +67,13 @@ export function PaymentScreen() {
       restaurant_id,
       addressId,
       (reply) => {
-        // A fee that cannot be read, or is below 0, is no fee: the customer can ask again.
-        const amount = isRecord(reply) ? (reply.fee ?? 0) : 0;
+        // A fee that is missing, cannot be read, or is below 0, is no fee: the customer can ask
+        // again.
+        const amount = isRecord(reply) ? reply.fee : undefined;
         setFee(
-          readPrice(amount) === undefined ? { kind: 'failed' } : { kind: 'known', fee: amount },
+          amount === undefined || readPrice(amount) === undefined
+            ? { kind: 'failed' }
+            : { kind: 'known', fee: amount },
         );
       },
       () => setFee({ kind: 'failed' }),
