@@ -153,9 +153,7 @@ export function itemLine(item: OrderItemEntry, sign: string): string {
   // A price that is there but cannot be read shows as not available, never as sent.
   const variantPrice =
     sent === undefined || sent === null || sent === '' ? '' : money(priceText(sent), sign);
-  const variant = [variantName, variantPrice]
-    .filter((part) => part !== '')
-    .join(' ');
+  const variant = [variantName, variantPrice].filter((part) => part !== '').join(' ');
   return variant === '' ? head : `${head}  ${variant}`;
 }
 
