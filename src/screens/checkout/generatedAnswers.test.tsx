@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Big from 'big.js';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Decimal from 'big.js';
 import * as fc from 'fast-check';
-import { Text } from 'react-native';
 
 import {
   ANSWERS_PER_SCREEN,
@@ -19,6 +18,7 @@ import {
 } from '../../testing/badAnswers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { expectSettled, settle, watchCrashesPerTest } from '../../testing/generatedRuns';
+import { amountOf, readableAmount } from '../../testing/shownAmounts';
 import { renderStack } from '../../testing/stack';
 import type { FakeRequest } from '../../testing/fakeBackend';
 import { CART_KEY, type CartLine } from '../cart/cartStore';
@@ -37,6 +37,15 @@ jest.mock('../../platform/linkOpener', () => ({ openInSystem: jest.fn(async () =
 const SLOW = 120_000;
 const runs = { numRuns: ANSWERS_PER_SCREEN };
 const crashes = watchCrashesPerTest();
+
+/** Types into the address search and lets its search go out and answer. */
+async function searchPlaces() {
+  fireEvent.changeText(screen.getByLabelText('Enter your address'), '500 Gl');
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await settle();
+}
 
 /** Taps every tab the screen shows, one after another. */
 function tapEveryTab() {
@@ -82,6 +91,15 @@ test(
   SLOW,
 );
 
+/** What the order options hand the payment screen for a delivery. */
+const deliveryChoices = {
+  restaurant_id: 1,
+  address: { id: 4, address: 'Couch Street 12', inRadius: true, cost_total: '2.00' },
+  deliveryMethod: 'delivery',
+  timeSlot: '2026-12-23T18:00',
+  timeSlotUF: '18:00 - 18:30',
+};
+
 const line: CartLine = {
   id: 101,
   name: 'Margherita',
@@ -92,23 +110,6 @@ const line: CartLine = {
   extrasSelected: [],
   lineKey: 'm',
 };
-
-/** The summary's amount in the row of a label. */
-function amountOf(label: string): string | undefined {
-  const [labelText] = screen.queryAllByText(label, { exact: true });
-  const row = labelText?.parent?.parent;
-  if (!row) return undefined;
-  const texts = within(row).UNSAFE_queryAllByType(Text);
-  return String(texts[texts.length - 1]?.props.children);
-}
-
-/** A fee the app may add: a finite number, or a plain decimal text, from 0 to a billion. */
-const readableFee = (value: unknown): boolean =>
-  typeof value === 'number'
-    ? Number.isFinite(value) && value >= 0 && value <= 1e9
-    : typeof value === 'string' &&
-      /^\s*(\d+(\.\d*)?|\.\d+)\s*$/.test(value) &&
-      Number(value) <= 1e9;
 
 /** The fee that a generated answer of the fee request holds, if any. */
 function feeOf(answer: BadAnswer): unknown {
@@ -147,13 +148,7 @@ test(
             {
               name: 'Payment',
               component: PaymentScreen,
-              params: {
-                restaurant_id: 1,
-                address: { id: 4, address: 'Couch Street 12', inRadius: true, cost_total: '2.00' },
-                deliveryMethod: 'delivery',
-                timeSlot: '2026-12-23T18:00',
-                timeSlotUF: '18:00 - 18:30',
-              },
+              params: deliveryChoices,
             },
             { name: 'Home' },
           ]);
@@ -163,10 +158,10 @@ test(
             // No total that is not the cart's subtotal and a fee that could be read.
             const total = amountOf('Total');
             if (total !== 'unavailable' && total !== '') {
-              expect(readableFee(feeOf(fee))).toBe(true);
+              expect(readableAmount(feeOf(fee))).toBe(true);
               if (stored === null) {
-                const sum = new Big(20).plus(String(feeOf(fee)).trim());
-                expect(total).toBe(`${sum.round(2, Big.roundHalfUp).toFixed(2)}$`);
+                const sum = new Decimal(20).plus(String(feeOf(fee)).trim());
+                expect(total).toBe(`${sum.round(2, Decimal.roundHalfUp).toFixed(2)}$`);
               }
             }
             tapEveryTab();
@@ -219,11 +214,7 @@ test(
             { name: 'CompleteAddress' },
           ]);
           try {
-            fireEvent.changeText(screen.getByLabelText('Enter your address'), '500 Gl');
-            await act(async () => {
-              jest.advanceTimersByTime(1000);
-            });
-            await settle();
+            await searchPlaces();
             expectSettled(crashes());
             const [suggestion] = screen.queryAllByRole('button');
             if (!suggestion) return;
@@ -323,13 +314,7 @@ describe('the payment screen, given the fees and carts of the reports', () => {
       {
         name: 'Payment',
         component: PaymentScreen,
-        params: {
-          restaurant_id: 1,
-          address: { id: 4, address: 'Couch Street 12', inRadius: true, cost_total: '2.00' },
-          deliveryMethod: 'delivery',
-          timeSlot: '2026-12-23T18:00',
-          timeSlotUF: '18:00 - 18:30',
-        },
+        params: deliveryChoices,
       },
     ]);
     try {
@@ -393,11 +378,7 @@ describe('the address search, given the places of the reports', () => {
         { name: 'CompleteAddress' },
       ]);
       try {
-        fireEvent.changeText(screen.getByLabelText('Enter your address'), '500 Gl');
-        await act(async () => {
-          jest.advanceTimersByTime(1000);
-        });
-        await settle();
+        await searchPlaces();
         // Only the suggestion with a text description is offered.
         expect(screen.getAllByRole('button')).toHaveLength(1);
         expect(screen.getByRole('button', { name: suggestion.description })).toBeTruthy();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Big from 'big.js';
+import Decimal from 'big.js';
 import * as fc from 'fast-check';
 import { RefreshControl, Text } from 'react-native';
 
@@ -18,6 +18,7 @@ import {
 } from '../../testing/badAnswers';
 import { accepted, installFakeBackend } from '../../testing/fakeBackend';
 import { expectSettled, settle, watchCrashesPerTest } from '../../testing/generatedRuns';
+import { amountOf, readableAmount } from '../../testing/shownAmounts';
 import { renderStack } from '../../testing/stack';
 import { NotificationsScreen } from '../account/NotificationsScreen';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
@@ -51,15 +52,7 @@ afterEach(() => {
 
 // What the records hold, read by the test's own rules -------------------------------------------
 
-/** An amount the app may add: a finite number, or a plain decimal text, from 0 to a billion. */
-function readable(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && value <= 1e9;
-  return (
-    typeof value === 'string' && /^\s*(\d+(\.\d*)?|\.\d+)\s*$/.test(value) && Number(value) <= 1e9
-  );
-}
-
-const exact = (value: unknown) => new Big(typeof value === 'string' ? value.trim() : String(value));
+const exact = (value: unknown) => new Decimal(typeof value === 'string' ? value.trim() : String(value));
 
 /** Every record anywhere in the answers and records given, the records themselves included. */
 function recordsWithin(...values: unknown[]): Record<string, unknown>[] {
@@ -79,7 +72,7 @@ const bodyOf = (answer: BadAnswer): unknown => (answer.kind === 'json' ? answer.
 function allowedTotals(records: Record<string, unknown>[]): Set<string> {
   const totals = new Set<string>();
   for (const order of records) {
-    if (readable(order.order_price) && readable(order.delivery_price)) {
+    if (readableAmount(order.order_price) && readableAmount(order.delivery_price)) {
       totals.add(exact(order.order_price).plus(exact(order.delivery_price)).toFixed() + sign);
     }
   }
@@ -103,15 +96,6 @@ const shownTexts = (): string[] =>
     return Array.isArray(children) ? children.join('') : String(children ?? '');
   });
 
-/** The amount in the summary's row of a label, or nothing when the row is not shown. */
-function amountOf(label: string): string | undefined {
-  const [labelText] = screen.queryAllByText(label, { exact: true });
-  const row = labelText?.parent?.parent;
-  if (!row) return undefined;
-  const texts = within(row).UNSAFE_queryAllByType(Text);
-  return String(texts[texts.length - 1]?.props.children);
-}
-
 /** The checks of every run: what no answer may make the screen show or do. */
 function expectNothingWrong(records: Record<string, unknown>[]) {
   expectSettled(crashes());
@@ -123,14 +107,14 @@ function expectNothingWrong(records: Record<string, unknown>[]) {
   if (total !== undefined && total !== 'unavailable') expect(totals).toContain(total);
   const subtotal = amountOf('Subtotal');
   if (subtotal !== undefined && subtotal !== 'unavailable') {
-    const sent = records.filter((order) => readable(order.order_price));
+    const sent = records.filter((order) => readableAmount(order.order_price));
     expect(sent.map((order) => exact(order.order_price).toFixed())).toContain(
-      new Big(subtotal.slice(0, -sign.length)).toFixed(),
+      new Decimal(subtotal.slice(0, -sign.length)).toFixed(),
     );
   }
   const share = amountOf('You will earn:');
   if (share !== undefined && share !== 'unavailable') {
-    expect(records.some((order) => readable(order.delivery_price))).toBe(true);
+    expect(records.some((order) => readableAmount(order.delivery_price))).toBe(true);
   }
   for (const map of screen.queryAllByTestId('map')) {
     const { latitude, longitude } = map.props.region ?? {};
