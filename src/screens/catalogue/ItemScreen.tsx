@@ -25,7 +25,7 @@ import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
-import { shownAmount } from '../../lib/money';
+import { priceText, shownAmount } from '../../lib/money';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { addCartContent } from '../cart/cartStore';
 import { PillQty } from './PillQty';
@@ -162,7 +162,8 @@ function ExtraBox({
   ticked: boolean;
   onToggle: (ticked: boolean) => void;
 }) {
-  const label = `${textOf(extra.name)} +${textOf(extra.price)} ${sign}`;
+  // Offered extras have a price that reads; it is shown as read, without blanks around it.
+  const label = `${textOf(extra.name)} +${priceText(extra.price) ?? ''} ${sign}`;
   return (
     <Pressable
       role="checkbox"
