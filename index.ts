@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// Gesture handling first, before any screen's code (phones only).
+import './src/platform/gestures';
 import { registerRootComponent } from 'expo';
 
 import Root from './src/app/Root';

@@ -8,9 +8,6 @@
 import { measureRenders } from '@callstack/reassure-measure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
-
-import { createStackNavigator } from '@react-navigation/stack';
 
 import { CartScreen } from '../src/screens/cart/CartScreen';
 import {
@@ -22,6 +19,8 @@ import {
   type KeyValueStore,
 } from '../src/screens/cart/cartStore';
 import { Providers } from '../src/testing/render';
+import { inStack } from './inStack';
+import { saveResults } from './results';
 
 const rowRenders = { count: 0 };
 jest.mock('../src/screens/catalogue/Card', () => {
@@ -40,9 +39,7 @@ const runs = 5;
 jest.setTimeout(120_000);
 const results: Record<string, number[]> = {};
 
-afterAll(() => {
-  if (process.env.BENCH_RESULTS) writeFileSync(process.env.BENCH_RESULTS, JSON.stringify(results));
-});
+afterAll(() => saveResults(results));
 
 function line(index: number): CartLine {
   return {
@@ -92,15 +89,7 @@ async function rowRendersPerChange(size: number): Promise<number[]> {
   return counts;
 }
 
-const Stack = createStackNavigator();
-
-function CartInStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Cart" component={CartScreen} />
-    </Stack.Navigator>
-  );
-}
+const CartInStack = inStack('Cart', CartScreen);
 
 test('P5: cart row renders per quantity change, 20 lines and 1 line', async () => {
   results.rowsWith20 = await rowRendersPerChange(20);

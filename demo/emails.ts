@@ -11,27 +11,37 @@ export function normaliseEmail(email: string): string {
   return email.normalize('NFKC').trim().toLowerCase().replace(/\.+$/, '');
 }
 
+/** The longest e-mail address that mail can be sent to (RFC 5321). */
+const MAX_EMAIL_LENGTH = 254;
+
+/** Refuses an e-mail longer than an address can be. */
+export function checkEmailLength(email: string): void {
+  if (email.length > MAX_EMAIL_LENGTH) {
+    throw refuse(
+      422,
+      `The e-mail address is too long: it can have at most ${MAX_EMAIL_LENGTH} characters.`,
+    );
+  }
+}
+
 /** Control, format (zero-width and the like), private-use and unassigned characters. */
 const invisible = /\p{C}/u;
 
 const shape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** The alphabets whose letters are copies of each other's on a screen ("o" and Cyrillic "о"). */
-const lookAlikeScripts = [/\p{Script=Latin}/u, /\p{Script=Cyrillic}/u, /\p{Script=Greek}/u];
-
-/** True when the letters of one part come from more than one of those alphabets. */
-function mixesAlphabets(part: string): boolean {
-  const letters = [...part].filter((character) => /\p{L}/u.test(character));
-  return lookAlikeScripts.filter((script) => letters.some((c) => script.test(c))).length > 1;
-}
+/** Letters, digits and signs of ASCII, the characters that sign-up forms take in an address. */
+const printableAscii = /^[\x21-\x7e]+$/;
 
 /**
- * The e-mail of a new account in its compared form, or a refusal that says what is wrong:
- * invisible characters, a malformed address, or a part that mixes alphabets (a copy of another
- * address with a Cyrillic "о" in it).
+ * The e-mail of a new account in its compared form, or a refusal that says what is wrong: an
+ * address that is too long, invisible characters, a malformed address, or any character outside
+ * printable ASCII. Letters of other alphabets, blank-looking letters and marks that show nothing
+ * make copies of an address that a person cannot tell from the original on a screen, so a new
+ * account takes only the characters of ordinary addresses.
  */
 export function readNewEmail(raw: string): string {
   const email = normaliseEmail(raw);
+  checkEmailLength(email);
   if (invisible.test(email)) {
     throw refuse(
       422,
@@ -42,11 +52,11 @@ export function readNewEmail(raw: string): string {
   if (!shape.test(email) || domain.split('.').some((label) => label === '')) {
     throw refuse(422, 'Please enter a valid e-mail address.');
   }
-  if ([local, ...domain.split('.')].some(mixesAlphabets)) {
+  if (!printableAscii.test(local) || !printableAscii.test(domain)) {
     throw refuse(
       422,
-      'The e-mail address mixes letters of different alphabets (such as Latin and Cyrillic). ' +
-        'Please type it again.',
+      'The e-mail address can only have the letters a to z, digits and the signs of ASCII ' +
+        '(such as . - _ +); it has another character. Please type it again.',
     );
   }
   return email;

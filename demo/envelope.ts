@@ -62,6 +62,9 @@ export function installEnvelopeHandling(app: FastifyInstance): void {
       return sendRefusal(reply, error.httpStatus, error.message);
     }
     const code = error.statusCode ?? 500;
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return sendRefusal(reply, 413, 'This request is too large for the server to take.');
+    }
     if (code >= 500) {
       console.error(`demo back-end: ${request.method} ${pathOf(request)} failed:`, error);
       return sendRefusal(reply, 500, 'The demo server failed on this request.');
@@ -94,6 +97,12 @@ export function frameworkRefusal(
  */
 export function clientErrorAnswer(error: Error & { code?: string }, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // As Node's own answer does: nothing is written into an answer that has begun.
+  const answer = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (answer?.headersSent) {
+    socket.destroy(error);
+    return;
+  }
   const [httpStatus, message] =
     error.code === 'HPE_HEADER_OVERFLOW'
       ? [431, 'The address or the headers of this request are too long.']

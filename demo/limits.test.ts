@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 
 import { demoAccounts } from './accounts';
-import { defaultLimits, limitsFromEnvironment, type DemoLimits } from './limits';
+import { defaultLimits, limitsFromEnvironment, MinuteCounts, type DemoLimits } from './limits';
+import { publicOriginFromSetting } from './network';
 import { buildServer, defaultAppSecret, stateOf } from './server';
 import { raisedLimits } from './testSupport';
 
@@ -114,9 +115,9 @@ describe('registration', () => {
   const existing = demoAccounts.customer.email; // customer@demo.test
   const invisible =
     'The e-mail address contains an invisible or control character. Please type it again.';
-  const alphabets =
-    'The e-mail address mixes letters of different alphabets (such as Latin and Cyrillic). ' +
-    'Please type it again.';
+  const notAscii =
+    'The e-mail address can only have the letters a to z, digits and the signs of ASCII ' +
+    '(such as . - _ +); it has another character. Please type it again.';
   const taken = 'An account with this e-mail already exists.';
 
   test.each([
@@ -124,8 +125,8 @@ describe('registration', () => {
     ['a zero-width space', 'cust\u200bomer@demo.test', invisible],
     ['a zero-width joiner in the domain', 'customer@de\u200dmo.test', invisible],
     ['a line break inside', 'customer@demo\n.test', invisible],
-    ['a Cyrillic "о"', 'cust\u043emer@demo.test', alphabets],
-    ['a Greek "ο" in the domain', 'customer@dem\u03bf.test', alphabets],
+    ['a Cyrillic "о"', 'cust\u043emer@demo.test', notAscii],
+    ['a Greek "ο" in the domain', 'customer@dem\u03bf.test', notAscii],
     ['a trailing dot', 'customer@demo.test.', taken],
     ['full-width letters', '\uff43ustomer@demo.test', taken],
     ['capitals and blanks', '  Customer@DEMO.test\t', taken],
@@ -146,12 +147,12 @@ describe('registration', () => {
     }
   });
 
-  test('a new account keeps its e-mail in the compared form; letters of one other alphabet are fine', async () => {
+  test('a new account keeps its e-mail in the compared form; letters of another alphabet are refused', async () => {
     const app = await server();
     const answer = await register(app, ' Robin@Example.ORG. ');
     expect(answer.envelope.data.email).toBe('robin@example.org');
     const cyrillic = await register(app, '\u043f\u0440\u0438\u043c\u0435\u0440@demo.test');
-    expect(cyrillic.envelope.status).toBe(true);
+    expect(cyrillic.envelope).toMatchObject({ status: false, message: notAscii });
   });
 });
 
@@ -184,6 +185,21 @@ describe('sign-in and registration tries', () => {
     expect(driver.envelope.status).toBe(true);
   });
 
+  test('a try that its address may not make any more is not counted for the e-mail', async () => {
+    const app = await server({ authPerAddress: 2, authPerAccount: 3 });
+    const { email, password } = demoAccounts.customer;
+    for (const expected of [401, 401, 429, 429, 429, 429, 429]) {
+      expect((await wrongSignIn(app, email, '10.0.0.1')).httpStatus).toBe(expected);
+    }
+    // Two tries of the e-mail were counted: the third, from another address, is let through.
+    const right = await ask(app, 'POST', 'client/auth/gettoken', {
+      body: { email, password },
+      from: '10.0.0.2',
+    });
+    expect(right.envelope.status).toBe(true);
+    expect((await wrongSignIn(app, email, '10.0.0.3')).httpStatus).toBe(429);
+  });
+
   test('one address gets its number of tries over every account and registration', async () => {
     const app = await server({ authPerAddress: 3, authPerAccount: 100 });
     expect((await wrongSignIn(app, 'a@demo.test', '10.0.0.1')).httpStatus).toBe(401);
@@ -193,6 +209,23 @@ describe('sign-in and registration tries', () => {
     expect(fourth.httpStatus).toBe(429);
     expect(stateOf(app)!.accountByEmail('d@demo.test')).toBeUndefined();
     expect((await register(app, 'd@demo.test', '10.0.0.2')).httpStatus).toBe(200);
+  });
+});
+
+describe('counts per minute', () => {
+  test("keep a key's count for its whole minute, whatever other keys come and go", () => {
+    let now = 0;
+    const counts = new MinuteCounts<string>(2, () => now);
+    expect([counts.charge('kept'), counts.charge('kept')]).toEqual([0, 0]);
+    for (let i = 0; i < 10_000; i++) counts.charge(`other ${i}`);
+    now = 30_000;
+    expect(counts.charge('kept')).toBe(30);
+    // Past its minute the key starts again, and the other keys' entries are swept.
+    now = 60_000;
+    expect(counts.charge('kept')).toBe(0);
+    for (let i = 0; i < 10_000; i++) counts.charge(`late ${i}`);
+    // "kept" and the late keys; the others went in a sweep.
+    expect(counts.size).toBe(10_001);
   });
 });
 
@@ -305,7 +338,7 @@ describe('orders', () => {
   });
 
   test('200 orders placed at once give 200 distinct orders, and the list grows by 200', async () => {
-    const app = await server();
+    const app = await server({ ...raisedLimits, listedOrders: 1000 });
     const token = await signIn(app, 'customer');
     const listed = async () =>
       (await ask(app, 'GET', 'client/orders', { token })).envelope.data as { id: number }[];
@@ -346,17 +379,23 @@ describe('addresses', () => {
 });
 
 describe('avatars', () => {
-  test('each size and colour is drawn once', async () => {
+  test('are drawn once in each size the app asks for, and in no other size', async () => {
     const app = await server();
     const drawn = jest.spyOn(PNG.sync, 'write');
-    const avatar = (size: number) =>
-      app.inject({ method: 'GET', url: `/avatar/0123456789abcdef0123456789abcdef?s=${size}` });
-    const first = await avatar(333);
-    const again = await Promise.all([avatar(333), avatar(333), avatar(333)]);
-    expect(drawn).toHaveBeenCalledTimes(1);
-    expect(again.every((answer) => answer.rawPayload.equals(first.rawPayload))).toBe(true);
-    await avatar(334);
-    expect(drawn).toHaveBeenCalledTimes(2);
+    const avatar = async (query: string) =>
+      (await app.inject({ method: 'GET', url: `/avatar/0123456789abcdef0123456789abcdef${query}` }))
+        .rawPayload;
+    const profile = await avatar('?s=200');
+    const again = await Promise.all([avatar('?s=200'), avatar('?s=200'), avatar('?s=200')]);
+    expect(again.every((png) => png.equals(profile))).toBe(true);
+    const fallback = await avatar('');
+    // Any other size is the default one, drawn already.
+    const others = await Promise.all(
+      Array.from({ length: 50 }, (_, index) => avatar(`?s=${100 + index}`)),
+    );
+    expect(others.every((png) => png.equals(fallback))).toBe(true);
+    expect([profile.readUInt32BE(16), fallback.readUInt32BE(16)]).toEqual([200, 80]);
+    expect(drawn.mock.calls.length).toBeLessThanOrEqual(2);
     drawn.mockRestore();
   });
 });
@@ -367,6 +406,13 @@ describe('the settings of the limits', () => {
     expect(
       limitsFromEnvironment({ DEMO_SESSION_HOURS: '0.5', DEMO_AUTH_LIMIT_PER_ACCOUNT: '1000' }),
     ).toEqual({ ...defaultLimits, sessionHours: 0.5, authPerAccount: 1000 });
+    expect(
+      limitsFromEnvironment({
+        DEMO_REQUEST_TIMEOUT_SECONDS: '2.5',
+        DEMO_MAX_LISTED_ORDERS: '20',
+        DEMO_MAX_COMMENT_LENGTH: '80',
+      }),
+    ).toEqual({ ...defaultLimits, requestSeconds: 2.5, listedOrders: 20, commentLength: 80 });
   });
 
   test.each([
@@ -381,7 +427,37 @@ describe('the settings of the limits', () => {
       '2.5',
       'DEMO_MAX_ORDER_LINES must be a positive whole number, not "2.5".',
     ],
+    [
+      'DEMO_MAX_AUTH_BODY_BYTES',
+      '1.5',
+      'DEMO_MAX_AUTH_BODY_BYTES must be a positive whole number, not "1.5".',
+    ],
+    [
+      'DEMO_REQUEST_TIMEOUT_SECONDS',
+      '-1',
+      'DEMO_REQUEST_TIMEOUT_SECONDS must be a positive number, not "-1".',
+    ],
   ])('%s=%s stops the start', (name, value, message) => {
     expect(() => limitsFromEnvironment({ [name]: value })).toThrow(message);
   });
+});
+
+describe('DEMO_PUBLIC_ORIGIN', () => {
+  test.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
+    ['https://demo.example.org/', 'https://demo.example.org'],
+  ])('%s gives %s', (value, origin) => {
+    expect(publicOriginFromSetting(value)).toBe(origin);
+  });
+
+  test.each(['192.168.1.20:8080', 'ftp://demo.example.org', 'http://demo.example.org/api/v2'])(
+    '%s stops the start',
+    (value) => {
+      expect(() => publicOriginFromSetting(value)).toThrow(
+        `DEMO_PUBLIC_ORIGIN must be an address such as http://192.168.1.20:8080, not "${value}".`,
+      );
+    },
+  );
 });

@@ -1,13 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { normaliseEmail } from './emails';
+import { checkEmailLength } from './emails';
 import { refuse } from './envelope';
+import type { Account } from './model';
 
 /**
  * What one caller may ask of the demo back-end: how long a session lasts, how often sign-in and
  * registration may be tried, how often and how large orders may be, how many addresses a customer
- * keeps. Each has a setting (an environment variable) so that an operator, or a test run that
- * signs in and orders very often, can change it.
+ * keeps, how long a request may take to arrive and how large it and its texts may be, how many
+ * orders a list shows. Each has a setting (an environment variable) so that an operator, or a
+ * test run that signs in and orders very often, can change it.
  */
 export interface DemoLimits {
   /** Hours a session token stays valid after the sign-in or registration that made it. */
@@ -26,6 +28,26 @@ export interface DemoLimits {
   ordersPerMinute: number;
   /** Saved addresses of one customer. */
   addresses: number;
+  /** Seconds that a whole request (headers and body) may take to arrive. */
+  requestSeconds: number;
+  /** Bytes of the body of a sign-in or a registration. */
+  authBodyBytes: number;
+  /** Bytes of the body of an order submission. */
+  orderBodyBytes: number;
+  /** Bytes of the body of any other request. */
+  bodyBytes: number;
+  /** Characters of a person's or a restaurant's name. */
+  nameLength: number;
+  /** Characters of a phone number. */
+  phoneLength: number;
+  /** Characters of an address line. */
+  addressLength: number;
+  /** Characters of each of an address's intercom, floor, entry and apartment. */
+  addressPartLength: number;
+  /** Characters of an order's comment. */
+  commentLength: number;
+  /** Orders in each list of orders: the newest ones. */
+  listedOrders: number;
 }
 
 export const defaultLimits: DemoLimits = {
@@ -37,6 +59,16 @@ export const defaultLimits: DemoLimits = {
   orderQuantity: 500,
   ordersPerMinute: 30,
   addresses: 50,
+  requestSeconds: 30,
+  authBodyBytes: 4096,
+  orderBodyBytes: 131_072,
+  bodyBytes: 16_384,
+  nameLength: 100,
+  phoneLength: 40,
+  addressLength: 200,
+  addressPartLength: 50,
+  commentLength: 500,
+  listedOrders: 100,
 };
 
 /** The environment variable of each limit. */
@@ -49,12 +81,25 @@ export const limitSettings: Record<keyof DemoLimits, string> = {
   orderQuantity: 'DEMO_MAX_ORDER_QUANTITY',
   ordersPerMinute: 'DEMO_ORDER_LIMIT_PER_MINUTE',
   addresses: 'DEMO_MAX_ADDRESSES',
+  requestSeconds: 'DEMO_REQUEST_TIMEOUT_SECONDS',
+  authBodyBytes: 'DEMO_MAX_AUTH_BODY_BYTES',
+  orderBodyBytes: 'DEMO_MAX_ORDER_BODY_BYTES',
+  bodyBytes: 'DEMO_MAX_BODY_BYTES',
+  nameLength: 'DEMO_MAX_NAME_LENGTH',
+  phoneLength: 'DEMO_MAX_PHONE_LENGTH',
+  addressLength: 'DEMO_MAX_ADDRESS_LENGTH',
+  addressPartLength: 'DEMO_MAX_ADDRESS_PART_LENGTH',
+  commentLength: 'DEMO_MAX_COMMENT_LENGTH',
+  listedOrders: 'DEMO_MAX_LISTED_ORDERS',
 };
+
+/** The limits that may be fractions; every other one is a whole number. */
+const fractional: (keyof DemoLimits)[] = ['sessionHours', 'requestSeconds'];
 
 /**
  * The limits from the environment, the default for each one not set. A value that is not a
- * positive number (a whole one, except for the session's hours) stops the start with a message
- * that names the variable.
+ * positive number (a whole one, except for the session's hours and the request's seconds) stops
+ * the start with a message that names the variable.
  */
 export function limitsFromEnvironment(env: Record<string, string | undefined>): DemoLimits {
   const limits = { ...defaultLimits };
@@ -62,7 +107,7 @@ export function limitsFromEnvironment(env: Record<string, string | undefined>): 
     const raw = env[limitSettings[key]];
     if (raw === undefined || raw.trim() === '') continue;
     const value = Number(raw);
-    const whole = key !== 'sessionHours';
+    const whole = !fractional.includes(key);
     if (!(value > 0) || !Number.isFinite(value) || (whole && !Number.isInteger(value))) {
       throw new Error(
         `${limitSettings[key]} must be a positive ${whole ? 'whole number' : 'number'}, not "${raw}".`,
@@ -81,11 +126,14 @@ const quantityOf = (line: unknown): number => {
 
 /**
  * Refuses an order submission that is larger than the limits allow, before any line of it is
- * read against the menu. Lines whose quantity is not a number are left to the order's own checks.
+ * read against the menu: its comment, its lines and their pieces. Lines whose quantity is not a
+ * number are left to the order's own checks.
  */
 export function checkOrderSize(body: unknown, limits: DemoLimits): void {
-  const items =
-    body !== null && typeof body === 'object' ? (body as Record<string, unknown>).items : undefined;
+  const order = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  if (typeof order.comment === 'string')
+    checkLength(order.comment, limits.commentLength, 'comment');
+  const items = order.items;
   if (!Array.isArray(items)) return;
   if (items.length > limits.orderLines) {
     throw refuse(
@@ -154,38 +202,79 @@ export function orderPlacementCheck(
   };
 }
 
+/** Refuses a text longer than the limit of its field, with a message that names the field. */
+export function checkLength(value: string, max: number, field: string): string {
+  const length = [...value].length;
+  if (length > max) {
+    throw refuse(422, `The ${field} can have at most ${max} characters; this one has ${length}.`);
+  }
+  return value;
+}
+
 /**
- * A check to run before a sign-in or a registration: each network address and each e-mail gets
- * its number of tries per minute, and a try beyond either is refused with HTTP 429 before any
- * password is looked at. Needs the rate-limit plugin registered on the server.
+ * Tries per key in windows of a minute that begin with a key's first try. A key's count goes
+ * only when its window has passed: no number of other keys can push it out. Entries whose window
+ * has passed are swept once the map has doubled since the last sweep.
+ */
+export class MinuteCounts<Key> {
+  private readonly windows = new Map<Key, { count: number; endsAt: number }>();
+  private sweepAt = 1024;
+
+  constructor(
+    private readonly max: number,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  /** Counts one try of the key: the seconds to wait when it is over the limit, else 0. */
+  charge(key: Key): number {
+    const now = this.clock();
+    if (this.windows.size >= this.sweepAt) {
+      for (const [entry, window] of this.windows) {
+        if (window.endsAt <= now) this.windows.delete(entry);
+      }
+      this.sweepAt = Math.max(1024, 2 * this.windows.size);
+    }
+    let window = this.windows.get(key);
+    if (!window || window.endsAt <= now) {
+      window = { count: 0, endsAt: now + MINUTE_MS };
+      this.windows.set(key, window);
+    }
+    window.count += 1;
+    return window.count > this.max ? Math.max(1, Math.ceil((window.endsAt - now) / 1000)) : 0;
+  }
+
+  /** How many keys are counted now. */
+  get size(): number {
+    return this.windows.size;
+  }
+}
+
+/**
+ * A check to run before a sign-in or a registration: each network address and each account's
+ * e-mail gets its number of tries per minute, and a try beyond either is refused with HTTP 429
+ * before any password is looked at. An e-mail longer than an address can be is refused before
+ * either count sees it. Only e-mails of accounts are counted, by the account, so that e-mails
+ * without an account (any number of them) neither fill the counts nor push an account's count
+ * out; and a try that its address may not make any more is not counted for the e-mail.
  */
 export function authAttemptCheck(
-  app: FastifyInstance,
   limits: DemoLimits,
+  accountByEmail: (email: string) => Account | undefined,
 ): (request: FastifyRequest, reply: FastifyReply) => Promise<void> {
-  const perAddress = app.createRateLimit({
-    max: limits.authPerAddress,
-    timeWindow: MINUTE_MS,
-    keyGenerator: (request) => `address ${request.ip}`,
-  });
-  const perAccount = app.createRateLimit({
-    max: limits.authPerAccount,
-    timeWindow: MINUTE_MS,
-    keyGenerator: (request) => {
-      const body = request.body as Record<string, unknown> | null | undefined;
-      const email = typeof body?.email === 'string' ? body.email : '';
-      return `account ${normaliseEmail(email)}`;
-    },
-  });
+  const perAddress = new MinuteCounts<string>(limits.authPerAddress);
+  const perAccount = new MinuteCounts<number>(limits.authPerAccount);
+  const tooMany = (reply: FastifyReply, wait: number) => {
+    reply.header('Retry-After', String(wait));
+    return refuse(429, `Too many sign-in attempts. Please wait ${seconds(wait)} and try again.`);
+  };
   return async (request, reply) => {
-    const counts = [await perAddress(request), await perAccount(request)];
-    const waits = counts.map((count) =>
-      !count.isAllowed && count.isExceeded ? count.ttlInSeconds : 0,
-    );
-    const wait = Math.max(...waits);
-    if (wait > 0) {
-      reply.header('Retry-After', String(wait));
-      throw refuse(429, `Too many sign-in attempts. Please wait ${seconds(wait)} and try again.`);
-    }
+    const body = request.body as Record<string, unknown> | null | undefined;
+    const email = typeof body?.email === 'string' ? body.email : '';
+    checkEmailLength(email);
+    const addressWait = perAddress.charge(request.ip);
+    if (addressWait > 0) throw tooMany(reply, addressWait);
+    const account = email === '' ? undefined : accountByEmail(email);
+    const accountWait = account ? perAccount.charge(account.id) : 0;
+    if (accountWait > 0) throw tooMany(reply, accountWait);
   };
 }

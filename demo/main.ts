@@ -7,14 +7,15 @@
  *
  * PORT (default 8080) and HOST (default 127.0.0.1; 0.0.0.0 lets a phone on the same network in)
  * choose where it listens; DEMO_APP_SECRET and DEMO_GOOGLE_API_KEY replace the app's default
- * secret and Places key; DEMO_PASSWORD_<ACCOUNT> replaces a demo account's password; the
- * settings of limits.ts change the session's lifetime, the tries per minute and order sizes.
+ * secret and Places key; DEMO_PASSWORD_<ACCOUNT> replaces a demo account's password;
+ * DEMO_PUBLIC_ORIGIN is the address that picture and payment links are given under (by default
+ * the one it listens at); the settings of limits.ts change the session's lifetime, the tries per
+ * minute, request, text and order sizes and the length of order lists.
  */
-import { networkInterfaces } from 'node:os';
-
 import { demoAccounts } from './accounts';
 import { addBenchRestaurant } from './benchRestaurant';
 import { limitsFromEnvironment } from './limits';
+import { lanAddresses, publicOriginFromSetting } from './network';
 import { buildServer, defaultAppSecret, defaultGoogleApiKey, stateOf } from './server';
 
 function parseArguments(args: string[]) {
@@ -38,13 +39,6 @@ function port(): number {
   return value;
 }
 
-/** The machine's own network addresses, which a phone on the same network can reach. */
-const lanAddresses = (): string[] =>
-  Object.values(networkInterfaces())
-    .flat()
-    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
-    .map((entry) => entry!.address);
-
 async function main(): Promise<void> {
   const options = parseArguments(process.argv.slice(2));
   const host = process.env.HOST || '127.0.0.1';
@@ -55,6 +49,7 @@ async function main(): Promise<void> {
     appSecret: process.env.DEMO_APP_SECRET || defaultAppSecret,
     googleApiKey: process.env.DEMO_GOOGLE_API_KEY || defaultGoogleApiKey,
     limits: limitsFromEnvironment(process.env),
+    publicOrigin: publicOriginFromSetting(process.env.DEMO_PUBLIC_ORIGIN),
   });
   if (options.bench) addBenchRestaurant(stateOf(app)!);
   await app.listen({ host, port: port() });

@@ -17,7 +17,9 @@ import { statusNames, type StatusAlias } from './statuses';
  *   picked_up               the driver: delivered (end)
  */
 
-const currentStatus = (order: Order): StatusAlias => order.history[order.history.length - 1].alias;
+/** The order's latest status. */
+export const currentStatus = (order: Order): StatusAlias =>
+  order.history[order.history.length - 1].alias;
 
 const isFinal = (order: Order): boolean =>
   ['delivered', 'rejected_by_restaurant', 'rejected_by_admin', 'closed'].includes(

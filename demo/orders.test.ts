@@ -217,6 +217,39 @@ describe('placing an order', () => {
   });
 });
 
+describe("the driver's position reports", () => {
+  test('are taken only for an order that the driver has picked up and not yet delivered', async () => {
+    const { id } = (await place(await deliveryBody())).envelope.data;
+    const report = (role: 'driver' | 'driver2') =>
+      call(app, 'GET', `driver/orders/updateorderlocation/${id}/45.5/-122.68`, {
+        token: tokens[role],
+      });
+    const notOnItsWay = `Order #${id} is not on its way: its position is sent only after you pick it up.`;
+    await setStatus('vendor', id, 3);
+    const assigned = (await setStatus('vendor', id, 5)).envelope.data[0];
+    expect(assigned.driver.name).toBe('Dana Driver');
+
+    const steps: [string, number | undefined, 'driver' | 'driver2', number, string][] = [
+      ['assigned', undefined, 'driver', 422, notOnItsWay],
+      ['another driver', undefined, 'driver2', 404, `Order ${id} was not found.`],
+      ['accepted', 13, 'driver', 422, notOnItsWay],
+      ['picked up', 6, 'driver', 200, 'Position saved.'],
+      ['delivered', 7, 'driver', 422, notOnItsWay],
+    ];
+    for (const [step, code, role, httpStatus, message] of steps) {
+      if (code !== undefined) await setStatus('driver', id, code);
+      const answer = await report(role);
+      expect({ step, httpStatus: answer.httpStatus, message: answer.envelope.message }).toEqual({
+        step,
+        httpStatus,
+        message,
+      });
+    }
+    // Only the report on the way moved the order.
+    expect(await orderAs('customer', id)).toMatchObject({ lat: 45.5, lng: -122.68 });
+  });
+});
+
 describe('the life of a delivery order', () => {
   test('restaurant, drivers and customer move it to delivered, each with their own buttons', async () => {
     // The second driver comes online, so that a rejected order finds another driver.

@@ -98,13 +98,32 @@ describe('avatars', () => {
     return { type: response.headers.get('content-type'), width: png.readUInt32BE(16), png };
   };
 
-  test('a demo account has a picture of its own; other digests and the default get the silhouette', async () => {
-    const own = await picture(`/avatar/${md5(demoAccounts.customer.email)}?s=200&d=x`);
-    const stranger = await picture(`/avatar/${md5('someone@else.test')}?s=200`);
-    const fallback = await picture('/avatar/default.png?s=200');
-    expect([own.type, own.width, stranger.width]).toEqual(['image/png', 200, 200]);
-    expect(own.png.equals(stranger.png)).toBe(false);
-    expect(stranger.png.equals(fallback.png)).toBe(true);
+  test('tell nobody whether an account has the e-mail: every digest gets the same silhouette', async () => {
+    const query = `?s=200&d=${encodeURIComponent(`${demo.base}/avatar/default.png`)}`;
+    const answers = await Promise.all(
+      [
+        md5(demoAccounts.customer.email),
+        md5(demoAccounts.vendor.email),
+        md5('someone@else.test'),
+        'default.png',
+      ].map(async (name) => {
+        const response = await fetch(`${demo.base}/avatar/${name}${query}`);
+        return {
+          status: response.status,
+          headers: [...response.headers].filter(([header]) => header !== 'date'),
+          body: Buffer.from(await response.arrayBuffer()),
+        };
+      }),
+    );
+    const [known] = answers;
+    expect([known.status, known.body.readUInt32BE(16)]).toEqual([200, 200]);
+    for (const answer of answers.slice(1)) {
+      expect(answer.status).toBe(known.status);
+      expect(answer.headers).toEqual(known.headers);
+      expect(answer.body.equals(known.body)).toBe(true);
+    }
+    // The default picture, which the app asks for without a size.
+    expect((await picture('/avatar/default.png')).width).toBe(80);
   });
 
   test('map tiles are served at the tile address of the web build', async () => {

@@ -39,28 +39,14 @@ function discPicture(width: number, height: number, colour: Rgb): Buffer {
   return draw(width, height, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 <= radius2 ? light : colour));
 }
 
-/** Drawn pictures kept, at most this many; the one asked for least recently goes first. */
-const KEPT_PICTURES = 300;
-const keptPictures = new Map<string, Buffer>();
+const drawnSilhouettes = new Map<number, Buffer>();
 
-/** A picture drawn once per key and kept, so that asking again costs nothing. */
-function kept(key: string, drawPicture: () => Buffer): Buffer {
-  const found = keptPictures.get(key);
-  if (found) {
-    // Moved to the end: the map's order is the order of last use.
-    keptPictures.delete(key);
-    keptPictures.set(key, found);
-    return found;
-  }
-  const png = drawPicture();
-  keptPictures.set(key, png);
-  if (keptPictures.size > KEPT_PICTURES) keptPictures.delete(keptPictures.keys().next().value!);
+/** A grey user silhouette, head and shoulders, drawn once per size and kept. */
+export function silhouettePicture(size: number): Buffer {
+  const png = drawnSilhouettes.get(size) ?? drawSilhouette(size);
+  drawnSilhouettes.set(size, png);
   return png;
 }
-
-/** A grey user silhouette, head and shoulders, for accounts without a picture of their own. */
-export const silhouettePicture = (size: number): Buffer =>
-  kept(`silhouette ${size}`, () => drawSilhouette(size));
 
 function drawSilhouette(size: number): Buffer {
   const background: Rgb = [214, 219, 223];
@@ -73,12 +59,6 @@ function drawSilhouette(size: number): Buffer {
     const inBody = ((x - c) / body.rx) ** 2 + ((y - body.y) / body.ry) ** 2 <= 1;
     return inHead || inBody ? figure : background;
   });
-}
-
-/** The avatar of an account of the demo: a disc in a colour of its own. */
-export function avatarPicture(size: number, hash: string): Buffer {
-  const colour = colourOf(hash);
-  return kept(`disc ${size} ${colour.join(',')}`, () => discPicture(size, size, colour));
 }
 
 /** Sizes of the pictures under /uploads, by folder. */

@@ -10,8 +10,10 @@ import {
   installEnvelopeHandling,
   notFound,
   pathOf,
+  refuse,
 } from './envelope';
 import { defaultLimits, type DemoLimits } from './limits';
+import { listeningOrigin } from './network';
 import { resetToSeed, seededState } from './orders';
 import { authRoutes } from './routes/auth';
 import { clientRoutes } from './routes/client';
@@ -37,6 +39,11 @@ export interface DemoOptions {
   limits?: Partial<DemoLimits>;
   /** The server's clock, for tests that move time on; the real time when not given. */
   now?: () => Date;
+  /**
+   * The origin that picture addresses and payment links are given under; when not given, the
+   * address the server listens at. Never taken from a request's `Host`, which the caller writes.
+   */
+  publicOrigin?: string;
 }
 
 export const defaultAppSecret = 'change-me-app-secret';
@@ -76,6 +83,15 @@ function allowAnyOrigin(app: FastifyInstance): void {
   app.options('/*', async (_request, reply) => reply.code(204).send());
 }
 
+/** HTTP/1.1 requires a `Host` header; a request without one gets the envelope. */
+function refuseWithoutHost(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      throw refuse(400, 'This request has no Host header, which HTTP/1.1 requires.');
+    }
+  });
+}
+
 /** Request lines never carry the query, which holds the session token. */
 const logOptions = {
   level: 'info',
@@ -86,6 +102,10 @@ const logOptions = {
 
 /** The demo back-end, ready to listen or to take `inject` calls; its state is in memory only. */
 export async function buildServer(options: DemoOptions = {}): Promise<FastifyInstance> {
+  const limits: DemoLimits = { ...defaultLimits, ...options.limits };
+  // A request's headers and body must have arrived within this time; the connection is then
+  // closed with the envelope, so that slow senders cannot hold the server's connections and memory.
+  const requestTimeout = Math.round(limits.requestSeconds * 1000);
   const app = Fastify({
     logger: options.log ? logOptions : false,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 200 },
@@ -95,8 +115,17 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
     clientErrorHandler: clientErrorAnswer,
     // Requests that arrive while the server closes are answered as usual, with the envelope.
     return503OnClosing: false,
+    bodyLimit: limits.bodyBytes,
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      // How often the connections are looked at for requests past their time.
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+      // Answered with the envelope by refuseWithoutHost instead of a bare 400.
+      requireHostHeader: false,
+    },
   });
-  const limits: DemoLimits = { ...defaultLimits, ...options.limits };
   const state = seededState(options.now);
   state.sessionHours = limits.sessionHours;
   states.set(app, state);
@@ -107,8 +136,16 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
     limits,
   };
 
+  const origin = options.publicOrigin;
+  app.decorate('publicOrigin', () => {
+    if (origin) return origin;
+    const address = app.server.address();
+    return address && typeof address === 'object' ? listeningOrigin(address) : 'http://127.0.0.1';
+  });
+
   installEnvelopeHandling(app);
   allowAnyOrigin(app);
+  refuseWithoutHost(app);
   await installCompression(app);
   // Only the routes that ask for it are limited (sign-in and registration).
   await app.register(fastifyRateLimit, { global: false });

@@ -24,15 +24,17 @@ describe('slotsFrom', () => {
 describe('acceptedSlot', () => {
   const now = at('2025-03-10T12:10:00');
 
-  test('takes every slot that was offered, and keeps it until it ends', () => {
+  test('takes every slot that was offered, and keeps it until it begins', () => {
     for (const slot of slotsFrom(now)) expect(acceptedSlot(slot.id, now)).toEqual(slot);
-    expect(acceptedSlot('2025-03-10T12:30', at('2025-03-10T12:59:00'))?.title).toBe(
+    expect(acceptedSlot('2025-03-10T12:30', at('2025-03-10T12:30:00'))?.title).toBe(
       '12:30 - 13:00',
     );
+    expect(acceptedSlot('2025-03-10T12:30', at('2025-03-10T12:30:01'))).toBeUndefined();
   });
 
   test.each([
     ['a slot that has ended', '2025-03-10T11:30'],
+    ['a slot that has begun', '2025-03-10T12:00'],
     ['a slot far ahead', '2025-03-11T12:30'],
     ['a time off the half hour', '2025-03-10T12:45'],
     ['a date that does not exist', '2025-02-30T12:30'],

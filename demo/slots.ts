@@ -55,8 +55,9 @@ const slotPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
 
 /**
  * The slot of an order body's `timeslot`, when it is one that the customer may still order: a
- * slot that the hours answer offered and that has not ended yet (the customer may have spent a
- * while on the payment screen).
+ * slot that the hours answer offered and that has not begun yet. The first slot offered starts a
+ * quarter of an hour ahead, time enough for the payment screen; a slot that has begun cannot be
+ * kept any more.
  */
 export function acceptedSlot(id: unknown, now: Date): TimeSlot | undefined {
   if (typeof id !== 'string') return undefined;
@@ -65,8 +66,7 @@ export function acceptedSlot(id: unknown, now: Date): TimeSlot | undefined {
   const [year, month, day, hours, minutes] = match.slice(1).map(Number);
   const start = new Date(year, month - 1, day, hours, minutes);
   if (slotOf(start, now).id !== id || minutes % SLOT_MINUTES !== 0) return undefined;
-  const end = addMinutes(start, SLOT_MINUTES);
   const lastOffered = addMinutes(now, LEAD_MINUTES + SLOTS_OFFERED * SLOT_MINUTES);
-  if (end <= now || start > lastOffered) return undefined;
+  if (start < now || start > lastOffered) return undefined;
   return slotOf(start, now);
 }

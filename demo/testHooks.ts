@@ -147,7 +147,8 @@ export function installTestHooks(app: FastifyInstance, resetState: () => void): 
     return ok(null, 'Recorded requests cleared.');
   });
 
-  app.post('/__test/faults', async (request) => {
+  // A fault's message may be long: a test of long answers arms one.
+  app.post('/__test/faults', { bodyLimit: 1024 * 1024 }, async (request) => {
     const fault = readFault(bodyOf(request));
     faults.push(fault);
     return ok(

@@ -214,9 +214,9 @@ export function orderView(state: DemoState, order: Order, viewer: Account, origi
   };
 }
 
-/** Newest first. */
-export const newestFirst = (orders: Order[]): Order[] =>
-  [...orders].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+/** The newest orders first, at most `max` of them. */
+export const newestFirst = (orders: Order[], max: number): Order[] =>
+  [...orders].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id).slice(0, max);
 
 export const notificationView = (notification: Notification) => ({
   id: notification.id,

@@ -1,24 +1,29 @@
 /**
  * npm run bench [-- --runs <n>]: the app's web build against a bare baseline page built with the
- * same SDK and navigators (bench/baseline). Builds both, serves each with its own demo back-end
- * holding the bench restaurant (2,000 items in 40 categories), visits both in turn (9 times each
- * unless --runs says otherwise) in headless Chromium at 390×844 with the CPU slowed 4×, runs the
- * cart measures in Jest and Lighthouse on the app, and prints every figure's runs, medians and
- * ratio. Nothing here is a test: it measures. A first visit of each page is not counted (it warms
- * up the server and the disk).
+ * same SDK and navigators (bench/baseline). Builds both (the app as `npm run demo` builds the
+ * customer's), serves each with its own demo back-end holding the bench restaurant (2,000 items
+ * in 40 categories), walks both in turn from the cities to a category of the bench restaurant's
+ * menu (9 times each unless --runs says otherwise) in headless Chromium at 390×844 with the CPU
+ * slowed 4×, measures the orders list's unchanged reloads and the cart of 100 lines in the app,
+ * exports both for the phones, runs the cart and orders measures in Jest and Lighthouse on the
+ * app, and prints every figure's runs, medians and ratio. Nothing here is a test: it measures. A
+ * first visit of each page is not counted (it warms up the server and the disk).
  */
 import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, visit, type VisitFigures } from './bench/browser';
-import { report, type Figure } from './bench/figures';
-import { lighthouseScores } from './bench/lighthouse';
+import { cartVisit, type CartFigures } from './bench/cartVisit';
+import { median, report, type Figure } from './bench/figures';
+import { lighthouseScores, type LighthouseScores } from './bench/lighthouse';
+import { customerSession, unchangedReloads } from './bench/ordersReload';
 import { findChromium } from './lib/chromium';
 import { startDemoProcess, type DemoProcess } from './lib/demoProcess';
 import { freePort } from './lib/ports';
 import { projectRoot } from './lib/project';
-import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
+import { buildWebExport, demoBuildSettings, exportApp, seconds } from './lib/webExport';
 
 const buildsRoot = join(projectRoot, '.e2e-dist');
 
@@ -29,8 +34,23 @@ function runsSetting(args: string[]): number {
   return runs;
 }
 
-/** The cart measures, run through Jest; resolves with what they wrote. */
-async function cartMeasures(resultsFile: string): Promise<Record<string, number[]>> {
+/** The phones' bundles of an export for Android and iOS: each platform's bundle, raw and gzip. */
+async function phoneBundles(
+  outputDir: string,
+): Promise<Record<'android' | 'ios', { raw: number; gzip: number }>> {
+  const sizes = {} as Record<'android' | 'ios', { raw: number; gzip: number }>;
+  for (const platform of ['android', 'ios'] as const) {
+    const folder = join(outputDir, '_expo', 'static', 'js', platform);
+    const bundles = (await readdir(folder)).filter((name) => name.endsWith('.hbc'));
+    if (bundles.length !== 1) throw new Error(`${folder} holds ${bundles.length} bundles, not 1.`);
+    const body = await readFile(join(folder, bundles[0]));
+    sizes[platform] = { raw: body.length, gzip: gzipSync(body).length };
+  }
+  return sizes;
+}
+
+/** The Jest measures (cart and orders), run through Jest; resolves with what they wrote. */
+async function jestMeasures(resultsFile: string): Promise<Record<string, number[]>> {
   await new Promise<void>((resolve, reject) => {
     // Reassure wants a collectable heap and steady compilation, as its own runner sets them.
     const jest = require.resolve('jest/bin/jest');
@@ -53,10 +73,24 @@ async function cartMeasures(resultsFile: string): Promise<Record<string, number[
     );
     child.once('error', reject);
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The cart measures failed (exit code ${code}).`)),
+      code === 0 ? resolve() : reject(new Error(`The Jest measures failed (exit code ${code}).`)),
     );
   });
   return JSON.parse(await readFile(resultsFile, 'utf8')) as Record<string, number[]>;
+}
+
+/** Runs `measure` for each side in turn, `rounds` times, the two taking turns at going first. */
+async function inTurns<T>(
+  rounds: number,
+  sides: [string, string],
+  measure: (side: string) => Promise<T>,
+): Promise<[T[], T[]]> {
+  const results: [T[], T[]] = [[], []];
+  for (let round = 1; round <= rounds; round += 1) {
+    const order = round % 2 === 1 ? [0, 1] : [1, 0];
+    for (const index of order) results[index].push(await measure(sides[index]));
+  }
+  return results;
 }
 
 async function main(): Promise<void> {
@@ -72,17 +106,27 @@ async function main(): Promise<void> {
     const appOrigin = `http://127.0.0.1:${appPort}`;
     const baseOrigin = `http://127.0.0.1:${basePort}`;
 
-    // The app lists every restaurant at home, as the baseline does.
-    const appSettings = { ...demoBuildSettings(appOrigin), EXPO_PUBLIC_MULTI_CITY: 'false' };
+    // The customer's app as `npm run demo` builds it: the cities at home, as the baseline.
     console.log('Building the app…');
-    const appBuild = await buildWebExport(join(work, 'app'), appSettings);
+    const appBuild = await buildWebExport(join(work, 'app'), demoBuildSettings(appOrigin));
     console.log('Building the baseline…');
+    const baselineDir = join(projectRoot, 'bench', 'baseline');
     const baseBuild = await buildWebExport(
       join(work, 'baseline'),
       { EXPO_PUBLIC_DOMAIN: `${baseOrigin}/api/v2` },
-      { projectDir: join(projectRoot, 'bench', 'baseline') },
+      { projectDir: baselineDir },
     );
     console.log(`Built in ${seconds(appBuild)} and ${seconds(baseBuild)}.`);
+    console.log('Exporting both for Android and iOS…');
+    const phones: Record<string, Awaited<ReturnType<typeof phoneBundles>>> = {};
+    for (const [side, projectDir] of [
+      ['app', projectRoot],
+      ['baseline', baselineDir],
+    ] as const) {
+      const outputDir = join(work, `${side}-phones`);
+      await exportApp(outputDir, {}, { projectDir, platforms: ['android', 'ios'] });
+      phones[side] = await phoneBundles(outputDir);
+    }
 
     const quiet = () => undefined;
     demos.push(
@@ -101,8 +145,10 @@ async function main(): Promise<void> {
     );
 
     const browser = await launchBrowser(chromium.path);
-    const app: VisitFigures[] = [];
-    const baseline: VisitFigures[] = [];
+    let app: VisitFigures[];
+    let baseline: VisitFigures[];
+    let reloads: [number[], number[]];
+    let carts: [CartFigures[], CartFigures[]];
     try {
       // One visit of each first, not counted: the server and the disk warm up on it.
       process.stdout.write('Warm-up visit…');
@@ -111,25 +157,47 @@ async function main(): Promise<void> {
       process.stdout.write(' done\n');
       // The two take turns at going first, so that a machine that slows down or speeds up
       // during a pair weighs on both alike.
-      for (let run = 1; run <= runs; run += 1) {
-        process.stdout.write(`Visit ${run} of ${runs}:`);
-        for (const side of run % 2 === 1 ? ['app', 'baseline'] : ['baseline', 'app']) {
-          process.stdout.write(` ${side}…`);
-          if (side === 'app') app.push(await visit(browser, appOrigin));
-          else baseline.push(await visit(browser, baseOrigin));
-        }
-        process.stdout.write(' done\n');
-      }
+      let visits = 0;
+      [app, baseline] = await inTurns(runs, ['app', 'baseline'], async (side) => {
+        visits += 1;
+        process.stdout.write(`Visit ${Math.ceil(visits / 2)} of ${runs}: ${side}\n`);
+        return visit(browser, side === 'app' ? appOrigin : baseOrigin);
+      });
+
+      console.log('Orders reloads…');
+      const session = await customerSession(appOrigin);
+      const perRound = Math.max(1, Math.ceil(runs / 3));
+      const rounds = await inTurns(3, ['10', '1000'], (count) =>
+        unchangedReloads(browser, appOrigin, session, Number(count), perRound),
+      );
+      reloads = [rounds[0].flat(), rounds[1].flat()];
+
+      console.log('The cart of 100 lines…');
+      carts = await inTurns(3, ['100', '1'], (count) =>
+        cartVisit(browser, appOrigin, Number(count)),
+      );
     } finally {
       await browser.close();
     }
 
-    console.log('Cart measures (Jest)…');
-    const cart = await cartMeasures(join(work, 'cart.json'));
+    console.log('Cart and orders measures (Jest)…');
+    const jest = await jestMeasures(join(work, 'jest.json'));
     console.log('Lighthouse…');
-    const scores = await lighthouseScores(`${appOrigin}/`, chromium.path);
+    const scores: LighthouseScores[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      scores.push(await lighthouseScores(`${appOrigin}/`, chromium.path));
+    }
+    const medianScores = scores.slice().sort((a, b) => a.performance - b.performance)[
+      Math.floor(scores.length / 2)
+    ];
 
     const of = (visits: VisitFigures[], key: keyof VisitFigures) => visits.map((v) => v[key]);
+    const [cart100, cart1] = carts;
+    const heapPerRow = cart100.map(
+      (visit, index) =>
+        (visit.heapBytes - cart1[index].heapBytes) /
+        Math.max(1, visit.mounted - cart1[index].mounted),
+    );
     const figures: Figure[] = [
       {
         id: 'P1',
@@ -137,7 +205,7 @@ async function main(): Promise<void> {
         unit: 'ms',
         app: of(app, 'firstRow'),
         baseline: of(baseline, 'firstRow'),
-        goal: 1.1,
+        goal: 1.0,
       },
       {
         id: 'P2',
@@ -153,7 +221,7 @@ async function main(): Promise<void> {
         unit: 'ms',
         app: of(app, 'tabRow'),
         baseline: of(baseline, 'tabRow'),
-        goal: 1.1,
+        goal: 1.0,
       },
       {
         id: 'P4',
@@ -161,15 +229,15 @@ async function main(): Promise<void> {
         unit: 'KB',
         app: of(app, 'scriptBytes'),
         baseline: of(baseline, 'scriptBytes'),
-        goal: 1.15,
+        goal: 0.8,
       },
       {
         id: 'P5',
         measure: 'cart row renders for one quantity change: 20 lines against 1 line (Reassure)',
         unit: 'renders',
         sides: ['20 lines', '1 line'],
-        app: cart.rowsWith20,
-        baseline: cart.rowsWith1,
+        app: jest.rowsWith20,
+        baseline: jest.rowsWith1,
         goal: 1.0,
       },
       {
@@ -177,30 +245,82 @@ async function main(): Promise<void> {
         measure: '1,000 cart store operations: serial queue against the raw store',
         unit: 'ms',
         sides: ['queue', 'raw store'],
-        app: cart.queueMs,
-        baseline: cart.rawMs,
+        app: jest.queueMs,
+        baseline: jest.rawMs,
         goal: 1.2,
-        note: `lost by the queue: ${cart.queueLost.join(' ')}`,
+        note: `lost by the queue: ${jest.queueLost.join(' ')}`,
       },
       {
         id: 'P7',
-        measure: 'page load → first content (the home screen list)',
+        measure: 'page load → first content (the home screen list of cities)',
         unit: 'ms',
         app: of(app, 'firstContent'),
         baseline: of(baseline, 'firstContent'),
-        goal: 1.15,
+        goal: 1.0,
       },
       {
         id: 'P8',
-        measure: 'Lighthouse 12 mobile, the app as the demo back-end serves it',
+        measure: 'Lighthouse 12 mobile, the app as the demo back-end serves it: performance',
         unit: 'score',
-        app: [scores.performance],
+        app: scores.map((score) => score.performance),
+        atLeast: 0.9,
+      },
+      {
+        id: 'P8',
+        measure: 'Lighthouse: largest contentful paint',
+        unit: 's',
+        app: scores.map((score) => score.largestPaintMs / 1000),
+        atMost: 2.5,
         note: [
-          `performance ${scores.performance}, accessibility ${scores.accessibility}`,
-          scores.accessibilityFailures.length > 0
-            ? `accessibility audits not passed: ${scores.accessibilityFailures.join(', ')}`
-            : 'every accessibility audit passed',
+          `total blocking time ${scores.map((score) => score.blockingMs.toFixed(0)).join(' ')} ms`,
+          `performance audits below 0.9 (median run): ${medianScores.performanceShortfalls.join(', ') || 'none'}`,
         ].join('; '),
+      },
+      {
+        id: 'P8',
+        measure: 'Lighthouse: accessibility (the home screen)',
+        unit: 'score',
+        app: scores.map((score) => score.accessibility),
+        atLeast: 1,
+        note:
+          medianScores.accessibilityFailures.length > 0
+            ? `accessibility audits not passed: ${medianScores.accessibilityFailures.join(', ')}`
+            : 'every accessibility audit passed',
+      },
+      {
+        id: 'P9',
+        measure: 'orders reload, unchanged answer: main-thread time, 1,000 orders against 10',
+        unit: 'ms',
+        sides: ['1,000', '10'],
+        app: reloads[1],
+        baseline: reloads[0],
+        goal: 1.2,
+      },
+      {
+        id: 'P9',
+        measure: 'order rows drawn again per unchanged reload, 1,000 orders and 10 (Reassure)',
+        unit: 'rows',
+        sides: ['1,000', '10'],
+        app: jest.ordersRowsWith1000,
+        atMost: 0,
+        note: `with 10 orders: ${jest.ordersRowsWith10.join(' ')}`,
+      },
+      ...(['android', 'ios'] as const).map((platform): Figure => ({
+        id: 'P10',
+        measure: `${platform === 'ios' ? 'iOS' : 'Android'} bundle (Hermes bytecode)`,
+        unit: 'KB',
+        app: [phones.app[platform].raw],
+        baseline: [phones.baseline[platform].raw],
+        note: `gzip: app ${(phones.app[platform].gzip / 1024).toFixed(1)} KB, baseline ${(phones.baseline[platform].gzip / 1024).toFixed(1)} KB`,
+      })),
+      {
+        id: 'C1',
+        measure: 'the cart of 100 lines: lines mounted once settled',
+        unit: 'rows',
+        sides: ['100 lines', '1 line'],
+        app: cart100.map((visit) => visit.mounted),
+        baseline: cart1.map((visit) => visit.mounted),
+        note: `JavaScript heap per mounted line: ${heapPerRow.map((bytes) => (bytes / 1024).toFixed(1)).join(' ')} KB (median ${(median(heapPerRow) / 1024).toFixed(1)} KB)`,
       },
     ];
     console.log(`\n${new Date().toISOString()}, ${runs} visits each\n`);

@@ -8,7 +8,7 @@
 import { join } from 'node:path';
 
 import { demoAccounts } from '../demo/accounts';
-import { startDemoProcess } from './lib/demoProcess';
+import { startDemoProcess, withoutStartBanner } from './lib/demoProcess';
 import { isPortFree, portSetting } from './lib/ports';
 import { projectRoot } from './lib/project';
 import { serveStaticSite, type StaticSite } from './lib/staticSite';
@@ -42,8 +42,11 @@ async function main(): Promise<void> {
   // build holds the back-end's address and the role.
   const webRoot = (role: BuildRole) => join(projectRoot, 'dist', `demo-${port}-${role}`);
 
+  // The maps draw the back-end's own plain tiles, so that a machine without internet shows them
+  // too, unless EXPO_PUBLIC_MAP_TILES_URL names a tile server.
+  const ownTiles = !process.env.EXPO_PUBLIC_MAP_TILES_URL;
   for (const role of buildRoles) {
-    const settings = demoBuildSettings(origin, process.env, { role });
+    const settings = demoBuildSettings(origin, process.env, { role, offline: ownTiles });
     console.log(`${titles[role]} for ${origin}…`);
     const took = await buildWebExportOnce(webRoot(role), settings);
     console.log(
@@ -53,7 +56,13 @@ async function main(): Promise<void> {
     );
   }
 
-  const demo = await startDemoProcess({ port, webRoot: webRoot('client') });
+  // The summary below names the apps, the accounts and the API root: the back-end's own start
+  // lines would say it all a second time.
+  const demo = await startDemoProcess({
+    port,
+    webRoot: webRoot('client'),
+    output: withoutStartBanner(),
+  });
   const sites: StaticSite[] = [];
   const stop = () =>
     void Promise.all(sites.map((site) => site.close()))

@@ -1,6 +1,6 @@
 /**
  * The benchmark's bare page: the same SDK and navigators as the app (a drawer around a stack), the
- * restaurants and one restaurant's menu fetched from the same endpoints, the same menu rows in a
+ * cities, a city's restaurants and one restaurant's menu fetched from the same endpoints, the same menu rows in a
  * FlatList, a strip of category buttons with the same filter rule, and nothing else: no session,
  * no settings, no header of its own, no icon font, no cart.
  */
@@ -20,7 +20,7 @@ const apiRoot = process.env.EXPO_PUBLIC_DOMAIN ?? 'http://127.0.0.1:8080/api/v2'
 const siteRoot = apiRoot.replace(/api\/v2\/?$/, '');
 
 type Row = Record<string, unknown>;
-type Stack = { Restaurants: undefined; Menu: { id: number } };
+type Stack = { Cities: undefined; Restaurants: { cityId: number }; Menu: { id: number } };
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 const picture = (path: unknown) => {
@@ -33,8 +33,28 @@ async function fetchData(path: string): Promise<unknown> {
   return ((await response.json()) as { data: unknown }).data;
 }
 
-function Card({ row, onPress, item }: { row: Row; onPress: () => void; item?: boolean }) {
+function Card({
+  row,
+  onPress,
+  item,
+  city,
+}: {
+  row: Row;
+  onPress: () => void;
+  item?: boolean;
+  city?: boolean;
+}) {
   const name = text(row.name);
+  if (city) {
+    return (
+      <Pressable role="button" onPress={onPress}>
+        <View style={styles.cityCard}>
+          <Image source={{ uri: text(row.logo) }} resizeMode="cover" style={styles.cityPicture} />
+          <Text style={styles.name}>{name}</Text>
+        </View>
+      </Pressable>
+    );
+  }
   return (
     <Pressable role="button" onPress={onPress}>
       <View style={styles.card}>
@@ -53,12 +73,35 @@ function Card({ row, onPress, item }: { row: Row; onPress: () => void; item?: bo
   );
 }
 
+function CitiesScreen() {
+  const navigation = useNavigation<StackNavigationProp<Stack>>();
+  const [cities, setCities] = useState<Row[]>([]);
+  useEffect(() => {
+    fetchData('client/vendor/cities').then((data) => setCities(data as Row[]));
+  }, []);
+  return (
+    <FlatList
+      data={cities}
+      keyExtractor={(row) => text(row.id)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item: row }) => (
+        <Card
+          row={row}
+          city
+          onPress={() => navigation.navigate('Restaurants', { cityId: Number(row.id) })}
+        />
+      )}
+    />
+  );
+}
+
 function RestaurantsScreen() {
   const navigation = useNavigation<StackNavigationProp<Stack>>();
+  const { cityId } = useRoute<StackScreenProps<Stack, 'Restaurants'>['route']>().params;
   const [restaurants, setRestaurants] = useState<Row[]>([]);
   useEffect(() => {
-    fetchData('client/vendor/list/none').then((data) => setRestaurants(data as Row[]));
-  }, []);
+    fetchData(`client/vendor/list/${cityId}`).then((data) => setRestaurants(data as Row[]));
+  }, [cityId]);
   return (
     <FlatList
       data={restaurants}
@@ -135,6 +178,7 @@ const StackNavigator = createStackNavigator<Stack>();
 function HomeStack() {
   return (
     <StackNavigator.Navigator screenOptions={{ cardStyle: { flex: 1 } }}>
+      <StackNavigator.Screen name="Cities" component={CitiesScreen} />
       <StackNavigator.Screen name="Restaurants" component={RestaurantsScreen} />
       <StackNavigator.Screen name="Menu" component={MenuScreen} />
     </StackNavigator.Navigator>
@@ -162,6 +206,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   tabs: { flexGrow: 0, paddingVertical: 8 },
   tab: { paddingHorizontal: 16, paddingVertical: 8, marginHorizontal: 4, borderRadius: 16 },
+  cityCard: { marginVertical: 8, backgroundColor: '#FFFFFF', borderRadius: 4 },
+  cityPicture: { width: '100%', height: 150 },
   card: { flexDirection: 'row', marginVertical: 8, backgroundColor: '#FFFFFF', borderRadius: 4 },
   pictureBox: { width: '40%', height: 122 },
   picture: { width: '100%', height: 122 },

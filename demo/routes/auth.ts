@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, hashPasswordSync, sameSecret, verifyPassword, type Role } from '../accounts';
 import { readNewEmail } from '../emails';
 import { ok, refuse } from '../envelope';
-import { authAttemptCheck } from '../limits';
+import { authAttemptCheck, checkLength } from '../limits';
 import type { Restaurant } from '../model';
 import { userView } from '../views';
 import { bodyOf, text, type RouteContext } from './common';
@@ -16,9 +16,10 @@ const decoy = hashPasswordSync('decoy password, never matches');
 /** Sign-in and registration, on the paths of each role. */
 export function authRoutes(app: FastifyInstance, { state, appSecret, limits }: RouteContext): void {
   // One count of tries for sign-ins and registrations on every role's path.
-  const preHandler = authAttemptCheck(app, limits);
+  const preHandler = authAttemptCheck(limits, (email) => state.accountByEmail(email));
+  const options = { preHandler, bodyLimit: limits.authBodyBytes };
   for (const role of ['client', 'driver', 'vendor'] as Role[]) {
-    app.post(`/${role}/auth/gettoken`, { preHandler }, async (request) => {
+    app.post(`/${role}/auth/gettoken`, options, async (request) => {
       const body = bodyOf(request);
       const account = state.accountByEmail(text(body.email));
       const matches = await verifyPassword(text(body.password), account?.password ?? decoy);
@@ -28,7 +29,7 @@ export function authRoutes(app: FastifyInstance, { state, appSecret, limits }: R
       return ok(userView(account, state.startSession(account)), 'Signed in.');
     });
 
-    app.post(`/${role}/auth/register`, { preHandler }, async (request) => {
+    app.post(`/${role}/auth/register`, options, async (request) => {
       const body = bodyOf(request);
       if (!sameSecret(text(body.app_secret), appSecret)) {
         throw refuse(
@@ -36,9 +37,14 @@ export function authRoutes(app: FastifyInstance, { state, appSecret, limits }: R
           'This app may not register accounts on this server: its app secret is wrong.',
         );
       }
-      const name = text(body.name).trim();
+      const name = checkLength(text(body.name).trim(), limits.nameLength, 'name');
+      const phone = checkLength(text(body.phone).trim(), limits.phoneLength, 'phone number');
       const password = text(body.password);
-      const restaurantName = text(body.vendor_name).trim();
+      const restaurantName = checkLength(
+        text(body.vendor_name).trim(),
+        limits.nameLength,
+        "restaurant's name",
+      );
       if (name === '') throw refuse(422, 'Please enter your name.');
       const email = readNewEmail(text(body.email));
       if (password.length < MIN_PASSWORD) {
@@ -54,7 +60,7 @@ export function authRoutes(app: FastifyInstance, { state, appSecret, limits }: R
       const account = state.addAccount(role, {
         name,
         email,
-        phone: text(body.phone).trim(),
+        phone,
         password: hash,
       });
       if (role === 'vendor') addRestaurantOf(account.id, restaurantName, state);

@@ -2,7 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { deliveryQuote } from '../delivery';
 import { ok, refuse } from '../envelope';
-import { checkAddressCount, checkOrderSize, orderPlacementCheck } from '../limits';
+import {
+  checkAddressCount,
+  checkLength,
+  checkOrderSize,
+  orderPlacementCheck,
+  type DemoLimits,
+} from '../limits';
 import type { AddressFields } from '../model';
 import { placeOrder, readSubmission } from '../orders';
 import {
@@ -41,7 +47,12 @@ export function clientRoutes(app: FastifyInstance, { state, limits }: RouteConte
   app.get('/client/settings', async () => ok(state.settings));
 
   app.get('/client/notifications', async (request) =>
-    ok(state.notificationsOf(signedIn(state, request)).map(notificationView)),
+    ok(
+      state
+        .notificationsOf(signedIn(state, request))
+        .slice(0, limits.listedOrders)
+        .map(notificationView),
+    ),
   );
 
   app.get('/client/vendor/cities', async (request) =>
@@ -85,7 +96,10 @@ export function clientRoutes(app: FastifyInstance, { state, limits }: RouteConte
 
   app.get('/client/orders', async (request) => {
     const client = signedIn(state, request, ['client']);
-    const orders = newestFirst(state.orders.filter((order) => order.clientId === client.id));
+    const orders = newestFirst(
+      state.orders.filter((order) => order.clientId === client.id),
+      limits.listedOrders,
+    );
     return ok(orders.map((order) => orderView(state, order, client, originOf(request))));
   });
 
@@ -93,7 +107,8 @@ export function clientRoutes(app: FastifyInstance, { state, limits }: RouteConte
     const account = state.accountOfToken(queryValue(request, 'api_token') ?? '');
     return typeof account === 'object' ? account.id : undefined;
   });
-  app.post('/client/orders', { preHandler: placementCheck }, async (request) => {
+  const orderOptions = { preHandler: placementCheck, bodyLimit: limits.orderBodyBytes };
+  app.post('/client/orders', orderOptions, async (request) => {
     const client = signedIn(state, request, ['client']);
     checkOrderSize(request.body, limits);
     const order = placeOrder(state, readSubmission(state, client, request.body), state.timeText());
@@ -113,11 +128,12 @@ export function clientRoutes(app: FastifyInstance, { state, limits }: RouteConte
   app.post('/client/addresses', async (request) => {
     const client = signedIn(state, request, ['client']);
     checkAddressCount(state.addressesOf(client).length, limits);
-    return ok(addressView(state.addAddress(client, readAddress(request))), 'Address saved.');
+    const fields = readAddress(request, limits);
+    return ok(addressView(state.addAddress(client, fields)), 'Address saved.');
   });
 }
 
-function readAddress(request: FastifyRequest): AddressFields {
+function readAddress(request: FastifyRequest, limits: DemoLimits): AddressFields {
   const body = bodyOf(request);
   const lat = Number(body.lat);
   const lng = Number(body.lng);
@@ -129,16 +145,18 @@ function readAddress(request: FastifyRequest): AddressFields {
   ) {
     throw refuse(422, 'The point of the address could not be read. Choose it on the map again.');
   }
-  const address = text(body.address).trim();
+  const address = checkLength(text(body.address).trim(), limits.addressLength, 'address');
   // The app writes the house number, ", " and the address text; an empty number leaves ", ".
   if (address.replace(/^,\s*/, '') === '') throw refuse(422, 'Please enter the address.');
+  const part = (value: unknown, field: string) =>
+    checkLength(text(value), limits.addressPartLength, field);
   return {
     address,
     lat,
     lng,
-    intercom: text(body.intercom),
-    floor: text(body.floor),
-    entry: text(body.entry),
-    appartment: text(body.appartment),
+    intercom: part(body.intercom, 'intercom'),
+    floor: part(body.floor, 'floor'),
+    entry: part(body.entry, 'entry'),
+    appartment: part(body.appartment, 'apartment'),
   };
 }

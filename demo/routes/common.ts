@@ -58,9 +58,15 @@ export function params(request: FastifyRequest): Record<string, string | undefin
   return request.params as Record<string, string | undefined>;
 }
 
-/** The address the request came to, for full picture and page addresses. */
-export const originOf = (request: FastifyRequest): string =>
-  `${request.protocol}://${request.host}`;
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The origin that full picture and page addresses are given under. */
+    publicOrigin(): string;
+  }
+}
+
+/** The server's own origin, for full picture and page addresses; never the request's `Host`. */
+export const originOf = (request: FastifyRequest): string => request.server.publicOrigin();
 
 /** An order that the account may see; any other id is refused as not found. */
 export function visibleOrder(state: DemoState, account: Account, id: string | undefined): Order {

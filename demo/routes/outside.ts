@@ -1,19 +1,15 @@
-import { createHash } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sameSecret } from '../accounts';
 import type { Place } from '../model';
 import { decimal, twoDecimals } from '../money';
 import {
-  avatarPicture,
   mapTile,
   silhouettePicture,
   uploadPicture,
   uploadSizes,
   type UploadFolder,
 } from '../pictures';
-import { normaliseEmail } from '../state';
 import { bodyOf, params, pathId, queryValue, text, type RouteContext } from './common';
 
 /**
@@ -107,7 +103,9 @@ function placesRoutes(app: FastifyInstance, { state, googleApiKey }: RouteContex
 const isFolder = (name: string | undefined): name is UploadFolder =>
   name !== undefined && Object.prototype.hasOwnProperty.call(uploadSizes, name);
 
-const md5 = (text: string): string => createHash('md5').update(text).digest('hex');
+/** The profile's picture, and the default picture, which the app asks for without a size. */
+const DEFAULT_AVATAR_SIZE = 80;
+const avatarSizes = [200, DEFAULT_AVATAR_SIZE];
 
 function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
   return reply.type('image/png').header('Cache-Control', 'public, max-age=300').send(png);
@@ -138,13 +136,13 @@ function pictureRoutes(app: FastifyInstance, { state }: RouteContext): void {
     return sendPng(reply, uploadPicture(folder, name.slice(folder.length + 1)));
   });
 
-  // "/avatar/<md5 of the e-mail>": a picture of its own for an account of the demo, the grey
-  // silhouette for any other digest and for "default.png". `s` sets the size, as at Gravatar.
+  // "/avatar/<md5 of the e-mail>" and "/avatar/default.png": the grey silhouette for every
+  // digest, so that the picture tells nobody whether an account has the e-mail. `s` sets the
+  // size, as at Gravatar, in the sizes the app asks for; any other gives the default size.
   app.get('/avatar/:name', async (request, reply) => {
-    const name = (params(request).name ?? '').replace(/\.(png|jpg)$/, '').toLowerCase();
-    const size = Math.min(512, Math.max(16, pathId(queryValue(request, 's')) ?? 80));
-    const account = state.accounts.find((entry) => md5(normaliseEmail(entry.email)) === name);
-    return sendPng(reply, account ? avatarPicture(size, name) : silhouettePicture(size));
+    const asked = pathId(queryValue(request, 's'));
+    const size = avatarSizes.find((entry) => entry === asked) ?? DEFAULT_AVATAR_SIZE;
+    return sendPng(reply, silhouettePicture(size));
   });
 
   // Map tiles for the web build's maps, so that a demo or a test run reaches nothing outside.

@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Role } from '../accounts';
 import { ok, refuse } from '../envelope';
+import type { DemoLimits } from '../limits';
 import type { Account } from '../model';
-import { changeStatus, offerWaitingOrders } from '../orderLife';
+import { changeStatus, currentStatus, offerWaitingOrders } from '../orderLife';
 import type { DemoState } from '../state';
 import { driverStatusView, newestFirst, orderView } from '../views';
 import {
@@ -26,12 +27,14 @@ function statusChange(state: DemoState, role: Role) {
   };
 }
 
-function ordersOf(state: DemoState, account: Account, request: FastifyRequest) {
+function ordersOf(state: DemoState, limits: DemoLimits, account: Account, request: FastifyRequest) {
   const orders =
     account.role === 'driver'
       ? state.orders.filter((order) => order.driverId === account.id)
       : state.orders.filter((order) => state.owners.get(order.restaurantId) === account.id);
-  return newestFirst(orders).map((order) => orderView(state, order, account, originOf(request)));
+  return newestFirst(orders, limits.listedOrders).map((order) =>
+    orderView(state, order, account, originOf(request)),
+  );
 }
 
 /** A coordinate from the path: a plain decimal number within the limit. */
@@ -44,7 +47,7 @@ function coordinate(value: string | undefined, limit: number, name: string): num
 }
 
 /** The paths under driver/. */
-export function driverRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function driverRoutes(app: FastifyInstance, { state, limits }: RouteContext): void {
   const driverOf = (request: FastifyRequest) => signedIn(state, request, ['driver']);
 
   app.get('/driver/auth/data', async (request) => ok(driverStatusView(driverOf(request))));
@@ -62,7 +65,9 @@ export function driverRoutes(app: FastifyInstance, { state }: RouteContext): voi
     return ok(driverStatusView(driver), 'You will get no new orders.');
   });
 
-  app.get('/driver/orders', async (request) => ok(ordersOf(state, driverOf(request), request)));
+  app.get('/driver/orders', async (request) =>
+    ok(ordersOf(state, limits, driverOf(request), request)),
+  );
 
   app.get('/driver/orders/order/:order', async (request) => {
     const driver = driverOf(request);
@@ -81,6 +86,13 @@ export function driverRoutes(app: FastifyInstance, { state }: RouteContext): voi
     const order = visibleOrder(state, driver, params(request).order);
     if (order.driverId !== driver.id)
       throw refuse(403, `Order #${order.id} is not yours any more.`);
+    // A position is the order's only between its pickup and its delivery.
+    if (currentStatus(order) !== 'picked_up') {
+      throw refuse(
+        422,
+        `Order #${order.id} is not on its way: its position is sent only after you pick it up.`,
+      );
+    }
     const lat = coordinate(params(request).lat, 90, 'latitude');
     const lng = coordinate(params(request).lng, 180, 'longitude');
     order.lat = lat;
@@ -92,9 +104,9 @@ export function driverRoutes(app: FastifyInstance, { state }: RouteContext): voi
 }
 
 /** The paths under vendor/. */
-export function vendorRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function vendorRoutes(app: FastifyInstance, { state, limits }: RouteContext): void {
   app.get('/vendor/orders', async (request) =>
-    ok(ordersOf(state, signedIn(state, request, ['vendor']), request)),
+    ok(ordersOf(state, limits, signedIn(state, request, ['vendor']), request)),
   );
 
   app.get('/vendor/orders/updateorderstatus/:order/:code', statusChange(state, 'vendor'));

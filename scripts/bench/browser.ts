@@ -8,7 +8,7 @@ import { pageWatchScript, type PageWatch } from './pageWatch';
 
 /** What one visit of a page gives. Times in milliseconds, sizes in bytes. */
 export interface VisitFigures {
-  /** Page load to the first restaurant card in view. */
+  /** Page load to the first city card in view (the home screen's list). */
   firstContent: number;
   /** Gzipped size of the JavaScript that had arrived by then. */
   scriptBytes: number;
@@ -23,6 +23,8 @@ export interface VisitFigures {
 export const viewport = { width: 390, height: 844 };
 export const cpuSlowdown = 4;
 
+/** The city whose restaurants hold the bench restaurant (demo/benchRestaurant.ts: the first one). */
+export const benchCityName = 'Portland';
 /** The tab that is tapped: one that the strip shows without scrolling. */
 const tappedCategory = benchCategoryNames[2];
 const rowText = `^(${benchCategoryNames.join('|')}) \\d+$`;
@@ -75,7 +77,10 @@ async function pressedToSeen(control: Locator, text: string) {
   return { took: shown.at - pressedAt, rowsMounted: shown.rowsMounted };
 }
 
-/** One visit in a fresh context: load, open the bench restaurant, tap a category tab. */
+/**
+ * One visit in a fresh context, as a customer walks it: load, tap the city, tap the bench
+ * restaurant, tap a category tab.
+ */
 export async function visit(browser: Browser, origin: string): Promise<VisitFigures> {
   const context = await browser.newContext({ viewport });
   try {
@@ -83,7 +88,7 @@ export async function visit(browser: Browser, origin: string): Promise<VisitFigu
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript({
-      content: `${pageWatchScript}\nwindow.benchWatch.watch(${JSON.stringify(benchRestaurantName)}, "^$");`,
+      content: `${pageWatchScript}\nwindow.benchWatch.watch(${JSON.stringify(benchCityName)}, "^$");`,
     });
 
     await page.goto(`${origin}/`);
@@ -96,6 +101,11 @@ export async function visit(browser: Browser, origin: string): Promise<VisitFigu
     let scriptBytes = 0;
     for (const url of scripts) scriptBytes += await gzippedSize(url);
 
+    await page.waitForTimeout(settleMs);
+    await pressedToSeen(
+      page.getByText(benchCityName, { exact: true }).first(),
+      benchRestaurantName,
+    );
     await page.waitForTimeout(settleMs);
     const menu = await pressedToSeen(
       page.getByText(benchRestaurantName, { exact: true }).first(),

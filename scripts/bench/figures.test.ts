@@ -35,5 +35,30 @@ test('the report shows each side’s runs and median, the ratio and the goal', (
   ]);
   expect(text).toContain('app       2.0 2.0  median 2.0');
   expect(text).toContain('baseline  1.0 1.0  median 1.0');
-  expect(text).toContain('ratio 2.00×, goal ≤ 1.15× NOT met');
+  expect(text).toContain('ratio 2.00×');
+  expect(text).toContain('goal ratio ≤ 1.15× NOT met');
+});
+
+test.each([
+  ['a median at its upper bound', { atMost: 0, app: [0, 0, 3] }, true],
+  ['a median above its upper bound', { atMost: 0, app: [1, 0, 3] }, false],
+  ['a score at its lower bound', { atLeast: 0.9, app: [0.9] }, true],
+  ['a score below its lower bound', { atLeast: 0.9, app: [0.89] }, false],
+  ['a ratio met but a bound not', { goal: 1.2, atMost: 0, app: [1], baseline: [1] }, false],
+  ['a ratio and a bound met', { goal: 1.2, atMost: 1, app: [1], baseline: [1] }, true],
+])('%s: met is %s', (_what, figure, met) => {
+  const result = resultOf({ id: 'P9', measure: 'rows', unit: 'rows', ...figure });
+  expect(result.met).toBe(met);
+  expect(report([{ id: 'P9', measure: 'rows', unit: 'rows', ...figure }])).toContain(
+    met ? ' met' : 'NOT met',
+  );
+});
+
+test('a figure without a goal or bound says nothing of a goal', () => {
+  expect(resultOf({ id: 'P10', measure: 'size', unit: 'KB', app: [2], baseline: [1] }).met).toBe(
+    undefined,
+  );
+  expect(
+    report([{ id: 'P10', measure: 'size', unit: 'KB', app: [2], baseline: [1] }]),
+  ).not.toContain('goal');
 });

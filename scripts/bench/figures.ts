@@ -10,7 +10,7 @@ export function median(values: readonly number[]): number {
 export interface Figure {
   id: string;
   measure: string;
-  unit: 'ms' | 'KB' | 'rows' | 'renders' | 'score';
+  unit: 'ms' | 'KB' | 'rows' | 'renders' | 'score' | 's';
   /** Names of the two sides compared; the app and the baseline unless said. */
   sides?: [string, string];
   app: number[];
@@ -18,6 +18,9 @@ export interface Figure {
   baseline?: number[];
   /** Largest ratio that meets the goal; absent when the figure is only printed. */
   goal?: number;
+  /** Bounds of the app's median itself that meet the goal (0 rows, a score of at least 0.9). */
+  atMost?: number;
+  atLeast?: number;
   note?: string;
 }
 
@@ -30,19 +33,33 @@ export interface FigureResult {
 
 export function resultOf(figure: Figure): FigureResult {
   const appMedian = median(figure.app);
-  if (!figure.baseline) return { appMedian };
+  const bounded = figure.atMost !== undefined || figure.atLeast !== undefined;
+  const withinBounds =
+    appMedian <= (figure.atMost ?? Infinity) + 1e-9 &&
+    appMedian >= (figure.atLeast ?? -Infinity) - 1e-9;
+  if (!figure.baseline) return bounded ? { appMedian, met: withinBounds } : { appMedian };
   const baselineMedian = median(figure.baseline);
   const ratio = appMedian / baselineMedian;
-  return {
-    appMedian,
-    baselineMedian,
-    ratio,
-    met: figure.goal === undefined ? undefined : ratio <= figure.goal + 1e-9,
-  };
+  const ratioMet = figure.goal === undefined ? undefined : ratio <= figure.goal + 1e-9;
+  const met = ratioMet === undefined && !bounded ? undefined : (ratioMet ?? true) && withinBounds;
+  return { appMedian, baselineMedian, ratio, met };
 }
 
-const shown = (value: number, unit: Figure['unit']) =>
-  unit === 'KB' ? (value / 1024).toFixed(1) : unit === 'ms' ? value.toFixed(0) : String(value);
+/** The goal as text: the ratio's and the median's bounds. */
+function goalText(figure: Figure): string {
+  const parts: string[] = [];
+  if (figure.goal !== undefined) parts.push(`ratio ≤ ${figure.goal}×`);
+  if (figure.atMost !== undefined) parts.push(`median ≤ ${figure.atMost}`);
+  if (figure.atLeast !== undefined) parts.push(`median ≥ ${figure.atLeast}`);
+  return parts.join(', ');
+}
+
+const shown = (value: number, unit: Figure['unit']) => {
+  if (unit === 'KB') return (value / 1024).toFixed(1);
+  if (unit === 'ms') return value.toFixed(0);
+  if (unit === 's') return value.toFixed(2);
+  return String(Number.isInteger(value) ? value : Number(value.toFixed(2)));
+};
 
 /** The figures as text: each with its runs, medians, ratio and goal. */
 export function report(figures: Figure[]): string {
@@ -59,11 +76,10 @@ export function report(figures: Figure[]): string {
       lines.push(
         `   ${sides[1].padEnd(9)} ${runs(figure.baseline)}  median ${shown(result.baselineMedian, figure.unit)}`,
       );
-      const goal =
-        figure.goal === undefined
-          ? ''
-          : `, goal ≤ ${figure.goal}× ${result.met ? 'met' : 'NOT met'}`;
-      lines.push(`   ratio ${result.ratio.toFixed(2)}×${goal}`);
+      lines.push(`   ratio ${result.ratio.toFixed(2)}×`);
+    }
+    if (result.met !== undefined) {
+      lines.push(`   goal ${goalText(figure)} ${result.met ? 'met' : 'NOT met'}`);
     }
     if (figure.note) lines.push(`   ${figure.note}`);
   }

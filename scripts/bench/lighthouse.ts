@@ -5,8 +5,13 @@ import { chromiumFlags } from '../lib/chromium';
 export interface LighthouseScores {
   performance: number;
   accessibility: number;
+  /** Largest contentful paint and total blocking time, in milliseconds. */
+  largestPaintMs: number;
+  blockingMs: number;
   /** The accessibility audits that did not pass, by id. */
   accessibilityFailures: string[];
+  /** The performance audits that scored below 0.9, by id. */
+  performanceShortfalls: string[];
 }
 
 /** A Lighthouse mobile run (its default settings) of the page at `url`, in the given Chromium. */
@@ -28,12 +33,17 @@ export async function lighthouseScores(url: string, chromePath: string): Promise
     const categories = result?.lhr.categories;
     if (!categories) throw new Error('Lighthouse gave no result.');
     const audits = result.lhr.audits;
+    const below = (category: keyof typeof categories, score: number) =>
+      categories[category].auditRefs
+        .map((ref) => ref.id)
+        .filter((id) => audits[id]?.score !== null && (audits[id]?.score ?? 1) < score);
     return {
       performance: categories.performance.score ?? Number.NaN,
       accessibility: categories.accessibility.score ?? Number.NaN,
-      accessibilityFailures: categories.accessibility.auditRefs
-        .map((ref) => ref.id)
-        .filter((id) => audits[id]?.score !== null && (audits[id]?.score ?? 1) < 1),
+      largestPaintMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      blockingMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
+      accessibilityFailures: below('accessibility', 1),
+      performanceShortfalls: below('performance', 0.9),
     };
   } finally {
     chrome.kill();

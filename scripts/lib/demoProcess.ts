@@ -41,6 +41,23 @@ export function listeningAddress(line: string): { origin: string; port: number }
   return match ? { origin: match[1], port: Number(match[2]) } : undefined;
 }
 
+/**
+ * The back-end's lines without those of its start that `npm run demo` prints itself, in a summary
+ * of the three apps: the accounts, the API root and the web app's address, up to the listening
+ * line. Later lines, and any other line of the start, go to `write`.
+ */
+export function withoutStartBanner(
+  write: (line: string) => void = (line) => console.log(line),
+): (line: string) => void {
+  const banner = [/^Demo accounts /, /^ {2}(client|driver|vendor) /, /^API root: /, /^Web app: /];
+  let started = false;
+  return (line) => {
+    if (started) return write(line);
+    if (listeningAddress(line)) started = true;
+    else if (!banner.some((pattern) => pattern.test(line))) write(line);
+  };
+}
+
 /** How long the back-end may take to start before it is given up. */
 const startLimitMs = 60_000;
 

@@ -50,6 +50,13 @@ describe('modules that must stay out of the first bundle', () => {
     [`${glyphs}/Ionicons.json`, 'the glyph table of a published icon family'],
     ['/assets/font/selection.json', "the icon font's outlines"],
     ['/node_modules/react-native-toast-message/lib/index.js', 'the toast library'],
+    ['/node_modules/react-native-reanimated/lib/module/index.js', 'a phone-only gesture'],
+    ['/node_modules/react-native-worklets/lib/module/index.js', 'a phone-only gesture'],
+    [
+      '/node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
+      'a phone-only gesture',
+    ],
+    ['/node_modules/react-native-gesture-handler/lib/module/index.js', 'a phone-only gesture'],
     ['/src/screens/catalogue/ItemScreen.tsx', 'a screen that is opened later'],
     ['/src/screens/cart/CartScreen.tsx', 'a screen that is opened later'],
     ['/src/screens/account/LoginScreen.tsx', 'a screen that is opened later'],
@@ -71,6 +78,9 @@ describe('modules that must stay out of the first bundle', () => {
         '/src/platform/mapView.tsx',
         '/src/components/toasts.tsx',
         '/node_modules/react-native-web/dist/index.js',
+        '/src/platform/gestures.web.tsx',
+        '/node_modules/@react-navigation/stack/lib/module/utils/gestureActivationCriteria.js',
+        '/node_modules/expo-modules-core/src/worklets/index.ts',
       ]),
     ).toEqual([]);
   });

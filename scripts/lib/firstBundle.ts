@@ -47,6 +47,11 @@ export const keptOutOfFirstBundle: KeptOut[] = [
     matches: (source) => source.startsWith('/node_modules/react-native-toast-message/'),
   },
   {
+    what: 'a phone-only gesture or animation package (metro.config.js gives the web an empty module for reanimated and worklets; src/platform/gestures.web.tsx stands in for the gesture root)',
+    matches: (source) =>
+      /\/node_modules\/react-native-(reanimated|worklets|gesture-handler)\//.test(source),
+  },
+  {
     what: 'a screen that is opened later (load it with lazyScreen)',
     matches: (source) => {
       const screen = screenFile.exec(source)?.[1];

@@ -1,9 +1,9 @@
 import { chromiumInstallHint, findChromium } from './chromium';
 import { defaultLimits, limitsFromEnvironment } from '../../demo/limits';
-import { listeningAddress, testRunSettings } from './demoProcess';
+import { listeningAddress, testRunSettings, withoutStartBanner } from './demoProcess';
 import { portSetting } from './ports';
 import { needsThreeApps } from './threeApps';
-import { buildStamp, demoBuildSettings } from './webExport';
+import { buildStamp, demoBuildSettings, misleadingLine } from './webExport';
 
 describe('findChromium', () => {
   const executables = new Set(['/opt/chrome/chrome', '/usr/bin/chromium', '/snap/bin/chromium']);
@@ -87,6 +87,37 @@ describe('the demo build and back-end', () => {
     ['demo back-end listening on http://0.0.0.0:4567', undefined],
   ])('the listening line %j', (line, expected) => {
     expect(listeningAddress(line)).toEqual(expected);
+  });
+
+  test('npm run demo hands its process to tsx, so that a SIGTERM to it reaches the demo', () => {
+    // npm passes a signal to the shell it starts; without exec the shell dies alone and leaves the
+    // demo and its three servers running.
+    const { scripts } = require('../../package.json') as { scripts: Record<string, string> };
+    expect(scripts.demo).toMatch(/^exec tsx scripts\/demo\.ts$/);
+  });
+
+  test("npm run demo leaves out the back-end's start lines that its own summary repeats", () => {
+    const written: string[] = [];
+    const output = withoutStartBanner((line) => written.push(line));
+    [
+      'Demo accounts (state is in memory and resets at each start):',
+      '  client  customer@demo.test   customer-demo',
+      '  driver  driver@demo.test     driver-demo',
+      'API root: http://127.0.0.1:8080/api/v2',
+      'Web app: http://127.0.0.1:8080/',
+      'A warning of the start',
+      'demo back-end listening on http://127.0.0.1:8080',
+      'API root: a later line is never dropped',
+    ].forEach(output);
+    expect(written).toEqual(['A warning of the start', 'API root: a later line is never dropped']);
+  });
+
+  test.each([
+    ['\u001b[90mUsing src/app as the root directory for Expo Router.\u001b[39m', true],
+    ['Using src/app as the root directory for Expo Router.', true],
+    ['Web Bundled 10718ms index.ts (1306 modules)', false],
+  ])("the export's line %j misleads: %p", (line, expected) => {
+    expect(misleadingLine(line)).toBe(expected);
   });
 
   test.each([

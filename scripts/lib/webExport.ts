@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { projectRoot } from './project';
 
@@ -109,28 +110,31 @@ export async function buildWebExportOnce(
   return took;
 }
 
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
 /**
- * Exports the web app into `outputDir` with the given settings and resolves with the time it took;
+ * Exports the app into `outputDir` with the given settings and resolves with the time it took;
  * with `sourceMaps`, each script gets its map beside it, which names the modules bundled into it.
  * `projectDir` exports another project of the repository instead of the app (the bench baseline).
  * Each export gets a bundler cache of its own (in a private TMPDIR), removed afterwards: the
  * bundler keys its cache on the source alone, so a shared cache would hand one build the settings
  * of another, also of one running at the same time.
  */
-export async function buildWebExport(
+export async function exportApp(
   outputDir: string,
   settings: Record<string, string>,
-  options: { sourceMaps?: boolean; projectDir?: string } = {},
+  options: { sourceMaps?: boolean; projectDir?: string; platforms: ExportPlatform[] },
 ): Promise<number> {
   const started = Date.now();
   const cacheRoot = await mkdtemp(join(tmpdir(), 'web-export-'));
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  const args = ['expo', 'export', '--output-dir', outputDir];
+  for (const platform of options.platforms) args.push('--platform', platform);
   if (options.sourceMaps) args.push('--source-maps');
   try {
     await new Promise<void>((resolve, reject) => {
       const child = spawn('npx', args, {
         cwd: options.projectDir ?? projectRoot,
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: ['ignore', 'pipe', 'inherit'],
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',
@@ -139,16 +143,38 @@ export async function buildWebExport(
           ...settings,
         },
       });
+      createInterface({ input: child.stdout! }).on('line', (line) => {
+        if (!misleadingLine(line)) console.log(line);
+      });
       child.once('error', reject);
-      child.once('exit', (code, signal) => {
+      // Once its output is read to the end.
+      child.once('close', (code, signal) => {
         if (code === 0) resolve();
-        else reject(new Error(`The web export failed (${signal ?? `exit code ${code}`}).`));
+        else reject(new Error(`The export failed (${signal ?? `exit code ${code}`}).`));
       });
     });
   } finally {
     await rm(cacheRoot, { recursive: true, force: true });
   }
   return Date.now() - started;
+}
+
+/** Exports the web app (see exportApp). */
+export function buildWebExport(
+  outputDir: string,
+  settings: Record<string, string>,
+  options: { sourceMaps?: boolean; projectDir?: string } = {},
+): Promise<number> {
+  return exportApp(outputDir, settings, { ...options, platforms: ['web'] });
+}
+
+/**
+ * Expo takes a folder named src/app for the pages of its file router and says so; this app has
+ * no such router (src/app holds its root), so the line would only mislead.
+ */
+export function misleadingLine(line: string): boolean {
+  const text = line.replace(/\u001b\[[0-9;]*m/g, '').trim();
+  return text === 'Using src/app as the root directory for Expo Router.';
 }
 
 export function seconds(milliseconds: number): string {

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
 import { Toasts } from '../components/toasts';
 import { documentTitle, linking } from '../navigation/linking';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestures';
 import { setUpPush } from './pushSetup';
 import { SessionRoot } from './SessionRoot';
 
@@ -24,9 +24,9 @@ export default function Root() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer linking={linking} documentTitle={documentTitle}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SessionRoot />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </NavigationContainer>
       <Toasts />
       <AlertHost />

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+import { escapeCloses } from '../platform/keys';
 import { DimmedModal } from './DimmedModal';
 
 export type FancyAlertProps = {
@@ -19,6 +20,11 @@ export type FancyAlertProps = {
   style?: StyleProp<ViewStyle>;
   /** The system back action while the alert shows; by default it does nothing. */
   onRequestClose?: () => void;
+  /**
+   * What Escape does on a keyboard (the web build), where it differs from the back action: the
+   * Cancel of a dialog that the phone's back key must not close. By default as the back action.
+   */
+  onEscape?: () => void;
   children?: ReactNode;
   /** The alert's buttons: drawn under the content, so a long content never pushes them away. */
   actions?: ReactNode;
@@ -41,6 +47,7 @@ export function FancyAlert({
   icon,
   style,
   onRequestClose = doNothing,
+  onEscape,
   children,
   actions,
   label,
@@ -49,7 +56,12 @@ export function FancyAlert({
   const { width, height } = useWindowDimensions();
   const panelColour = StyleSheet.flatten(style)?.backgroundColor ?? ombrelTheme.COLORS.WHITE;
   return (
-    <DimmedModal visible={visible} onRequestClose={onRequestClose} label={label} testID={testID}>
+    <DimmedModal
+      visible={visible}
+      onRequestClose={escapeCloses && onEscape ? onEscape : onRequestClose}
+      label={label}
+      testID={testID}
+    >
       <View
         accessibilityViewIsModal
         style={[

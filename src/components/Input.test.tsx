@@ -3,11 +3,15 @@ import { Text } from 'react-native';
 
 import { ombrelTheme } from '../constants/theme';
 import { Input, type InputProps } from './Input';
+import { fetchIconFamilies } from '../testing/iconFamilies';
 
 const C = ombrelTheme.COLORS;
 
 // The icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+
+// The family of the field's icon is fetched once, before the tests, as the app has it by then.
+beforeAll(() => fetchIconFamilies('AntDesign'));
 
 function renderInput(props: InputProps = {}) {
   render(<Input {...props} />);

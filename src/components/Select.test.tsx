@@ -3,8 +3,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 
 import { Select, listTop } from './Select';
+import { fetchIconFamilies } from '../testing/iconFamilies';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+
+// The family of the box's arrow is fetched once, before the tests, as the app has it by then.
+beforeAll(() => fetchIconFamilies('FontAwesome'));
 
 const quantities = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 

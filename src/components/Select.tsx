@@ -13,6 +13,7 @@ import {
 
 import { Language } from '../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
+import { pressKeys } from '../platform/keys';
 import { Icon } from './Icon';
 
 export type SelectValue = string | number;
@@ -127,6 +128,7 @@ export function Select<T extends SelectValue>({
                 accessibilityLabel={String(option)}
                 aria-checked={option === selected}
                 onPress={() => choose(index)}
+                {...pressKeys(() => choose(index))}
                 style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
               >
                 <Text style={styles.optionText}>{String(option)}</Text>

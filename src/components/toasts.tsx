@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+import { BASE_SIZE, HEADER_BAR_HEIGHT, ombrelTheme } from '../constants/theme';
 import { shownFailure } from '../lib/records';
 import { log } from '../platform/log';
 import {
@@ -121,6 +122,8 @@ const config: ToastConfig = {
 /** Where the toasts appear: mount once, last in the app's root, above everything else. */
 export function Toasts() {
   const [library, setLibrary] = useState(loadedToastLibrary);
+  // No insets outside the app's provider (a toast shown on its own).
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   useEffect(() => {
     // The library is a component, which a state setter would call as an update function.
@@ -143,7 +146,8 @@ export function Toasts() {
 
   if (!library) return null;
   const Host = library;
-  return <Host config={config} />;
+  // Below the header bar, whose title and buttons stay in sight and within reach.
+  return <Host config={config} topOffset={top + HEADER_BAR_HEIGHT + BASE_SIZE / 2} />;
 }
 
 const styles = StyleSheet.create({

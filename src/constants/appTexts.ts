@@ -45,7 +45,6 @@ export const appTexts = {
   cartNotStored: 'Error on storage',
   priceUnreadable: 'This item cannot be ordered: its price could not be read.',
   priceBelowZero: 'This item cannot be ordered: its price is below zero.',
-  noVariantToChoose: 'This item cannot be ordered: none of its variants can be chosen.',
   cartLineUnusable: 'This item cannot be added: its price or quantity could not be read.',
   emptyTheCart: 'Empty the cart',
   // The payment screen: a cart that cannot be placed as one order.
@@ -57,6 +56,10 @@ export const appTexts = {
   // A payment page that could not be opened after a placed order.
   paymentPageNotOpened:
     'The payment page could not be opened. Your order is placed: to pay for it, find it in your orders list (Orders in the menu).',
+  // Why an item with options cannot be added yet.
+  chooseEachOption: 'Choose one value of each option to order this item.',
+  choiceNotOffered: 'This combination is not offered. Choose other options.',
+  noOptionsToChoose: 'This item cannot be ordered: it has no options to choose.',
 
   // A screen that failed while drawing; "Go back" is the header's `goBack` above.
   screenFailed: 'Something went wrong on this screen.',
@@ -96,6 +99,8 @@ export const appTexts = {
   // would be made from one; a phone text that is not a number the dialer can take.
   notAvailable: 'unavailable',
   phoneNotDialable: 'This phone number cannot be dialled.',
+  locationRefused:
+    'Your location is not shared, so customers cannot follow their orders on the map. Allow this app to use your location, then open the orders again.',
 
   // Checkout: loads that failed, the address search and map, the order whose outcome is unknown.
   hoursLoadFailed: "The restaurant's hours could not be loaded.",
@@ -106,6 +111,9 @@ export const appTexts = {
   addressSuggestions: 'Address suggestions',
   placeMap: 'Map of the chosen place',
   addressText: 'Address',
+  addressOutOfRange:
+    'This address is outside the delivery area of the restaurant. Choose another address, or pickup.',
+  noMatchingAddress: 'No matching address',
   orderOutcomeUnknown: 'No answer about your order.',
   orderMayHaveReached:
     'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',

@@ -57,6 +57,9 @@ export const surfaces = {
 /** The kit's base size, in which spacing is measured. */
 export const BASE_SIZE = 16;
 
+/** The header bar's height, below the status bar. */
+export const HEADER_BAR_HEIGHT = BASE_SIZE * 3.5;
+
 /** A white card of a list, lifted off the screen by a soft shadow. */
 export const cardSurface = {
   backgroundColor: ombrelTheme.COLORS.WHITE,

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+import { BASE_SIZE, HEADER_BAR_HEIGHT, ombrelTheme } from '../constants/theme';
 import { focusTitle } from '../platform/focus';
 import { cartButtonLook, headerColors } from './routeHeaders';
 
@@ -50,6 +50,7 @@ export function Header({
 
   return (
     <View
+      role="banner"
       style={[
         styles.block,
         routeName !== 'Profile' && styles.shadow,
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   },
   clear: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   bar: {
-    height: BASE_SIZE * 3.5,
+    height: HEADER_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: BASE_SIZE,

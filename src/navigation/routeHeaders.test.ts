@@ -21,7 +21,8 @@ describe('routeHeader', () => {
     ['Cart', 'Order', back],
     ['SelectAddress', 'Order options', back],
     ['AddAddress', 'Add Address', back],
-    ['CompleteAddress', 'Add Address', menu],
+    // A step of the checkout: back to the map, not the drawer.
+    ['CompleteAddress', 'Add Address', back],
     ['Payment', 'Checkout', back],
     ['Login', 'Login', overPicture],
     ['Register', 'Register', { ...back, ...overPicture }],

@@ -50,9 +50,8 @@ export function routeHeader(route: RouteName): RouteHeader {
     case 'SelectAddress':
       return { title: Language.orderOptions, back: true };
     case 'AddAddress':
-      return { title: Language.addAddress, back: true };
     case 'CompleteAddress':
-      return { title: Language.addAddress };
+      return { title: Language.addAddress, back: true };
     case 'Payment':
       return { title: Language.checkout, back: true };
     case 'Login':

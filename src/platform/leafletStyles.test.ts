@@ -21,6 +21,10 @@ test("leaflet's stylesheet goes in once, as text, before react-native-web's shee
   ]);
   expect(sheets[1].textContent).toMatch(/\.leaflet-container\s*\{/);
   expect(sheets[1].textContent).toMatch(/\.leaflet-marker-icon/);
+  // Links inside the credit line stand out by more than their colour.
+  expect(sheets[1].textContent).toMatch(
+    /\.leaflet-control-attribution a \{ text-decoration: underline; \}\s*$/,
+  );
 });
 
 test('a page whose app sheet is not in the head yet gets it at the end of the head', () => {

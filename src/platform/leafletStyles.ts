@@ -8,6 +8,12 @@ import leafletCss from 'leaflet/dist/leaflet.css?raw';
 const styleId = 'leaflet-styles';
 
 /**
+ * The credit line's links (leaflet's own and the tile credit) underlined: in a line of text a link
+ * must stand out by more than its colour.
+ */
+const attributionLinks = '.leaflet-control-attribution a { text-decoration: underline; }';
+
+/**
  * Adds the stylesheet once, before react-native-web's own sheet so that the app's styles still
  * win over leaflet's where both apply.
  */
@@ -15,7 +21,7 @@ export function addLeafletStyles(page: Document = document): void {
   if (page.getElementById(styleId)) return;
   const style = page.createElement('style');
   style.id = styleId;
-  style.textContent = leafletCss;
+  style.textContent = `${leafletCss}\n${attributionLinks}\n`;
   const appSheet = page.getElementById('react-native-stylesheet');
   page.head.insertBefore(style, appSheet?.parentNode === page.head ? appSheet : null);
 }

@@ -32,13 +32,13 @@ describe('the browser position', () => {
   });
 
   test.each([
-    ['a refusal, which is no fault', 1, false],
-    ['no fix, which is logged', 2, true],
-  ])('%s gives nothing', async (_case, code, logged) => {
+    ['a refusal, which is no fault', 1, false, 'refused'],
+    ['no fix, which is logged', 2, true, null],
+  ])('%s', async (_case, code, logged, reading) => {
     browserGeolocation((_success, failure) =>
       failure({ code, message: 'no position', PERMISSION_DENIED: 1 }),
     );
-    await expect(readPositionOnce()).resolves.toBeNull();
+    await expect(readPositionOnce()).resolves.toBe(reading);
     expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 

@@ -5,11 +5,14 @@ export interface DevicePosition {
   longitude: number;
 }
 
+/** A reading, "refused" when the user said no to sharing the position, or nothing. */
+export type PositionReading = DevicePosition | 'refused' | null;
+
 /**
- * The browser's geolocation: it asks the user for leave itself on the first read. Anything but a
- * reading (leave refused, no fix, no geolocation at all) gives nothing.
+ * The browser's geolocation: it asks the user for leave itself on the first read. Leave refused
+ * gives "refused"; anything else but a reading (no fix, no geolocation at all) gives nothing.
  */
-export function readPositionOnce(): Promise<DevicePosition | null> {
+export function readPositionOnce(): Promise<PositionReading> {
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   if (!geolocation) return Promise.resolve(null);
   return new Promise((resolve) => {
@@ -17,9 +20,8 @@ export function readPositionOnce(): Promise<DevicePosition | null> {
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       (error) => {
         // A refusal is the user's answer, not a fault.
-        if (error.code !== error.PERMISSION_DENIED) {
-          log.error('Could not read the position:', error.message);
-        }
+        if (error.code === error.PERMISSION_DENIED) return resolve('refused');
+        log.error('Could not read the position:', error.message);
         resolve(null);
       },
     );

@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { Images } from '../../constants/Images';
 import { BASE_SIZE, surfaces } from '../../constants/theme';
 import { keyboardAvoidingBehavior } from '../../platform/keyboard';
@@ -23,7 +23,7 @@ export function LoginLayout({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
   return (
-    <ImageBackground source={Images.RegisterBackground} resizeMode="cover" style={styles.screen}>
+    <BackgroundPicture source={Images.RegisterBackground} resizeMode="cover" style={styles.screen}>
       <StatusBar hidden={focused} />
       <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.centre}>
         <View style={[styles.card, { width: width * 0.9, height: height * 0.78 }]}>
@@ -37,7 +37,7 @@ export function LoginLayout({ children }: { children: ReactNode }) {
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </BackgroundPicture>
   );
 }
 

@@ -5,6 +5,13 @@ import Toast from 'react-native-toast-message';
 
 import { config } from '../../config';
 import { openLoginScreen, signedOutBackendPerTest } from '../../testing/signedOut';
+import { log } from '../../platform/log';
+
+// Unreadable answers are logged; the tests look at what the screen shows.
+beforeEach(() => {
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 const hidden = { includeHiddenElements: true };
 const customer = { status: true, token: 'tok-55aa', id: 3, name: 'Chris', email: 'c@demo.test' };

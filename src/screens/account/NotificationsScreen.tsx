@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api';
@@ -11,7 +12,12 @@ import { formatServerDate } from '../../lib/dates';
 import { isPlainRecord, textOf } from '../../lib/records';
 import { useNotifications } from './useNotifications';
 
-function NotificationCard({ notification }: { notification: NotificationRecord }) {
+/** Drawn again only when its notification changes (a reload keeps an equal one's object). */
+const NotificationCard = memo(function NotificationCard({
+  notification,
+}: {
+  notification: NotificationRecord;
+}) {
   const content = isPlainRecord(notification.data) ? notification.data : {};
   const title = textOf(content.title);
   const body = textOf(content.body);
@@ -27,7 +33,11 @@ function NotificationCard({ notification }: { notification: NotificationRecord }
       <Text style={styles.muted}>{created}</Text>
     </Pressable>
   );
-}
+});
+
+const renderNotification = ({ item }: { item: NotificationRecord }) => (
+  <NotificationCard notification={item} />
+);
 
 /** The notifications that the server keeps for the signed-in user, newest as the server sends. */
 export function NotificationsScreen() {
@@ -52,7 +62,7 @@ export function NotificationsScreen() {
             </Text>
           )
         }
-        renderItem={({ item }) => <NotificationCard notification={item} />}
+        renderItem={renderNotification}
       />
       <LoadingIndicator visible={!loaded} />
     </View>

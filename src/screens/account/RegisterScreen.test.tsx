@@ -2,6 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { screenCodeLoaded } from '../../testing/render';
 import { openLoginScreen, signedOutBackendPerTest } from '../../testing/signedOut';
+import { log } from '../../platform/log';
+
+// Unreadable answers are logged; the tests look at what the screen shows.
+beforeEach(() => {
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 const backend = signedOutBackendPerTest();
 

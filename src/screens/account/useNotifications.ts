@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { getNotifications, type NotificationRecord } from '../../api';
 import { recordsOf } from '../../lib/records';
 import { useDrawerReload } from '../../navigation/drawerReload';
+import { replaceEqualDeep } from '../../lib/sharing';
 
 /**
  * The signed-in user's notifications: loaded on first show, at every pull, at "Try again" and
@@ -24,7 +25,8 @@ export function useNotifications() {
     };
     getNotifications(
       (answer) => {
-        setNotifications(recordsOf<NotificationRecord>(answer));
+        // Notifications equal to those shown keep their objects, and their cards stay drawn.
+        setNotifications((shown) => replaceEqualDeep(shown, recordsOf<NotificationRecord>(answer)));
         settle(true);
       },
       // After a refusal (told in its alert) or without an answer, the line that says the list

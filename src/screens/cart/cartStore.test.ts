@@ -9,6 +9,13 @@ import {
   type CartStore,
   type KeyValueStore,
 } from './cartStore';
+import { log } from '../../platform/log';
+
+// Failed reads and writes are logged; the tests look at what the callers are told.
+beforeEach(() => {
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 const DIFFERENT_RESTAURANTS = "You can't order items from different restaurants in single order.";
 

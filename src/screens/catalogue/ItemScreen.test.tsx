@@ -156,6 +156,28 @@ test('an item with variants shows its order block only after a full match', asyn
   expect((await storedCart())[0]).toMatchObject({ price: '9.50', qty: 1, variant: { id: 100 } });
 });
 
+test('the screen says why an item with options cannot be added yet', () => {
+  const choose = 'Choose one value of each option to order this item.';
+  const notOffered = 'This combination is not offered. Choose other options.';
+  openItem(pizza);
+  expect(screen.getByText(choose)).toBeTruthy();
+  pick('Large');
+  expect(screen.getByText(choose)).toBeTruthy();
+  // Large on a thick crust is no variant: nothing to add, and the screen says so.
+  pick('Thick');
+  expect(screen.getByText(notOffered)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^ADD TO ORDER / })).toBeNull();
+  pick('Small');
+  pick('Thin crust');
+  expect(screen.queryByText(notOffered)).toBeNull();
+  expect(screen.queryByText(choose)).toBeNull();
+  expect(addButton()).toBeEnabled();
+  // After a match the disabled button stays, with the reason beside it.
+  pick('Thick');
+  expect(addButton()).toBeDisabled();
+  expect(screen.getByText(notOffered)).toBeTruthy();
+});
+
 test('an item of a second restaurant is refused and the cart stays as it was', async () => {
   const stored = JSON.stringify([
     { ...salad, restaurant_id: 8, qty: 1, price: '10.00', lineKey: 'a' },
@@ -180,4 +202,7 @@ test('an item with variants but no option groups shows the heading and never the
   expect(screen.getByText('Options')).toBeTruthy();
   expect(screen.queryByText('QUANTITY')).toBeNull();
   expect(screen.queryByRole('button', { name: /^ADD TO ORDER / })).toBeNull();
+  expect(
+    screen.getByText('This item cannot be ordered: it has no options to choose.'),
+  ).toBeTruthy();
 });

@@ -1,16 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExtraRecord, ItemRecord } from '../../api';
+import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import {
@@ -30,9 +23,11 @@ import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { addCartContent } from '../cart/cartStore';
 import { PillQty } from './PillQty';
 import { textOf } from '../../lib/records';
+import { pressKeys } from '../../platform/keys';
 import { TabsMenu } from './TabsMenu';
 import {
   canAdd,
+  choiceHint,
   clickOnExtra,
   initialChoice,
   isExtraTicked,
@@ -43,7 +38,6 @@ import {
   orderTotal,
   priceProblem,
   shownSinglePrice,
-  variantNotice,
   setSearchVariant,
 } from './variants';
 
@@ -62,8 +56,7 @@ export function ItemScreen() {
   const groups = optionGroupsOf(item);
   // A price that cannot be read shows why in its place, and the item cannot be added.
   const problem = priceProblem(item, choice);
-  // An item with variants none of which can be chosen says so under its options heading.
-  const notice = variantNotice(item);
+  const hint = problem === undefined ? choiceHint(item, choice) : undefined;
 
   const addToCart = () => {
     const pieces = qty;
@@ -82,7 +75,7 @@ export function ItemScreen() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={Images.ProfileBackground} style={styles.background} />
+      <BackgroundPicture source={Images.ProfileBackground} style={styles.background} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <View style={styles.pictureBox}>
@@ -96,7 +89,6 @@ export function ItemScreen() {
           </Text>
 
           {itemHasVariants(item) ? <Text style={styles.heading}>{Language.options}</Text> : null}
-          {notice !== undefined ? <Text style={styles.description}>{notice}</Text> : null}
           {groups.map((group, index) => (
             <View key={`${index}:${String(group.id)}`} style={styles.group}>
               <Text style={styles.groupName}>{textOf(group.name)}</Text>
@@ -121,6 +113,12 @@ export function ItemScreen() {
               onToggle={(ticked) => setChoice((current) => clickOnExtra(current, ticked, extra.id))}
             />
           ))}
+
+          {hint ? (
+            <Text aria-live="polite" style={styles.hint}>
+              {hint}
+            </Text>
+          ) : null}
 
           {choice.showOrderActions && problem === undefined ? (
             <View style={styles.order}>
@@ -164,12 +162,14 @@ function ExtraBox({
 }) {
   // Offered extras have a price that reads; it is shown as read, without blanks around it.
   const label = `${textOf(extra.name)} +${priceText(extra.price) ?? ''} ${sign}`;
+  const toggle = () => onToggle(!ticked);
   return (
     <Pressable
       role="checkbox"
       accessibilityLabel={label}
       aria-checked={ticked}
-      onPress={() => onToggle(!ticked)}
+      onPress={toggle}
+      {...pressKeys(toggle)}
       style={styles.extra}
     >
       {/* The box is drawn, not a control of its own: the whole row is the check box. */}
@@ -243,6 +243,7 @@ const styles = StyleSheet.create({
   },
   boxTicked: { backgroundColor: ombrelTheme.COLORS.PRIMARY },
   extraLabel: { marginLeft: BASE_SIZE / 2, color: ombrelTheme.COLORS.DEFAULT },
+  hint: { marginTop: BASE_SIZE, textAlign: 'center', color: ombrelTheme.COLORS.HEADER },
   order: { marginTop: BASE_SIZE / 2 },
   quantityRow: {
     flexDirection: 'row',

@@ -53,3 +53,27 @@ test('without entries the strip is empty', () => {
   render(<TabsMenu />);
   expect(screen.queryAllByRole('tab')).toEqual([]);
 });
+
+test('selectedId selects from outside, 0 included, without reporting; taps still select', () => {
+  const onChange = jest.fn();
+  const strip = (selectedId: number | null) => (
+    <TabsMenu
+      data={[
+        { id: 0, title: 'First' },
+        { id: 1, title: 'Second' },
+      ]}
+      selectedId={selectedId}
+      onChange={onChange}
+    />
+  );
+  const { rerender } = render(strip(null));
+  expect(selectedTitles()).toEqual([]);
+  rerender(strip(0));
+  expect(selectedTitles()).toEqual(['First']);
+  expect(onChange).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
+  expect(selectedTitles()).toEqual(['Second']);
+  rerender(strip(1));
+  rerender(strip(null));
+  expect(selectedTitles()).toEqual([]);
+});

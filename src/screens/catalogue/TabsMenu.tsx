@@ -13,6 +13,7 @@ import {
 
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import { isTrue } from '../../lib/truth';
+import { tabKeys } from '../../platform/keys';
 
 /** One tab: `id` is compared strictly (text or number), `title` is shown. */
 export interface TabEntry {
@@ -29,6 +30,11 @@ export interface TabsMenuProps extends Omit<
   data?: readonly TabEntry[];
   /** The id (not the position) to select on first show; a false value selects nothing. */
   initialIndex?: TabId | null;
+  /**
+   * The id the owner selects from outside (the address just added), or null for none; each new
+   * value is selected as a tap would, without telling `onChange`. Taps select as ever.
+   */
+  selectedId?: TabId | null;
   onChange?: (id: TabId) => void;
   vertical?: boolean;
   /** Replaces the default container. */
@@ -48,6 +54,7 @@ export function TabsMenu({
   vertical = false,
   containerStyle,
   label,
+  selectedId,
   ...listProps
 }: TabsMenuProps) {
   const list = useRef<FlatList<TabEntry>>(null);
@@ -83,6 +90,13 @@ export function TabsMenu({
   });
   useEffect(() => announceInitial(), []);
 
+  // The owner's choice from outside; undefined leaves the strip to its taps.
+  const [ownerChoice, setOwnerChoice] = useState(selectedId);
+  if (selectedId !== ownerChoice) {
+    setOwnerChoice(selectedId);
+    if (selectedId !== undefined) setSelected(selectedId ?? undefined);
+  }
+
   // An entry not laid out yet cannot be reached; the strip then goes to its start.
   const onScrollToIndexFailed = useCallback(() => {
     list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -93,14 +107,19 @@ export function TabsMenu({
     outputRange: [ombrelTheme.COLORS.BLACK, ombrelTheme.COLORS.WHITE],
   });
 
+  // The keyboard reaches the strip at its selected tab, or at its first while none is.
+  const reachableId = data.some((entry) => entry.id === selected) ? selected : data[0]?.id;
+
   const renderItem = ({ item }: { item: TabEntry }) => {
     const active = item.id === selected;
+    const choose = () => selectMenu(item.id);
     return (
       <Pressable
         role="tab"
         accessibilityLabel={item.title}
         aria-selected={active}
-        onPress={() => selectMenu(item.id)}
+        onPress={choose}
+        {...tabKeys({ reachable: item.id === reachableId, vertical, onPress: choose })}
         style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
       >
         <Animated.Text

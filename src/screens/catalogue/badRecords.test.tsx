@@ -92,7 +92,7 @@ describe('an item that cannot be priced shows why, without an add button', () =>
 });
 
 describe('an item with variants', () => {
-  const noVariant = 'This item cannot be ordered: none of its variants can be chosen.';
+  const noVariant = 'This item cannot be ordered: it has no options to choose.';
 
   test.each<[string, unknown]>([
     ['options {"a":1}, not a list', { a: 1 }],

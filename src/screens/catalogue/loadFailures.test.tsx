@@ -6,6 +6,13 @@ import { CitiesScreen } from './CitiesScreen';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
 import { renderStack } from '../../testing/stack';
+import { log } from '../../platform/log';
+
+// Every failed load is logged; the tests look at what the screens show.
+beforeEach(() => {
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 const backend = fakeBackendPerTest();
 

@@ -1,6 +1,8 @@
 import type { ItemRecord } from '../../api/types';
+import { appTexts } from '../../constants/appTexts';
 import {
   canAdd,
+  choiceHint,
   choiceText,
   clickOnExtra,
   extrasForVariant,
@@ -188,6 +190,45 @@ describe('setSearchVariant', () => {
     const bare = { ...pizza, options: [] };
     expect(initialChoice(bare).showOrderActions).toBe(false);
     expect(canAdd(bare, initialChoice(bare))).toBe(false);
+  });
+});
+
+describe('choiceHint: why an item with options cannot be added yet', () => {
+  test.each<[string, ItemRecord, [number, string][], string | undefined]>([
+    ['nothing chosen yet', pizza, [], appTexts.chooseEachOption],
+    ['one group of two chosen', pizza, [[3, 'large']], appTexts.chooseEachOption],
+    [
+      'a full choice that no variant offers',
+      pizza,
+      [
+        [3, 'large'],
+        [12, 'thick'],
+      ],
+      appTexts.choiceNotOffered,
+    ],
+    [
+      'a full choice that a variant offers',
+      pizza,
+      [
+        [3, 'large'],
+        [12, 'thin-crust'],
+      ],
+      undefined,
+    ],
+    [
+      'an item with variants but no groups',
+      { ...pizza, options: [] },
+      [],
+      appTexts.noOptionsToChoose,
+    ],
+    ['an item without variants', plain, [], undefined],
+  ])('%s', (_case, item, picks, hint) => {
+    expect(choiceHint(item, choose(item, ...picks))).toBe(hint);
+  });
+
+  test('after a match, a choice that no variant offers says so again', () => {
+    const choice = choose(pizza, [3, 'large'], [12, 'thin-crust'], [12, 'thick']);
+    expect(choiceHint(pizza, choice)).toBe(appTexts.choiceNotOffered);
   });
 });
 

@@ -38,18 +38,6 @@ export function optionGroupsOf(item: ItemRecord): OptionGroupRecord[] {
 }
 
 /**
- * Why no variant of an item with variants can be chosen, in one line: it has no option group, or
- * a group without a value to tap. None when a choice can be made (or the item has no variants).
- */
-export function variantNotice(item: ItemRecord): string | undefined {
-  if (!itemHasVariants(item)) return undefined;
-  const groups = optionGroupsOf(item);
-  const choosable =
-    groups.length > 0 && groups.every((group) => optionFromApiToTabs(group).length > 0);
-  return choosable ? undefined : appTexts.noVariantToChoose;
-}
-
-/**
  * The extras that can be offered: records with a usable id and a price that reads as an amount
  * of at least 0. The others are left out, so that a ticked extra always has a price to add.
  */
@@ -198,6 +186,22 @@ export function canAdd(item: ItemRecord, choice: ItemChoice): boolean {
   return (
     (!itemHasVariants(item) || choice.variantFound) && priceProblem(item, choice) === undefined
   );
+}
+
+/**
+ * Why an item with variants cannot be added with the choice so far: not every option group has a
+ * value yet, the full choice matches no variant, or the item has no groups to choose from.
+ */
+export function choiceHint(item: ItemRecord, choice: ItemChoice): string | undefined {
+  if (!itemHasVariants(item) || choice.variantFound) return undefined;
+  const groups = optionGroupsOf(item);
+  // No group, or a group without a value to tap: no variant can ever be chosen.
+  if (groups.length === 0 || groups.some((group) => optionFromApiToTabs(group).length === 0)) {
+    return appTexts.noOptionsToChoose;
+  }
+  return Object.keys(choice.searchVariant).length < groups.length
+    ? appTexts.chooseEachOption
+    : appTexts.choiceNotOffered;
 }
 
 /** The Cart line: a copy of the item with the quantity, the choice and the single price. */

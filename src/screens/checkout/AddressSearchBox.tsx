@@ -133,6 +133,8 @@ export function AddressSearchBox({
   const [showList, setShowList] = useState(() => searchable(queryProp));
   const [isLoading, setIsLoading] = useState(() => searchable(queryProp));
   const [failed, setFailed] = useState(false);
+  // The last search found no place: the list says so rather than standing empty.
+  const [nothingFound, setNothingFound] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A press on a suggestion starts before the text box loses focus: the list then stays for it.
   const pressingRow = useRef(false);
@@ -167,7 +169,9 @@ export function AddressSearchBox({
           setFailed(true);
           return;
         }
-        setPlaces(predictionsOf(reply));
+        const found = predictionsOf(reply);
+        setPlaces(found);
+        setNothingFound(found.length === 0);
       },
       (error: unknown) => {
         log.error(`Place search failed: ${shownUrl(url)}: ${String(error)}`);
@@ -257,11 +261,17 @@ export function AddressSearchBox({
               {appTexts.placesSearchFailed}
             </Text>
           ) : null}
-          {places.map((prediction) => {
+          {nothingFound && !isLoading && !failed ? (
+            <Text role="status" style={styles.failed}>
+              {appTexts.noMatchingAddress}
+            </Text>
+          ) : null}
+          {places.map((prediction, index) => {
             const text = resultRender(prediction);
             return (
               <Pressable
-                key={`place-${prediction.place_id ?? prediction.id}`}
+                // Unique also when the service repeats a place or gives one without an id.
+                key={`${index}:place-${prediction.place_id ?? prediction.id}`}
                 role="button"
                 aria-label={text}
                 {...pressInAtOnce}

@@ -39,7 +39,9 @@ const save = () => screen.getByRole('button', { name: 'ADD ADDRESS' });
 const saved = () => backend.requests.filter((request) => request.path === 'client/addresses');
 
 test.each([
-  ['an empty number gives an address that begins with ", "', '', `, ${fa}`],
+  // Not ", 500 NW Glisan Street…": without a number the address is its text alone.
+  ['an empty number gives the address text alone', '', fa],
+  ['a number of blanks counts as none', '  ', fa],
   ['a number goes before the address text', '7', `7, ${fa}`],
 ])('%s; the body keeps its member order and numbers', async (_case, number, address) => {
   await open();
@@ -74,6 +76,21 @@ test.each([
   expect(
     screen.getByText(`SelectAddress ${JSON.stringify({ restaurant_id: 1, newAddress: fa })}`),
   ).toBeTruthy();
+});
+
+test('every field has a label that stays in sight above it once something is typed', async () => {
+  await open();
+  for (const label of [
+    'Address',
+    'Address Number',
+    'Appartment number',
+    'Intercom',
+    'Entry number',
+    'Floor',
+  ]) {
+    fireEvent.changeText(screen.getByLabelText(label), 'typed');
+    expect(screen.getByText(label)).toBeTruthy();
+  }
 });
 
 test('a refused save stays with the fields filled, ready to save again', async () => {

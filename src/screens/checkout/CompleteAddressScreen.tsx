@@ -7,18 +7,20 @@ import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE } from '../../constants/theme';
+import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { addressSaveBody, type AddressFields } from './addressBody';
 import { checkoutStyles } from './checkoutStyles';
 
-const detailFields = [
-  ['number', Language.addressNumber],
-  ['appartment', Language.appartment],
-  ['intercom', Language.intercom],
-  ['entry', Language.entry],
-  ['floor', Language.floor],
+/** Each field with its label, which also stands above it; the address text has no placeholder. */
+const fieldsShown = [
+  ['address', appTexts.addressText, ''],
+  ['number', Language.addressNumber, Language.addressNumber],
+  ['appartment', Language.appartment, Language.appartment],
+  ['intercom', Language.intercom, Language.intercom],
+  ['entry', Language.entry, Language.entry],
+  ['floor', Language.floor, Language.floor],
 ] as const;
 
 /** The new address's details, saved on the server; then back to the order options. */
@@ -62,21 +64,22 @@ export function CompleteAddressScreen() {
         <Text role="heading" style={checkoutStyles.title}>
           {Language.addressDetails}
         </Text>
-        <Input
-          iconContent={null}
-          value={fields.address}
-          onChangeText={change('address')}
-          placeholder=""
-          accessibilityLabel={appTexts.addressText}
-        />
-        {detailFields.map(([name, placeholder]) => (
-          <Input
-            key={name}
-            iconContent={null}
-            value={fields[name]}
-            onChangeText={change(name)}
-            placeholder={placeholder}
-          />
+        {fieldsShown.map(([name, label, placeholder]) => (
+          <View key={name} style={styles.field}>
+            {/* Seen above the field, and the field's name for screen readers. */}
+            <Text nativeID={`address-${name}-label`} style={styles.label}>
+              {label}
+            </Text>
+            <Input
+              iconContent={null}
+              value={fields[name]}
+              onChangeText={change(name)}
+              placeholder={placeholder}
+              accessibilityLabel={label}
+              aria-labelledby={`address-${name}-label`}
+              style={styles.input}
+            />
+          </View>
         ))}
         <View style={styles.centred}>
           <Button color="success" shadowless busy={saving} onPress={save}>
@@ -90,4 +93,7 @@ export function CompleteAddressScreen() {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', marginTop: BASE_SIZE / 2 },
+  field: { alignSelf: 'stretch', marginTop: BASE_SIZE / 2 },
+  label: { fontSize: 12, fontWeight: '600', color: ombrelTheme.COLORS.HEADER },
+  input: { marginTop: BASE_SIZE / 4 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { log } from '../../platform/log';
 import { fakeBackendPerTest } from '../../testing/fakeBackend';
@@ -38,13 +39,23 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Stands in for the map screen: a way back to the order options. */
+/** Stands in for the map screen: a way back to the order options, or a save as the completion screen's. */
 function BackProbe() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
   return (
-    <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
-      back from AddAddress
-    </Text>
+    <>
+      <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+        back from AddAddress
+      </Text>
+      <Text
+        accessibilityRole="button"
+        onPress={() =>
+          navigation.popTo('SelectAddress', { newAddress: 'Glisan Street' }, { merge: true })
+        }
+      >
+        saved Glisan Street
+      </Text>
+    </>
   );
 }
 
@@ -148,6 +159,41 @@ test('the addresses reload on every return to the screen; the hours load once', 
   expect(requestsTo('client/addresses/fees/1')).toHaveLength(2);
   expect(requestsTo('client/vendor/1/hours')).toHaveLength(1);
   expect(tab('Glisan Street 7 - 2 $')).not.toBeSelected();
+});
+
+test('the address just saved is chosen on return, once the reloaded list holds it', async () => {
+  await open();
+  fireEvent.press(tab('18:00 - 18:30'));
+  fireEvent.press(tab('Couch Street 12 - 1.74 $'));
+  fireEvent.press(screen.getByRole('button', { name: 'ADD NEW ADDRESS' }));
+  await act(async () => undefined);
+  const added = { id: 9, address: '7, Glisan Street', inRadius: 1, cost_total: 2 };
+  backend.answer('GET client/addresses/fees/1', { status: true, data: [couch, griffith, added] });
+  fireEvent.press(screen.getByRole('button', { name: 'saved Glisan Street' }));
+  await act(async () => undefined);
+  expect(tab('7, Glisan Street - 2 $')).toBeSelected();
+  expect(tab('Couch Street 12 - 1.74 $')).not.toBeSelected();
+  expect(proceed()).toBeEnabled();
+  fireEvent.press(proceed());
+  await act(async () => undefined);
+  expect(screen.getByText(/^Payment /).props.children).toContain('"address":{"id":9,');
+});
+
+test('an address out of range says why Proceed stays disabled', async () => {
+  const why =
+    'This address is outside the delivery area of the restaurant. Choose another address, or pickup.';
+  await open();
+  fireEvent.press(tab('18:00 - 18:30'));
+  expect(screen.queryByText(why)).toBeNull();
+  fireEvent.press(tab('Griffith Drive - Not in range'));
+  expect(screen.getByText(why)).toBeTruthy();
+  expect(proceed()).toBeDisabled();
+  fireEvent.press(tab('Pickup'));
+  expect(screen.queryByText(why)).toBeNull();
+  fireEvent.press(tab('Delivery'));
+  fireEvent.press(tab('Couch Street 12 - 1.74 $'));
+  expect(screen.queryByText(why)).toBeNull();
+  expect(proceed()).toBeEnabled();
 });
 
 test('loads that get no answer end their spinners and say so; Try again loads again', async () => {

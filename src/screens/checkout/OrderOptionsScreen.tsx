@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAddressWithFees, getRestaurantInfo } from '../../api';
@@ -15,7 +15,14 @@ import { isId } from '../../lib/truth';
 import type { DeliveryMethod, HomeNavigation, HomeRoute } from '../../navigation/types';
 import { TabsMenu, type TabId } from '../catalogue/TabsMenu';
 import { checkoutStyles as styles } from './checkoutStyles';
-import { addressChoices, canProceed, readHours, type HoursView } from './orderOptions';
+import {
+  addressChoices,
+  addressProblem,
+  canProceed,
+  newAddressPosition,
+  readHours,
+  type HoursView,
+} from './orderOptions';
 
 type Load<T> = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'loaded' } & T);
 
@@ -54,14 +61,28 @@ export function OrderOptionsScreen() {
     );
   }, [restaurantId]);
 
+  // The address just saved on the completion screen, chosen once the list that holds it arrives.
+  const newAddress = useRef<string | undefined>(undefined);
+  const newAddressParam = route.params?.newAddress;
+  useEffect(() => {
+    newAddress.current = newAddressParam;
+  }, [newAddressParam]);
+
   const requestAddresses = useCallback(() => {
     if (!isId(restaurantId)) return;
     getAddressWithFees(
       restaurantId,
-      (list) => setAddresses({ kind: 'loaded', records: recordsOf(list) }),
+      (list) => {
+        const loaded = recordsOf<AddressWithFeesRecord>(list);
+        setAddresses({ kind: 'loaded', records: loaded });
+        const added = newAddressPosition(loaded, newAddress.current);
+        if (added === undefined) return;
+        setPosition(added);
+        navigation.setParams({ newAddress: undefined });
+      },
       () => setAddresses({ kind: 'failed' }),
     );
-  }, [restaurantId]);
+  }, [restaurantId, navigation]);
 
   useEffect(() => requestHours(), [requestHours]);
   useFocusEffect(requestAddresses);
@@ -81,6 +102,12 @@ export function OrderOptionsScreen() {
 
   const records = addressesShown.kind === 'loaded' ? addressesShown.records : [];
   const proceedEnabled = canProceed({
+    method,
+    slotId,
+    addressPosition: position,
+    addresses: records,
+  });
+  const outOfRange = addressProblem({
     method,
     slotId,
     addressPosition: position,
@@ -147,9 +174,15 @@ export function OrderOptionsScreen() {
           data={addressChoices(records, config.currencySign)}
           vertical
           scrollEnabled={false}
+          selectedId={position ?? null}
           onChange={(id: TabId) => setPosition(Number(id))}
           containerStyle={styles.strip}
         />
+        {outOfRange ? (
+          <Text aria-live="polite" style={local.problem}>
+            {outOfRange}
+          </Text>
+        ) : null}
         <View style={styles.centred}>
           <Button color="info" onPress={() => navigation.navigate('AddAddress')}>
             {Language.addNewAddress.toUpperCase()}
@@ -179,4 +212,5 @@ export function OrderOptionsScreen() {
 const local = StyleSheet.create({
   closed: { fontWeight: 'bold', color: ombrelTheme.COLORS.ERROR, marginVertical: 4 },
   hidden: { display: 'none' },
+  problem: { color: ombrelTheme.COLORS.ERROR, marginVertical: 4 },
 });

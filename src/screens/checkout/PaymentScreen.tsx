@@ -261,6 +261,8 @@ export function PaymentScreen() {
       {/* The buttons stand under the texts as the alerts' actions, so a long text never hides them. */}
       <FancyAlert
         visible={outcome.kind === 'placed'}
+        label={Language.orderSuccesfull}
+        onEscape={goToHome}
         icon={<CashDisc colour="SUCCESS" />}
         actions={
           <Button color="success" shadowless style={styles.confirm} onPress={goToHome}>
@@ -274,6 +276,8 @@ export function PaymentScreen() {
 
       <FancyAlert
         visible={outcome.kind === 'error' || outcome.kind === 'unknown'}
+        label={outcome.kind === 'unknown' ? appTexts.orderOutcomeUnknown : Language.errorOnOrder}
+        onEscape={() => setOutcome({ kind: 'none' })}
         icon={<CashDisc colour="ERROR" />}
         actions={
           <Button

@@ -10,12 +10,15 @@ export interface AddressFields {
   floor: string;
 }
 
-/** The save body, its members in the server's order: the number, ", " and the address text. */
+/**
+ * The save body, its members in the server's order. The address is the number, ", " and the
+ * address text; without a number it is the address text alone, not one that begins with ", ".
+ */
 export function addressSaveBody(lat: number, lng: number, fields: AddressFields): AddressSaveBody {
   return {
     lng: Number(lng),
     lat: Number(lat),
-    address: `${fields.number}, ${fields.address}`,
+    address: fields.number.trim() === '' ? fields.address : `${fields.number}, ${fields.address}`,
     intercom: fields.intercom,
     floor: fields.floor,
     entry: fields.entry,

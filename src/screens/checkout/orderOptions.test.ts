@@ -1,4 +1,4 @@
-import { addressChoices, canProceed, readHours } from './orderOptions';
+import { addressChoices, canProceed, newAddressPosition, readHours } from './orderOptions';
 
 const inRange = { id: 4, address: 'Couch Street 12', inRadius: true, cost_total: '2.40' };
 const outOfRange = { id: 5, address: 'Griffith Drive 4800', inRadius: false, cost_total: '9.90' };
@@ -88,4 +88,20 @@ test('addresses show the fee unchanged and the sign, or "Not in range"; "0" coun
     { id: 5, title: 'Blanks - 2 $' },
     { id: 6, title: 'Exponent - unavailable' },
   ]);
+});
+
+test.each<[string, string | undefined, number | undefined]>([
+  ['the last record of the saved text, after its number', 'Glisan Street', 3],
+  ['a text saved without a number', 'Couch Street', 0],
+  ['no text', undefined, undefined],
+  ['a text that no record holds', 'Burnside', undefined],
+  ['a text that only ends another word', 'Street', undefined],
+])('newAddressPosition: %s', (_case, newAddress, position) => {
+  const addresses = [
+    { address: 'Couch Street' },
+    { address: '1, Glisan Street' },
+    { address: 'Main Street' },
+    { address: '7, Glisan Street' },
+  ];
+  expect(newAddressPosition(addresses, newAddress)).toBe(position);
 });

@@ -1,5 +1,6 @@
 import type { AddressWithFeesRecord, Id, RestaurantHoursRecord } from '../../api/types';
 import { Language } from '../../constants/Language';
+import { appTexts } from '../../constants/appTexts';
 import { priceText, shownAmount } from '../../lib/money';
 import { isPlainRecord, recordsOf, textOf } from '../../lib/records';
 import { equalsOne, isId, isTrue } from '../../lib/truth';
@@ -70,11 +71,40 @@ export function addressChoices(
   });
 }
 
+/**
+ * Where the address just saved stands in the reloaded list: the last record whose text is the
+ * saved address text, alone or after its number and ", ".
+ */
+export function newAddressPosition(
+  addresses: readonly AddressWithFeesRecord[],
+  newAddress: string | undefined,
+): number | undefined {
+  if (newAddress === undefined || newAddress === '') return undefined;
+  for (let position = addresses.length - 1; position >= 0; position -= 1) {
+    const text = textOf(addresses[position].address);
+    if (text === newAddress || text.endsWith(`, ${newAddress}`)) return position;
+  }
+  return undefined;
+}
+
 export interface OrderChoices {
   method: DeliveryMethod;
   slotId: Id | undefined;
   addressPosition: number | undefined;
   addresses: readonly AddressWithFeesRecord[];
+}
+
+/** Why Proceed stays disabled although an address is chosen: it is out of the delivery range. */
+export function addressProblem({
+  method,
+  addressPosition,
+  addresses,
+}: OrderChoices): string | undefined {
+  if (method !== 'delivery' || addressPosition === undefined) return undefined;
+  const address = addresses[addressPosition];
+  return address !== undefined && !isTrue(address.inRadius)
+    ? appTexts.addressOutOfRange
+    : undefined;
 }
 
 /** Pickup needs a slot; delivery a slot and a chosen address that is in range. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { pressKeys } from '../../platform/keys';
 
 export interface AvailabilityCardProps {
   /** Whether the driver is available, as the server last said. */
@@ -14,6 +15,9 @@ export interface AvailabilityCardProps {
 
 /** The driver's availability for new orders: one check box on the dark success colour. */
 export function AvailabilityCard({ online, busy, onChange }: AvailabilityCardProps) {
+  const toggle = () => {
+    if (!busy) onChange(!online);
+  };
   return (
     <View style={styles.card}>
       <Pressable
@@ -23,7 +27,8 @@ export function AvailabilityCard({ online, busy, onChange }: AvailabilityCardPro
         aria-busy={busy}
         aria-disabled={busy}
         disabled={busy}
-        onPress={() => onChange(!online)}
+        onPress={toggle}
+        {...pressKeys(toggle)}
         style={({ pressed }) => [styles.row, (pressed || busy) && styles.dimmed]}
       >
         <View style={[styles.box, online && styles.boxTicked]}>

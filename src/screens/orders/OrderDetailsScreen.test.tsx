@@ -17,6 +17,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  // Reloads that fail are logged; the tests look at the alerts.
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -180,8 +182,16 @@ describe('sections', () => {
       ['tel:+15035550101'],
       [`${config.DIRECTIONS_HOST_IOS}/maps?daddr=45.53,-122.66`],
     ]);
-    // A customer phone with nothing to dial leaves its Call button off.
+    // The customer is not offered a call to themselves.
+    expect(screen.queryByRole('button', { name: 'Call the customer' })).toBeNull();
+  });
+
+  test('the restaurant may call the customer; a phone with nothing to dial leaves Call off', async () => {
+    await show('vendor', anOrder({ client: { phone: '' } }));
     expect(screen.getByRole('button', { name: 'Call the customer' })).toBeDisabled();
+    expect(
+      screen.getByRole('button', { name: 'Directions to the delivery address' }),
+    ).toBeEnabled();
   });
 });
 

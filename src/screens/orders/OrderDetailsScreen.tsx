@@ -48,7 +48,10 @@ const MAP_HEIGHT = 300;
 
 const labelled = (label: string, value: string) => label + labelSeparator + value;
 
-/** The Call and Directions pair under the restaurant and under the delivery address. */
+/**
+ * The Call and Directions pair under the restaurant and under the delivery address; without a
+ * `callLabel` only Directions (the customer's own address in the customer's app).
+ */
 function ContactButtons({
   phone,
   point,
@@ -57,25 +60,28 @@ function ContactButtons({
 }: {
   phone: unknown;
   point: MapPoint | null;
-  callLabel: string;
+  callLabel?: string;
   directionsLabel: string;
 }) {
   const call = telLink(phone);
   const directions = point ? directionsUrl(directionsHost(), point) : undefined;
   return (
     <>
-      {call ? null : <Line muted>{appTexts.phoneNotDialable}</Line>}
+      {callLabel && !call ? <Line muted>{appTexts.phoneNotDialable}</Line> : null}
       <View style={styles.contactRow}>
-        <Button
-          small
-          color="default"
-          uppercase
-          accessibilityLabel={callLabel}
-          disabled={!call}
-          onPress={() => call && void openLink(call)}
-        >
-          {Language.call}
-        </Button>
+        {callLabel ? (
+          <Button
+            small
+            color="default"
+            uppercase
+            accessibilityLabel={callLabel}
+            disabled={!call}
+            onPress={() => call && void openLink(call)}
+            style={styles.contactButton}
+          >
+            {Language.call}
+          </Button>
+        ) : null}
         <Button
           small
           color="warning"
@@ -83,7 +89,7 @@ function ContactButtons({
           accessibilityLabel={directionsLabel}
           disabled={!directions}
           onPress={() => directions && void openLink(directions)}
-          style={styles.secondButton}
+          style={[styles.contactButton, callLabel ? styles.secondButton : null]}
         >
           {Language.directions}
         </Button>
@@ -210,7 +216,8 @@ export function OrderDetailsScreen() {
             <ContactButtons
               phone={clientOf(order).phone}
               point={pointOf(address)}
-              callLabel={appTexts.callCustomer}
+              // The customer is not offered a call to themselves.
+              callLabel={staff ? appTexts.callCustomer : undefined}
               directionsLabel={appTexts.directionsToCustomer}
             />
           </SectionCard>
@@ -271,6 +278,8 @@ const styles = StyleSheet.create({
   rejection: { opacity: 0.5 },
   contactRow: { flexDirection: 'row', marginTop: BASE_SIZE / 2 },
   secondButton: { marginLeft: BASE_SIZE / 2 },
+  // As wide as the caption needs, with room at its ends: "DIRECTIONS" fills a small button.
+  contactButton: { width: 'auto', minWidth: 75, paddingHorizontal: BASE_SIZE / 2 },
   item: { marginBottom: BASE_SIZE / 2 },
   map: { height: MAP_HEIGHT, overflow: 'hidden', borderRadius: 4 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },

@@ -236,13 +236,29 @@ describe('driver role', () => {
     ]);
   });
 
-  test('without leave to read the position no report goes', async () => {
-    positionRead.mockResolvedValue(null);
+  const refusedHint =
+    'Your location is not shared, so customers cannot follow their orders on the map. Allow this app to use your location, then open the orders again.';
+
+  test.each<[string, 'refused' | null, boolean]>([
+    ['leave refused: the driver is told why', 'refused', true],
+    ['no fix', null, false],
+  ])('without a position no report goes (%s)', async (_case, reading, hinted) => {
+    positionRead.mockResolvedValue(reading);
     await show('driver');
     await act(async () => jest.advanceTimersByTime(30_000));
     expect(paths().filter((path) => path === 'driver/orders')).toHaveLength(2);
     expect(reports()).toEqual([]);
+    expect(screen.queryByText(refusedHint) !== null).toBe(hinted);
   });
+
+  test.each<AppRole>(['client', 'vendor'])(
+    'the %s is not told about a refused position',
+    async (role) => {
+      positionRead.mockResolvedValue('refused');
+      await show(role);
+      expect(screen.queryByText(refusedHint)).toBeNull();
+    },
+  );
 
   test('the switch returns to its place after a refused change, and follows an accepted one', async () => {
     backend.answer('GET driver/auth/data', accepted({ working: 0 }));

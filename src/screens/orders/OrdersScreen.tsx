@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../api';
@@ -27,13 +28,22 @@ function rowLines(order: OrderRecord): [string, string, string, string] {
   ];
 }
 
-/** A row is named by all it shows, the number and restaurant first. */
-function OrderRow({ order, onOpen }: { order: OrderRecord; onOpen: () => void }) {
+/**
+ * A row is named by all it shows, the number and restaurant first. It is drawn again only when its
+ * order changes: a reload that brings the same order keeps its object (useOrdersList).
+ */
+const OrderRow = memo(function OrderRow({
+  order,
+  onOpen,
+}: {
+  order: OrderRecord;
+  onOpen: (order: OrderRecord) => void;
+}) {
   const [title, created, status, total] = rowLines(order);
   return (
     <Pressable
       role="button"
-      onPress={onOpen}
+      onPress={() => onOpen(order)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.line, styles.bold]}>{title}</Text>
@@ -42,27 +52,48 @@ function OrderRow({ order, onOpen }: { order: OrderRecord; onOpen: () => void })
       <Text style={[styles.line, styles.bold]}>{total}</Text>
     </Pressable>
   );
-}
+});
 
 /** The orders of the signed-in customer, driver or restaurant; a row opens its details. */
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation<'Orders'>>();
-  const { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable } =
-    useOrdersList();
+  const {
+    role,
+    orders,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    online,
+    switching,
+    setAvailable,
+    locationRefused,
+  } = useOrdersList();
+  const open = useCallback(
+    (order: OrderRecord) => navigation.navigate('OrderDetails', { order }),
+    [navigation],
+  );
+  const renderOrder = useCallback(
+    ({ item }: { item: OrderRecord }) => <OrderRow order={item} onOpen={open} />,
+    [open],
+  );
 
   return (
     <View style={styles.screen}>
       {role === 'driver' ? (
         <AvailabilityCard online={online} busy={switching} onChange={setAvailable} />
       ) : null}
+      {role === 'driver' && locationRefused ? (
+        <Text role="note" style={[styles.muted, styles.hint]}>
+          {appTexts.locationRefused}
+        </Text>
+      ) : null}
       <FlatList
         data={orders}
         keyExtractor={(order, index) => `${index}:${orderNumber(order)}`}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        renderItem={({ item: order }) => (
-          <OrderRow order={order} onOpen={() => navigation.navigate('OrderDetails', { order })} />
-        )}
+        renderItem={renderOrder}
         ListHeaderComponent={
           failed ? (
             <LoadFailed message={appTexts.ordersNotLoaded} onRetry={refresh} busy={refreshing} />
@@ -92,4 +123,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   muted: { color: surfaces.mutedText },
   empty: { textAlign: 'center', marginTop: BASE_SIZE },
+  hint: { marginHorizontal: BASE_SIZE, marginTop: BASE_SIZE / 2 },
 });

@@ -28,6 +28,9 @@ export function StatusActionDialog({
   return (
     <FancyAlert
       visible={visible}
+      label={dialog.title}
+      // The phone's back key leaves the dialog open; Escape on a keyboard cancels it.
+      onEscape={onCancel}
       icon={
         <View style={styles.disc}>
           <Icon

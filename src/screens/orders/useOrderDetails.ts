@@ -4,6 +4,7 @@ import { getDriverOrder, updateOrderStatus, type OrderRecord } from '../../api';
 import { getSettingsKey } from '../../api/settingsStore';
 import { config } from '../../config';
 import { recordsOf } from '../../lib/records';
+import { replaceEqualDeep } from '../../lib/sharing';
 import { isId } from '../../lib/truth';
 import { showAlert } from '../../platform/alert';
 import { mergeOrder } from './orderRecords';
@@ -56,7 +57,8 @@ export function useOrderDetails(opened: OrderRecord) {
         orderId,
         (answer) => {
           failing = false;
-          setOrder((current) => mergeOrder(current, answer));
+          // An unchanged order keeps its object: the details are not drawn again.
+          setOrder((current) => replaceEqualDeep(current, mergeOrder(current, answer)));
         },
         failed,
         failed,

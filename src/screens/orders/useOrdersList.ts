@@ -10,6 +10,7 @@ import {
   type OrderRecord,
 } from '../../api';
 import { config } from '../../config';
+import { replaceEqualDeep } from '../../lib/sharing';
 import { equalsOne } from '../../lib/truth';
 import { useDrawerReload } from '../../navigation/drawerReload';
 import { showAlert } from '../../platform/alert';
@@ -44,13 +45,16 @@ export function useOrdersList() {
   const [switching, setSwitching] = useState(false);
   const refreshingNow = useRef(false);
   const position = useRef<DevicePosition | null>(null);
+  // The driver said no to sharing the position: the screen says what that costs.
+  const [locationRefused, setLocationRefused] = useState(false);
 
   /**
    * Ends a load: `next` replaces the list, or without it the list stays as it was; `failed` (a
-   * refusal, or no answer) shows the failure line with "Try again".
+   * refusal, or no answer) shows the failure line with "Try again". Orders equal to those shown
+   * keep their objects (the whole list when nothing changed), so their rows stay drawn.
    */
   const finish = useCallback((next: OrderRecord[] | null, failed = next === null) => {
-    if (next) setOrders(next);
+    if (next) setOrders((shown) => replaceEqualDeep(shown, next));
     setFailed(failed);
     setLoaded(true);
     setRefreshing(false);
@@ -105,7 +109,9 @@ export function useOrdersList() {
   useEffect(() => {
     let shown = true;
     readPositionOnce().then((read) => {
-      if (shown) position.current = read;
+      if (!shown) return;
+      position.current = read === 'refused' ? null : read;
+      setLocationRefused(read === 'refused');
     });
     load();
     const timer = setInterval(refresh, ORDERS_RELOAD_MS);
@@ -126,5 +132,16 @@ export function useOrdersList() {
 
   useDrawerReload('Orders', refresh);
 
-  return { role, orders, loaded, failed, refreshing, refresh, online, switching, setAvailable };
+  return {
+    role,
+    orders,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    online,
+    switching,
+    setAvailable,
+    locationRefused,
+  };
 }

@@ -1,0 +1,47 @@
+import { networkInterfaces } from 'node:os';
+
+/** The machine's own network addresses, which a phone on the same network can reach. */
+export const lanAddresses = (): string[] =>
+  Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry!.address);
+
+/**
+ * The address that pictures and payment links are given under, from its setting: an http or
+ * https origin such as "http://192.168.1.20:8080", without a path. Nothing when it is not set; a
+ * value that is not such an origin stops the start with a message that names the setting.
+ */
+export function publicOriginFromSetting(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    url.username !== '' ||
+    url.password !== ''
+  ) {
+    throw new Error(
+      `DEMO_PUBLIC_ORIGIN must be an address such as http://192.168.1.20:8080, not "${raw}".`,
+    );
+  }
+  return url.origin;
+}
+
+/**
+ * The origin of a server that listens at the address: the machine's first network address when
+ * it listens on all of them, so that a phone on the network can load what the answers point to.
+ */
+export function listeningOrigin(address: { address: string; port: number }): string {
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? (lanAddresses()[0] ?? '127.0.0.1') : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
