@@ -121,4 +121,10 @@ export const appTexts = {
   // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
   screenLoading: 'Loading',
   screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
+
+  // The phones: a link that no app opens, a map that the build cannot draw.
+  callNotOpened: 'This device cannot make calls.',
+  linkNotOpened: 'No app on this device can open this link.',
+  mapUnavailable:
+    'The map is not available: set EXPO_PUBLIC_ANDROID_MAPS_KEY when building the app to show it.',
 } as const;

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { config as settings } from '../config';
-import { browserAddresses } from '../platform/addressBar';
+import { linkPrefixes } from '../platform/addressBar';
 import { isPlainRecord } from '../lib/records';
 import { readPoint } from '../lib/coordinates';
 import type { RouteName } from './types';
@@ -217,8 +217,7 @@ export const getPathFromState: LinkingOptions<ParamListBase>['getPathFromState']
       );
 
 export const linking: LinkingOptions<ParamListBase> = {
-  enabled: browserAddresses,
-  prefixes: [],
+  prefixes: linkPrefixes(),
   config: { screens: screens as NonNullable<LinkingOptions<ParamListBase>['config']>['screens'] },
   getStateFromPath,
   getPathFromState,

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { showErrorToast } from '../../components/toasts';
@@ -29,6 +30,8 @@ interface ChosenPlace {
 export function AddAddressScreen() {
   const navigation = useNavigation<HomeNavigation<'AddAddress'>>();
   const [chosen, setChosen] = useState<ChosenPlace>();
+  // The button sits above the home indicator or gesture bar, which the map runs under.
+  const { bottom } = useSafeAreaInsets();
 
   /** Takes the place when it has a usable point; otherwise says so and the search stays open. */
   const onSelect = (selection: unknown): boolean => {
@@ -90,7 +93,10 @@ export function AddAddressScreen() {
         />
       </View>
       {chosen ? (
-        <View style={styles.continue} pointerEvents="box-none">
+        <View
+          style={[styles.continue, { bottom: CONTINUE_OFFSET + bottom }]}
+          pointerEvents="box-none"
+        >
           <Button
             color="success"
             shadowless
@@ -111,10 +117,11 @@ export function AddAddressScreen() {
 }
 
 const EDGE = 10;
+const CONTINUE_OFFSET = 30;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   search: { position: 'absolute', top: EDGE, left: EDGE, right: EDGE },
   searchBox: { marginTop: 100 },
-  continue: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
+  continue: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -101,6 +101,21 @@ describe('client role', () => {
 });
 
 describe('reloads', () => {
+  test.each<[AppRole, string]>([
+    ['client', 'GET client/orders'],
+    ['vendor', 'GET vendor/orders'],
+  ])(
+    'the %s app never reads the position, at the first load nor at a reload',
+    async (role, route) => {
+      backend.answer(route, accepted([order(1, 'picked_up')]));
+      await show(role);
+      await act(async () => jest.advanceTimersByTime(30_000));
+      await act(async () => refreshControl().props.onRefresh());
+      expect(paths()).toHaveLength(3);
+      expect(positionRead).not.toHaveBeenCalled();
+    },
+  );
+
   test('every 30 seconds, with the refreshing flag until the answer', async () => {
     backend.answer('GET vendor/orders', accepted([order(1, 'just_created')]));
     await show('vendor');
@@ -211,26 +226,44 @@ describe('driver role', () => {
 
   const reports = () => paths().filter((path) => path.includes('updateorderlocation'));
 
-  test('reports the position for the picked-up orders once it is known, not before', async () => {
-    const position = heldReply<{ latitude: number; longitude: number } | null>();
-    positionRead.mockReturnValue(position.promise);
+  test('every reload reports a fresh reading of the position for the picked-up orders', async () => {
+    const readings = [
+      { latitude: 45.5, longitude: -122.675 },
+      { latitude: 45.501, longitude: -122.676 },
+      { latitude: 45.502, longitude: -122.677 },
+    ];
+    for (const reading of readings) positionRead.mockResolvedValueOnce(reading);
     await show('driver');
-    expect(paths().sort()).toEqual(['driver/auth/data', 'driver/orders']);
     expect(
       screen.getByRole('checkbox', { name: "I'm available for receiving orders" }),
     ).toBeChecked();
-
-    // A load that started before the position was known sends nothing, also when it comes now.
-    const answer = heldReply<unknown>();
-    backend.answer('GET driver/orders', () => answer.promise);
     await act(async () => jest.advanceTimersByTime(30_000));
-    await act(async () => position.settle({ latitude: 45.5, longitude: -122.675 }));
-    await act(async () => answer.settle(accepted(driverOrders)));
-    expect(reports()).toEqual([]);
-
-    backend.answer('GET driver/orders', accepted(driverOrders));
     await act(async () => refreshControl().props.onRefresh());
+
     expect(reports()).toEqual([
+      'driver/orders/updateorderlocation/1/45.5/-122.675',
+      'driver/orders/updateorderlocation/4/45.5/-122.675',
+      'driver/orders/updateorderlocation/1/45.501/-122.676',
+      'driver/orders/updateorderlocation/4/45.501/-122.676',
+      'driver/orders/updateorderlocation/1/45.502/-122.677',
+      'driver/orders/updateorderlocation/4/45.502/-122.677',
+    ]);
+    // Leave is asked for at the first reload; later readings only use the leave given.
+    expect(positionRead.mock.calls).toEqual([[{ ask: true }], [{ ask: false }], [{ ask: false }]]);
+  });
+
+  test('a reading that comes after the list still reports, with the list of its own reload', async () => {
+    const reading = heldReply<{ latitude: number; longitude: number } | null>();
+    positionRead.mockReturnValueOnce(reading.promise);
+    await show('driver');
+    expect(reports()).toEqual([]);
+    // The next reload's list no longer has order 4 picked up; the first reading goes with the first list.
+    backend.answer('GET driver/orders', accepted(driverOrders.slice(0, 3)));
+    positionRead.mockResolvedValueOnce({ latitude: 1.5, longitude: 2.5 });
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await act(async () => reading.settle({ latitude: 45.5, longitude: -122.675 }));
+    expect(reports().sort()).toEqual([
+      'driver/orders/updateorderlocation/1/1.5/2.5',
       'driver/orders/updateorderlocation/1/45.5/-122.675',
       'driver/orders/updateorderlocation/4/45.5/-122.675',
     ]);

@@ -6,7 +6,6 @@ import {
   getDriverStatus,
   getVendorOrders,
   setActiveStatus,
-  updateDriverOrderLocation,
   type OrderRecord,
 } from '../../api';
 import { config } from '../../config';
@@ -14,8 +13,8 @@ import { replaceEqualDeep } from '../../lib/sharing';
 import { equalsOne } from '../../lib/truth';
 import { useDrawerReload } from '../../navigation/drawerReload';
 import { showAlert } from '../../platform/alert';
-import { readPositionOnce, type DevicePosition } from '../../platform/location';
-import { ordersOf, pickedUpOrders } from './orderRecords';
+import { ordersOf } from './orderRecords';
+import { positionReporter } from './positionReports';
 
 /** The list reloads by itself this often. */
 export const ORDERS_RELOAD_MS = 30_000;
@@ -26,8 +25,6 @@ const currentRole = (): Role => {
   if (config.DRIVER_APP) return 'driver';
   return config.VENDOR_APP ? 'vendor' : 'client';
 };
-
-const ignore = () => undefined;
 
 /**
  * The orders list of the signed-in user in the app's role: the first load on first show, a
@@ -44,9 +41,9 @@ export function useOrdersList() {
   const [online, setOnline] = useState(false);
   const [switching, setSwitching] = useState(false);
   const refreshingNow = useRef(false);
-  const position = useRef<DevicePosition | null>(null);
   // The driver said no to sharing the position: the screen says what that costs.
   const [locationRefused, setLocationRefused] = useState(false);
+  const [positions] = useState(() => positionReporter(setLocationRefused));
 
   /**
    * Ends a load: `next` replaces the list, or without it the list stays as it was; `failed` (a
@@ -62,8 +59,6 @@ export function useOrdersList() {
   }, []);
 
   const load = useCallback(() => {
-    // Reports go with the position known when the load starts, never one read meanwhile.
-    const reportFrom = position.current;
     const failed = (message: string) => {
       if (role !== 'client') showAlert(message);
       finish([], true);
@@ -72,20 +67,12 @@ export function useOrdersList() {
     // no alert, as the timer would raise one every 30 seconds while the phone is offline.
     const noAnswer = () => finish(null);
     if (role === 'driver') {
+      const report = positions.startReload();
       getDriverOrders(
         (answer) => {
           const list = ordersOf(answer);
           finish(list);
-          if (!reportFrom) return;
-          for (const order of pickedUpOrders(list)) {
-            updateDriverOrderLocation(
-              order.id!,
-              reportFrom.latitude,
-              reportFrom.longitude,
-              ignore,
-              ignore,
-            );
-          }
+          report(list);
         },
         failed,
         noAnswer,
@@ -96,7 +83,7 @@ export function useOrdersList() {
     } else {
       getClientOrders((answer) => finish(ordersOf(answer)), failed, noAnswer);
     }
-  }, [finish, role]);
+  }, [finish, positions, role]);
 
   /** A pull or a tick of the timer: one reload, unless one of theirs is still under way. */
   const refresh = useCallback(() => {
@@ -107,18 +94,9 @@ export function useOrdersList() {
   }, [load]);
 
   useEffect(() => {
-    let shown = true;
-    readPositionOnce().then((read) => {
-      if (!shown) return;
-      position.current = read === 'refused' ? null : read;
-      setLocationRefused(read === 'refused');
-    });
     load();
     const timer = setInterval(refresh, ORDERS_RELOAD_MS);
-    return () => {
-      shown = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, [load, refresh]);
 
   /** Asks the server for the other availability; the box shows whatever state comes back. */
