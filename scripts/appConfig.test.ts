@@ -105,8 +105,13 @@ describe('the native projects of the three apps', () => {
   const native = {} as Record<Role, NativeProjects>;
 
   beforeAll(async () => {
-    const made = await Promise.all(roles.map((role) => prebuild(builds[role])));
-    roles.forEach((role, index) => (native[role] = made[index]));
+    const made = await Promise.allSettled(roles.map((role) => prebuild(builds[role])));
+    roles.forEach((role, index) => {
+      const result = made[index];
+      if (result.status === 'fulfilled') native[role] = result.value;
+    });
+    // One that failed fails the tests; the others' folders still go in afterAll.
+    for (const result of made) if (result.status === 'rejected') throw result.reason;
   }, 120_000);
 
   afterAll(() => {
