@@ -8,8 +8,9 @@ import {
 } from '@react-navigation/native';
 
 import { config as settings } from '../config';
-import { browserAddresses } from '../platform/addressBar';
+import { linkPrefixes } from '../platform/addressBar';
 import { isPlainRecord } from '../lib/records';
+import { readPoint } from '../lib/coordinates';
 import type { RouteName } from './types';
 
 /**
@@ -135,7 +136,7 @@ export function rebuiltRoute(route: StateRoute): StateRoute | undefined {
     case 'OrderDetails':
       return undefined;
     case 'CompleteAddress':
-      return Number.isFinite(params.lat) && Number.isFinite(params.lng)
+      return readPoint(params)
         ? { ...route, params: { ...params, fa: text(params.fa) ?? '' } }
         : { name: 'AddAddress' };
     case 'RestaurantsInCity':
@@ -216,8 +217,7 @@ export const getPathFromState: LinkingOptions<ParamListBase>['getPathFromState']
       );
 
 export const linking: LinkingOptions<ParamListBase> = {
-  enabled: browserAddresses,
-  prefixes: [],
+  prefixes: linkPrefixes(),
   config: { screens: screens as NonNullable<LinkingOptions<ParamListBase>['config']>['screens'] },
   getStateFromPath,
   getPathFromState,

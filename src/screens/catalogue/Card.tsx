@@ -4,7 +4,7 @@ import type { CityRecord, ItemRecord, RestaurantRecord } from '../../api/types';
 import { config } from '../../config';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
-import { readPrice, withCurrency } from '../../lib/money';
+import { priceText, withCurrency } from '../../lib/money';
 import { CartLineControls } from '../cart/CartLineControls';
 import { extrasLine, optionsLine } from '../cart/cartLines';
 import type { CartLine } from '../cart/cartStore';
@@ -89,7 +89,7 @@ function ItemTexts({ item, isCart }: { item: ItemRecord | CartLine; isCart?: boo
   const extras = isCart ? extrasLine(item as CartLine) : undefined;
   const options = isCart ? optionsLine(item as CartLine) : undefined;
   // A price that cannot be read, or is below 0, is not shown as if it were one.
-  const price = readPrice(item.price) !== undefined ? textOf(item.price) : '';
+  const price = priceText(item.price) ?? '';
   return (
     <>
       <Text style={[styles.muted, styles.small]}>{textOf(item.short_description)}</Text>

@@ -74,13 +74,18 @@ describe('client role', () => {
     ).toBeTruthy();
   });
 
-  test('a refused first load ends the overlay and shows the empty line under one alert', async () => {
+  test('a refused first load ends the overlay and offers "Try again" under one alert', async () => {
     backend.answer('GET client/orders', { status: false, message: 'Try later' });
     await show('client');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Try later');
     expect(overlayShown()).toBe(false);
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    backend.answer('GET client/orders', accepted([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
     expect(screen.getByText('There are no items to show.')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   test('the empty line waits for the first answer', async () => {
@@ -96,6 +101,21 @@ describe('client role', () => {
 });
 
 describe('reloads', () => {
+  test.each<[AppRole, string]>([
+    ['client', 'GET client/orders'],
+    ['vendor', 'GET vendor/orders'],
+  ])(
+    'the %s app never reads the position, at the first load nor at a reload',
+    async (role, route) => {
+      backend.answer(route, accepted([order(1, 'picked_up')]));
+      await show(role);
+      await act(async () => jest.advanceTimersByTime(30_000));
+      await act(async () => refreshControl().props.onRefresh());
+      expect(paths()).toHaveLength(3);
+      expect(positionRead).not.toHaveBeenCalled();
+    },
+  );
+
   test('every 30 seconds, with the refreshing flag until the answer', async () => {
     backend.answer('GET vendor/orders', accepted([order(1, 'just_created')]));
     await show('vendor');
@@ -166,7 +186,7 @@ describe('reloads', () => {
     expect(screen.getByText('#5 Bella Forno')).toBeTruthy();
   });
 
-  test('a refusal after a failure drops the failure line and keeps its alert', async () => {
+  test('a refusal after a failure keeps the failure line with "Try again", under its alert', async () => {
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
     backend.answer('GET vendor/orders', { raw: '<html>502</html>' });
     await show('vendor');
@@ -174,8 +194,12 @@ describe('reloads', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();
     expect(alert).toHaveBeenLastCalledWith('Closed today');
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    backend.answer('GET vendor/orders', accepted([order(5, 'delivered')]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-    expect(screen.getByText('There are no items to show.')).toBeTruthy();
+    expect(screen.getByText('#5 Bella Forno')).toBeTruthy();
   });
 
   test('the timer stops when the screen goes', async () => {
@@ -202,26 +226,44 @@ describe('driver role', () => {
 
   const reports = () => paths().filter((path) => path.includes('updateorderlocation'));
 
-  test('reports the position for the picked-up orders once it is known, not before', async () => {
-    const position = heldReply<{ latitude: number; longitude: number } | null>();
-    positionRead.mockReturnValue(position.promise);
+  test('every reload reports a fresh reading of the position for the picked-up orders', async () => {
+    const readings = [
+      { latitude: 45.5, longitude: -122.675 },
+      { latitude: 45.501, longitude: -122.676 },
+      { latitude: 45.502, longitude: -122.677 },
+    ];
+    for (const reading of readings) positionRead.mockResolvedValueOnce(reading);
     await show('driver');
-    expect(paths().sort()).toEqual(['driver/auth/data', 'driver/orders']);
     expect(
       screen.getByRole('checkbox', { name: "I'm available for receiving orders" }),
     ).toBeChecked();
-
-    // A load that started before the position was known sends nothing, also when it comes now.
-    const answer = heldReply<unknown>();
-    backend.answer('GET driver/orders', () => answer.promise);
     await act(async () => jest.advanceTimersByTime(30_000));
-    await act(async () => position.settle({ latitude: 45.5, longitude: -122.675 }));
-    await act(async () => answer.settle(accepted(driverOrders)));
-    expect(reports()).toEqual([]);
-
-    backend.answer('GET driver/orders', accepted(driverOrders));
     await act(async () => refreshControl().props.onRefresh());
+
     expect(reports()).toEqual([
+      'driver/orders/updateorderlocation/1/45.5/-122.675',
+      'driver/orders/updateorderlocation/4/45.5/-122.675',
+      'driver/orders/updateorderlocation/1/45.501/-122.676',
+      'driver/orders/updateorderlocation/4/45.501/-122.676',
+      'driver/orders/updateorderlocation/1/45.502/-122.677',
+      'driver/orders/updateorderlocation/4/45.502/-122.677',
+    ]);
+    // Leave is asked for at the first reload; later readings only use the leave given.
+    expect(positionRead.mock.calls).toEqual([[{ ask: true }], [{ ask: false }], [{ ask: false }]]);
+  });
+
+  test('a reading that comes after the list still reports, with the list of its own reload', async () => {
+    const reading = heldReply<{ latitude: number; longitude: number } | null>();
+    positionRead.mockReturnValueOnce(reading.promise);
+    await show('driver');
+    expect(reports()).toEqual([]);
+    // The next reload's list no longer has order 4 picked up; the first reading goes with the first list.
+    backend.answer('GET driver/orders', accepted(driverOrders.slice(0, 3)));
+    positionRead.mockResolvedValueOnce({ latitude: 1.5, longitude: 2.5 });
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await act(async () => reading.settle({ latitude: 45.5, longitude: -122.675 }));
+    expect(reports().sort()).toEqual([
+      'driver/orders/updateorderlocation/1/1.5/2.5',
       'driver/orders/updateorderlocation/1/45.5/-122.675',
       'driver/orders/updateorderlocation/4/45.5/-122.675',
     ]);
@@ -291,11 +333,12 @@ describe('driver role', () => {
     expect(box()).not.toBeBusy();
   });
 
-  test('a failed list is shown by the screen itself, once', async () => {
+  test('a failed list is shown by the screen itself, once, and offers "Try again"', async () => {
     backend.answer('GET driver/orders', { status: false, message: 'Account suspended' });
     await show('driver');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Account suspended');
-    expect(screen.getByText('There are no items to show.')).toBeTruthy();
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });
