@@ -165,8 +165,12 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: settings.IOS_BUNDLE_ID,
     appleTeamId: settings.APPLE_TEAM_ID || undefined,
     deploymentTarget: settings.IOS_DEPLOYMENT_TARGET,
-    // The call button asks whether the dialer takes "tel:" addresses.
-    infoPlist: { LSApplicationQueriesSchemes: ['tel'] },
+    // HTTPS is the only encryption the apps use, which export rules exempt: App Store Connect
+    // then does not ask about it at every upload.
+    config: { usesNonExemptEncryption: false },
+    // The call button asks whether the dialer takes "tel:" addresses, the directions button
+    // whether the maps application or the browser takes the https page.
+    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'https'] },
   },
   android: {
     package: settings.ANDROID_PACKAGE,

@@ -2,7 +2,6 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import {
   appOrigin,
-  detailsStatus,
   expect,
   expectAccessible,
   moveOn,

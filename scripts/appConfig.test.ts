@@ -105,8 +105,13 @@ describe('the native projects of the three apps', () => {
   const native = {} as Record<Role, NativeProjects>;
 
   beforeAll(async () => {
-    const made = await Promise.all(roles.map((role) => prebuild(builds[role])));
-    roles.forEach((role, index) => (native[role] = made[index]));
+    const made = await Promise.allSettled(roles.map((role) => prebuild(builds[role])));
+    roles.forEach((role, index) => {
+      const result = made[index];
+      if (result.status === 'fulfilled') native[role] = result.value;
+    });
+    // One that failed fails the tests; the others' folders still go in afterAll.
+    for (const result of made) if (result.status === 'rejected') throw result.reason;
   }, 120_000);
 
   afterAll(() => {
@@ -117,38 +122,45 @@ describe('the native projects of the three apps', () => {
     ['client', 'Nomvela', 'com.nomvela.app', 'nomvela'],
     ['driver', 'Nomvela Driver', 'com.nomvela.driver', 'nomvela-driver'],
     ['vendor', 'Nomvela Restaurant', 'com.nomvela.vendor', 'nomvela-vendor'],
-  ])('the %s app has its own name, identifiers and link scheme', (role, name, id, scheme) => {
-    const app = native[role];
-    expect(androidAppName(app)).toBe(name);
-    expect(app.appBuildGradle).toContain(`applicationId '${id}'`);
-    expect(app.infoPlist.CFBundleDisplayName).toBe(name);
-    expect(xcodeSettings(app.xcodeProject, 'PRODUCT_BUNDLE_IDENTIFIER')).toContain(id);
-    const urlSchemes = (
-      app.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]
-    ).flatMap((type) => type.CFBundleURLSchemes);
-    expect(urlSchemes).toContain(scheme);
-    const [activity] = app.androidManifest.manifest.application![0].activity!;
-    const filterSchemes = (activity['intent-filter'] ?? []).flatMap((filter) =>
-      (filter.data ?? []).map((data) => data.$['android:scheme']),
-    );
-    expect(filterSchemes).toContain(scheme);
-    expect(app.entitlements['com.apple.security.application-groups']).toEqual([
-      `group.${id}.onesignal`,
-    ]);
-  });
+  ])(
+    'the %s app has its own name, identifiers and link scheme, and declares no export-controlled encryption',
+    (role, name, id, scheme) => {
+      const app = native[role];
+      expect(androidAppName(app)).toBe(name);
+      expect(app.appBuildGradle).toContain(`applicationId '${id}'`);
+      expect(app.infoPlist.CFBundleDisplayName).toBe(name);
+      expect(xcodeSettings(app.xcodeProject, 'PRODUCT_BUNDLE_IDENTIFIER')).toContain(id);
+      const urlSchemes = (
+        app.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]
+      ).flatMap((type) => type.CFBundleURLSchemes);
+      expect(urlSchemes).toContain(scheme);
+      const [activity] = app.androidManifest.manifest.application![0].activity!;
+      const filterSchemes = (activity['intent-filter'] ?? []).flatMap((filter) =>
+        (filter.data ?? []).map((data) => data.$['android:scheme']),
+      );
+      expect(filterSchemes).toContain(scheme);
+      expect(app.entitlements['com.apple.security.application-groups']).toEqual([
+        `group.${id}.onesignal`,
+      ]);
+      expect(app.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+    },
+  );
 
-  test.each(roles)('the %s app may ask both systems whether the dialer opens "tel:"', (role) => {
-    const app = native[role];
-    expect(app.infoPlist.LSApplicationQueriesSchemes).toContain('tel');
-    const schemes = queryIntents(app.androidManifest).flatMap((intent) =>
-      (intent.data ?? []).map((data) => data.$['android:scheme']),
-    );
-    expect(schemes).toContain('tel');
-    const hosts = queryIntents(app.androidManifest).flatMap((intent) =>
-      (intent.data ?? []).map((data) => data.$['android:host']),
-    );
-    expect(hosts).toContain('maps.google.com');
-  });
+  test.each(roles)(
+    'the %s app may ask both systems whether the dialer opens "tel:" and the maps open directions',
+    (role) => {
+      const app = native[role];
+      expect(app.infoPlist.LSApplicationQueriesSchemes).toEqual(['tel', 'https']);
+      const schemes = queryIntents(app.androidManifest).flatMap((intent) =>
+        (intent.data ?? []).map((data) => data.$['android:scheme']),
+      );
+      expect(schemes).toContain('tel');
+      const hosts = queryIntents(app.androidManifest).flatMap((intent) =>
+        (intent.data ?? []).map((data) => data.$['android:host']),
+      );
+      expect(hosts).toContain('maps.google.com');
+    },
+  );
 
   test.each<[Role, string[]]>([
     ['client', ['INTERNET']],

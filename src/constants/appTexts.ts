@@ -53,6 +53,15 @@ export const appTexts = {
   otherRestaurantInCart:
     "Your cart holds another restaurant's items. A new cart takes this item in their place.",
   startNewCart: 'START A NEW CART',
+  // The payment screen: a cart that cannot be placed as one order.
+  cartEmpty: 'Your cart is empty. Add items from a menu before you order.',
+  cartOfOtherRestaurants:
+    "Your cart holds items of another restaurant than this order's. An order takes the items of one restaurant.",
+  cartTooLarge:
+    'Your cart is larger than one order can be: at most 100 lines, 100 pieces of one item and 500 pieces in all. Change the quantities in the cart.',
+  // A payment page that could not be opened after a placed order.
+  paymentPageNotOpened:
+    'The payment page could not be opened. Your order is placed: to pay for it, find it in your orders list (Orders in the menu).',
   // Why an item with options cannot be added yet.
   chooseEachOption: 'Choose one value of each option to order this item.',
   choiceNotOffered: 'This combination is not offered. Choose other options.',
@@ -92,6 +101,10 @@ export const appTexts = {
   directionsToRestaurant: 'Directions to the restaurant',
   directionsToCustomer: 'Directions to the delivery address',
   labelSeparator: ': ',
+  // An amount or a date that the server sent in a form that cannot be read, and a figure that
+  // would be made from one; a phone text that is not a number the dialer can take.
+  notAvailable: 'unavailable',
+  phoneNotDialable: 'This phone number cannot be dialled.',
   locationRefused:
     'Your location is not shared, so customers cannot follow their orders on the map. Allow this app to use your location, then open the orders again.',
 
@@ -111,7 +124,7 @@ export const appTexts = {
   addressesLoadFailed: 'Your addresses could not be loaded.',
   deliveryFeeLoadFailed: 'The delivery fee could not be loaded.',
   placesSearchFailed: 'The address search did not answer. Try typing again.',
-  placeWithoutPoint: 'This place has no point on the map. Choose another suggestion.',
+  placeWithoutPoint: 'This place has no usable position on the map. Choose another suggestion.',
   addressSuggestions: 'Address suggestions',
   placeMap: 'Map of the chosen place',
   addressText: 'Address',

@@ -8,6 +8,7 @@ import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
 import { moveFocus, useFocusReturn, useInert } from '../platform/focus';
 import { DrawerItem } from './DrawerItem';
+import { drawerEntryChosen } from './drawerReload';
 import { versionText, type DrawerEntry } from './drawerEntries';
 import { useShade } from '../components/themeColors';
 
@@ -52,6 +53,7 @@ export function DrawerContent({ navigation, entries }: DrawerContentProps) {
             onPress={() => {
               // The screen it opens takes the focus to its title.
               focusReturn.handOver();
+              drawerEntryChosen(entry.link);
               navigation.navigate(entry.link);
               navigation.closeDrawer();
             }}

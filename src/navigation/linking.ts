@@ -11,6 +11,7 @@ import { config as settings } from '../config';
 import { linkPrefixes } from '../platform/addressBar';
 import { titleWithUnseen } from '../platform/newOrderSignal';
 import { isPlainRecord } from '../lib/records';
+import { readPoint } from '../lib/coordinates';
 import type { RouteName } from './types';
 
 /**
@@ -136,7 +137,7 @@ export function rebuiltRoute(route: StateRoute): StateRoute | undefined {
     case 'OrderDetails':
       return undefined;
     case 'CompleteAddress':
-      return Number.isFinite(params.lat) && Number.isFinite(params.lng)
+      return readPoint(params)
         ? { ...route, params: { ...params, fa: text(params.fa) ?? '' } }
         : { name: 'AddAddress' };
     case 'RestaurantsInCity':

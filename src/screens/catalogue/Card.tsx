@@ -5,7 +5,7 @@ import { useShade } from '../../components/themeColors';
 import { config } from '../../config';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
-import { readPrice, withCurrency } from '../../lib/money';
+import { priceText, withCurrency } from '../../lib/money';
 import { CartLineControls } from '../cart/CartLineControls';
 import { extrasLine, optionsLine } from '../cart/cartLines';
 import type { CartLine } from '../cart/cartStore';
@@ -91,7 +91,7 @@ function ItemTexts({ item, isCart }: { item: ItemRecord | CartLine; isCart?: boo
   const extras = isCart ? extrasLine(item as CartLine) : undefined;
   const options = isCart ? optionsLine(item as CartLine) : undefined;
   // A price that cannot be read, or is below 0, is not shown as if it were one.
-  const price = readPrice(item.price) !== undefined ? textOf(item.price) : '';
+  const price = priceText(item.price) ?? '';
   const muted = { color: useShade()(ombrelTheme.COLORS.MUTED) };
   return (
     <>

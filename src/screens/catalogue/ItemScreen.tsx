@@ -19,7 +19,7 @@ import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
-import { withCurrency } from '../../lib/money';
+import { priceText, shownAmount } from '../../lib/money';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import {
   addCartContent,
@@ -35,7 +35,6 @@ import {
   canAdd,
   choiceHint,
   clickOnExtra,
-  getSinglePrice,
   initialChoice,
   isExtraTicked,
   itemHasVariants,
@@ -44,6 +43,7 @@ import {
   optionGroupsOf,
   orderTotal,
   priceProblem,
+  shownSinglePrice,
   setSearchVariant,
 } from './variants';
 
@@ -97,7 +97,7 @@ export function ItemScreen() {
           <Text style={styles.description}>{textOf(item.description)}</Text>
           <View style={styles.divider} />
           <Text style={[styles.price, { color: shade(ombrelTheme.COLORS.LABEL) }]}>
-            {problem ?? withCurrency(getSinglePrice(item, choice), sign, true)}
+            {problem ?? shownAmount(shownSinglePrice(item, choice), sign, true)}
           </Text>
 
           {itemHasVariants(item) ? <Text style={styles.heading}>{Language.options}</Text> : null}
@@ -180,7 +180,8 @@ function ExtraBox({
   ticked: boolean;
   onToggle: (ticked: boolean) => void;
 }) {
-  const label = `${textOf(extra.name)} +${textOf(extra.price)} ${sign}`;
+  // Offered extras have a price that reads; it is shown as read, without blanks around it.
+  const label = `${textOf(extra.name)} +${priceText(extra.price) ?? ''} ${sign}`;
   const toggle = () => onToggle(!ticked);
   return (
     <Pressable

@@ -150,7 +150,11 @@ export function OrderOptionsScreen() {
           {method === 'delivery' ? Language.deliveryTime : Language.pickupTime}
         </Text>
         {hoursShown.kind === 'loading' ? (
-          <ActivityIndicator style={styles.spinner} color={surfaces.spinner} />
+          <ActivityIndicator
+            style={styles.spinner}
+            color={surfaces.spinner}
+            aria-label={appTexts.loading}
+          />
         ) : null}
         {hoursShown.kind === 'failed' ? (
           <LoadFailed message={appTexts.hoursLoadFailed} onRetry={retryHours} />
@@ -167,7 +171,11 @@ export function OrderOptionsScreen() {
           {Language.selectAddress}
         </Text>
         {addressesShown.kind === 'loading' ? (
-          <ActivityIndicator style={styles.spinner} color={surfaces.spinner} />
+          <ActivityIndicator
+            style={styles.spinner}
+            color={surfaces.spinner}
+            aria-label={appTexts.loading}
+          />
         ) : null}
         {addressesShown.kind === 'failed' ? (
           <LoadFailed message={appTexts.addressesLoadFailed} onRetry={retryAddresses} />

@@ -14,15 +14,17 @@ import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { readPrice, withCurrency } from '../../lib/money';
+import { priceText, readPrice, shownAmount } from '../../lib/money';
 import { isRecord, messageText, shownFailure, textOf } from '../../lib/records';
 import { isId, isTrue } from '../../lib/truth';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
 import { log } from '../../platform/log';
 import { parseOrders, type CartView } from '../cart/cartLines';
 import { clearCartContent, getCartContent } from '../cart/cartStore';
 import { TabsMenu, type TabEntry, type TabId } from '../catalogue/TabsMenu';
+import { cartProblem } from './cartCheck';
 import { checkoutStyles } from './checkoutStyles';
 import { OrderNoteField } from './OrderNoteField';
 import { buildOrderBody, orderTotal, paymentOptions, paymentPage } from './orderBody';
@@ -69,10 +71,13 @@ export function PaymentScreen() {
       restaurant_id,
       addressId,
       (reply) => {
-        // A fee that cannot be read, or is below 0, is no fee: the customer can ask again.
-        const amount = isRecord(reply) ? (reply.fee ?? 0) : 0;
+        // A fee that is missing, cannot be read, or is below 0, is no fee: the customer can ask
+        // again.
+        const amount = isRecord(reply) ? reply.fee : undefined;
         setFee(
-          readPrice(amount) === undefined ? { kind: 'failed' } : { kind: 'known', fee: amount },
+          amount === undefined || readPrice(amount) === undefined
+            ? { kind: 'failed' }
+            : { kind: 'known', fee: amount },
         );
       },
       () => setFee({ kind: 'failed' }),
@@ -96,14 +101,22 @@ export function PaymentScreen() {
   useEffect(() => loadOnFirstShow(), []);
 
   const lines = cart.kind === 'read' ? cart.order : [];
-  const totalValue = cart.kind === 'read' ? cart.totalValue : '0.00';
+  // Why the cart cannot be ordered; while it is being read there is nothing to say yet.
+  const problem =
+    cart.kind === 'unreadable'
+      ? appTexts.cartUnreadable
+      : cart.kind === 'read'
+        ? cartProblem(lines, restaurant_id)
+        : undefined;
+  const placeable = cart.kind === 'read' && problem === undefined;
+  // No subtotal for a cart that cannot be ordered, and no total without a subtotal and a fee.
+  const totalValue = placeable ? cart.totalValue : undefined;
   const deliveryFee = fee.kind === 'known' ? fee.fee : 0;
+  const feeShown = fee.kind === 'known' ? priceText(fee.fee) : undefined;
+  const total =
+    totalValue !== undefined && fee.kind === 'known' ? orderTotal(totalValue, fee.fee) : undefined;
   const canPlace =
-    cart.kind === 'read' &&
-    paymentMethod !== undefined &&
-    fee.kind === 'known' &&
-    !sending &&
-    !uncertain;
+    placeable && paymentMethod !== undefined && fee.kind === 'known' && !sending && !uncertain;
 
   /** Places the order; the app takes no card data, so the card token is always empty. */
   const placeOrder = () => processOrder('');
@@ -159,8 +172,15 @@ export function PaymentScreen() {
     setOutcome({ kind: 'none' });
     clearCartContent(() => {
       const page = paymentPage(link);
-      if (page && 'open' in page) void openLink(page.open);
-      if (page && 'skip' in page) log.error('Payment link not opened: it is not a web address');
+      // A page that is not opened is told, with the way to pay, before the app goes Home.
+      const notOpened = () => showAlert(appTexts.paymentPageNotOpened);
+      if (page && 'open' in page) {
+        void openLink(page.open).then((opened) => opened || notOpened());
+      }
+      if (page && 'skip' in page) {
+        log.error('Payment link not opened: it is not a web address');
+        notOpened();
+      }
       navigation.popTo('Home');
       // The customer follows the order just placed: its details, opened through the orders list.
       if (isId(placedId))
@@ -190,9 +210,9 @@ export function PaymentScreen() {
             </Text>
           ) : null}
           <Text style={[checkoutStyles.bold, styles.heading]}>{Language.items}</Text>
-          {cart.kind === 'unreadable' ? (
+          {problem !== undefined ? (
             <Text role="alert" style={[checkoutStyles.muted, { color: shade(surfaces.mutedText) }]}>
-              {appTexts.cartUnreadable}
+              {problem}
             </Text>
           ) : null}
           {lines.map((line, index) => (
@@ -203,13 +223,13 @@ export function PaymentScreen() {
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.subtotal}</Text>
             <Text style={checkoutStyles.text}>
-              {withCurrency(totalValue, config.currencySign, false)}
+              {cart.kind === 'reading' ? '' : shownAmount(totalValue, config.currencySign, false)}
             </Text>
           </View>
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.delivery}</Text>
             <Text style={checkoutStyles.text}>
-              {withCurrency(textOf(deliveryFee), config.currencySign, false)}
+              {fee.kind === 'waiting' ? '' : shownAmount(feeShown, config.currencySign, false)}
             </Text>
           </View>
           {fee.kind === 'failed' ? (
@@ -224,7 +244,9 @@ export function PaymentScreen() {
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.total}</Text>
             <Text style={checkoutStyles.bold}>
-              {withCurrency(orderTotal(totalValue, deliveryFee), config.currencySign, false)}
+              {cart.kind === 'reading' || fee.kind === 'waiting'
+                ? ''
+                : shownAmount(total, config.currencySign, false)}
             </Text>
           </View>
         </View>
@@ -247,7 +269,7 @@ export function PaymentScreen() {
           <OrderNoteField value={note} onChange={setNote} editable={!sending} />
         </View>
 
-        {cart.kind === 'unreadable' ? null : placeOrderButton()}
+        {problem === undefined ? placeOrderButton() : null}
       </ScrollView>
 
       <LoadingIndicator visible={sending} />

@@ -69,32 +69,35 @@ function ContactButtons({
   const call = telLink(phone);
   const directions = point ? directionsUrl(directionsHost(), point) : undefined;
   return (
-    <View style={styles.contactRow}>
-      {callLabel ? (
+    <>
+      {callLabel && !call ? <Line muted>{appTexts.phoneNotDialable}</Line> : null}
+      <View style={styles.contactRow}>
+        {callLabel ? (
+          <Button
+            small
+            color="default"
+            uppercase
+            accessibilityLabel={callLabel}
+            disabled={!call}
+            onPress={() => call && void openLink(call)}
+            style={styles.contactButton}
+          >
+            {Language.call}
+          </Button>
+        ) : null}
         <Button
           small
-          color="default"
+          color="warning"
           uppercase
-          accessibilityLabel={callLabel}
-          disabled={!call}
-          onPress={() => call && void openLink(call)}
-          style={styles.contactButton}
+          accessibilityLabel={directionsLabel}
+          disabled={!directions}
+          onPress={() => directions && void openLink(directions)}
+          style={[styles.contactButton, callLabel ? styles.secondButton : null]}
         >
-          {Language.call}
+          {Language.directions}
         </Button>
-      ) : null}
-      <Button
-        small
-        color="warning"
-        uppercase
-        accessibilityLabel={directionsLabel}
-        disabled={!directions}
-        onPress={() => directions && void openLink(directions)}
-        style={[styles.contactButton, callLabel ? styles.secondButton : null]}
-      >
-        {Language.directions}
-      </Button>
-    </View>
+      </View>
+    </>
   );
 }
 

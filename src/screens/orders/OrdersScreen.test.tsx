@@ -80,13 +80,18 @@ describe('client role', () => {
     ).toBeTruthy();
   });
 
-  test('a refused first load ends the overlay and shows the empty line under one alert', async () => {
+  test('a refused first load ends the overlay and offers "Try again" under one alert', async () => {
     backend.answer('GET client/orders', { status: false, message: 'Try later' });
     await show('client');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Try later');
     expect(overlayShown()).toBe(false);
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    backend.answer('GET client/orders', accepted([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
     expect(screen.getByText('There are no items to show.')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   test('the empty line waits for the first answer', async () => {
@@ -187,7 +192,7 @@ describe('reloads', () => {
     expect(screen.getByText('#5 Bella Forno')).toBeTruthy();
   });
 
-  test('a refusal after a failure drops the failure line and keeps its alert', async () => {
+  test('a refusal after a failure keeps the failure line with "Try again", under its alert', async () => {
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
     backend.answer('GET vendor/orders', { raw: '<html>502</html>' });
     await show('vendor');
@@ -195,8 +200,12 @@ describe('reloads', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();
     expect(alert).toHaveBeenLastCalledWith('Closed today');
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    backend.answer('GET vendor/orders', accepted([order(5, 'delivered')]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-    expect(screen.getByText('There are no items to show.')).toBeTruthy();
+    expect(screen.getByText('#5 Bella Forno')).toBeTruthy();
   });
 
   test('the timer stops when the screen goes', async () => {
@@ -330,12 +339,13 @@ describe('driver role', () => {
     expect(box()).not.toBeBusy();
   });
 
-  test('a failed list is shown by the screen itself, once', async () => {
+  test('a failed list is shown by the screen itself, once, and offers "Try again"', async () => {
     backend.answer('GET driver/orders', { status: false, message: 'Account suspended' });
     await show('driver');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Account suspended');
-    expect(screen.getByText('There are no items to show.')).toBeTruthy();
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });
 
