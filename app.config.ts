@@ -28,6 +28,7 @@ const { ombrelTheme } = requireTypeScript(
 const settings = readSettings(buildTimeSettings());
 
 const isDriver = settings.APP_ROLE === 'driver';
+const isStaff = isDriver || settings.APP_ROLE === 'vendor';
 const isRelease = settings.BUILD_PROFILE !== 'development';
 
 /**
@@ -123,11 +124,14 @@ const locationUsage =
   `${settings.PHONE_APP_NAME} uses your location while the app is open, to report where you ` +
   'are to the customers whose orders you have picked up.';
 
+// The driver's and the restaurant's apps buzz briefly when a reload brings a new order
+// (src/platform/newOrderSignal.ts); the customer's app never vibrates.
+const VIBRATE = 'android.permission.VIBRATE';
 // Permissions that the template or the libraries bring and no feature of these apps uses. A
-// feature that needs one (a vibration on new orders, say) takes it out of this list.
+// feature that needs one takes it out of this list, as the vibration does in the staff apps.
 const unusedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
+  ...(isStaff ? [] : [VIBRATE]),
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
@@ -176,7 +180,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       backgroundImage: './assets/imgs/adaptive-icon-background.png',
       backgroundColor: brand,
     },
-    permissions: isDriver ? locationPermissions : [],
+    permissions: [...(isDriver ? locationPermissions : []), ...(isStaff ? [VIBRATE] : [])],
     blockedPermissions: isDriver
       ? unusedPermissions
       : [...unusedPermissions, ...locationPermissions],

@@ -71,7 +71,7 @@ for (const width of [320, 375]) {
       await expectNoWiderThanPhone(page, 'the toast over the item', heading(page, 'Items'));
       // Back on the menu once the toast has gone.
       await expect(button(page, /^Margherita/)).toBeVisible();
-      await button(page, 'Open cart').tap();
+      await button(page, /^Open cart, 1 piece$/).tap();
       await expectNoWiderThanPhone(page, 'the cart', heading(page, 'Order'));
 
       await startSignedIn(page, 'customer');
@@ -237,7 +237,7 @@ test.describe('what the screens say', () => {
     await button(page, /^Caprese/).tap();
     await button(page, /^ADD TO ORDER/).tap();
     await expect(heading(page, 'Items')).toBeVisible();
-    await button(page, 'Open cart').tap();
+    await button(page, /^Open cart, 1 piece$/).tap();
     await button(page, 'PROCEED TO CHECKOUT').tap();
     await expect(heading(page, 'Order options')).toBeVisible();
 

@@ -105,8 +105,13 @@ describe('the native projects of the three apps', () => {
   const native = {} as Record<Role, NativeProjects>;
 
   beforeAll(async () => {
-    const made = await Promise.all(roles.map((role) => prebuild(builds[role])));
-    roles.forEach((role, index) => (native[role] = made[index]));
+    const made = await Promise.allSettled(roles.map((role) => prebuild(builds[role])));
+    roles.forEach((role, index) => {
+      const result = made[index];
+      if (result.status === 'fulfilled') native[role] = result.value;
+    });
+    // One that failed fails the tests; the others' folders still go in afterAll.
+    for (const result of made) if (result.status === 'rejected') throw result.reason;
   }, 120_000);
 
   afterAll(() => {
@@ -159,20 +164,21 @@ describe('the native projects of the three apps', () => {
 
   test.each<[Role, string[]]>([
     ['client', ['INTERNET']],
-    ['driver', ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET']],
-    ['vendor', ['INTERNET']],
+    ['driver', ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET', 'VIBRATE']],
+    ['vendor', ['INTERNET', 'VIBRATE']],
   ])('the %s app asks Android for %j and strips every unused permission', (role, asked) => {
     const { asked: actual, removed } = permissions(native[role].androidManifest);
     expect(actual.sort()).toEqual(asked);
     expect(removed).toEqual(
       expect.arrayContaining([
         'SYSTEM_ALERT_WINDOW',
-        'VIBRATE',
         'READ_EXTERNAL_STORAGE',
         'WRITE_EXTERNAL_STORAGE',
         'ACCESS_BACKGROUND_LOCATION',
       ]),
     );
+    // Only the driver's and the restaurant's apps vibrate, at a new order.
+    expect(removed.includes('VIBRATE')).toBe(role === 'client');
     if (role !== 'driver') {
       // The location library's own manifest asks for these; the app's removes them.
       expect(removed).toEqual(

@@ -33,3 +33,13 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   const failing = results.violations.filter((violation) => violation.id !== CONTRAST);
   expect(failing.map(described), `accessibility violations on ${state}`).toEqual([]);
 }
+
+/**
+ * Fails on any colour-contrast violation of what the page shows now: for the colours that the app
+ * switches to when the system asks for more contrast.
+ */
+export async function expectContrast(page: Page, state: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withRules([CONTRAST]).analyze();
+  const failing = results.violations.filter((violation) => violation.id === CONTRAST);
+  expect(failing.map(described), `colour contrast on ${state}`).toEqual([]);
+}

@@ -54,6 +54,18 @@ function readPlist(file: string): PlistRecord {
  */
 export async function prebuild(env: Record<string, string>): Promise<NativeProjects> {
   const folder = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  try {
+    return await makeNativeProjects(folder, env);
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+async function makeNativeProjects(
+  folder: string,
+  env: Record<string, string>,
+): Promise<NativeProjects> {
   for (const input of [...configInputs, themeModule]) {
     cpSync(join(projectRoot, input), join(folder, input), { recursive: true });
   }

@@ -9,7 +9,9 @@ import {
 
 import { config as settings } from '../config';
 import { linkPrefixes } from '../platform/addressBar';
+import { titleWithUnseen } from '../platform/newOrderSignal';
 import { isPlainRecord } from '../lib/records';
+import { readPoint } from '../lib/coordinates';
 import type { DeliveryMethod, RouteName } from './types';
 
 /**
@@ -178,7 +180,7 @@ export function rebuiltRoute(route: StateRoute): StateRoute | StateRoute[] | und
         ? { name: 'OrderDetails', params: { orderId: params.orderId } }
         : undefined;
     case 'CompleteAddress':
-      return Number.isFinite(params.lat) && Number.isFinite(params.lng)
+      return readPoint(params)
         ? { ...route, params: { ...params, fa: text(params.fa) ?? '' } }
         : { name: 'AddAddress' };
     case 'RestaurantsInCity':
@@ -289,12 +291,17 @@ export const linking: LinkingOptions<ParamListBase> = {
   getPathFromState,
 };
 
-/** The browser tab's title: the screen's title, then the app's name. */
+/**
+ * The browser tab's title: the screen's title, then the app's name; ahead of them the count of new
+ * orders not seen yet, in the driver's and the restaurant's apps.
+ */
 export const documentTitle = {
   formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
     const title = options?.title ?? route?.name ?? '';
-    return title === '' || title === settings.APP_NAME
-      ? settings.APP_NAME
-      : `${title} · ${settings.APP_NAME}`;
+    return titleWithUnseen(
+      title === '' || title === settings.APP_NAME
+        ? settings.APP_NAME
+        : `${title} · ${settings.APP_NAME}`,
+    );
   },
 };

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { ExtraRecord, ItemRecord } from '../../api';
 import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { Button } from '../../components/Button';
+import { useShade } from '../../components/themeColors';
 import { Icon } from '../../components/Icon';
 import {
   CART_TOAST_DURATION_MS,
@@ -19,9 +20,14 @@ import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
-import { withCurrency } from '../../lib/money';
+import { priceText, shownAmount } from '../../lib/money';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { addCartContent } from '../cart/cartStore';
+import {
+  addCartContent,
+  isOtherRestaurantRefusal,
+  startNewCart,
+  type CartStore,
+} from '../cart/cartStore';
 import { PillQty } from './PillQty';
 import { textOf } from '../../lib/records';
 import { pressKeys } from '../../platform/keys';
@@ -30,7 +36,6 @@ import {
   canAdd,
   choiceHint,
   clickOnExtra,
-  getSinglePrice,
   initialChoice,
   isExtraTicked,
   itemHasVariants,
@@ -39,6 +44,7 @@ import {
   optionGroupsOf,
   orderTotal,
   priceProblem,
+  shownSinglePrice,
   setSearchVariant,
 } from './variants';
 
@@ -51,6 +57,9 @@ export function ItemScreen() {
   const item = route.params?.item ?? noItem;
   const [choice, setChoice] = useState(() => initialChoice(item));
   const [qty, setQty] = useState(1);
+  // The cart holds another restaurant's items: the screen offers to start a new cart.
+  const [otherCart, setOtherCart] = useState(false);
+  const shade = useShade();
 
   const sign = config.currencySign;
   const picture = imageAddress(item.icon);
@@ -71,11 +80,11 @@ export function ItemScreen() {
     [navigation],
   );
 
-  const addToCart = () =>
+  const addToCart = (add: CartStore['addCartContent'] = addCartContent) =>
     send((ended) => {
       const pieces = qty;
       leftSinceAdding.current = false;
-      addCartContent(
+      add(
         makeCartLine(item, choice, pieces),
         () =>
           showSuccessToast(
@@ -89,6 +98,7 @@ export function ItemScreen() {
           ),
         (message) => {
           ended();
+          setOtherCart(isOtherRestaurantRefusal(message));
           showErrorToast(message, undefined, TOAST_DURATION_MS);
         },
       );
@@ -105,8 +115,8 @@ export function ItemScreen() {
           <Text style={styles.name}>{textOf(item.name)}</Text>
           <Text style={styles.description}>{textOf(item.description)}</Text>
           <View style={styles.divider} />
-          <Text style={styles.price}>
-            {problem ?? withCurrency(getSinglePrice(item, choice), sign, true)}
+          <Text style={[styles.price, { color: shade(ombrelTheme.COLORS.LABEL) }]}>
+            {problem ?? shownAmount(shownSinglePrice(item, choice), sign, true)}
           </Text>
 
           {itemHasVariants(item) ? <Text style={styles.heading}>{Language.options}</Text> : null}
@@ -159,10 +169,18 @@ export function ItemScreen() {
                 size="large"
                 disabled={!canAdd(item, choice)}
                 busy={adding}
-                onPress={addToCart}
+                onPress={() => addToCart()}
               >
                 {`${Language.addToOrder.toUpperCase()}${' '.repeat(9)}${orderTotal(item, choice, qty)}  ${sign}`}
               </Button>
+              {otherCart ? (
+                <View style={styles.newCart}>
+                  <Text style={styles.description}>{appTexts.otherRestaurantInCart}</Text>
+                  <Button size="large" busy={adding} onPress={() => addToCart(startNewCart)}>
+                    {appTexts.startNewCart}
+                  </Button>
+                </View>
+              ) : null}
             </View>
           ) : null}
         </View>
@@ -182,7 +200,8 @@ function ExtraBox({
   ticked: boolean;
   onToggle: (ticked: boolean) => void;
 }) {
-  const label = `${textOf(extra.name)} +${textOf(extra.price)} ${sign}`;
+  // Offered extras have a price that reads; it is shown as read, without blanks around it.
+  const label = `${textOf(extra.name)} +${priceText(extra.price) ?? ''} ${sign}`;
   const toggle = () => onToggle(!ticked);
   return (
     <Pressable
@@ -266,6 +285,7 @@ const styles = StyleSheet.create({
   extraLabel: { marginLeft: BASE_SIZE / 2, color: ombrelTheme.COLORS.DEFAULT },
   hint: { marginTop: BASE_SIZE, textAlign: 'center', color: ombrelTheme.COLORS.HEADER },
   order: { marginTop: BASE_SIZE / 2 },
+  newCart: { marginTop: BASE_SIZE / 2 },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',

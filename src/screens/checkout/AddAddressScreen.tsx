@@ -8,6 +8,7 @@ import { showErrorToast } from '../../components/toasts';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
+import { readPoint } from '../../lib/coordinates';
 import { textOf } from '../../lib/records';
 import type { HomeNavigation } from '../../navigation/types';
 import { MapView, type MapMarker } from '../../platform/mapView';
@@ -32,10 +33,14 @@ export function AddAddressScreen() {
   // The button sits above the home indicator or gesture bar, which the map runs under.
   const { bottom } = useSafeAreaInsets();
 
-  const onSelect = (selection: unknown) => {
+  /** Takes the place when it has a usable point; otherwise says so and the search stays open. */
+  const onSelect = (selection: unknown): boolean => {
     const point = placePoint(selection);
     // A failed details request hands over the bare suggestion, which has no point.
-    if (!point) return showErrorToast(appTexts.placeWithoutPoint);
+    if (!point) {
+      showErrorToast(appTexts.placeWithoutPoint);
+      return false;
+    }
     const result = (selection as { result: { name?: unknown; formatted_address?: unknown } })
       .result;
     setChosen({
@@ -43,6 +48,7 @@ export function AddAddressScreen() {
       name: textOf(result.name),
       formattedAddress: textOf(result.formatted_address),
     });
+    return true;
   };
 
   const markers: MapMarker[] = chosen
@@ -53,8 +59,15 @@ export function AddAddressScreen() {
           title: chosen.name,
           description: chosen.formattedAddress,
           draggable: true,
-          onDragEnd: ({ latitude, longitude }) =>
-            setChosen((place) => place && { ...place, lat: latitude, lng: longitude }),
+          onDragEnd: ({ latitude, longitude }) => {
+            // A map that wraps round the world can report a longitude beyond 180: not a place.
+            const moved = readPoint({ lat: latitude, lng: longitude });
+            if (moved) {
+              setChosen(
+                (place) => place && { ...place, lat: moved.latitude, lng: moved.longitude },
+              );
+            }
+          },
         },
       ]
     : [];

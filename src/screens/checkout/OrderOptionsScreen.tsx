@@ -25,6 +25,7 @@ import {
   restoredChoice,
   type HoursView,
 } from './orderOptions';
+import { useShade } from '../../components/themeColors';
 
 type Load<T> = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'loaded' } & T);
 
@@ -37,6 +38,7 @@ export function OrderOptionsScreen() {
   const navigation = useNavigation<HomeNavigation<'SelectAddress'>>();
   const route = useRoute<HomeRoute<'SelectAddress'>>();
   const [restaurantId] = useState(route.params?.restaurant_id);
+  const shade = useShade();
   // Choices the page's address kept (a reload, Back or Forward), found again as the lists arrive.
   const [restored] = useState(() => route.params);
   const addressRestored = useRef(false);
@@ -174,7 +176,11 @@ export function OrderOptionsScreen() {
           {method === 'delivery' ? Language.deliveryTime : Language.pickupTime}
         </Text>
         {hoursShown.kind === 'loading' ? (
-          <ActivityIndicator style={styles.spinner} color={surfaces.spinner} />
+          <ActivityIndicator
+            style={styles.spinner}
+            color={surfaces.spinner}
+            aria-label={appTexts.loading}
+          />
         ) : null}
         {hoursShown.kind === 'failed' ? (
           <LoadFailed message={appTexts.hoursLoadFailed} onRetry={retryHours} />
@@ -198,7 +204,11 @@ export function OrderOptionsScreen() {
           {Language.selectAddress}
         </Text>
         {addressesShown.kind === 'loading' ? (
-          <ActivityIndicator style={styles.spinner} color={surfaces.spinner} />
+          <ActivityIndicator
+            style={styles.spinner}
+            color={surfaces.spinner}
+            aria-label={appTexts.loading}
+          />
         ) : null}
         {addressesShown.kind === 'failed' ? (
           <LoadFailed message={appTexts.addressesLoadFailed} onRetry={retryAddresses} />
@@ -227,7 +237,7 @@ export function OrderOptionsScreen() {
         <Text style={styles.bold}>
           {hoursShown.kind === 'loaded' ? hoursShown.restaurant.name : ''}
         </Text>
-        <Text style={styles.muted}>
+        <Text style={[styles.muted, { color: shade(surfaces.mutedText) }]}>
           {hoursShown.kind === 'loaded' ? hoursShown.restaurant.address : ''}
         </Text>
         <Text style={styles.small}>

@@ -13,19 +13,22 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
-import { readPrice, withCurrency } from '../../lib/money';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { priceText, readPrice, shownAmount } from '../../lib/money';
 import { isRecord, messageText, recordsOf, shownFailure, textOf } from '../../lib/records';
 import { isId, isTrue } from '../../lib/truth';
 import type { HomeRoute } from '../../navigation/types';
 import { parseOrders, type CartView } from '../cart/cartLines';
 import { getCartContent } from '../cart/cartStore';
 import { TabsMenu, type TabEntry, type TabId } from '../catalogue/TabsMenu';
+import { cartProblem } from './cartCheck';
 import { checkoutStyles } from './checkoutStyles';
+import { OrderNoteField } from './OrderNoteField';
 import { buildOrderBody, orderTotal, paymentOptions } from './orderBody';
 import { restoredAddressPosition } from './orderOptions';
 import { claimOrderSending, releaseOrderSending } from './orderSending';
 import { usePlacedOrder } from './usePlacedOrder';
+import { useShade } from '../../components/themeColors';
 
 type CartRead = { kind: 'reading' } | { kind: 'unreadable' } | ({ kind: 'read' } & CartView);
 type Fee = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'known'; fee: Amount };
@@ -59,6 +62,8 @@ export function PaymentScreen() {
   const [paymentMethod, setChosenMethod] = useState<string>();
   const [fee, setFee] = useState<Fee>(delivery ? { kind: 'waiting' } : { kind: 'known', fee: 0 });
   const [sending, setSending] = useState(false);
+  const [note, setNote] = useState('');
+  const shade = useShade();
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'none' });
   const placed = usePlacedOrder();
   // After an order whose outcome is unknown, placing again could order twice.
@@ -97,10 +102,13 @@ export function PaymentScreen() {
       restaurantId,
       chosenId,
       (reply) => {
-        // A fee that cannot be read, or is below 0, is no fee: the customer can ask again.
-        const amount = isRecord(reply) ? (reply.fee ?? 0) : 0;
+        // A fee that is missing, cannot be read, or is below 0, is no fee: the customer can ask
+        // again.
+        const amount = isRecord(reply) ? reply.fee : undefined;
         setFee(
-          readPrice(amount) === undefined ? { kind: 'failed' } : { kind: 'known', fee: amount },
+          amount === undefined || readPrice(amount) === undefined
+            ? { kind: 'failed' }
+            : { kind: 'known', fee: amount },
         );
       },
       () => setFee({ kind: 'failed' }),
@@ -124,11 +132,22 @@ export function PaymentScreen() {
   useEffect(() => loadOnFirstShow(), []);
 
   const lines = cart.kind === 'read' ? cart.order : [];
-  const totalValue = cart.kind === 'read' ? cart.totalValue : '0.00';
+  // Why the cart cannot be ordered; while it is being read there is nothing to say yet.
+  const problem =
+    cart.kind === 'unreadable'
+      ? appTexts.cartUnreadable
+      : cart.kind === 'read'
+        ? cartProblem(lines, restaurant_id)
+        : undefined;
+  const placeable = cart.kind === 'read' && problem === undefined;
+  // No subtotal for a cart that cannot be ordered, and no total without a subtotal and a fee.
+  const totalValue = placeable ? cart.totalValue : undefined;
   const deliveryFee = fee.kind === 'known' ? fee.fee : 0;
+  const feeShown = fee.kind === 'known' ? priceText(fee.fee) : undefined;
+  const total =
+    totalValue !== undefined && fee.kind === 'known' ? orderTotal(totalValue, fee.fee) : undefined;
   const canPlace =
-    cart.kind === 'read' &&
-    lines.length > 0 &&
+    placeable &&
     !placed.placed &&
     paymentMethod !== undefined &&
     fee.kind === 'known' &&
@@ -156,10 +175,11 @@ export function PaymentScreen() {
         deliveryFee,
         timeSlot,
         cardToken,
+        note,
       }),
       (reply: OrderReply) => {
         ended();
-        if (isTrue(reply?.status)) placed.accept(reply.paymentLink);
+        if (isTrue(reply?.status)) placed.accept(reply.paymentLink, reply.id);
         else setOutcome({ kind: 'error', message: messageText(reply?.message) });
       },
       // A refusal is shown by the endpoint layer; the customer may place the order again.
@@ -202,9 +222,9 @@ export function PaymentScreen() {
             </Text>
           ) : null}
           <Text style={[checkoutStyles.bold, styles.heading]}>{Language.items}</Text>
-          {cart.kind === 'unreadable' ? (
-            <Text role="alert" style={checkoutStyles.muted}>
-              {appTexts.cartUnreadable}
+          {problem !== undefined ? (
+            <Text role="alert" style={[checkoutStyles.muted, { color: shade(surfaces.mutedText) }]}>
+              {problem}
             </Text>
           ) : null}
           {lines.map((line, index) => (
@@ -215,13 +235,13 @@ export function PaymentScreen() {
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.subtotal}</Text>
             <Text style={checkoutStyles.text}>
-              {withCurrency(totalValue, config.currencySign, false)}
+              {cart.kind === 'reading' ? '' : shownAmount(totalValue, config.currencySign, false)}
             </Text>
           </View>
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.delivery}</Text>
             <Text style={checkoutStyles.text}>
-              {withCurrency(textOf(deliveryFee), config.currencySign, false)}
+              {fee.kind === 'waiting' ? '' : shownAmount(feeShown, config.currencySign, false)}
             </Text>
           </View>
           {fee.kind === 'failed' ? (
@@ -236,7 +256,9 @@ export function PaymentScreen() {
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.total}</Text>
             <Text style={checkoutStyles.bold}>
-              {withCurrency(orderTotal(totalValue, deliveryFee), config.currencySign, false)}
+              {cart.kind === 'reading' || fee.kind === 'waiting'
+                ? ''
+                : shownAmount(total, config.currencySign, false)}
             </Text>
           </View>
         </View>
@@ -252,7 +274,14 @@ export function PaymentScreen() {
           />
         </View>
 
-        {cart.kind === 'unreadable' ? null : placeOrderButton()}
+        <View style={checkoutStyles.card}>
+          <Text role="heading" style={checkoutStyles.title}>
+            {appTexts.noteTitle}
+          </Text>
+          <OrderNoteField value={note} onChange={setNote} editable={!sending} />
+        </View>
+
+        {problem === undefined ? placeOrderButton() : null}
       </ScrollView>
 
       <LoadingIndicator visible={sending} />

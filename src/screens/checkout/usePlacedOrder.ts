@@ -1,7 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { appTexts } from '../../constants/appTexts';
+import { isId } from '../../lib/truth';
 import type { HomeNavigation } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
 import { log } from '../../platform/log';
 import { clearCartContent } from '../cart/cartStore';
@@ -18,35 +21,51 @@ type Stage = 'none' | 'placed' | 'leaving' | 'gone';
 /**
  * The order the server has accepted, from its answer until the customer is back Home. The cart is
  * emptied at once; the "Order has been received" dialog then shows until `confirm`, which the
- * dialog's button, the system back action and the browser's Back all run: it opens the payment
- * page when the order has one, and leaves for Home. While the dialog shows, nothing else takes the
+ * dialog's button, Escape, the system back action and the browser's Back all run: it opens the
+ * payment page when the order has one, and leaves for the order's details. While the dialog shows, nothing else takes the
  * customer off the screen.
  */
 export function usePlacedOrder() {
   const navigation = useNavigation<HomeNavigation<'Payment'>>();
   const [stage, setStage] = useState<Stage>('none');
   // Read by the listeners at once, before the stage change is drawn.
-  const now = useRef<{ stage: Stage; paymentLink?: unknown }>({ stage: 'none' });
+  const now = useRef<{ stage: Stage; paymentLink?: unknown; orderId?: unknown }>({
+    stage: 'none',
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   /** The server accepted the order: the cart empties now, whatever closes the dialog. */
-  const accept = useCallback((paymentLink: unknown) => {
-    now.current = { stage: 'placed', paymentLink };
+  const accept = useCallback((paymentLink: unknown, orderId: unknown) => {
+    now.current = { stage: 'placed', paymentLink, orderId };
     setStage('placed');
     clearCartContent(() => undefined);
   }, []);
 
-  /** Closes the dialog: the payment page when there is one, then Home. Runs once. */
+  /**
+   * Closes the dialog: the payment page when there is one (a page that is not opened is told, with
+   * the way to pay), then Home, and the order's details through the orders list. Runs once.
+   */
   const confirm = useCallback(() => {
     if (now.current.stage !== 'placed') return;
     now.current.stage = 'leaving';
     setStage('leaving');
-    const page = paymentPage(now.current.paymentLink);
-    if (page && 'open' in page) void openLink(page.open);
-    if (page && 'skip' in page) log.error('Payment link not opened: it is not a web address');
+    const { paymentLink, orderId } = now.current;
+    const page = paymentPage(paymentLink);
+    const notOpened = () => showAlert(appTexts.paymentPageNotOpened);
+    if (page && 'open' in page) {
+      void openLink(page.open).then((opened) => opened || notOpened());
+    }
+    if (page && 'skip' in page) {
+      log.error('Payment link not opened: it is not a web address');
+      notOpened();
+    }
     timer.current = setTimeout(() => {
       now.current.stage = 'gone';
       navigation.popTo('Home');
+      // The customer follows the order just placed: its details, opened through the orders list.
+      if (isId(orderId)) {
+        navigation.navigate('Orders', { screen: 'Orders', params: { follow: orderId } });
+      }
     }, DOUBLE_TAP_MS);
   }, [navigation]);
 

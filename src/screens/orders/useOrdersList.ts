@@ -11,6 +11,7 @@ import {
 import { config } from '../../config';
 import { replaceEqualDeep } from '../../lib/sharing';
 import { equalsOne } from '../../lib/truth';
+import { useDrawerReload } from '../../navigation/drawerReload';
 import { showAlert } from '../../platform/alert';
 import { ordersOf } from './orderRecords';
 import { publishOrders, withdrawOrders } from './ordersFeed';
@@ -28,8 +29,8 @@ const currentRole = (): Role => {
 
 /**
  * The orders list of the signed-in user in the app's role: the first load on first show, a
- * reload at every pull, every 30 seconds and at "Try again" (none while one of those is still
- * under way), and in the driver's app the availability and the position reports for the orders
+ * reload at every pull, every 30 seconds, at "Try again" and when Orders is chosen in the drawer
+ * (none while one of those is still under way), and in the driver's app the availability and the position reports for the orders
  * picked up. `failed` tells that the last load got no usable answer.
  */
 export function useOrdersList() {
@@ -46,12 +47,13 @@ export function useOrdersList() {
   const [positions] = useState(() => positionReporter(setLocationRefused));
 
   /**
-   * Ends a load: `next` replaces the list, or without it the list stays as it was. Orders equal to
-   * those shown keep their objects (the whole list when nothing changed), so their rows stay drawn.
+   * Ends a load: `next` replaces the list, or without it the list stays as it was; `failed` (a
+   * refusal, or no answer) shows the failure line with "Try again". Orders equal to those shown
+   * keep their objects (the whole list when nothing changed), so their rows stay drawn.
    */
-  const finish = useCallback((next: OrderRecord[] | null) => {
+  const finish = useCallback((next: OrderRecord[] | null, failed = next === null) => {
     if (next) setOrders((shown) => replaceEqualDeep(shown, next));
-    setFailed(next === null);
+    setFailed(failed);
     setLoaded(true);
     setRefreshing(false);
     refreshingNow.current = false;
@@ -60,7 +62,7 @@ export function useOrdersList() {
   const load = useCallback(() => {
     const failed = (message: string) => {
       if (role !== 'client') showAlert(message);
-      finish([]);
+      finish([], true);
     };
     // Without an answer the list keeps what it held, under the line that says it could not load;
     // no alert, as the timer would raise one every 30 seconds while the phone is offline.
@@ -114,6 +116,8 @@ export function useOrdersList() {
       setSwitching(false);
     });
   }, []);
+
+  useDrawerReload('Orders', refresh);
 
   return {
     role,
