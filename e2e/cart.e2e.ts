@@ -33,6 +33,11 @@ async function openRestaurant(page: Page, restaurant: string) {
   await expect(heading(page, 'Items')).toBeVisible();
 }
 
+/**
+ * Adds the item from its screen and waits for the toast. After an addition the screen returns to
+ * the menu once the toast has gone (the caller waits for the menu's card), unless the user has left
+ * for another screen meanwhile.
+ */
 async function addItem(page: Page, item: string, toast: string, more = 0) {
   await card(page, item).tap();
   for (let piece = 0; piece < more; piece += 1) await button(page, 'One more').tap();
@@ -56,12 +61,12 @@ test('the cart button counts the pieces through every addition, change and remov
   await expectCart(page, 'Open cart', null);
 
   await addItem(page, 'Caprese', '2 Items are added in cart', 1);
-  await expect(heading(page, 'Items')).toBeVisible();
+  await expect(card(page, 'Caprese')).toBeVisible();
   await expectCart(page, 'Open cart, 2 pieces', '2');
 
   await page.getByRole('tab', { name: 'Drinks', exact: true }).tap();
   await addItem(page, 'Espresso', 'Item is added in cart');
-  await expect(heading(page, 'Items')).toBeVisible();
+  await expect(card(page, 'Espresso')).toBeVisible();
   await expectCart(page, 'Open cart, 3 pieces', '3');
 
   // A change of quantity in the cart.
@@ -100,7 +105,7 @@ test("another restaurant's item is refused as before, and a new cart takes it on
 }) => {
   await openRestaurant(page, 'Bella Forno');
   await addItem(page, 'Caprese', '2 Items are added in cart', 1);
-  await expect(heading(page, 'Items')).toBeVisible();
+  await expect(card(page, 'Caprese')).toBeVisible();
 
   await openRestaurant(page, 'Green Bowl');
   await addItem(page, 'Falafel bowl', DIFFERENT_RESTAURANTS);
@@ -112,7 +117,7 @@ test("another restaurant's item is refused as before, and a new cart takes it on
   await wheelTo(page, startNew);
   await startNew.tap();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
-  await expect(heading(page, 'Items')).toBeVisible();
+  await expect(card(page, 'Falafel bowl')).toBeVisible();
   await expectCart(page, 'Open cart, 1 piece', '1');
 
   await button(page, 'Open cart, 1 piece').tap();

@@ -43,7 +43,7 @@ async function toOrderOptions(page: Page): Promise<SignedInUser> {
   await card(page, 'Caprese').tap();
   await button(page, /^ADD TO ORDER/).tap();
   await expect(card(page, 'Caprese')).toBeVisible();
-  await button(page, 'Open cart').tap();
+  await button(page, /^Open cart\b/).tap();
   await button(page, 'PROCEED TO CHECKOUT').tap();
   await expect(heading(page, 'Order options')).toBeVisible();
   return user;
@@ -142,7 +142,7 @@ test('a double tap on ADD TO ORDER adds one line, and the screen returns to the 
   await doubleTap(page, button(page, /^ADD TO ORDER/));
   await expect(addedToast(page)).toBeVisible();
   await expect(card(page, 'Caprese')).toBeVisible();
-  await button(page, 'Open cart').tap();
+  await button(page, 'Open cart, 1 piece').tap();
   await expect(heading(page, 'Order')).toBeVisible();
   await expect(button(page, /^DELETE, Remove from cart: /)).toHaveCount(1);
 });
@@ -156,7 +156,7 @@ test('a tap on the cart while the toast of an addition shows is not taken back',
   const add = button(page, /^ADD TO ORDER/);
   await add.tap();
   await expect(addedToast(page)).toBeInViewport();
-  await button(page, 'Open cart').tap();
+  await button(page, /^Open cart\b/).tap();
   await expect(heading(page, 'Order')).toBeVisible();
   await page.clock.runFor(3000);
   await expect(addedToast(page)).not.toBeInViewport();
@@ -168,7 +168,7 @@ test('a tap on the cart while the toast of an addition shows is not taken back',
   await expect(add).toBeEnabled();
   await add.tap();
   await expect(addedToast(page)).toBeInViewport();
-  await button(page, 'Open cart').tap();
+  await button(page, /^Open cart\b/).tap();
   await expect(heading(page, 'Order')).toBeVisible();
   await button(page, 'Go back').tap();
   await page.clock.runFor(3000);
@@ -203,35 +203,43 @@ async function placeInCash(page: Page) {
   await expect(placedText(page)).toBeVisible();
 }
 
+/** Home through the drawer, then the cart: empty. */
 async function expectEmptyCart(page: Page) {
+  await button(page, 'Open menu').tap();
+  await button(page, 'Home').tap();
+  await expect(heading(page, 'Select your city')).toBeVisible();
   await button(page, 'Open cart').tap();
   await expect(heading(page, 'Order')).toBeVisible();
-  await expect(page.getByText('There are no items in cart', { exact: true })).toBeVisible();
+  await expect(shownText(page, 'There are no items in cart')).toBeVisible();
 }
 
-test("the browser's Back on the placed dialog closes it as Confirm does: Home, and an empty cart", async ({
+/** The details of the customer's last order, where the placed dialog's confirm leads; then the list. */
+async function expectPlacedOrderDetails(page: Page, user: SignedInUser) {
+  const [order] = await apiData<{ id: number }[]>('client/orders', user.token);
+  await expect(heading(page, 'Order details')).toBeVisible();
+  await expect(shownText(page, `Order number: #${order.id}`)).toBeVisible();
+  await button(page, 'Go back').tap();
+  await expect(heading(page, 'Orders')).toBeVisible();
+}
+
+test("the browser's Back on the placed dialog closes it as Confirm does, and the cart is empty", async ({
   page,
 }) => {
-  await toOrderOptions(page);
+  const user = await toOrderOptions(page);
   await placePickupOrder(page);
   await page.goBack();
   await expect(placedText(page)).toBeHidden();
-  await expect(heading(page, 'Select your city')).toBeVisible();
+  await expectPlacedOrderDetails(page, user);
   await expectEmptyCart(page);
-  // Back from the cart is Home again, never the checkout of the order placed.
-  await page.goBack();
-  await expect(heading(page, 'Select your city')).toBeVisible();
 });
 
-test("a double tap on the placed dialog's Confirm ends on Home, not in a city", async ({
+test("a double tap on the placed dialog's Confirm ends on the order's details", async ({
   page,
 }) => {
-  await toOrderOptions(page);
+  const user = await toOrderOptions(page);
   await placePickupOrder(page);
   await doubleTap(page, button(page, 'Confirm'));
-  await expect(heading(page, 'Select your city')).toBeVisible();
-  await expect(button(page, 'Portland')).toBeVisible();
-  await expect(card(page, 'Bella Forno')).toHaveCount(0);
+  await expectPlacedOrderDetails(page, user);
   await expectEmptyCart(page);
 });
 
