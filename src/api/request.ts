@@ -102,6 +102,29 @@ export function authAPI(
   });
 }
 
+/** How long the outcome of a request started early waits for the screen that asks for it. */
+export const EARLY_REQUEST_KEPT_MS = 10_000;
+
+/** Public GET requests started before their screen asks, by path. */
+const earlyRequests = new Map<string, { outcome: Promise<Outcome>; startedAt: number }>();
+
+/**
+ * Sends a public GET now, before the screen that shows its answer is drawn (the first list, while
+ * the app's code still starts): the first `publicAPI` GET of the same path within
+ * EARLY_REQUEST_KEPT_MS takes its outcome instead of sending again; later ones send as ever.
+ */
+export function startEarly(path: string): void {
+  if (earlyRequests.has(path)) return;
+  earlyRequests.set(path, { outcome: send('GET', path, {}, null), startedAt: Date.now() });
+}
+
+/** The outcome of the early request of `path`, once: none when there is none or it is too old. */
+function takeEarly(path: string): Promise<Outcome> | undefined {
+  const early = earlyRequests.get(path);
+  earlyRequests.delete(path);
+  return early && Date.now() - early.startedAt <= EARLY_REQUEST_KEPT_MS ? early.outcome : undefined;
+}
+
 /** A request that needs no sign-in. */
 export function publicAPI(
   method: Method,
@@ -111,7 +134,8 @@ export function publicAPI(
   onFailure: FailureCallback,
   onTransportFailure?: TransportFailureCallback,
 ): void {
-  void send(method, path, params, null).then((outcome) =>
+  const early = method === 'GET' ? takeEarly(path) : undefined;
+  void (early ?? send(method, path, params, null)).then((outcome) =>
     deliver(method, path, outcome, { onSuccess, onFailure, onTransportFailure }),
   );
 }
