@@ -1,3 +1,4 @@
+import { recordsOf } from '../lib/records';
 import { isTrue } from '../lib/truth';
 import { alertMaybeThen, alertOnly, alertThen } from './alerting';
 import { apiPath } from './path';
@@ -29,10 +30,14 @@ const restaurantsPath = (cityId: Id | null | undefined) =>
 
 /**
  * Asks for the cities, or the restaurants of no city, at once: the app's first screen shows that
- * list, and its first load then takes the answer instead of asking again (see startEarly).
+ * list, and its first load then takes the answer instead of asking again (see startEarly). Gives
+ * the records of an accepted answer, none for any other.
  */
-export function startCatalogueEarly(list: 'cities' | 'restaurants'): void {
-  startEarly(list === 'cities' ? citiesPath : restaurantsPath(undefined));
+export async function startCatalogueEarly(
+  list: 'cities' | 'restaurants',
+): Promise<Record<string, unknown>[]> {
+  const outcome = await startEarly(list === 'cities' ? citiesPath : restaurantsPath(undefined));
+  return outcome.kind === 'ok' ? recordsOf<Record<string, unknown>>(outcome.data) : [];
 }
 
 export function getCities(

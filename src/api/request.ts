@@ -110,12 +110,16 @@ const earlyRequests = new Map<string, { outcome: Promise<Outcome>; startedAt: nu
 
 /**
  * Sends a public GET now, before the screen that shows its answer is drawn (the first list, while
- * the app's code still starts): the first `publicAPI` GET of the same path within
- * EARLY_REQUEST_KEPT_MS takes its outcome instead of sending again; later ones send as ever.
+ * the app's code still starts), and gives its outcome: the first `publicAPI` GET of the same path
+ * within EARLY_REQUEST_KEPT_MS takes that outcome instead of sending again; later ones send as
+ * ever. The outcome is told to no listener until a screen takes it.
  */
-export function startEarly(path: string): void {
-  if (earlyRequests.has(path)) return;
-  earlyRequests.set(path, { outcome: send('GET', path, {}, null), startedAt: Date.now() });
+export function startEarly(path: string): Promise<Outcome> {
+  const started = earlyRequests.get(path);
+  if (started) return started.outcome;
+  const outcome = send('GET', path, {}, null);
+  earlyRequests.set(path, { outcome, startedAt: Date.now() });
+  return outcome;
 }
 
 /** The outcome of the early request of `path`, once: none when there is none or it is too old. */

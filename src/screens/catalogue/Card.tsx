@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CityRecord, ItemRecord, RestaurantRecord } from '../../api/types';
 import { config } from '../../config';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { imageAddress } from '../../lib/addresses';
+import { cardPicture } from '../../lib/addresses';
 import { readPrice, withCurrency } from '../../lib/money';
 import { CartLineControls } from '../cart/CartLineControls';
 import { extrasLine, optionsLine } from '../cart/cartLines';
@@ -28,15 +28,6 @@ export interface CardProps<Ref> {
   callback?: (qty: number, id: Ref) => void;
 }
 
-/** The picture's address: a city's `logo` unchanged, anything else's `logom` resolved. */
-function pictureOf(item: CardRecord, from: CardProps<unknown>['from']): string | undefined {
-  if (from === 'cities') {
-    const logo = (item as CityRecord).logo;
-    return typeof logo === 'string' && logo !== '' ? logo : undefined;
-  }
-  return imageAddress((item as RestaurantRecord).logom);
-}
-
 /** The list card of cities, restaurants, menu items and cart lines. */
 export function Card<Ref>({
   item,
@@ -47,7 +38,7 @@ export function Card<Ref>({
   id,
   callback,
 }: CardProps<Ref>) {
-  const picture = pictureOf(item, from);
+  const picture = cardPicture(item, from === 'cities' ? 'city' : 'other');
   const name = textOf(item.name);
 
   const body = (
