@@ -214,7 +214,7 @@ export async function send(
 
   let answer: unknown;
   try {
-    answer = JSON.parse(body);
+    answer = readAnswer(method, path, body);
   } catch {
     log.error(`Answer is not JSON: ${method} ${shownUrl}`);
     return { kind: 'unreadable' };
@@ -229,6 +229,24 @@ export async function send(
         message: envelope.message,
         errMsg: envelope.errMsg,
       };
+}
+
+/** The last answer of each GET path, as text and as read. */
+const lastAnswers = new Map<string, { body: string; answer: unknown }>();
+
+/**
+ * Reads an answer's JSON. A GET answered with the same text as the last time gives the value
+ * read then, objects and all: a list reloaded every few seconds costs no reading and no
+ * comparing while nothing changes, and its screen sees the same records. Throws on a text that
+ * is not JSON.
+ */
+function readAnswer(method: Method, path: string, body: string): unknown {
+  if (method !== 'GET') return JSON.parse(body);
+  const last = lastAnswers.get(path);
+  if (last?.body === body) return last.answer;
+  const answer: unknown = JSON.parse(body);
+  lastAnswers.set(path, { body, answer });
+  return answer;
 }
 
 /** What the caller is told of each outcome. */
