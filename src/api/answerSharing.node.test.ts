@@ -1,8 +1,11 @@
 import { config } from '../config';
 import { startRecordingServer, json } from '../testing/recordingServer';
-import { publicAPI, type Method } from './request';
+import { authAPI, publicAPI, type Method } from './request';
 
-jest.mock('../platform/tokenStore', () => ({ tokenStore: { getToken: async () => null } }));
+const storedToken = { value: 'token-a' };
+jest.mock('../platform/tokenStore', () => ({
+  tokenStore: { getToken: async () => storedToken.value },
+}));
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 beforeAll(async () => {
@@ -54,4 +57,19 @@ test('the same text of another path, or of a POST, is read on its own', async ()
   server.answerWith((_request, response) => json(response, 200, orders('Prepared')));
   const posted = await ask('POST', 'client/orders');
   expect(await ask('POST', 'client/orders')).not.toBe(posted);
+});
+
+test('a member answer is shared within one session only', async () => {
+  server.answerJson(orders('Prepared'));
+  const asMember = () =>
+    new Promise<unknown>((resolve, reject) =>
+      authAPI('GET', 'client/orders', {}, resolve, (text) => reject(new Error(text)), reject),
+    );
+  storedToken.value = 'token-a';
+  const first = await asMember();
+  expect(await asMember()).toBe(first);
+  storedToken.value = 'token-b';
+  const other = await asMember();
+  expect(other).toEqual(first);
+  expect(other).not.toBe(first);
 });

@@ -214,7 +214,7 @@ export async function send(
 
   let answer: unknown;
   try {
-    answer = readAnswer(method, path, body);
+    answer = readAnswer(method, path, token, body);
   } catch {
     log.error(`Answer is not JSON: ${method} ${shownUrl}`);
     return { kind: 'unreadable' };
@@ -231,21 +231,21 @@ export async function send(
       };
 }
 
-/** The last answer of each GET path, as text and as read. */
-const lastAnswers = new Map<string, { body: string; answer: unknown }>();
+/** The last answer of each GET path, as text and as read, with the token it was asked with. */
+const lastAnswers = new Map<string, { token: string | null; body: string; answer: unknown }>();
 
 /**
- * Reads an answer's JSON. A GET answered with the same text as the last time gives the value
- * read then, objects and all: a list reloaded every few seconds costs no reading and no
- * comparing while nothing changes, and its screen sees the same records. Throws on a text that
- * is not JSON.
+ * Reads an answer's JSON. A GET answered with the same text as the last time, in the same
+ * session, gives the value read then, objects and all: a list reloaded every few seconds costs no
+ * reading and no comparing while nothing changes, and its screen sees the same records. Throws on
+ * a text that is not JSON.
  */
-function readAnswer(method: Method, path: string, body: string): unknown {
+function readAnswer(method: Method, path: string, token: string | null, body: string): unknown {
   if (method !== 'GET') return JSON.parse(body);
   const last = lastAnswers.get(path);
-  if (last?.body === body) return last.answer;
+  if (last?.token === token && last.body === body) return last.answer;
   const answer: unknown = JSON.parse(body);
-  lastAnswers.set(path, { body, answer });
+  lastAnswers.set(path, { token, body, answer });
   return answer;
 }
 
