@@ -1,8 +1,11 @@
 /**
- * Two projects:
- * - app: components, screens and pure modules, on the Expo preset with the native mocks;
+ * Three projects:
+ * - app: components, screens and pure modules, on the Expo preset with the native mocks, with
+ *   modules resolved as on iOS (`x.ios.ts`, then `x.native.ts`, then `x.ts`);
+ * - android: the same with modules resolved as on Android, for the tests of what differs there:
+ *   `*.android.test.ts(x)` run only here, `*.phones.test.ts(x)` run here and in app;
  * - node: code that talks HTTP (request layer against a real local server, the demo back-end),
- *   in a plain Node environment with the global fetch.
+ *   and the native projects made by prebuild, in a plain Node environment with the global fetch.
  */
 const nodeTests = [
   '<rootDir>/src/**/*.node.test.ts',
@@ -10,20 +13,38 @@ const nodeTests = [
   '<rootDir>/scripts/**/*.test.ts',
 ];
 
+/** What the two phone projects share. */
+const phoneProject = {
+  resolver: 'react-native-worklets/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest/quietLogs.ts', '<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|react-native-onesignal|js-md5))',
+  ],
+};
+
 module.exports = {
   // A test's first fetch of a screen compiles its module, slow on a cold cache and a busy machine.
   testTimeout: 20_000,
   projects: [
     {
+      ...phoneProject,
       displayName: 'app',
       preset: 'jest-expo',
-      resolver: 'react-native-worklets/jest/resolver.js',
-      setupFiles: ['<rootDir>/jest/quietLogs.ts', '<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|react-native-onesignal|js-md5))',
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.node\\.test\\.ts$',
+        '\\.android\\.test\\.tsx?$',
+      ],
+    },
+    {
+      ...phoneProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [
+        '<rootDir>/src/**/*.android.test.ts?(x)',
+        '<rootDir>/src/**/*.phones.test.ts?(x)',
       ],
     },
     {

@@ -83,8 +83,9 @@ describe('a flood of sign-ins with e-mails of 1 MiB', () => {
       message: 'This request is too large for the server to take.',
       errMsg: null,
     });
-    // 200 MiB were sent; far less than one of them stays.
-    expect(grown).toBeLessThan(MiB);
+    // 200 MiB were sent; what stays is less than a few of them (the test process itself allocates
+    // a little between the two readings), where a kept key would be one MiB each.
+    expect(grown).toBeLessThan(8 * MiB);
     expect((await call(demo, 'GET', 'client/vendor/cities')).envelope.status).toBe(true);
     expect(await signIn(demo, 'customer')).toMatch(/^[0-9a-f]+$/);
   });

@@ -117,6 +117,19 @@ describe('placing an order', () => {
     expect(order).toMatchObject({ delivery_method: 2, address: null, delivery_price: '0.00' });
   });
 
+  test("the customer's note reaches the records of all three", async () => {
+    const { id } = (await place(await deliveryBody({ comment: '  No onions, ring twice  ' })))
+      .envelope.data;
+    expect((await orderAs('customer', id)).comment).toBe('No onions, ring twice');
+    expect((await orderAs('vendor', id)).comment).toBe('No onions, ring twice');
+    await setStatus('vendor', id, 3);
+    await setStatus('vendor', id, 5);
+    expect((await orderAs('driver', id)).comment).toBe('No onions, ring twice');
+
+    const plain = (await place(await deliveryBody())).envelope.data;
+    expect((await orderAs('vendor', plain.id)).comment).toBe('');
+  });
+
   test('the payment page needs the key of the link and marks the order paid', async () => {
     const { id, paymentLink } = (await place(await deliveryBody())).envelope.data;
     expect((await fetch(`${app.base}/pay/${id}?key=wrong`)).status).toBe(404);

@@ -27,7 +27,12 @@ export interface OrderPlan {
   paymentMethod: string;
   slot: TimeSlot;
   lines: { item: MenuItem; qty: number; variant: Variant | null; extras: Extra[] }[];
+  /** The customer's note for the restaurant; empty for none. */
+  comment: string;
 }
+
+/** The order's note (its length is checked with the order's limits): blanks around it cut. */
+const readComment = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 const isFlagOne = (flag: unknown): boolean => flag === 1 || flag === '1' || flag === true;
 
@@ -142,7 +147,8 @@ export function readSubmission(state: DemoState, client: Account, body: unknown)
   if (typeof paymentMethod !== 'string' || !known.includes(paymentMethod)) {
     throw refuse(422, 'Choose one of the payment methods offered.');
   }
-  return { client, restaurant, method, address, paymentMethod, slot, lines };
+  const comment = readComment(order.comment);
+  return { client, restaurant, method, address, paymentMethod, slot, lines, comment };
 }
 
 function orderLine({ item, qty, variant, extras }: OrderPlan['lines'][number]): OrderLine {
@@ -185,7 +191,7 @@ export function placeOrder(state: DemoState, plan: OrderPlan, at: string): Order
     timeFormatted: plan.slot.title,
     orderPrice: twoDecimals(sum(lines.map((line) => decimal(line.singlePrice).times(line.qty)))),
     deliveryPrice: plan.address ? deliveryQuote(plan.restaurant, plan.address).fee : '0.00',
-    comment: '',
+    comment: plan.comment,
     createdAt: at,
     history: [],
     lat: null,
@@ -228,6 +234,7 @@ function seedPlan(state: DemoState, entry: seed.SeedOrder, at: Date): OrderPlan 
       const extras = (line.extras ?? []).map((id) => offered.find((extra) => extra.id === id)!);
       return { item, qty: line.qty, variant, extras };
     }),
+    comment: '',
   };
 }
 

@@ -14,7 +14,7 @@ import {
 
 /**
  * An axe-core audit of every screen and state that a customer reaches on a phone-sized page,
- * signed out and signed in: no critical or serious violation other than colour contrast.
+ * signed out and signed in: no violation other than colour contrast.
  */
 
 test.use({ viewport: { width: 375, height: 667 } });

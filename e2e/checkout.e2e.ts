@@ -62,7 +62,7 @@ async function toOrderOptions(
   await button(page, caption).click();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
   await expect(card(page, item)).toBeVisible();
-  await button(page, 'Open cart').click();
+  await button(page, /^Open cart, 1 piece$/).click();
   await button(page, 'PROCEED TO CHECKOUT').click();
   await expect(heading(page, 'Order options')).toBeVisible();
   return user;
@@ -100,7 +100,7 @@ async function placeWith(page: Page, method: string) {
   await place.click();
 }
 
-test('a delivery paid in cash: slot, address in range, summary, success, empty cart, back Home', async ({
+test('a delivery paid in cash: slot, address in range, summary, success, its details, an empty cart', async ({
   page,
   pageErrors,
 }) => {
@@ -133,12 +133,20 @@ test('a delivery paid in cash: slot, address in range, summary, success, empty c
   await placeWith(page, 'Cash on deliver');
   await expect(page.getByText('Order has been received succefully')).toBeVisible();
   await button(page, 'Confirm').click();
-  await expect(heading(page, 'Select your city')).toBeVisible();
+  const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
+  // The confirmation follows the order: its details, opened through the orders list.
+  await expect(heading(page, 'Order details')).toBeVisible();
+  await expect(shown(page, `Order number: #${String(order.id)}`)).toBeVisible();
+  await button(page, 'Go back').click();
+  await expect(heading(page, 'Orders')).toBeVisible();
 
+  // Home is where the ordering road starts again, with the cart emptied.
+  await button(page, 'Open menu').click();
+  await button(page, 'Home').click();
+  await expect(heading(page, 'Select your city')).toBeVisible();
   await button(page, 'Open cart').click();
   await expect(shown(page, 'There are no items in cart')).toBeVisible();
 
-  const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
   expect(order).toMatchObject({
     payment_method: 'cod',
     delivery_method: 1,
@@ -177,9 +185,11 @@ test('a pickup paid online opens the payment page of the order', async ({ page, 
   await expect(payment).toHaveURL(/\/pay\/\d+\?key=/);
   await expect(payment.getByRole('heading', { name: 'Payment' })).toBeVisible();
   await expect(payment.getByText('Card', { exact: true })).toBeVisible();
-  await expect(heading(page, 'Select your city')).toBeVisible();
 
   const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
+  // The payment page opened first; the app goes on to the order's details.
+  await expect(heading(page, 'Order details')).toBeVisible();
+  await expect(shown(page, `Order number: #${String(order.id)}`)).toBeVisible();
   expect(order).toMatchObject({ payment_method: 'stripe', delivery_method: 2, address_id: null });
 });
 

@@ -6,7 +6,11 @@ import {
   expectAccessible,
   apiSignIn,
   appOrigin,
+  detailsStatus,
   expect,
+  moveOn,
+  ORDERS_RELOAD_MS,
+  phoneContext,
   phoneViewport,
   orderThroughCheckout,
   placeDemoOrder,
@@ -30,9 +34,6 @@ test.beforeEach(resetDemo);
 /** Where the driver's browser says it is. */
 const driverPosition = { latitude: 45.5231, longitude: -122.6765 };
 
-/** The orders list reloads by itself every 30 seconds; the page's clock jumps that far. */
-const ORDERS_RELOAD_MS = 30_000;
-
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 
 async function openOrders(page: Page) {
@@ -48,10 +49,6 @@ async function openNotifications(page: Page) {
 }
 
 const row = (page: Page, orderId: number) => button(page, new RegExp(`^#${orderId} Bella Forno`));
-
-/** The details' status line; the list beneath the details has rows with status lines too. */
-const detailsStatus = (page: Page, status: string) =>
-  page.getByText(`Status: ${status}`, { exact: true }).and(page.locator(':not([role="button"] *)'));
 
 /** Waits as a person would for the list's next reload, then finds the row's status. */
 async function listShows(page: Page, orderId: number, status: string) {
@@ -71,26 +68,6 @@ async function customerSees(page: Page, orderId: number, status: string) {
 async function audit(page: Page, state: string) {
   await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
   await expectAccessible(page, state);
-}
-
-/** Presses a status action, then Confirm in its dialog, and waits for the new status. */
-async function moveOn(page: Page, action: string, dialogTitle: string, status: string) {
-  await button(page, action).click();
-  const dialog = page.getByText(dialogTitle, { exact: true });
-  await expect(dialog).toBeVisible();
-  await button(page, 'Confirm').click();
-  await expect(dialog).toBeHidden();
-  await expect(detailsStatus(page, status)).toBeVisible();
-}
-
-async function phoneContext(
-  contexts: BrowserContext[],
-  newContext: () => Promise<BrowserContext>,
-): Promise<Page> {
-  const context = await newContext();
-  contexts.push(context);
-  await context.clock.install();
-  return context.newPage();
 }
 
 test('an order goes from the restaurant to the driver to the door, in three apps', async ({
@@ -119,7 +96,9 @@ test('an order goes from the restaurant to the driver to the door, in three apps
   await customer.clock.install();
   const customerUser = await startSignedIn(customer, 'customer');
   const orderId = await orderThroughCheckout(customer, customerUser.token);
-  await openOrders(customer);
+  // The confirmation opened the order's details over the orders list.
+  await expect(detailsStatus(customer, 'Just created')).toBeVisible();
+  await button(customer, 'Go back').click();
   await expect(row(customer, orderId)).toContainText('Status: Just created');
   await audit(customer, "the customer's orders");
   await row(customer, orderId).click();

@@ -71,7 +71,7 @@ for (const width of [320, 375]) {
       await expectNoWiderThanPhone(page, 'the toast over the item', heading(page, 'Items'));
       // Back on the menu once the toast has gone.
       await expect(button(page, /^Margherita/)).toBeVisible();
-      await button(page, 'Open cart').tap();
+      await button(page, /^Open cart, 1 piece$/).tap();
       await expectNoWiderThanPhone(page, 'the cart', heading(page, 'Order'));
 
       await startSignedIn(page, 'customer');
@@ -118,6 +118,17 @@ for (const width of [320, 375]) {
       await expectNoWiderThanPhone(page, "the restaurant's orders", row);
       await row.tap();
       await expectNoWiderThanPhone(page, "the restaurant's order details", button(page, 'ACCEPT'));
+      // The DIRECTIONS caption keeps room at both ends of its button.
+      for (const name of ['Directions to the restaurant', 'Directions to the delivery address']) {
+        const room = await button(page, name).evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const text = range.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          return Math.min(text.left - box.left, box.right - text.right);
+        });
+        expect(room, name).toBeGreaterThanOrEqual(6);
+      }
       await button(page, 'ACCEPT').tap();
       await expectNoWiderThanPhone(
         page,
@@ -226,7 +237,7 @@ test.describe('what the screens say', () => {
     await button(page, /^Caprese/).tap();
     await button(page, /^ADD TO ORDER/).tap();
     await expect(heading(page, 'Items')).toBeVisible();
-    await button(page, 'Open cart').tap();
+    await button(page, /^Open cart, 1 piece$/).tap();
     await button(page, 'PROCEED TO CHECKOUT').tap();
     await expect(heading(page, 'Order options')).toBeVisible();
 

@@ -32,7 +32,7 @@ test('a stale token: the sign-in has expired, and the guest drawer shows', async
   await button(page, /^Caprese\b/).click();
   await button(page, /^ADD TO ORDER\s+6\.80\s+\$$/).click();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
-  await button(page, 'Open cart').click();
+  await button(page, /^Open cart, 1 piece$/).click();
   await button(page, 'PROCEED TO CHECKOUT').click();
 
   const alert = webAlert(page);

@@ -82,7 +82,7 @@ test('a guest: the drawer opens and closes, and the catalogue, the cart and the 
   await tab(page, 'Thin crust').tap();
   await button(page, /^ADD TO ORDER/).tap();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
-  await button(page, 'Open cart').tap();
+  await button(page, /^Open cart, 1 piece$/).tap();
   await expect(heading(page, 'Order')).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Quantity in cart: Margherita' })).toBeVisible();
   const addToOrder = button(page, /^ADD TO ORDER/);
@@ -123,7 +123,7 @@ test('a customer: orders and an order, notifications, profile, and the checkout 
   await card(page, 'Caprese').tap();
   await button(page, /^ADD TO ORDER/).tap();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
-  await button(page, 'Open cart').tap();
+  await button(page, /^Open cart, 1 piece$/).tap();
   await button(page, 'PROCEED TO CHECKOUT').tap();
   await expect(heading(page, 'Order options')).toBeVisible();
 

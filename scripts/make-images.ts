@@ -255,6 +255,49 @@ function appIcon() {
   return canvas;
 }
 
+/**
+ * The Android adaptive icon's foreground (also its monochrome layer): the mark alone, within the
+ * middle two thirds that every launcher's mask keeps.
+ */
+function adaptiveIconForeground() {
+  const size = 1024;
+  const canvas = new Canvas(size, size);
+  drawDome(canvas, size * 0.22, size * 0.22, size * 0.56, WHITE);
+  return canvas;
+}
+
+/** The adaptive icon's background layer: the brand gradient of the app icon. */
+function adaptiveIconBackground() {
+  const size = 1024;
+  const canvas = new Canvas(size, size);
+  canvas.paint(canvas.all, brandGradient(size));
+  return canvas;
+}
+
+/** The splash screen's mark, white, drawn on the brand colour by the splash screen itself. */
+function splashIcon() {
+  const size = 512;
+  const canvas = new Canvas(size, size);
+  drawDome(canvas, 0, 0, size, WHITE);
+  return canvas;
+}
+
+/**
+ * Android's notification small icon: the system draws only its shape, so it is the mark in white
+ * on a transparent square, without the shine that would read as a hole at this size.
+ */
+function notificationIcon() {
+  const size = 96;
+  const s = size * 0.9;
+  const o = size * 0.05;
+  const u = (v: number) => v * s;
+  const canvas = new Canvas(size, size);
+  canvas.paint(above(circle(o + u(0.5), o + u(0.64), u(0.3)), o + u(0.62)), WHITE);
+  canvas.paint(roundRect(o + u(0.14), o + u(0.65), u(0.72), u(0.09), u(0.045)), WHITE);
+  canvas.paint(roundRect(o + u(0.445), o + u(0.26), u(0.11), u(0.09), u(0.04)), WHITE);
+  return canvas;
+}
+
 function productLogo() {
   const size = 512;
   const canvas = new Canvas(size, size);
@@ -404,6 +447,10 @@ function phone(colour: string, roundButton: boolean) {
 
 const pictures: Record<string, () => Canvas> = {
   'logo.png': appIcon,
+  'adaptive-icon.png': adaptiveIconForeground,
+  'adaptive-icon-background.png': adaptiveIconBackground,
+  'splash-icon.png': splashIcon,
+  'notification-icon.png': notificationIcon,
   'brindlo_logo.png': productLogo,
   'logo-onboarding.png': onboardingMark,
   'profile-screen-bg.png': profileBackground,

@@ -3,13 +3,11 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
 /**
- * An accessibility audit of what the page shows now, with axe-core: every critical or serious
- * violation fails, except colour contrast, whose failures come from the theme's fixed colours.
+ * An accessibility audit of what the page shows now, with axe-core: every violation fails, of
+ * whatever impact, except colour contrast, whose failures come from the theme's fixed colours.
  * Those are attached to the test's report as "colour contrast" notes (the README's accessibility
  * section lists them).
  */
-
-const failingImpacts = new Set(['critical', 'serious']);
 const CONTRAST = 'color-contrast';
 
 function described(violation: Result): string {
@@ -21,7 +19,7 @@ function described(violation: Result): string {
   return `${violation.id} (${violation.impact}): ${violation.help}\n${nodes.join('\n')}`;
 }
 
-/** Fails when the page, in the state that `state` names, has a critical or serious violation. */
+/** Fails when the page, in the state that `state` names, has a violation other than contrast. */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   for (const violation of results.violations.filter((found) => found.id === CONTRAST)) {
@@ -32,8 +30,16 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
       });
     }
   }
-  const failing = results.violations.filter(
-    (violation) => violation.id !== CONTRAST && failingImpacts.has(violation.impact ?? ''),
-  );
+  const failing = results.violations.filter((violation) => violation.id !== CONTRAST);
   expect(failing.map(described), `accessibility violations on ${state}`).toEqual([]);
+}
+
+/**
+ * Fails on any colour-contrast violation of what the page shows now: for the colours that the app
+ * switches to when the system asks for more contrast.
+ */
+export async function expectContrast(page: Page, state: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withRules([CONTRAST]).analyze();
+  const failing = results.violations.filter((violation) => violation.id === CONTRAST);
+  expect(failing.map(described), `colour contrast on ${state}`).toEqual([]);
 }

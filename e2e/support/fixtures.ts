@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { demoAccounts } from './demo';
 import { personalDataInJson, personalKind, Secrets, secretsInJson, tokenOfUrl } from './leaks';
 
@@ -31,6 +32,7 @@ export function rememberSecret(value: string): void {
 interface GuardFixtures {
   consoleGuard: ConsoleGuard;
   pageErrors: string[];
+  lastStateAudit: void;
 }
 
 export const test = base.extend<GuardFixtures>({
@@ -97,6 +99,20 @@ export const test = base.extend<GuardFixtures>({
       const leaks = await guard.leaks();
       if (leaks.length > 0) {
         throw new Error(`The browser console showed secrets:\n  ${leaks.join('\n  ')}`);
+      }
+    },
+    { auto: true },
+  ],
+  // Every state a test leaves the apps in is audited too, besides those the specs audit by name.
+  lastStateAudit: [
+    async ({ context }, provide, testInfo) => {
+      await provide();
+      if (testInfo.status !== 'passed') return;
+      for (const page of context.pages()) {
+        if (page.isClosed()) continue;
+        // Only the apps' own pages: not an answer of the back-end opened on its own.
+        const isApp = await page.evaluate(() => !!document.getElementById('root')?.firstChild);
+        if (isApp) await expectAccessible(page, `the last state of "${testInfo.title}"`);
       }
     },
     { auto: true },

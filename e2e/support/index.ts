@@ -28,6 +28,15 @@ export {
 } from './demo';
 export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';
-export { expectAccessible } from './axe';
+export { expectAccessible, expectContrast } from './axe';
 export { wheelTo } from './scroll';
-export { appOrigin, orderThroughCheckout, phoneViewport, placeDemoOrder } from './orders';
+export {
+  appOrigin,
+  detailsStatus,
+  moveOn,
+  ORDERS_RELOAD_MS,
+  orderThroughCheckout,
+  phoneContext,
+  phoneViewport,
+  placeDemoOrder,
+} from './orders';

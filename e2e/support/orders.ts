@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { apiData, apiRoot } from './demo';
 import { wheelTo } from './scroll';
@@ -18,6 +18,35 @@ export function appOrigin(role: 'driver' | 'vendor'): string {
 
 /** A phone's screen, for the contexts of the three apps. */
 export const phoneViewport = { width: 390, height: 844 };
+
+/** The orders list reloads by itself every 30 seconds; a page's clock jumps that far. */
+export const ORDERS_RELOAD_MS = 30_000;
+
+/** A page of a context of its own, whose clock the spec moves; the context joins `contexts`. */
+export async function phoneContext(
+  contexts: BrowserContext[],
+  newContext: () => Promise<BrowserContext>,
+): Promise<Page> {
+  const context = await newContext();
+  contexts.push(context);
+  await context.clock.install();
+  return context.newPage();
+}
+
+/** The details' status line; the list beneath the details has rows with status lines too. */
+export const detailsStatus = (page: Page, status: string) =>
+  page.getByText(`Status: ${status}`, { exact: true }).and(page.locator(':not([role="button"] *)'));
+
+/** Presses a status action, then Confirm in its dialog, and waits for the new status. */
+export async function moveOn(page: Page, action: string, dialogTitle: string, status: string) {
+  const button = (name: string) => page.getByRole('button', { name });
+  await button(action).click();
+  const dialog = page.getByText(dialogTitle, { exact: true });
+  await expect(dialog).toBeVisible();
+  await button('Confirm').click();
+  await expect(dialog).toBeHidden();
+  await expect(detailsStatus(page, status)).toBeVisible();
+}
 
 interface TimeSlot {
   id: string;
@@ -56,10 +85,15 @@ const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
 
 /**
  * The signed-in customer, on the Home screen, orders one Caprese at Bella Forno through the
- * app: cart, order options (the first slot, the first address, for delivery), cash payment.
- * Gives the number of the order placed.
+ * app: cart, order options (the first slot, the first address, for delivery), cash payment, and
+ * a note for the restaurant when one is given. The confirmation leaves the customer on the
+ * order's details. Gives the number of the order placed.
  */
-export async function orderThroughCheckout(page: Page, customerToken: string): Promise<number> {
+export async function orderThroughCheckout(
+  page: Page,
+  customerToken: string,
+  note?: string,
+): Promise<number> {
   const button = (name: string | RegExp) =>
     page.getByRole('button', { name, exact: typeof name === 'string' });
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
@@ -73,7 +107,7 @@ export async function orderThroughCheckout(page: Page, customerToken: string): P
   await button(/^ADD TO ORDER\s+6\.80\s+\$$/).click();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
   await expect(card('Caprese')).toBeVisible();
-  await button('Open cart').click();
+  await button(/^Open cart, 1 piece$/).click();
   await button('PROCEED TO CHECKOUT').click();
   await expect(page.getByRole('heading', { name: 'Order options', exact: true })).toBeVisible();
 
@@ -95,13 +129,21 @@ export async function orderThroughCheckout(page: Page, customerToken: string): P
   const cash = tab('Cash on deliver');
   await wheelTo(page, cash);
   await cash.click();
+  if (note !== undefined) {
+    const field = page.getByRole('textbox', { name: 'Note for the restaurant (optional)' });
+    await wheelTo(page, field);
+    await field.fill(note);
+    await expect(page.getByText(`${note.length}/200`, { exact: true })).toBeVisible();
+  }
   const place = button('PLACE ORDER');
   await wheelTo(page, place);
   await place.click();
   await expect(page.getByText('Order has been received succefully')).toBeVisible();
   await button('Confirm').click();
-  await expect(page.getByRole('heading', { name: 'Select your city', exact: true })).toBeVisible();
 
   const [placed] = await apiData<{ id: number }[]>('client/orders', customerToken);
+  // The customer follows the order just placed: its details open, through the orders list.
+  await expect(page.getByRole('heading', { name: 'Order details', exact: true })).toBeVisible();
+  await expect(page.getByText(`Order number: #${placed.id}`, { exact: true })).toBeVisible();
   return placed.id;
 }

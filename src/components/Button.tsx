@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { BASE_SIZE, ombrelTheme, themeColor } from '../constants/theme';
+import { useShade } from './themeColors';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** The caption: a text, or any content of the caller's. */
@@ -53,7 +54,8 @@ export function Button({
   accessibilityLabel,
   ...rest
 }: ButtonProps) {
-  const background = themeColor(color);
+  const shade = useShade();
+  const background = shade(themeColor(color) ?? ombrelTheme.COLORS.PRIMARY);
   const caption = typeof children === 'string' || typeof children === 'number';
   return (
     <Pressable
@@ -67,7 +69,7 @@ export function Button({
         styles.button,
         size && sizes[size],
         small && styles.small,
-        background !== undefined && { backgroundColor: background },
+        { backgroundColor: background },
         !shadowless && styles.shadow,
         style,
         pressed && styles.pressed,

@@ -12,6 +12,7 @@ import {
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../constants/theme';
 import { Icon } from './Icon';
+import { useShade } from './themeColors';
 
 const C = ombrelTheme.COLORS;
 
@@ -51,7 +52,7 @@ export function Input({
   textInputStyle,
   color = C.HEADER,
   placeholder = appTexts.inputPlaceholder,
-  placeholderTextColor = C.MUTED,
+  placeholderTextColor,
   iconContent = defaultIcon,
   right,
   password,
@@ -60,6 +61,7 @@ export function Input({
   accessibilityLabel,
   ...rest
 }: InputProps) {
+  const shade = useShade();
   return (
     <View
       style={[
@@ -75,7 +77,7 @@ export function Input({
       {!right && iconContent}
       <TextInput
         placeholder={placeholder}
-        placeholderTextColor={placeholderTextColor}
+        placeholderTextColor={placeholderTextColor ?? shade(C.MUTED)}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         secureTextEntry={secureTextEntry ?? password}
         {...rest}

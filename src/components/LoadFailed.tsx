@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, surfaces } from '../constants/theme';
 import { Button } from './Button';
+import { useShade } from './themeColors';
 
 export type LoadFailedProps = {
   /** The one line that says what could not be loaded. */
@@ -20,9 +21,10 @@ export type LoadFailedProps = {
  * "there is nothing here".
  */
 export function LoadFailed({ message, onRetry, busy, testID }: LoadFailedProps) {
+  const shade = useShade();
   return (
     <View style={styles.box} testID={testID}>
-      <Text role="alert" style={styles.message}>
+      <Text role="alert" style={[styles.message, { color: shade(surfaces.mutedText) }]}>
         {message}
       </Text>
       <Button onPress={onRetry} busy={busy} shadowless>

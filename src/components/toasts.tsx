@@ -12,6 +12,7 @@ import {
   preloadToastLibrary,
   type ToastLibrary,
 } from '../platform/toastLibrary';
+import { useShade } from './themeColors';
 
 /** How long a toast stays. */
 export const TOAST_DURATION_MS = 2000;
@@ -98,9 +99,10 @@ export const errorToast: ToastControl = { show: showErrorToast };
 
 function toastBody(background: string) {
   function ToastBody({ text1 }: ToastConfigParams<unknown>) {
+    const shade = useShade();
     return (
       <View
-        style={[styles.body, { backgroundColor: background }]}
+        style={[styles.body, { backgroundColor: shade(background) }]}
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"

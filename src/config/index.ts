@@ -46,6 +46,10 @@ export const config = {
   DIRECTIONS_HOST: settings.DIRECTIONS_HOST,
   DIRECTIONS_HOST_IOS: settings.DIRECTIONS_HOST_IOS,
   MAP_TILES_URL: settings.MAP_TILES_URL,
+  /** Empty when the Android build has no maps key: its maps then show a notice instead. */
+  ANDROID_MAPS_KEY: settings.ANDROID_MAPS_KEY,
+  /** The phone app's own link scheme ("nomvela-driver://…"), which opens its screens. */
+  APP_SCHEME: settings.APP_SCHEME,
   REQUEST_TIMEOUT_MS: settings.REQUEST_TIMEOUT_MS,
   APP_ROLE: settings.APP_ROLE as AppRole,
 

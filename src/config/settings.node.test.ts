@@ -46,8 +46,57 @@ describe('installation settings', () => {
       ANDROID_MAPS_KEY: '',
       REQUEST_TIMEOUT_MS: 30000,
       APP_ROLE: 'client',
+      PHONE_APP_NAME: 'Nomvela',
+      IOS_BUNDLE_ID: 'com.nomvela.app',
+      ANDROID_PACKAGE: 'com.nomvela.app',
+      APP_SCHEME: 'nomvela',
+      BUILD_PROFILE: 'development',
+      APPLE_TEAM_ID: '',
+      IOS_DEPLOYMENT_TARGET: '16.4',
+      EAS_PROJECT_ID: '',
     });
   });
+
+  it.each<[Partial<RawSettings>, Partial<ReturnType<typeof readSettings>>]>([
+    [
+      { EXPO_PUBLIC_APP_ROLE: 'driver' },
+      {
+        PHONE_APP_NAME: 'Nomvela Driver',
+        IOS_BUNDLE_ID: 'com.nomvela.driver',
+        ANDROID_PACKAGE: 'com.nomvela.driver',
+        APP_SCHEME: 'nomvela-driver',
+      },
+    ],
+    [
+      { EXPO_PUBLIC_APP_ROLE: 'vendor', EXPO_PUBLIC_APP_NAME: 'Bistro' },
+      {
+        PHONE_APP_NAME: 'Bistro Restaurant',
+        IOS_BUNDLE_ID: 'com.nomvela.vendor',
+        ANDROID_PACKAGE: 'com.nomvela.vendor',
+        APP_SCHEME: 'nomvela-vendor',
+      },
+    ],
+    [
+      {
+        EXPO_PUBLIC_APP_ROLE: 'driver',
+        EXPO_PUBLIC_PHONE_APP_NAME: ' Bistro Riders ',
+        EXPO_PUBLIC_IOS_BUNDLE_ID: 'com.bistro.riders-ios',
+        EXPO_PUBLIC_ANDROID_PACKAGE: 'com.bistro.riders_app',
+        EXPO_PUBLIC_APP_SCHEME: 'bistro-riders',
+      },
+      {
+        PHONE_APP_NAME: 'Bistro Riders',
+        IOS_BUNDLE_ID: 'com.bistro.riders-ios',
+        ANDROID_PACKAGE: 'com.bistro.riders_app',
+        APP_SCHEME: 'bistro-riders',
+      },
+    ],
+  ])(
+    'each role has its own phone identity by default, which settings replace: %j',
+    (env, expected) => {
+      expect(readSettings(withEnv(env))).toMatchObject(expected);
+    },
+  );
 
   it.each<[Partial<RawSettings>, Partial<ReturnType<typeof readSettings>>]>([
     [
@@ -80,6 +129,9 @@ describe('installation settings', () => {
     [{ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '1500' }, { REQUEST_TIMEOUT_MS: 1500 }],
     [{ EXPO_PUBLIC_APP_ROLE: 'driver' }, { APP_ROLE: 'driver' }],
     [{ EXPO_PUBLIC_APP_ROLE: 'vendor' }, { APP_ROLE: 'vendor' }],
+    [{ EXPO_PUBLIC_BUILD_PROFILE: 'production' }, { BUILD_PROFILE: 'production' }],
+    [{ EXPO_PUBLIC_APPLE_TEAM_ID: 'ABCDE12345' }, { APPLE_TEAM_ID: 'ABCDE12345' }],
+    [{ EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET: '17.0' }, { IOS_DEPLOYMENT_TARGET: '17.0' }],
   ])('an environment value overrides the default: %j', (env, expected) => {
     expect(readSettings(withEnv(env))).toMatchObject(expected);
   });
@@ -93,6 +145,14 @@ describe('installation settings', () => {
     [{ EXPO_PUBLIC_APP_ROLE: 'admin' }, 'EXPO_PUBLIC_APP_ROLE'],
     [{ EXPO_PUBLIC_DOMAIN: 'food.example.org/api/v2' }, 'EXPO_PUBLIC_DOMAIN'],
     [{ EXPO_PUBLIC_GRAVATAR_HOST: 'javascript:alert(1)' }, 'EXPO_PUBLIC_GRAVATAR_HOST'],
+    [{ EXPO_PUBLIC_ANDROID_PACKAGE: 'com.bistro.2go' }, 'EXPO_PUBLIC_ANDROID_PACKAGE'],
+    [{ EXPO_PUBLIC_ANDROID_PACKAGE: 'bistro' }, 'EXPO_PUBLIC_ANDROID_PACKAGE'],
+    [{ EXPO_PUBLIC_IOS_BUNDLE_ID: 'com.bistro app' }, 'EXPO_PUBLIC_IOS_BUNDLE_ID'],
+    [{ EXPO_PUBLIC_APP_SCHEME: 'Bistro://' }, 'EXPO_PUBLIC_APP_SCHEME'],
+    [{ EXPO_PUBLIC_BUILD_PROFILE: 'release' }, 'EXPO_PUBLIC_BUILD_PROFILE'],
+    [{ EXPO_PUBLIC_APPLE_TEAM_ID: 'abc' }, 'EXPO_PUBLIC_APPLE_TEAM_ID'],
+    [{ EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET: '16' }, 'EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET'],
+    [{ EXPO_PUBLIC_EAS_PROJECT_ID: 'my-project' }, 'EXPO_PUBLIC_EAS_PROJECT_ID'],
   ])('refuses %j naming the variable', (env, variable) => {
     expect(() => readSettings(withEnv(env))).toThrow(SettingError);
     expect(() => readSettings(withEnv(env))).toThrow(variable);

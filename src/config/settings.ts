@@ -43,7 +43,31 @@ export const settingVariables = [
   'EXPO_PUBLIC_ANDROID_MAPS_KEY',
   'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
   'EXPO_PUBLIC_APP_ROLE',
+  'EXPO_PUBLIC_PHONE_APP_NAME',
+  'EXPO_PUBLIC_IOS_BUNDLE_ID',
+  'EXPO_PUBLIC_ANDROID_PACKAGE',
+  'EXPO_PUBLIC_APP_SCHEME',
+  'EXPO_PUBLIC_BUILD_PROFILE',
+  'EXPO_PUBLIC_APPLE_TEAM_ID',
+  'EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET',
+  'EXPO_PUBLIC_EAS_PROJECT_ID',
 ] as const;
+
+export type BuildProfile = 'development' | 'preview' | 'production';
+
+/**
+ * What tells the three phone apps apart when the installation sets nothing: the suffix of the
+ * installed app's name, the iOS bundle identifier and Android package, and the link scheme. Each
+ * role has its own, so that the three apps install side by side and have their own store listing.
+ */
+export const roleIdentities: Record<
+  AppRole,
+  { nameSuffix: string; identifier: string; scheme: string }
+> = {
+  client: { nameSuffix: '', identifier: 'com.nomvela.app', scheme: 'nomvela' },
+  driver: { nameSuffix: ' Driver', identifier: 'com.nomvela.driver', scheme: 'nomvela-driver' },
+  vendor: { nameSuffix: ' Restaurant', identifier: 'com.nomvela.vendor', scheme: 'nomvela-vendor' },
+};
 
 /** The values an installation gets when it sets nothing. */
 export const defaultSettings = {
@@ -74,6 +98,19 @@ export const defaultSettings = {
   ANDROID_MAPS_KEY: '',
   REQUEST_TIMEOUT_MS: 30000,
   APP_ROLE: 'client' as AppRole,
+  /** The installed app's name; by default `APP_NAME`, then the role's suffix. */
+  PHONE_APP_NAME: 'Nomvela',
+  IOS_BUNDLE_ID: roleIdentities.client.identifier,
+  ANDROID_PACKAGE: roleIdentities.client.identifier,
+  APP_SCHEME: roleIdentities.client.scheme,
+  /** Which kind of phone build this is: it chooses the push environment of the iOS app. */
+  BUILD_PROFILE: 'development' as BuildProfile,
+  /** The Apple developer team that signs the iOS app and its notification extension. */
+  APPLE_TEAM_ID: '',
+  /** The oldest iOS version the app and its notification extension run on. */
+  IOS_DEPLOYMENT_TARGET: '16.4',
+  /** The project at the EAS build service that builds the phone apps; empty without one. */
+  EAS_PROJECT_ID: '',
 };
 
 export type Settings = typeof defaultSettings;
@@ -114,6 +151,14 @@ export function buildTimeSettings(): RawSettings {
     EXPO_PUBLIC_ANDROID_MAPS_KEY: process.env.EXPO_PUBLIC_ANDROID_MAPS_KEY,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     EXPO_PUBLIC_APP_ROLE: process.env.EXPO_PUBLIC_APP_ROLE,
+    EXPO_PUBLIC_PHONE_APP_NAME: process.env.EXPO_PUBLIC_PHONE_APP_NAME,
+    EXPO_PUBLIC_IOS_BUNDLE_ID: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID,
+    EXPO_PUBLIC_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,
+    EXPO_PUBLIC_APP_SCHEME: process.env.EXPO_PUBLIC_APP_SCHEME,
+    EXPO_PUBLIC_BUILD_PROFILE: process.env.EXPO_PUBLIC_BUILD_PROFILE,
+    EXPO_PUBLIC_APPLE_TEAM_ID: process.env.EXPO_PUBLIC_APPLE_TEAM_ID,
+    EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET: process.env.EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET,
+    EXPO_PUBLIC_EAS_PROJECT_ID: process.env.EXPO_PUBLIC_EAS_PROJECT_ID,
   };
 }
 
@@ -219,19 +264,53 @@ function list(raw: RawSettings, name: SettingVariable, fallback: string[]): stri
     .filter((piece) => piece !== '');
 }
 
-function role(raw: RawSettings): AppRole {
-  const value = (raw.EXPO_PUBLIC_APP_ROLE ?? '').trim();
-  if (value === '') return defaultSettings.APP_ROLE;
-  if ((appRoles as readonly string[]).includes(value)) return value as AppRole;
-  throw new SettingError('EXPO_PUBLIC_APP_ROLE', `"${value}" is not one of ${appRoles.join(', ')}`);
+/** One of a few words; unset or empty gives the fallback. */
+function choice<T extends string>(
+  raw: RawSettings,
+  name: SettingVariable,
+  choices: readonly T[],
+  fallback: T,
+): T {
+  const value = (raw[name] ?? '').trim();
+  if (value === '') return fallback;
+  if ((choices as readonly string[]).includes(value)) return value as T;
+  throw new SettingError(name, `"${value}" is not one of ${choices.join(', ')}`);
 }
+
+/** A text that must have a given form when it is set; unset or empty gives the fallback. */
+function shaped(
+  raw: RawSettings,
+  name: SettingVariable,
+  fallback: string,
+  form: RegExp,
+  what: string,
+): string {
+  const value = (raw[name] ?? '').trim();
+  if (value === '') return fallback;
+  if (!form.test(value)) throw new SettingError(name, `"${value}" is not ${what}`);
+  return value;
+}
+
+const buildProfiles: readonly BuildProfile[] = ['development', 'preview', 'production'];
+
+// Reverse-domain identifiers as each store takes them: Android's parts start with a letter and
+// hold letters, digits and "_"; Apple's hold letters, digits, "-" and ".".
+const androidPackageForm = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const bundleIdForm = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+const schemeForm = /^[a-z][a-z0-9+.-]*$/;
+const appleTeamForm = /^[A-Z0-9]{10}$/;
+const iosVersionForm = /^\d+\.\d+$/;
+const uuidForm = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export function readSettings(raw: RawSettings): Settings {
   const d = defaultSettings;
+  const appRole = choice(raw, 'EXPO_PUBLIC_APP_ROLE', appRoles, d.APP_ROLE);
+  const identity = roleIdentities[appRole];
+  const appName = text(raw, 'EXPO_PUBLIC_APP_NAME', d.APP_NAME);
   return {
     domain: apiRoot(raw, 'EXPO_PUBLIC_DOMAIN', d.domain).replace(/\/+$/, ''),
     APP_SECRET: text(raw, 'EXPO_PUBLIC_APP_SECRET', d.APP_SECRET),
-    APP_NAME: text(raw, 'EXPO_PUBLIC_APP_NAME', d.APP_NAME),
+    APP_NAME: appName,
     SINGLE_MODE: flag(raw, 'EXPO_PUBLIC_SINGLE_MODE', d.SINGLE_MODE),
     SINGLE_MODE_ID: wholeNumber(raw, 'EXPO_PUBLIC_SINGLE_MODE_ID', d.SINGLE_MODE_ID, 1),
     SINGLE_MODE_NAME: text(raw, 'EXPO_PUBLIC_SINGLE_MODE_NAME', d.SINGLE_MODE_NAME),
@@ -261,6 +340,51 @@ export function readSettings(raw: RawSettings): Settings {
     MAP_TILES_URL: address(raw, 'EXPO_PUBLIC_MAP_TILES_URL', d.MAP_TILES_URL),
     ANDROID_MAPS_KEY: text(raw, 'EXPO_PUBLIC_ANDROID_MAPS_KEY', d.ANDROID_MAPS_KEY).trim(),
     REQUEST_TIMEOUT_MS: wholeNumber(raw, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', d.REQUEST_TIMEOUT_MS, 1),
-    APP_ROLE: role(raw),
+    APP_ROLE: appRole,
+    PHONE_APP_NAME:
+      text(raw, 'EXPO_PUBLIC_PHONE_APP_NAME', '').trim() || appName + identity.nameSuffix,
+    IOS_BUNDLE_ID: shaped(
+      raw,
+      'EXPO_PUBLIC_IOS_BUNDLE_ID',
+      identity.identifier,
+      bundleIdForm,
+      'a bundle identifier such as com.example.food',
+    ),
+    ANDROID_PACKAGE: shaped(
+      raw,
+      'EXPO_PUBLIC_ANDROID_PACKAGE',
+      identity.identifier,
+      androidPackageForm,
+      'an Android package name such as com.example.food',
+    ),
+    APP_SCHEME: shaped(
+      raw,
+      'EXPO_PUBLIC_APP_SCHEME',
+      identity.scheme,
+      schemeForm,
+      'a link scheme (lower-case letters, digits, "+", "-" and ".", starting with a letter)',
+    ),
+    BUILD_PROFILE: choice(raw, 'EXPO_PUBLIC_BUILD_PROFILE', buildProfiles, d.BUILD_PROFILE),
+    APPLE_TEAM_ID: shaped(
+      raw,
+      'EXPO_PUBLIC_APPLE_TEAM_ID',
+      d.APPLE_TEAM_ID,
+      appleTeamForm,
+      'an Apple team id (ten capital letters and digits)',
+    ),
+    IOS_DEPLOYMENT_TARGET: shaped(
+      raw,
+      'EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET',
+      d.IOS_DEPLOYMENT_TARGET,
+      iosVersionForm,
+      'an iOS version such as 16.4',
+    ),
+    EAS_PROJECT_ID: shaped(
+      raw,
+      'EXPO_PUBLIC_EAS_PROJECT_ID',
+      d.EAS_PROJECT_ID,
+      uuidForm,
+      'a project id as `eas init` prints it',
+    ),
   };
 }

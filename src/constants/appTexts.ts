@@ -22,6 +22,9 @@ export const appTexts = {
   openMenu: 'Open menu',
   goBack: 'Go back',
   openCart: 'Open cart',
+  /** The cart button's name with the pieces it holds: "Open cart, 3 pieces". */
+  openCartWith: (pieces: number) =>
+    pieces > 0 ? `Open cart, ${pieces} ${pieces === 1 ? 'piece' : 'pieces'}` : 'Open cart',
   avatar: 'Profile picture',
 
   // Placeholders of the sign-in and registration fields.
@@ -47,6 +50,18 @@ export const appTexts = {
   priceBelowZero: 'This item cannot be ordered: its price is below zero.',
   cartLineUnusable: 'This item cannot be added: its price or quantity could not be read.',
   emptyTheCart: 'Empty the cart',
+  otherRestaurantInCart:
+    "Your cart holds another restaurant's items. A new cart takes this item in their place.",
+  startNewCart: 'START A NEW CART',
+  // The payment screen: a cart that cannot be placed as one order.
+  cartEmpty: 'Your cart is empty. Add items from a menu before you order.',
+  cartOfOtherRestaurants:
+    "Your cart holds items of another restaurant than this order's. An order takes the items of one restaurant.",
+  cartTooLarge:
+    'Your cart is larger than one order can be: at most 100 lines, 100 pieces of one item and 500 pieces in all. Change the quantities in the cart.',
+  // A payment page that could not be opened after a placed order.
+  paymentPageNotOpened:
+    'The payment page could not be opened. Your order is placed: to pay for it, find it in your orders list (Orders in the menu).',
   // Why an item with options cannot be added yet.
   chooseEachOption: 'Choose one value of each option to order this item.',
   choiceNotOffered: 'This combination is not offered. Choose other options.',
@@ -86,15 +101,30 @@ export const appTexts = {
   directionsToRestaurant: 'Directions to the restaurant',
   directionsToCustomer: 'Directions to the delivery address',
   labelSeparator: ': ',
+  // An amount or a date that the server sent in a form that cannot be read, and a figure that
+  // would be made from one; a phone text that is not a number the dialer can take.
+  notAvailable: 'unavailable',
+  phoneNotDialable: 'This phone number cannot be dialled.',
   locationRefused:
     'Your location is not shared, so customers cannot follow their orders on the map. Allow this app to use your location, then open the orders again.',
+
+  // Order details: the steps of the order's path, and how screen readers speak each one's state.
+  orderProgress: 'Order progress',
+  stepDone: 'done',
+  stepCurrent: 'current step',
+  stepUpcoming: 'not reached yet',
+  // A reload of the driver's or the restaurant's list that brings orders not seen before.
+  newOrder: 'New order',
+  newOrders: 'New orders',
+  // The customer's note, as the order details show it.
+  orderNote: "Customer's note",
 
   // Checkout: loads that failed, the address search and map, the order whose outcome is unknown.
   hoursLoadFailed: "The restaurant's hours could not be loaded.",
   addressesLoadFailed: 'Your addresses could not be loaded.',
   deliveryFeeLoadFailed: 'The delivery fee could not be loaded.',
   placesSearchFailed: 'The address search did not answer. Try typing again.',
-  placeWithoutPoint: 'This place has no point on the map. Choose another suggestion.',
+  placeWithoutPoint: 'This place has no usable position on the map. Choose another suggestion.',
   addressSuggestions: 'Address suggestions',
   placeMap: 'Map of the chosen place',
   addressText: 'Address',
@@ -102,10 +132,20 @@ export const appTexts = {
     'This address is outside the delivery area of the restaurant. Choose another address, or pickup.',
   noMatchingAddress: 'No matching address',
   orderOutcomeUnknown: 'No answer about your order.',
+  noteTitle: 'Note for the restaurant',
+  noteLabel: 'Note for the restaurant (optional)',
+  notePlaceholder: 'No onions, ring twice…',
+  noteCount: (typed: number, most: number) => `${typed}/${most}`,
   orderMayHaveReached:
     'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',
 
   // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
   screenLoading: 'Loading',
   screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
+
+  // The phones: a link that no app opens, a map that the build cannot draw.
+  callNotOpened: 'This device cannot make calls.',
+  linkNotOpened: 'No app on this device can open this link.',
+  mapUnavailable:
+    'The map is not available: set EXPO_PUBLIC_ANDROID_MAPS_KEY when building the app to show it.',
 } as const;

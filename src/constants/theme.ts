@@ -54,6 +54,49 @@ export const surfaces = {
   deleteBox: '#E9ECEF',
 } as const;
 
+/** The colours that change when the system asks for more contrast. */
+export interface ContrastColors {
+  /** Muted texts: card descriptions, the drawer's version line, a select's arrow. */
+  MUTED: string;
+  /** Links, the selected tab and the primary buttons. */
+  PRIMARY: string;
+  /** The item's price. */
+  LABEL: string;
+  /** The cart's proceed button, the other green buttons and the success toast. */
+  SUCCESS: string;
+  /** The error toast and the red buttons. */
+  ERROR: string;
+  /** The half-transparent black of secondary lines and the drawer's entries. */
+  mutedText: string;
+}
+
+/**
+ * The nearest darker shades of the same colours (same hue and saturation, less light) that reach
+ * 4.5:1 on white (also the text on the buttons), the card grey and the screen; `mutedText` is the
+ * shade of its look on white, #808080. `src/lib/contrast.ts` finds them (its test checks these).
+ */
+export const moreContrastColors: ContrastColors = {
+  MUTED: '#65717E',
+  PRIMARY: '#4D63E1',
+  LABEL: '#DF0150',
+  SUCCESS: '#1C7E54',
+  ERROR: '#E00B36',
+  mutedText: '#6F6F6F',
+};
+
+const shades = new Map<string, string>([
+  [ombrelTheme.COLORS.MUTED, moreContrastColors.MUTED],
+  // ACTIVE, the selected tab, is the same blue as PRIMARY.
+  [ombrelTheme.COLORS.PRIMARY, moreContrastColors.PRIMARY],
+  [ombrelTheme.COLORS.LABEL, moreContrastColors.LABEL],
+  [ombrelTheme.COLORS.SUCCESS, moreContrastColors.SUCCESS],
+  [ombrelTheme.COLORS.ERROR, moreContrastColors.ERROR],
+  [surfaces.mutedText, moreContrastColors.mutedText],
+]);
+
+/** A colour of the theme as it shows when more contrast is asked; any other colour as it is. */
+export const moreContrastShade = (colour: string): string => shades.get(colour) ?? colour;
+
 /** The kit's base size, in which spacing is measured. */
 export const BASE_SIZE = 16;
 

@@ -36,11 +36,16 @@ describe('server date-time texts', () => {
     ['2026-02-30 10:00:00', '2026-02-30 10:00:00'],
     ['2026-12-01T25:00:00Z', '2026-12-01T25:00:00Z'],
     ['', ''],
-    [null, ''],
-    [undefined, ''],
   ])('an unreadable %j is shown as it came, never as "Invalid Date"', (value, expected) => {
     const shown = formatServerDate(value, pattern);
     expect(shown).toBe(expected);
     expect(shown).not.toMatch(/invalid/i);
   });
+
+  it.each([[null], [undefined], [{ a: 1 }], [[]], [1766570000], [true]])(
+    'a date that is not a text, %j, is shown as not available',
+    (value) => {
+      expect(formatServerDate(value, pattern)).toBe('unavailable');
+    },
+  );
 });

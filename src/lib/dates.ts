@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { appTexts } from '../constants/appTexts';
+
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
 
@@ -29,11 +31,12 @@ function readServerDate(text: string): dayjs.Dayjs | undefined {
 
 /**
  * Writes a date-time text from the server in the given pattern ("MMMM Do YYYY, h:mm a").
- * A text that cannot be read is shown as it came, never as "Invalid Date".
+ * A text that cannot be read is shown as it came, never as "Invalid Date"; a value that is not a
+ * text (none, a number, a record) is shown as not available, never as "[object Object]".
  */
 export function formatServerDate(value: unknown, pattern: string): string {
-  if (value === null || value === undefined) return '';
-  const text = String(value);
+  if (typeof value !== 'string') return appTexts.notAvailable;
+  const text = value;
   if (text.trim() === '') return text;
   const parsed = readServerDate(text.trim());
   return parsed ? parsed.format(pattern) : text;

@@ -1,26 +1,54 @@
 import { checkLink, dialablePhone, isWebLink, telLink } from './links';
 
-describe('dialablePhone and telLink', () => {
-  test.each([
-    ['+1 (555) 010-0100', '+15550100100'],
-    ['555 0100', '5550100'],
-    ['  +44 20 7946 0958 ', '+442079460958'],
-    ['1-800-FLOWERS', '1800'],
-    ['555 0100;999', '5550100999'],
-    ['555,0100', '5550100'],
-    ['*21*555#', '21555'],
-    ['0100 ext. 12', '010012'],
-    ['5+55', '555'],
-    ['++15550100', '+15550100'],
-    [5550100, '5550100'],
-    ['', undefined],
-    ['   ', undefined],
-    ['call me', undefined],
-    ['+', undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [{ phone: '555' }, undefined],
-  ])('%p dials %p', (phone, dialable) => {
+describe('dialablePhone and telLink: only a number that the record holds is dialled', () => {
+  test.each<[string, unknown, string | undefined]>([
+    // National and international numbers, written with blanks, dashes, dots and parentheses.
+    ['national, plain', '5550100', '5550100'],
+    ['national, with a blank', '555 0100', '5550100'],
+    ['national, with a dash', '555-0100', '5550100'],
+    ['national, with dots', '555.010.0100', '5550100100'],
+    ['national, area code in parentheses', '(503) 555-0100', '5035550100'],
+    ['national, trunk prefix', '020 7946 0958', '02079460958'],
+    ['international', '+15550100', '+15550100'],
+    ['international, every separator', '+1 (555) 010-0100', '+15550100100'],
+    ['international, dots', '+44.20.7946.0958', '+442079460958'],
+    ['international, blanks around it', '  +44 20 7946 0958 ', '+442079460958'],
+    ['international, tabs and no-break spaces', '+49\t30\u00A0123456', '+4930123456'],
+    ['a whole number', 5550100, '5550100'],
+    // Extensions: one, marked "ext", "x" or ";ext=", dropped from what is dialled.
+    ['an extension after "ext."', '555-0100 ext. 12', '5550100'],
+    ['an extension after "ext"', '+1 555 0100 ext 7', '+15550100'],
+    ['an extension after "x"', '555-0100 x12', '5550100'],
+    ['an extension after "X"', '(503) 555-0100 X 9', '5035550100'],
+    ['an extension after ";ext="', '+1;ext=99', '+1'],
+    ['an extension after ";ext=", longer', '+1-555-0100;ext=1234', '+15550100'],
+    // What the issue found dialled as another number, and other texts that are no number.
+    ['service code around a number', '#31#+15550100', undefined],
+    ['a service code alone', '*#06#', undefined],
+    ['a script address', 'javascript:window.__xss=7//', undefined],
+    ['percent-encoded', '%2B1%20555', undefined],
+    ['two extensions', '555-0100 x12 x13', undefined],
+    ['an extension without digits', '555-0100 ext', undefined],
+    ['an extension alone', 'x12', undefined],
+    ['a pause', '555 0100;999', undefined],
+    ['a pause after a comma', '555,0100', undefined],
+    ['a "+" inside', '5+55', undefined],
+    ['two "+"', '++15550100', undefined],
+    ['letters', '1-800-FLOWERS', undefined],
+    ['star codes', '*21*555#', undefined],
+    ['a "tel:" address', 'tel:5550100', undefined],
+    ['words', 'call me', undefined],
+    ['a "+" alone', '+', undefined],
+    ['full-width digits', '\uFF15\uFF15\uFF15', undefined],
+    ['empty', '', undefined],
+    ['blanks', '   ', undefined],
+    ['a negative number', -5550100, undefined],
+    ['a fraction', 555.01, undefined],
+    ['null', null, undefined],
+    ['missing', undefined, undefined],
+    ['a record', { phone: '555' }, undefined],
+    ['a list', ['5550100'], undefined],
+  ])('%s: %p dials %p', (_what, phone, dialable) => {
     expect(dialablePhone(phone)).toBe(dialable);
     expect(telLink(phone)).toBe(dialable === undefined ? undefined : `tel:${dialable}`);
   });

@@ -13,20 +13,29 @@ const unsafeCharacters =
 const webAddress = /^https?:\/\/[^/?#@\\]+(?:[/?#].*)?$/i;
 const callAddress = /^tel:(\+?[0-9]+)$/i;
 
+/** What a phone text may hold besides its digits: blanks, dots, dashes and parentheses. */
+const phoneSeparators = /[\s.\-()]/g;
+/** A number: an optional "+" and digits; then at most one extension after "ext", "x" or ";ext=". */
+const phoneNumber = /^(\+?[0-9]+)(?:(?:;ext=|ext|x)[0-9]+)?$/i;
+
 /**
- * A phone number reduced to what a dialer dials: its digits, after a "+" when the number starts
- * with one. Letters, blanks, brackets and dashes are dropped; so are ";", ",", "#" and "*", which
- * a dialer reads as pauses, extensions or service codes. No digit left gives undefined.
+ * The number a phone text dials: with its blanks, dots, dashes and parentheses removed, it must be
+ * an optional leading "+" and digits, with at most one extension marked "ext", "x" or ";ext=".
+ * The extension is dropped (the dialer would dial it as part of the number). Anything else
+ * ("#31#+15550100", "*#06#", "%2B1%20555", a script address) dials nothing: undefined.
  */
 export function dialablePhone(phone: unknown): string | undefined {
-  if (typeof phone !== 'string' && typeof phone !== 'number') return undefined;
-  const text = String(phone).trim();
-  const digits = text.replace(/[^0-9]/g, '');
-  if (!digits) return undefined;
-  return text.startsWith('+') ? `+${digits}` : digits;
+  const text =
+    typeof phone === 'string'
+      ? phone
+      : Number.isSafeInteger(phone) && (phone as number) >= 0
+        ? String(phone)
+        : undefined;
+  if (text === undefined) return undefined;
+  return phoneNumber.exec(text.replace(phoneSeparators, ''))?.[1];
 }
 
-/** The "tel:" address of a phone number, or undefined when nothing in it can be dialled. */
+/** The "tel:" address of a phone text, or undefined when it is not a number that can be dialled. */
 export function telLink(phone: unknown): string | undefined {
   const dialable = dialablePhone(phone);
   return dialable === undefined ? undefined : `tel:${dialable}`;

@@ -5,7 +5,10 @@ import {
   formatAmount,
   multiplyAmount,
   readAmount,
+  priceText,
   readPrice,
+  shownAmount,
+  sumOfPrices,
   subtotal,
   sumAmounts,
   toDecimal,
@@ -111,7 +114,16 @@ describe('reading an amount refuses what is not a finite number', () => {
     [' 3.2 ', '3.2'],
     ['-5', '-5'],
     [0, '0'],
-    ['1e3', '1000'],
+    ['1e3', undefined],
+    ['1E3', undefined],
+    ['12,50', undefined],
+    ['+5', undefined],
+    ['--5', undefined],
+    ['- 5', undefined],
+    ['5-', undefined],
+    ['1.2.3', undefined],
+    ['.5', '0.5'],
+    ['-1.75', '-1.75'],
     ['999999999.99', '999999999.99'],
     [1e9, '1000000000'],
     [1e9 + 1, undefined],
@@ -161,4 +173,43 @@ describe('reading an amount refuses what is not a finite number', () => {
       expect(formatAmount(subtotal([{ qty: value, price: value }]))).toBe('0.00');
     },
   );
+});
+
+describe('figures are made only of prices that can be read', () => {
+  test.each<[unknown, string | undefined]>([
+    ['12.50', '12.50'],
+    [' 2 ', '2'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [1e-7, '0.0000001'],
+    ['1e3', undefined],
+    ['12,50', undefined],
+    ['-1.75', undefined],
+    [-5, undefined],
+    [1e308, undefined],
+    ['abc', undefined],
+    [null, undefined],
+  ])('the price %p is shown as %p', (value, shown) => {
+    expect(priceText(value)).toBe(shown);
+  });
+
+  test.each<[string, unknown[], string | undefined]>([
+    ['two texts', ['10', '2.5'], '12.5'],
+    ['a number and a text', [10.1, '0.2'], '10.3'],
+    ['nothing', [], '0'],
+    ['an unreadable order price', ['abc', '1.75'], undefined],
+    ['a price with a comma', ['12,50', '1'], undefined],
+    ['a price beyond belief', [1e308, '1'], undefined],
+    ['a negative price', [-5, '-1.75'], undefined],
+    ['a negative text', ['10', '-1.75'], undefined],
+    ['an exponent', ['1e3', '13.60'], undefined],
+  ])('the sum of %s is %p', (_what, values, sum) => {
+    expect(sumOfPrices(values)?.toFixed()).toBe(sum);
+  });
+
+  test('a figure that could not be made shows as one word, without the sign', () => {
+    expect(shownAmount(undefined, '$', false)).toBe('unavailable');
+    expect(shownAmount('12.5', '$', false)).toBe('12.5$');
+    expect(shownAmount('2', '$', true)).toBe('2 $');
+  });
 });

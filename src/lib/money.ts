@@ -1,5 +1,7 @@
 import Decimal from 'big.js';
 
+import { appTexts } from '../constants/appTexts';
+
 /**
  * Money in exact decimal arithmetic. Amounts arrive as numbers or decimal texts ("12.50"); they
  * are read as decimals, summed and multiplied without binary floating point, and written with two
@@ -15,16 +17,23 @@ export type AmountInput = unknown;
 export const MAX_AMOUNT = new Decimal('1e9');
 
 /**
+ * A decimal text as amounts are written: digits with at most one decimal point, after an optional
+ * minus. No exponent ("1e3"), no comma ("12,50"), no plus, no second sign.
+ */
+const decimalPattern = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/**
  * Reads an amount: a finite number, or a decimal text ("12.50", blanks around it aside) within
- * MAX_AMOUNT either way. Anything else (none, true, {}, [], "abc", NaN, Infinity, 1e308) is
- * refused with undefined.
+ * MAX_AMOUNT either way. Anything else (none, true, {}, [], "abc", "1e3", "12,50", NaN, Infinity,
+ * 1e308) is refused with undefined.
  */
 export function readAmount(value: unknown): Decimal | undefined {
   let decimal: Decimal;
   try {
     if (typeof value === 'number' && Number.isFinite(value)) decimal = new Decimal(value);
-    else if (typeof value === 'string') decimal = new Decimal(value.trim());
-    else return undefined;
+    else if (typeof value === 'string' && decimalPattern.test(value.trim())) {
+      decimal = new Decimal(value.trim());
+    } else return undefined;
   } catch {
     return undefined;
   }
@@ -35,6 +44,31 @@ export function readAmount(value: unknown): Decimal | undefined {
 export function readPrice(value: unknown): Decimal | undefined {
   const amount = readAmount(value);
   return amount !== undefined && amount.gte(0) ? amount : undefined;
+}
+
+/**
+ * A price as a screen shows it "as sent": the text without the blanks around it, a number in its
+ * plain decimal form (no exponent). Nothing for a value that readPrice refuses: the screen shows
+ * it as not available instead.
+ */
+export function priceText(value: unknown): string | undefined {
+  const price = readPrice(value);
+  if (price === undefined) return undefined;
+  return typeof value === 'string' ? value.trim() : price.toFixed();
+}
+
+/**
+ * The sum of prices, each read by readPrice; nothing when any of them cannot be read or is below
+ * 0, so that a figure is never made from a part that is not there.
+ */
+export function sumOfPrices(values: readonly unknown[]): Decimal | undefined {
+  let sum = new Decimal(0);
+  for (const value of values) {
+    const price = value instanceof Decimal ? (value.gte(0) ? value : undefined) : readPrice(value);
+    if (price === undefined) return undefined;
+    sum = sum.plus(price);
+  }
+  return sum;
 }
 
 /**
@@ -76,4 +110,12 @@ export function amountToNumber(value: Decimal): number {
 export function withCurrency(amount: string, sign: string, blank: boolean): string {
   if (sign === '') return amount;
   return blank ? `${amount} ${sign}` : `${amount}${sign}`;
+}
+
+/**
+ * A figure as the screens show it: the amount with the currency sign, or one word saying that it
+ * is not available when it could not be made (an unreadable or negative part).
+ */
+export function shownAmount(amount: string | undefined, sign: string, blank: boolean): string {
+  return amount === undefined ? appTexts.notAvailable : withCurrency(amount, sign, blank);
 }

@@ -8,7 +8,9 @@ import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
 import { moveFocus, useFocusReturn, useInert } from '../platform/focus';
 import { DrawerItem } from './DrawerItem';
+import { drawerEntryChosen } from './drawerReload';
 import { versionText, type DrawerEntry } from './drawerEntries';
+import { useShade } from '../components/themeColors';
 
 interface DrawerContentProps extends DrawerContentComponentProps {
   entries: readonly DrawerEntry[];
@@ -30,6 +32,7 @@ export function DrawerContent({ navigation, entries }: DrawerContentProps) {
   const firstEntry = useRef<View>(null);
   useInert(panel, !open);
   const focusReturn = useFocusReturn(open);
+  const shade = useShade();
   useEffect(() => {
     if (open) moveFocus(firstEntry);
   }, [open]);
@@ -56,13 +59,16 @@ export function DrawerContent({ navigation, entries }: DrawerContentProps) {
             onPress={() => {
               // The screen it opens takes the focus to its title.
               focusReturn.handOver();
+              drawerEntryChosen(entry.link);
               navigation.navigate(entry.link);
               navigation.closeDrawer();
             }}
           />
         ))}
         <View style={styles.separator} />
-        <Text style={styles.version}>{versionText()}</Text>
+        <Text style={[styles.version, { color: shade(ombrelTheme.COLORS.MUTED) }]}>
+          {versionText()}
+        </Text>
       </ScrollView>
     </View>
   );

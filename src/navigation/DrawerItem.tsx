@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
+import { useShade } from '../components/themeColors';
 import { BASE_SIZE, surfaces } from '../constants/theme';
 import { drawerIcon } from './drawerEntries';
 
@@ -15,6 +16,7 @@ interface DrawerItemProps {
 /** One entry of the drawer: its icon, then its title. No entry is marked as the current one. */
 export function DrawerItem({ title, link, onPress, ref }: DrawerItemProps) {
   const icon = drawerIcon(link);
+  const shade = useShade();
   return (
     <Pressable
       ref={ref}
@@ -28,7 +30,7 @@ export function DrawerItem({ title, link, onPress, ref }: DrawerItemProps) {
           <Icon family="OmbrelExtra" name={icon.name} size={icon.size} color={icon.color} />
         ) : null}
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, { color: shade(surfaces.mutedText) }]}>{title}</Text>
     </Pressable>
   );
 }

@@ -49,6 +49,22 @@ describe('Header', () => {
     },
   );
 
+  test.each([
+    [0, 'Open cart', null],
+    [1, 'Open cart, 1 piece', '1'],
+    [7, 'Open cart, 7 pieces', '7'],
+    [120, 'Open cart, 120 pieces', '99+'],
+  ])(
+    'with %p pieces in the cart the button is named %j and shows %j',
+    async (pieces, name, shown) => {
+      renderHeader({ cartPieces: pieces });
+      const cart = await screen.findByRole('button', { name });
+      const count = within(cart).queryByText(/^\d+\+?$/);
+      if (shown === null) expect(count).toBeNull();
+      else expect(count).toHaveTextContent(shown, { exact: true });
+    },
+  );
+
   test('without back the menu button opens the drawer', async () => {
     const navigation = renderHeader({ iconColor: '#123456' });
     const menu = await screen.findByRole('button', { name: 'Open menu' });

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
+import { useShade } from '../components/themeColors';
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, HEADER_BAR_HEIGHT, ombrelTheme } from '../constants/theme';
 import { focusTitle } from '../platform/focus';
@@ -25,6 +26,8 @@ export interface HeaderProps {
   bgColor?: string;
   iconColor?: string;
   titleColor?: string;
+  /** The pieces in the cart, shown on the cart button. */
+  cartPieces?: number;
 }
 
 /** The header bar of every stack route: menu or back button, title, and the cart button. */
@@ -38,6 +41,7 @@ export function Header({
   bgColor,
   iconColor,
   titleColor,
+  cartPieces = 0,
 }: HeaderProps) {
   const insets = useSafeAreaInsets();
   const colors = headerColors({ white, iconColor, titleColor });
@@ -50,6 +54,7 @@ export function Header({
 
   return (
     <View
+      role="banner"
       style={[
         styles.block,
         routeName !== 'Profile' && styles.shadow,
@@ -89,7 +94,7 @@ export function Header({
         {cart ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={appTexts.openCart}
+            accessibilityLabel={appTexts.openCartWith(cartPieces)}
             hitSlop={8}
             onPress={() => navigation.navigate('Cart')}
             style={styles.button}
@@ -100,9 +105,20 @@ export function Header({
               size={16}
               color={cart === 'white' ? ombrelTheme.COLORS.WHITE : ombrelTheme.COLORS.ICON}
             />
+            {cartPieces > 0 ? <CartBadge pieces={cartPieces} /> : null}
           </Pressable>
         ) : null}
       </View>
+    </View>
+  );
+}
+
+/** The count of pieces over the cart button's basket; large counts show as "99+". */
+function CartBadge({ pieces }: { pieces: number }) {
+  const shade = useShade();
+  return (
+    <View style={[styles.badge, { backgroundColor: shade(ombrelTheme.COLORS.LABEL) }]}>
+      <Text style={styles.badgeText}>{pieces > 99 ? '99+' : String(pieces)}</Text>
     </View>
   );
 }
@@ -131,6 +147,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: ombrelTheme.COLORS.WHITE, fontSize: 11, fontWeight: 'bold' },
   title: {
     flex: 1,
     fontSize: 16,

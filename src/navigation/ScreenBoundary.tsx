@@ -83,10 +83,13 @@ export function ScreenBoundary({ route, navigation, children }: ScreenBoundaryPr
     </View>
   );
 
+  // The screen is the page's main part: the header above it and the drawer beside it are not.
   return (
-    <ErrorCatcher key={attempt} onError={onError} fallback={fallback}>
-      {children}
-    </ErrorCatcher>
+    <View role="main" style={styles.main}>
+      <ErrorCatcher key={attempt} onError={onError} fallback={fallback}>
+        {children}
+      </ErrorCatcher>
+    </View>
   );
 }
 
@@ -100,6 +103,7 @@ export function boundedScreen({ route, navigation, children }: ScreenBoundaryPro
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   screen: {
     flex: 1,
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { manifestVersion } from '../config';
+import { config, manifestVersion } from '../config';
 import { appTexts } from '../constants/appTexts';
 import { Language } from '../constants/Language';
 import { ombrelTheme } from '../constants/theme';
@@ -23,6 +23,10 @@ export const memberEntries: readonly DrawerEntry[] = [
   { title: appTexts.drawerNotifications, link: 'Notifications' },
   { title: Language.profile, link: 'Profile' },
 ];
+
+/** Where the member tree opens: the driver's and the restaurant's work is on Orders. */
+export const memberStart = (): 'Home' | 'Orders' =>
+  config.DRIVER_APP || config.VENDOR_APP ? 'Orders' : 'Home';
 
 /** The glyph of the app's icon font that an entry shows, by its link. */
 export interface DrawerIcon {

@@ -8,7 +8,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useInert } from '../platform/focus';
 import { DrawerContent } from './DrawerContent';
-import { guestEntries, memberEntries } from './drawerEntries';
+import { guestEntries, memberEntries, memberStart } from './drawerEntries';
 import { HomeStack, LoginStack, NotificationsStack, OrdersStack, ProfileStack } from './stacks';
 import type { GuestDrawerParamList, MemberDrawerParamList } from './types';
 
@@ -56,7 +56,7 @@ const Member = createDrawerNavigator<MemberDrawerParamList>();
 export function MemberDrawer() {
   return (
     <Member.Navigator
-      initialRouteName="Home"
+      initialRouteName={memberStart()}
       screenOptions={useDrawerOptions()}
       screenLayout={screenLayout}
       drawerContent={(props) => <DrawerContent {...props} entries={memberEntries} />}

@@ -8,8 +8,10 @@ import {
 } from '@react-navigation/native';
 
 import { config as settings } from '../config';
-import { browserAddresses } from '../platform/addressBar';
+import { linkPrefixes } from '../platform/addressBar';
+import { titleWithUnseen } from '../platform/newOrderSignal';
 import { isPlainRecord } from '../lib/records';
+import { readPoint } from '../lib/coordinates';
 import type { RouteName } from './types';
 
 /**
@@ -135,7 +137,7 @@ export function rebuiltRoute(route: StateRoute): StateRoute | undefined {
     case 'OrderDetails':
       return undefined;
     case 'CompleteAddress':
-      return Number.isFinite(params.lat) && Number.isFinite(params.lng)
+      return readPoint(params)
         ? { ...route, params: { ...params, fa: text(params.fa) ?? '' } }
         : { name: 'AddAddress' };
     case 'RestaurantsInCity':
@@ -216,19 +218,23 @@ export const getPathFromState: LinkingOptions<ParamListBase>['getPathFromState']
       );
 
 export const linking: LinkingOptions<ParamListBase> = {
-  enabled: browserAddresses,
-  prefixes: [],
+  prefixes: linkPrefixes(),
   config: { screens: screens as NonNullable<LinkingOptions<ParamListBase>['config']>['screens'] },
   getStateFromPath,
   getPathFromState,
 };
 
-/** The browser tab's title: the screen's title, then the app's name. */
+/**
+ * The browser tab's title: the screen's title, then the app's name; ahead of them the count of new
+ * orders not seen yet, in the driver's and the restaurant's apps.
+ */
 export const documentTitle = {
   formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
     const title = options?.title ?? route?.name ?? '';
-    return title === '' || title === settings.APP_NAME
-      ? settings.APP_NAME
-      : `${title} · ${settings.APP_NAME}`;
+    return titleWithUnseen(
+      title === '' || title === settings.APP_NAME
+        ? settings.APP_NAME
+        : `${title} · ${settings.APP_NAME}`,
+    );
   },
 };

@@ -73,6 +73,8 @@ export function routeHeader(route: RouteName): RouteHeader {
 export type CartButtonLook = 'white' | 'ordinary' | null;
 
 export function cartButtonLook(routeName: string, white: boolean | undefined): CartButtonLook {
+  // The driver's and the restaurant's apps order nothing.
+  if (config.DRIVER_APP || config.VENDOR_APP) return null;
   switch (routeName) {
     case 'Home':
     case 'RestaurantsInCity':

@@ -6,10 +6,11 @@ import { surfaces } from '../constants/theme';
 import { CitiesScreen } from '../screens/catalogue/CitiesScreen';
 import { MenuScreen } from '../screens/catalogue/MenuScreen';
 import { RestaurantsScreen } from '../screens/catalogue/RestaurantsScreen';
-import { Header } from './Header';
+import { useCartPieces } from '../screens/cart/useCartPieces';
+import { Header, type HeaderProps } from './Header';
 import { lazyScreen } from './lazyScreen';
 import { boundedScreen } from './ScreenBoundary';
-import { homeKind, routeHeader, type HomeKind } from './routeHeaders';
+import { cartButtonLook, homeKind, routeHeader, type HomeKind } from './routeHeaders';
 import type {
   HomeStackParamList,
   LoginStackParamList,
@@ -38,6 +39,12 @@ const AddAddressScreen = lazyScreen(checkout, 'AddAddressScreen');
 const CompleteAddressScreen = lazyScreen(checkout, 'CompleteAddressScreen');
 const PaymentScreen = lazyScreen(checkout, 'PaymentScreen');
 
+/** The header bar, with the cart's pieces on its cart button where it has one. */
+function StackHeader(props: HeaderProps) {
+  const pieces = useCartPieces(cartButtonLook(props.routeName, props.white) !== null);
+  return <Header {...props} cartPieces={pieces} />;
+}
+
 /** Every stack route draws the app's header bar, with the title and options of its route. */
 function stackScreenOptions({
   route,
@@ -48,7 +55,7 @@ function stackScreenOptions({
   return {
     title: header.title,
     header: ({ navigation }) => (
-      <Header {...header} routeName={route.name} navigation={navigation} />
+      <StackHeader {...header} routeName={route.name} navigation={navigation} />
     ),
     headerTransparent: header.overlaid ?? false,
     // flex: 1 bounds a screen to the viewport on the web, so that its own lists and scroll views scroll.

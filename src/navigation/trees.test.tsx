@@ -144,4 +144,66 @@ describe('moving around', () => {
     fireEvent.press(screen.getByRole('button', { name: entry }));
     await homeHeader(title);
   });
+
+  test.each([
+    ['Orders', 'client/orders', 0],
+    ['Notifications', 'client/notifications', 0],
+    // Home is shown, and has loaded, at start.
+    ['Home', 'client/vendor/cities', 1],
+  ])('a list opened from the drawer loads again each time: %s', async (entry, path, atStart) => {
+    backend.answer('GET client/orders', { status: true, data: [] });
+    backend.answer('GET client/notifications', { status: true, data: [] });
+    secureStoreValues().set('token', 'tok-stored');
+    renderWithProviders(<SessionRoot />);
+    await waitFor(() => expect(drawerEntries()).toHaveLength(4));
+    const asked = () => backend.requests.filter((request) => request.path === path).length;
+    const choose = async (name: string) => {
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() => expect(screen.getByRole('header', { name: titles[name] })).toBeTruthy());
+    };
+    const titles: Record<string, string> = {
+      Orders: 'Orders',
+      Notifications: 'Notifications',
+      Home: 'Select your city',
+      Profile: 'Profile',
+    };
+    await choose(entry);
+    await waitFor(() => expect(asked()).toBe(atStart + 1));
+    // Chosen again while it is shown, and again after another entry.
+    await choose(entry);
+    await waitFor(() => expect(asked()).toBe(atStart + 2));
+    await choose('Profile');
+    await choose(entry);
+    await waitFor(() => expect(asked()).toBe(atStart + 3));
+  });
+});
+
+describe("the driver's and the restaurant's apps open on their work", () => {
+  test.each(['driver', 'vendor'] as const)(
+    'the %s app opens on Orders after sign-in, shows no cart button, and its drawer reaches every entry',
+    async (role) => {
+      Object.assign(config, { APP_ROLE: role });
+      backend.answer(`GET ${role}/orders`, { status: true, data: [] });
+      backend.answer('GET driver/status', { status: true, data: { working: 0 } });
+      secureStoreValues().set('token', 'tok-stored');
+      renderWithProviders(<SessionRoot />);
+      await homeHeader('Orders');
+      expect(screen.queryByRole('button', { name: /^Open cart/ })).toBeNull();
+      expect(drawerEntries()).toEqual(['Home', 'Orders', 'Notifications', 'Profile']);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+      await homeHeader('Select your city');
+      expect(screen.queryByRole('button', { name: /^Open cart/ })).toBeNull();
+    },
+  );
+
+  test("the customer's app still opens on Home with its cart button", async () => {
+    Object.assign(config, { APP_ROLE: 'client' });
+    secureStoreValues().set('token', 'tok-stored');
+    renderWithProviders(<SessionRoot />);
+    await homeHeader('Select your city');
+    expect(screen.getByRole('button', { name: /^Open cart/ })).toBeTruthy();
+  });
 });

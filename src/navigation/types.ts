@@ -1,5 +1,9 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import type { CompositeNavigationProp, RouteProp } from '@react-navigation/native';
+import type {
+  CompositeNavigationProp,
+  NavigatorScreenParams,
+  RouteProp,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { AddressWithFeesRecord, Id, ItemRecord, OrderRecord } from '../api/types';
@@ -32,7 +36,8 @@ export type LoginStackParamList = {
 };
 
 export type OrdersStackParamList = {
-  Orders: undefined;
+  /** `follow`: the order to open once the list holds it (the one just placed). */
+  Orders: { follow?: Id } | undefined;
   OrderDetails: { order: OrderRecord };
 };
 
@@ -53,7 +58,7 @@ export type GuestDrawerParamList = {
 /** Drawer routes of the member tree; each opens a stack. */
 export type MemberDrawerParamList = {
   Home: undefined;
-  Orders: undefined;
+  Orders: NavigatorScreenParams<OrdersStackParamList> | undefined;
   Notifications: undefined;
   Profile: undefined;
 };

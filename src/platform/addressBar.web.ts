@@ -1,5 +1,8 @@
-/** In the browser every screen has an address, and Back and Forward move between screens. */
-export const browserAddresses = true;
+/**
+ * In the browser every screen has an address on the page's own site, and Back and Forward move
+ * between screens; no prefix is needed.
+ */
+export const linkPrefixes = (): string[] => [];
 
 /** Whether the page was opened at the root address, where the app shows its first screen. */
 export const startsAtHome = (): boolean =>

@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { DimmedModal } from '../components/DimmedModal';
 import { appTexts } from '../constants/appTexts';
-import { ombrelTheme } from '../constants/theme';
+import { moreContrastShade, ombrelTheme } from '../constants/theme';
 import { shownFailure } from '../lib/records';
+import { useMoreContrast } from './contrast';
 
 /**
  * The web build's alert. react-native-web's Alert does nothing, so alerts are queued here and
@@ -57,6 +58,7 @@ const MESSAGE_ID = 'web-alert-message';
 export function AlertHost() {
   const messages = useSyncExternalStore(subscribe, currentQueue, currentQueue);
   const { width, height } = useWindowDimensions();
+  const moreContrast = useMoreContrast();
   useEscapeCloses(messages.length > 0);
 
   if (messages.length === 0) return null;
@@ -81,7 +83,18 @@ export function AlertHost() {
           onPress={close}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>{appTexts.alertButton}</Text>
+          <Text
+            style={[
+              styles.buttonText,
+              {
+                color: moreContrast
+                  ? moreContrastShade(ombrelTheme.COLORS.PRIMARY)
+                  : ombrelTheme.COLORS.PRIMARY,
+              },
+            ]}
+          >
+            {appTexts.alertButton}
+          </Text>
         </Pressable>
       </View>
     </DimmedModal>

@@ -8,11 +8,16 @@ export interface DevicePosition {
 /** A reading, "refused" when the user said no to sharing the position, or nothing. */
 export type PositionReading = DevicePosition | 'refused' | null;
 
+export interface PositionReadOptions {
+  /** Phones only: the browser asks for leave itself and remembers the answer for the page. */
+  ask?: boolean;
+}
+
 /**
  * The browser's geolocation: it asks the user for leave itself on the first read. Leave refused
  * gives "refused"; anything else but a reading (no fix, no geolocation at all) gives nothing.
  */
-export function readPositionOnce(): Promise<PositionReading> {
+export function readPositionOnce(_options?: PositionReadOptions): Promise<PositionReading> {
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   if (!geolocation) return Promise.resolve(null);
   return new Promise((resolve) => {

@@ -1,41 +1,4 @@
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import NativeMap, { Marker } from 'react-native-maps';
-
-import { streetSpan, type MapViewProps } from './mapTypes';
-
 export type { MapMarker, MapPoint, MapSpan, MapViewProps } from './mapTypes';
 
-/** The phone's map: the platform's map with the scale bar, buildings and titled markers. */
-export function MapView({ center, span = streetSpan, markers, accessibilityLabel }: MapViewProps) {
-  const { latitude, longitude } = center ?? {};
-  const { latitudeDelta, longitudeDelta } = span;
-  // A new region moves the map: only a new centre or span makes one, not every drawing.
-  const region = useMemo(
-    () =>
-      latitude === undefined || longitude === undefined
-        ? undefined
-        : { latitude, longitude, latitudeDelta, longitudeDelta },
-    [latitude, longitude, latitudeDelta, longitudeDelta],
-  );
-  return (
-    <NativeMap
-      style={StyleSheet.absoluteFill}
-      showsScale
-      showsBuildings
-      accessibilityLabel={accessibilityLabel}
-      region={region}
-    >
-      {markers.map((marker) => (
-        <Marker
-          key={marker.key}
-          coordinate={marker.coordinate}
-          title={marker.title}
-          description={marker.description}
-          draggable={marker.draggable}
-          onDragEnd={(event) => marker.onDragEnd?.(event.nativeEvent.coordinate)}
-        />
-      ))}
-    </NativeMap>
-  );
-}
+/** iOS draws Apple's maps, which need no key. */
+export { NativeMap as MapView } from './nativeMap';

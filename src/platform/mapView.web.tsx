@@ -23,7 +23,7 @@ export const MapView: ComponentType<MapViewProps> = lazyWithRetry(
   {
     loading: (
       <View style={styles.fill}>
-        <ActivityIndicator color={surfaces.spinner} />
+        <ActivityIndicator color={surfaces.spinner} aria-label={appTexts.loading} />
       </View>
     ),
     failedMessage: appTexts.mapNotLoaded,

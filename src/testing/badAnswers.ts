@@ -251,13 +251,16 @@ export const oddAddresses = listOf(
     id: oddId,
     address: text,
     inRadius: fc.oneof(fc.constantFrom<unknown>(true, 1, '1'), oddValue),
-    cost_total: oddPrice,
+    cost_total: fc.oneof(oddPrice, fc.constantFrom<unknown>(' 2 ', '1e3', '12,50', '-1.75')),
   }),
   30,
 );
 
 /** The delivery fee record. */
-export const oddFee = fc.oneof(record({ fee: oddPrice }), oddValue);
+export const oddFee = fc.oneof(
+  record({ fee: fc.oneof(oddPrice, fc.constantFrom<unknown>(' 2 ', '1e3', '12,50', '-1.75')) }),
+  oddValue,
+);
 
 /** The answer to a placed order: its status, message and payment link. */
 export const oddOrderReply = fc.oneof(
@@ -289,8 +292,16 @@ export const oddPlaceDetails = record({
         record({
           location: fc.oneof(
             record({
-              lat: fc.oneof(fc.double({ min: -90, max: 90, noNaN: true }), oddValue),
-              lng: fc.oneof(fc.double({ min: -180, max: 180, noNaN: true }), oddValue),
+              lat: fc.oneof(
+                fc.double({ min: -90, max: 90, noNaN: true }),
+                fc.constantFrom<unknown>(1e308, 999, -91, 1e20),
+                oddValue,
+              ),
+              lng: fc.oneof(
+                fc.double({ min: -180, max: 180, noNaN: true }),
+                fc.constantFrom<unknown>(1e308, -999, 181, 1e20),
+                oddValue,
+              ),
             }),
             oddValue,
           ),
@@ -322,4 +333,165 @@ export const oddStoredCart: fc.Arbitrary<string> = fc.oneof(
   },
   { weight: 1, arbitrary: oddValue.map((value) => JSON.stringify(value) ?? 'undefined') },
   { weight: 1, arbitrary: fc.constantFrom('', '[', '{"broken', 'null', '<html></html>', '[]') },
+);
+
+/**
+ * Amounts as the order screens get them: the odd prices, and the texts the issue found added
+ * into figures: a comma, an exponent, signs, blanks around a number.
+ */
+export const oddAmount: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 3, arbitrary: oddPrice },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom<unknown>(
+      '1.75',
+      ' 2 ',
+      '12,50',
+      '1e3',
+      '1E3',
+      '-1.75',
+      '+5',
+      '--5',
+      '0x10',
+      '.5',
+      '3.60',
+      Number.MAX_SAFE_INTEGER,
+    ),
+  },
+);
+
+/** Coordinates: sound ones, out of range, not finite, texts and other kinds. */
+export const oddCoordinate: fc.Arbitrary<unknown> = fc.oneof(
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom<unknown>(45.52, -122.68, '45.53', ' -122.66 ', 0, 90, -180),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom<unknown>(
+      1e308,
+      -1e308,
+      999,
+      -999,
+      91,
+      181,
+      -181,
+      1e20,
+      '1e3',
+      '12,5',
+    ),
+  },
+  { weight: 1, arbitrary: fc.double() },
+  { weight: 1, arbitrary: oddValue },
+);
+
+/** Phone texts: ordinary numbers, the texts the issue found dialled as other numbers, and noise. */
+export const oddPhone: fc.Arbitrary<unknown> = fc.oneof(
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom<unknown>(
+      '+1 (503) 555-0101',
+      '503 555 0199',
+      '555.0100',
+      '555-0100 ext. 12',
+      '+1;ext=99',
+      '555-0100 x12',
+    ),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom<unknown>(
+      '#31#+15550100',
+      '*#06#',
+      'javascript:window.__xss=7//',
+      '%2B1%20555',
+      'tel:5550100',
+      '555 0100;999',
+      '1-800-FLOWERS',
+    ),
+  },
+  { weight: 1, arbitrary: fc.stringMatching(/^[0-9+ ()#*;x.,-]{0,14}$/) },
+  { weight: 1, arbitrary: oddValue },
+);
+
+const aliases = fc.constantFrom<unknown>(
+  'just_created',
+  'accepted_by_restaurant',
+  'assigned_to_driver',
+  'prepared',
+  'picked_up',
+  'delivered',
+  'rejected_by_restaurant',
+  'accepted_by_driver',
+);
+const oddStatusEntry = record({ name: text, alias: fc.oneof(aliases, oddValue) });
+const oddPlace = record({
+  name: text,
+  address: text,
+  phone: oddPhone,
+  lat: oddCoordinate,
+  lng: oddCoordinate,
+});
+const oddDate: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constantFrom<unknown>('2026-03-01 18:05:00', '2026-12-01T09:05:00Z', { a: 1 }, [], 1766570000),
+  oddValue,
+);
+
+/** An order record of any of the three roles' lists, the driver's reload or a status change. */
+export const oddOrder = record({
+  id: oddId,
+  created_at: oddDate,
+  restorant: fc.oneof({ weight: 4, arbitrary: oddPlace }, { weight: 1, arbitrary: oddValue }),
+  status: listOf(oddStatusEntry, 20),
+  last_status: listOf(oddStatusEntry, 20),
+  order_price: oddAmount,
+  delivery_price: oddAmount,
+  delivery_method: fc.oneof(fc.constantFrom<unknown>(1, '1', 0, 2), oddValue),
+  time_formated: text,
+  driver: fc.oneof(record({ name: text, phone: oddPhone }), oddValue),
+  client: fc.oneof(record({ phone: oddPhone }), oddValue),
+  address: fc.oneof(record({ address: text, lat: oddCoordinate, lng: oddCoordinate }), oddValue),
+  items: listOf(
+    record({
+      name: text,
+      pivot: fc.oneof(
+        record({
+          qty: fc.oneof(fc.integer({ min: 1, max: 9 }), oddValue),
+          variant_name: text,
+          variant_price: oddAmount,
+          extras: fc.oneof(
+            fc.constantFrom<unknown>('[]', '["Olives + 1.00"]', '[1,{}]', '{'),
+            oddValue,
+          ),
+        }),
+        oddValue,
+      ),
+    }),
+    20,
+  ),
+  lat: oddCoordinate,
+  lng: oddCoordinate,
+  actions: fc.oneof(
+    record({
+      buttons: fc.oneof(fc.array(fc.oneof(aliases, oddValue), { maxLength: 3 }), oddValue),
+      message: text,
+    }),
+    oddValue,
+  ),
+});
+
+/** An order list: orders, now and then with other things in it, or no list. */
+export const oddOrders = listOf(oddOrder, 40);
+
+/** The answer to a status change: a list whose first element is the changed order, or not. */
+export const oddStatusChange = listOf(oddOrder, 5);
+
+/** The notifications list. */
+export const oddNotifications = listOf(
+  record({
+    id: oddId,
+    data: fc.oneof(record({ title: text, body: text }), oddValue),
+    created_at: oddDate,
+  }),
+  40,
 );

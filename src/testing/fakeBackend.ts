@@ -50,6 +50,7 @@ type Reply = unknown | ((request: FakeRequest, signal?: AbortSignal) => unknown)
 export function installFakeBackend() {
   const requests: FakeRequest[] = [];
   const replies = new Map<string, Reply>();
+  const prefixReplies = new Map<string, Reply>();
   const original = global.fetch;
 
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -64,7 +65,13 @@ export function installFakeBackend() {
       body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
     };
     requests.push(request);
-    const reply = replies.get(`${method} ${path}`);
+    const route = `${method} ${path}`;
+    const prefix = [...prefixReplies.keys()].find((start) => route.startsWith(start));
+    const reply = replies.has(route)
+      ? replies.get(route)
+      : prefix === undefined
+        ? undefined
+        : prefixReplies.get(prefix);
     const given =
       typeof reply === 'function'
         ? await (reply as (request: FakeRequest, signal?: AbortSignal) => unknown)(
@@ -85,6 +92,10 @@ export function installFakeBackend() {
     /** Sets the answer to "METHOD path": an envelope, or a function of the request. */
     answer(route: string, reply: Reply) {
       replies.set(route, reply);
+    },
+    /** Sets the answer to every "METHOD path" that starts with `start` and has none of its own. */
+    answerEvery(start: string, reply: Reply) {
+      prefixReplies.set(start, reply);
     },
     restore() {
       global.fetch = original;
@@ -133,5 +144,6 @@ export function fakeBackendPerTest(
       return running().requests;
     },
     answer: (route, reply) => running().answer(route, reply),
+    answerEvery: (start, reply) => running().answerEvery(start, reply),
   };
 }

@@ -1,23 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { Images } from '../../constants/Images';
 import { BASE_SIZE, surfaces } from '../../constants/theme';
-import { keyboardAvoidingBehavior } from '../../platform/keyboard';
+import { FormScrollView, KeyboardAvoider } from '../../components/KeyboardAvoider';
 
 /**
  * What the sign-in and registration screens share: the status bar hidden while the screen
- * shows, the background picture and the grey card with the logo that holds the form.
+ * shows, the background picture and the grey card with the logo that holds the form. The card
+ * is at most 78 % of the window's height and shrinks with the space the keyboard leaves, so that
+ * its form scrolls above the keyboard.
  */
 export function LoginLayout({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
@@ -25,18 +20,14 @@ export function LoginLayout({ children }: { children: ReactNode }) {
   return (
     <BackgroundPicture source={Images.RegisterBackground} resizeMode="cover" style={styles.screen}>
       <StatusBar hidden={focused} />
-      <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.centre}>
-        <View style={[styles.card, { width: width * 0.9, height: height * 0.78 }]}>
-          <ScrollView
-            contentContainerStyle={styles.form}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
+      <KeyboardAvoider style={styles.centre}>
+        <View style={[styles.card, { width: width * 0.9, maxHeight: height * 0.78 }]}>
+          <FormScrollView contentContainerStyle={styles.form}>
             <Image source={Images.brindlo_logo} resizeMode="contain" style={styles.logo} />
             {children}
-          </ScrollView>
+          </FormScrollView>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </BackgroundPicture>
   );
 }
@@ -44,7 +35,12 @@ export function LoginLayout({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: surfaces.card, borderRadius: BASE_SIZE / 4, overflow: 'hidden' },
+  card: {
+    flexShrink: 1,
+    backgroundColor: surfaces.card,
+    borderRadius: BASE_SIZE / 4,
+    overflow: 'hidden',
+  },
   form: {
     flexGrow: 1,
     alignItems: 'center',

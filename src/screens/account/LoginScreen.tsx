@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { AuthContext } from '../../app/AuthContext';
 import { Button } from '../../components/Button';
+import { useShade } from '../../components/themeColors';
 import { errorToast, successToast } from '../../components/toasts';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
@@ -22,6 +23,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { busy, send } = useSending();
+  const link = { color: useShade()(ombrelTheme.COLORS.PRIMARY) };
   const submit = () =>
     send((ended) =>
       signIn({ email, password, toastok: successToast, toasterror: errorToast, onEnded: ended }),
@@ -42,14 +44,14 @@ export function LoginScreen() {
           accessibilityLabel={Language.forgotPassword}
           onPress={() => void openLink(passwordResetAddress())}
         >
-          <Text style={styles.link}>{Language.forgotPassword}</Text>
+          <Text style={[styles.link, link]}>{Language.forgotPassword}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={Language.register}
           onPress={() => navigation.navigate('Register')}
         >
-          <Text style={styles.link}>{Language.register}</Text>
+          <Text style={[styles.link, link]}>{Language.register}</Text>
         </Pressable>
       </View>
       <Button

@@ -139,11 +139,17 @@ test('a first load without an answer shows the failure line, not the empty line'
   expect(screen.queryByText('No notifications')).toBeNull();
 });
 
-test('a failed first load shows the empty line; drivers ask the same path', async () => {
+test('a refused first load offers "Try again"; drivers ask the same path', async () => {
   setRoleSwitches('driver');
   backend.answer('GET client/notifications', { status: false, message: 'Down' });
   await show();
   expect(backend.requests.map((request) => request.path)).toEqual(['client/notifications']);
   expect(overlayShown()).toBe(false);
+  expect(
+    screen.getByRole('alert', { name: 'Your notifications could not be loaded.' }),
+  ).toBeTruthy();
+  backend.answer('GET client/notifications', accepted([]));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await flush();
   expect(screen.getByText('No notifications')).toBeTruthy();
 });

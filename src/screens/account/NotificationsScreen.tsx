@@ -11,6 +11,7 @@ import { BASE_SIZE, cardSurface, ombrelTheme, surfaces } from '../../constants/t
 import { formatServerDate } from '../../lib/dates';
 import { isPlainRecord, textOf } from '../../lib/records';
 import { useNotifications } from './useNotifications';
+import { useShade } from '../../components/themeColors';
 
 /** Drawn again only when its notification changes (a reload keeps an equal one's object). */
 const NotificationCard = memo(function NotificationCard({
@@ -25,12 +26,13 @@ const NotificationCard = memo(function NotificationCard({
     Language.created +
     appTexts.labelSeparator +
     formatServerDate(notification.created_at, config.dateTimeFormat);
+  const muted = [styles.muted, { color: useShade()(surfaces.mutedText) }];
   // A card answers a tap with the usual feedback and does nothing more.
   return (
     <Pressable role="article" style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <Text style={[styles.line, styles.bold]}>{title}</Text>
       <Text style={styles.line}>{body}</Text>
-      <Text style={styles.muted}>{created}</Text>
+      <Text style={muted}>{created}</Text>
     </Pressable>
   );
 });
@@ -42,6 +44,7 @@ const renderNotification = ({ item }: { item: NotificationRecord }) => (
 /** The notifications that the server keeps for the signed-in user, newest as the server sends. */
 export function NotificationsScreen() {
   const { notifications, loaded, failed, refreshing, refresh } = useNotifications();
+  const shade = useShade();
   return (
     <View style={styles.screen}>
       <FlatList
@@ -57,7 +60,7 @@ export function NotificationsScreen() {
               busy={refreshing}
             />
           ) : (
-            <Text style={[styles.muted, styles.empty]}>
+            <Text style={[styles.muted, styles.empty, { color: shade(surfaces.mutedText) }]}>
               {loaded && notifications.length === 0 ? Language.noNotifications : ''}
             </Text>
           )

@@ -18,12 +18,14 @@ import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { textOf } from '../../lib/records';
 import { AVATAR_FRAME, avatarAddress } from './profileAvatar';
+import { useShade } from '../../components/themeColors';
 
 /** Who is signed in, from the record stored at sign-in, and the way to sign out. */
 export function ProfileScreen() {
   const { signOut } = useContext(AuthContext);
   const { height } = useWindowDimensions();
   const [user, setUser] = useState<UserRecord>({});
+  const shade = useShade();
 
   useEffect(() => {
     let shown = true;
@@ -69,7 +71,9 @@ export function ProfileScreen() {
             onPress={() => signOut()}
             style={styles.logout}
           >
-            <Text style={styles.logoutText}>{Language.logout}</Text>
+            <Text style={[styles.logoutText, { color: shade(ombrelTheme.COLORS.MUTED) }]}>
+              {Language.logout}
+            </Text>
           </Pressable>
         </View>
       </ScrollView>

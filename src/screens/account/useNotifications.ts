@@ -2,12 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { getNotifications, type NotificationRecord } from '../../api';
 import { recordsOf } from '../../lib/records';
+import { useDrawerReload } from '../../navigation/drawerReload';
 import { replaceEqualDeep } from '../../lib/sharing';
 
 /**
- * The signed-in user's notifications: loaded on first show, at every pull and at "Try again". A
- * failed load (refused, or without an answer) keeps what the list held and ends the waiting all
- * the same; `failed` tells that the last load got no usable answer.
+ * The signed-in user's notifications: loaded on first show, at every pull, at "Try again" and
+ * when Notifications is chosen in the drawer. A failed load (refused, or without an answer) keeps
+ * what the list held and ends the waiting all the same; `failed` tells that the last load got no
+ * usable answer.
  */
 export function useNotifications() {
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
@@ -27,8 +29,9 @@ export function useNotifications() {
         setNotifications((shown) => replaceEqualDeep(shown, recordsOf<NotificationRecord>(answer)));
         settle(true);
       },
-      () => settle(true),
-      // Without an answer the line that says the list could not load stands for it.
+      // After a refusal (told in its alert) or without an answer, the line that says the list
+      // could not load stands over it, with "Try again".
+      () => settle(false),
       () => settle(false),
     );
   }, []);
@@ -39,6 +42,7 @@ export function useNotifications() {
   }, [load]);
 
   useEffect(load, [load]);
+  useDrawerReload('Notifications', refresh);
 
   return { notifications, loaded, failed, refreshing, refresh };
 }

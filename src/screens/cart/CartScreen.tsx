@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { useShade } from '../../components/themeColors';
 import { config } from '../../config';
 import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
@@ -35,6 +36,8 @@ export function CartScreen() {
   const navigation = useNavigation<HomeNavigation<'Cart'>>();
   const [cart, setCart] = useState<CartState>({ kind: 'loading' });
   const [loggedIn, setLoggedIn] = useState(false);
+  const shade = useShade();
+  const muted = [styles.muted, { color: shade(surfaces.mutedText) }];
 
   const showCart = useCallback<CartCallback>((...answer) => {
     setCart(answer[1] ? { kind: 'unreadable' } : { kind: 'shown', ...parseOrders(answer[0]) });
@@ -66,7 +69,7 @@ export function CartScreen() {
     if (cart.kind === 'unreadable') {
       return (
         <View style={styles.notice}>
-          <Text style={styles.muted}>{appTexts.cartUnreadable}</Text>
+          <Text style={muted}>{appTexts.cartUnreadable}</Text>
           <Button color="default" shadowless size="large" onPress={emptyCart}>
             {appTexts.emptyTheCart.toUpperCase()}
           </Button>
@@ -79,14 +82,14 @@ export function CartScreen() {
         {cart.totalQty === 0 ? (
           <View style={styles.notice}>
             <Image source={Images.noData} resizeMode="contain" style={styles.noData} />
-            <Text style={styles.muted}>{Language.noItemsInCart}</Text>
+            <Text style={muted}>{Language.noItemsInCart}</Text>
           </View>
         ) : null}
         {first !== undefined ? (
           <View style={styles.summary}>
             <Text style={styles.subtotal}>
               {`${Language.cartSubtotal}: `}
-              <Text style={styles.amount}>
+              <Text style={[styles.amount, { color: shade(ombrelTheme.COLORS.PRIMARY) }]}>
                 {withCurrency(cart.totalValue, config.currencySign, false)}
               </Text>
             </Text>

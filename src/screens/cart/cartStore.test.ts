@@ -452,3 +452,80 @@ describe('operations run one at a time in call order', () => {
     },
   );
 });
+
+describe('listeners of the cart', () => {
+  test('hear the lines after every change, none after a refused one, and nothing once stopped', async () => {
+    const cart = createCartStore(memoryStore().store, counterKeys());
+    const heard: unknown[][][] = [];
+    const stop = cart.subscribe((lines) => heard.push(lines.map((entry) => [entry.id, entry.qty])));
+
+    await add(cart, line(1, 7, { qty: 2 }));
+    await add(cart, line(2, 7));
+    await add(cart, line(3, 8));
+    await update(cart, { lineKey: 'k1' }, 5);
+    await update(cart, { lineKey: 'k2' }, 0);
+    await read(cart);
+    await clear(cart);
+    stop();
+    await add(cart, line(4, 7));
+
+    expect(heard).toEqual([
+      [[1, 2]],
+      [
+        [1, 2],
+        [2, 1],
+      ],
+      [
+        [1, 5],
+        [2, 1],
+      ],
+      [[1, 5]],
+      [],
+    ]);
+  });
+
+  test('a listener that throws stops neither the change nor the other listeners', async () => {
+    const cart = createCartStore(memoryStore().store);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const other = jest.fn();
+    cart.subscribe(() => {
+      throw new Error('broken listener');
+    });
+    cart.subscribe(other);
+    expect(ids(await add(cart, line(1, 7)))).toEqual([[1, 1]]);
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('starting a new cart', () => {
+  const startNew = (cart: CartStore, newLine: CartLine) =>
+    new Promise<Reading | { refused: string }>((resolve) =>
+      cart.startNewCart(newLine, asReading(resolve), (refused) => resolve({ refused })),
+    );
+
+  test.each([
+    ["another restaurant's lines", JSON.stringify([line(1, 8, { qty: 3 }), line(2, 8)])],
+    ['a cart that cannot be read', '{"not":"a list"}'],
+    ['an empty cart', undefined],
+  ])('%s give way to the one new line', async (_case, before) => {
+    const { store, values } = memoryStore(before);
+    const cart = createCartStore(store, counterKeys());
+    const heard: unknown[] = [];
+    cart.subscribe((lines) => heard.push(lines.length));
+    expect(ids(await startNew(cart, line(5, 7, { qty: 2 })))).toEqual([[5, 2]]);
+    expect(JSON.parse(values.get(CART_KEY)!)).toEqual([
+      { ...line(5, 7, { qty: 2 }), lineKey: 'k1' },
+    ]);
+    expect(heard).toEqual([1]);
+  });
+
+  test('a line that cannot be used is refused and the cart stays as it was', async () => {
+    const before = JSON.stringify([line(1, 8)]);
+    const { store, values } = memoryStore(before);
+    const cart = createCartStore(store);
+    expect(await startNew(cart, line(5, 7, { qty: 0 }))).toEqual({
+      refused: appTexts.cartLineUnusable,
+    });
+    expect(values.get(CART_KEY)).toBe(before);
+  });
+});

@@ -49,8 +49,12 @@ export interface CartStore {
     onSuccess: CartCallback,
     onFailure: (message: string) => void,
   ): void;
+  /** Empties the cart and adds the line, as one step: a cart of another restaurant starts anew. */
+  startNewCart(line: CartLine, onSuccess: CartCallback, onFailure: (message: string) => void): void;
   updateQty(target: Id | CartLineRef, qty: number, done: CartCallback): void;
   clearCartContent(done: () => void): void;
+  /** Calls `listener` with the lines after every change of the cart; gives the step that stops it. */
+  subscribe(listener: (lines: CartLine[]) => void): () => void;
 }
 
 class UnreadableCart extends Error {}
@@ -120,6 +124,22 @@ export function createCartStore(
   makeLineKey: () => string = newLineKey,
 ): CartStore {
   const enqueue = serialQueue();
+  const listeners = new Set<(lines: CartLine[]) => void>();
+
+  /** Reads the cart after a change and tells the listeners, unless it cannot be read. */
+  async function afterChange(): Promise<[CartLine[], false] | [unknown, true]> {
+    const after = await read();
+    if (!after[1]) {
+      for (const listener of [...listeners]) {
+        try {
+          listener(after[0]);
+        } catch (error) {
+          log.error('A cart listener failed:', String(error));
+        }
+      }
+    }
+    return after;
+  }
 
   async function read(): Promise<[CartLine[], false] | [unknown, true]> {
     try {
@@ -133,48 +153,66 @@ export function createCartStore(
     callback(...(await read()));
   }
 
+  /**
+   * Adds a line, or with `fresh` puts it in place of the whole cart (whatever restaurant's lines
+   * it held, and also when it cannot be read).
+   */
+  function addLine(
+    line: CartLine,
+    fresh: boolean,
+    onSuccess: CartCallback,
+    onFailure: (message: string) => void,
+  ) {
+    enqueue(async () => {
+      let answered = false;
+      const fail = (message: string) => {
+        answered = true;
+        onFailure(message);
+      };
+      try {
+        // A line the cart could not read back is never written.
+        if (!isCartLine(line)) return fail(appTexts.cartLineUnusable);
+        const stored = fresh ? ([[], false] as const) : await read();
+        // A cart that cannot be read is not overwritten; the cart screen offers to empty it.
+        if (stored[1]) return fail(appTexts.cartUnreadableAdd);
+        const lines = stored[0];
+        const first = lines[0];
+        if (first !== undefined && !sameId(first.restaurant_id, line.restaurant_id)) {
+          return fail(Language.you_can_order_items_from_different_restaurants);
+        }
+        const taken = new Set(lines.map((existing) => existing.lineKey));
+        let lineKey = makeLineKey();
+        while (taken.has(lineKey)) lineKey = makeLineKey();
+        try {
+          await store.setItem(CART_KEY, JSON.stringify([...lines, { ...line, lineKey }]));
+        } catch (error) {
+          log.error('Could not store the cart:', String(error));
+          return fail(appTexts.cartNotStored);
+        }
+        const after = await afterChange();
+        if (after[1]) return fail(appTexts.cartUnreadableAdd);
+        answered = true;
+        onSuccess(...after);
+      } catch (error) {
+        // Whatever went wrong before an answer, the caller learns that the line was not added.
+        if (answered) throw error;
+        log.error('Could not add to the cart:', String(error));
+        fail(appTexts.cartNotStored);
+      }
+    });
+  }
+
   return {
     getCartContent(callback) {
       enqueue(() => answer(callback));
     },
 
     addCartContent(line, onSuccess, onFailure) {
-      enqueue(async () => {
-        let answered = false;
-        const fail = (message: string) => {
-          answered = true;
-          onFailure(message);
-        };
-        try {
-          // A line the cart could not read back is never written.
-          if (!isCartLine(line)) return fail(appTexts.cartLineUnusable);
-          const [lines, failed] = await read();
-          // A cart that cannot be read is not overwritten; the cart screen offers to empty it.
-          if (failed) return fail(appTexts.cartUnreadableAdd);
-          const first = lines[0];
-          if (first !== undefined && !sameId(first.restaurant_id, line.restaurant_id)) {
-            return fail(Language.you_can_order_items_from_different_restaurants);
-          }
-          const taken = new Set(lines.map((existing) => existing.lineKey));
-          let lineKey = makeLineKey();
-          while (taken.has(lineKey)) lineKey = makeLineKey();
-          try {
-            await store.setItem(CART_KEY, JSON.stringify([...lines, { ...line, lineKey }]));
-          } catch (error) {
-            log.error('Could not store the cart:', String(error));
-            return fail(appTexts.cartNotStored);
-          }
-          const after = await read();
-          if (after[1]) return fail(appTexts.cartUnreadableAdd);
-          answered = true;
-          onSuccess(...after);
-        } catch (error) {
-          // Whatever went wrong before an answer, the caller learns that the line was not added.
-          if (answered) throw error;
-          log.error('Could not add to the cart:', String(error));
-          fail(appTexts.cartNotStored);
-        }
-      });
+      addLine(line, false, onSuccess, onFailure);
+    },
+
+    startNewCart(line, onSuccess, onFailure) {
+      addLine(line, true, onSuccess, onFailure);
     },
 
     updateQty(target, qty, done) {
@@ -194,7 +232,7 @@ export function createCartStore(
         } catch (error) {
           log.error('Could not store the cart:', String(error));
         }
-        await answer(done);
+        done(...(await afterChange()));
       });
     },
 
@@ -205,12 +243,25 @@ export function createCartStore(
         } catch (error) {
           log.error('Could not empty the cart:', String(error));
         }
+        await afterChange();
         done();
       });
+    },
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }
 
 /** The app's one cart, kept in the device key-value store. */
 export const cartStore = createCartStore(storage);
-export const { getCartContent, addCartContent, updateQty, clearCartContent } = cartStore;
+export const { getCartContent, addCartContent, startNewCart, updateQty, clearCartContent } =
+  cartStore;
+
+/** Whether an addition was refused because the cart holds another restaurant's lines. */
+export const isOtherRestaurantRefusal = (message: string): boolean =>
+  message === Language.you_can_order_items_from_different_restaurants;

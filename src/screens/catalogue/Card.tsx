@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CityRecord, ItemRecord, RestaurantRecord } from '../../api/types';
+import { useShade } from '../../components/themeColors';
 import { config } from '../../config';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { cardPicture } from '../../lib/addresses';
-import { readPrice, withCurrency } from '../../lib/money';
+import { priceText, withCurrency } from '../../lib/money';
 import { CartLineControls } from '../cart/CartLineControls';
 import { extrasLine, optionsLine } from '../cart/cartLines';
 import type { CartLine } from '../cart/cartStore';
@@ -40,6 +41,7 @@ export function Card<Ref>({
 }: CardProps<Ref>) {
   const picture = cardPicture(item, from === 'cities' ? 'city' : 'other');
   const name = textOf(item.name);
+  const muted = { color: useShade()(ombrelTheme.COLORS.MUTED) };
 
   const body = (
     <View style={[styles.card, horizontal && styles.horizontal]}>
@@ -51,7 +53,7 @@ export function Card<Ref>({
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
         {from === undefined ? (
-          <Text style={styles.muted}>{textOf((item as RestaurantRecord).description)}</Text>
+          <Text style={muted}>{textOf((item as RestaurantRecord).description)}</Text>
         ) : null}
         {from === 'items' ? (
           <ItemTexts item={item as ItemRecord | CartLine} isCart={isCart} />
@@ -80,10 +82,11 @@ function ItemTexts({ item, isCart }: { item: ItemRecord | CartLine; isCart?: boo
   const extras = isCart ? extrasLine(item as CartLine) : undefined;
   const options = isCart ? optionsLine(item as CartLine) : undefined;
   // A price that cannot be read, or is below 0, is not shown as if it were one.
-  const price = readPrice(item.price) !== undefined ? textOf(item.price) : '';
+  const price = priceText(item.price) ?? '';
+  const muted = { color: useShade()(ombrelTheme.COLORS.MUTED) };
   return (
     <>
-      <Text style={[styles.muted, styles.small]}>{textOf(item.short_description)}</Text>
+      <Text style={[muted, styles.small]}>{textOf(item.short_description)}</Text>
       {extras ? <Text style={styles.small}>{extras}</Text> : null}
       {options ? <Text style={styles.small}>{options}</Text> : null}
       {price !== '' ? (
@@ -113,7 +116,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: PICTURE_HEIGHT },
   texts: { flex: 1, padding: BASE_SIZE / 2 },
   name: { fontSize: 14, fontWeight: 'bold', color: ombrelTheme.COLORS.DEFAULT },
-  muted: { color: ombrelTheme.COLORS.MUTED },
   small: { fontSize: 12 },
   price: { fontSize: 13, color: ombrelTheme.COLORS.DEFAULT, marginTop: BASE_SIZE / 4 },
 });

@@ -65,12 +65,13 @@ test.each([
   },
 );
 
-test('a refused list is shown in an alert and leaves the screen empty', async () => {
+test('a refused list is shown in an alert and leaves no card, only "Try again"', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   backend.answer('GET client/vendor/cities', { status: false, message: 'Closed' });
   renderStack([{ name: 'Home', component: CitiesScreen }]);
   await act(async () => undefined);
   expect(alert).toHaveBeenCalledWith(expect.stringContaining('Closed'));
   expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
-  expect(screen.queryAllByRole('button')).toEqual([]);
+  expect(screen.queryAllByRole('button')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
 });

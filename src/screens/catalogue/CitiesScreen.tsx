@@ -8,6 +8,7 @@ import { recordsOf, withUsableIds } from '../../lib/records';
 import type { HomeNavigation } from '../../navigation/types';
 import { CardList } from './CardList';
 import { useListLoad } from './useListLoad';
+import { useDrawerReload } from '../../navigation/drawerReload';
 
 /** The cities of the service; a tap lists the restaurants of that city. */
 export function CitiesScreen() {
@@ -18,6 +19,7 @@ export function CitiesScreen() {
     (answer: unknown) => setCities(withUsableIds(recordsOf<CityRecord>(answer), 'cities')),
     null,
   );
+  useDrawerReload('Home', load.retry);
 
   if (load.failed) {
     return (

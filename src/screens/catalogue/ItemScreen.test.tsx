@@ -197,6 +197,32 @@ test('an item of a second restaurant is refused and the cart stays as it was', a
   expect(addButton()).toBeEnabled();
 });
 
+test('after that refusal, "Start a new cart" empties the cart and adds the item; the cart is untouched until then', async () => {
+  const stored = JSON.stringify([
+    { ...salad, restaurant_id: 8, qty: 1, price: '10.00', lineKey: 'a' },
+  ]);
+  await AsyncStorage.setItem(CART_KEY, stored);
+  openItem(salad);
+  expect(screen.queryByRole('button', { name: 'START A NEW CART' })).toBeNull();
+  fireEvent.press(addButton());
+  const startNew = await screen.findByRole('button', { name: 'START A NEW CART' });
+  expect(await AsyncStorage.getItem(CART_KEY)).toBe(stored);
+  fireEvent.press(startNew);
+  await waitFor(() => expect(showSuccessToast).toHaveBeenCalled());
+  expect(jest.mocked(showSuccessToast).mock.calls[0][0]).toBe('Item is added in cart');
+  const cart = await storedCart();
+  expect(cart).toHaveLength(1);
+  expect(cart[0]).toMatchObject({ id: salad.id, restaurant_id: salad.restaurant_id, qty: 1 });
+});
+
+test('another refusal (the storage failing) offers no new cart', async () => {
+  await AsyncStorage.setItem(CART_KEY, 'not json');
+  openItem(salad);
+  fireEvent.press(addButton());
+  await waitFor(() => expect(showErrorToast).toHaveBeenCalled());
+  expect(screen.queryByRole('button', { name: 'START A NEW CART' })).toBeNull();
+});
+
 test('an item with variants but no option groups shows the heading and never the order block', () => {
   openItem({ ...pizza, options: [] });
   expect(screen.getByText('Options')).toBeTruthy();

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { ExtraRecord, ItemRecord } from '../../api';
 import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { Button } from '../../components/Button';
+import { useShade } from '../../components/themeColors';
 import { Icon } from '../../components/Icon';
 import {
   CART_TOAST_DURATION_MS,
@@ -18,9 +19,14 @@ import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
-import { withCurrency } from '../../lib/money';
+import { priceText, shownAmount } from '../../lib/money';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { addCartContent } from '../cart/cartStore';
+import {
+  addCartContent,
+  isOtherRestaurantRefusal,
+  startNewCart,
+  type CartStore,
+} from '../cart/cartStore';
 import { PillQty } from './PillQty';
 import { textOf } from '../../lib/records';
 import { pressKeys } from '../../platform/keys';
@@ -29,7 +35,6 @@ import {
   canAdd,
   choiceHint,
   clickOnExtra,
-  getSinglePrice,
   initialChoice,
   isExtraTicked,
   itemHasVariants,
@@ -38,6 +43,7 @@ import {
   optionGroupsOf,
   orderTotal,
   priceProblem,
+  shownSinglePrice,
   setSearchVariant,
 } from './variants';
 
@@ -50,6 +56,9 @@ export function ItemScreen() {
   const item = route.params?.item ?? noItem;
   const [choice, setChoice] = useState(() => initialChoice(item));
   const [qty, setQty] = useState(1);
+  // The cart holds another restaurant's items: the screen offers to start a new cart.
+  const [otherCart, setOtherCart] = useState(false);
+  const shade = useShade();
 
   const sign = config.currencySign;
   const picture = imageAddress(item.icon);
@@ -58,9 +67,9 @@ export function ItemScreen() {
   const problem = priceProblem(item, choice);
   const hint = problem === undefined ? choiceHint(item, choice) : undefined;
 
-  const addToCart = () => {
+  const addToCart = (add: CartStore['addCartContent'] = addCartContent) => {
     const pieces = qty;
-    addCartContent(
+    add(
       makeCartLine(item, choice, pieces),
       () =>
         showSuccessToast(
@@ -69,7 +78,10 @@ export function ItemScreen() {
           () => navigation.isFocused() && navigation.goBack(),
           CART_TOAST_DURATION_MS,
         ),
-      (message) => showErrorToast(message, undefined, TOAST_DURATION_MS),
+      (message) => {
+        setOtherCart(isOtherRestaurantRefusal(message));
+        showErrorToast(message, undefined, TOAST_DURATION_MS);
+      },
     );
   };
 
@@ -84,8 +96,8 @@ export function ItemScreen() {
           <Text style={styles.name}>{textOf(item.name)}</Text>
           <Text style={styles.description}>{textOf(item.description)}</Text>
           <View style={styles.divider} />
-          <Text style={styles.price}>
-            {problem ?? withCurrency(getSinglePrice(item, choice), sign, true)}
+          <Text style={[styles.price, { color: shade(ombrelTheme.COLORS.LABEL) }]}>
+            {problem ?? shownAmount(shownSinglePrice(item, choice), sign, true)}
           </Text>
 
           {itemHasVariants(item) ? <Text style={styles.heading}>{Language.options}</Text> : null}
@@ -137,10 +149,18 @@ export function ItemScreen() {
                 color="default"
                 size="large"
                 disabled={!canAdd(item, choice)}
-                onPress={addToCart}
+                onPress={() => addToCart()}
               >
                 {`${Language.addToOrder.toUpperCase()}${' '.repeat(9)}${orderTotal(item, choice, qty)}  ${sign}`}
               </Button>
+              {otherCart ? (
+                <View style={styles.newCart}>
+                  <Text style={styles.description}>{appTexts.otherRestaurantInCart}</Text>
+                  <Button size="large" onPress={() => addToCart(startNewCart)}>
+                    {appTexts.startNewCart}
+                  </Button>
+                </View>
+              ) : null}
             </View>
           ) : null}
         </View>
@@ -160,7 +180,8 @@ function ExtraBox({
   ticked: boolean;
   onToggle: (ticked: boolean) => void;
 }) {
-  const label = `${textOf(extra.name)} +${textOf(extra.price)} ${sign}`;
+  // Offered extras have a price that reads; it is shown as read, without blanks around it.
+  const label = `${textOf(extra.name)} +${priceText(extra.price) ?? ''} ${sign}`;
   const toggle = () => onToggle(!ticked);
   return (
     <Pressable
@@ -244,6 +265,7 @@ const styles = StyleSheet.create({
   extraLabel: { marginLeft: BASE_SIZE / 2, color: ombrelTheme.COLORS.DEFAULT },
   hint: { marginTop: BASE_SIZE, textAlign: 'center', color: ombrelTheme.COLORS.HEADER },
   order: { marginTop: BASE_SIZE / 2 },
+  newCart: { marginTop: BASE_SIZE / 2 },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',

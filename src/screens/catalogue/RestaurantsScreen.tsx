@@ -10,6 +10,7 @@ import { log } from '../../platform/log';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { CardList } from './CardList';
 import { useListLoad } from './useListLoad';
+import { useDrawerReload } from '../../navigation/drawerReload';
 
 /**
  * The restaurants of the chosen city ("RestaurantsInCity"), or of the city "none" when the app
@@ -34,6 +35,7 @@ export function RestaurantsScreen() {
       setRestaurants(withUsableIds(recordsOf<RestaurantRecord>(answer), 'restaurants')),
     cityParam,
   );
+  useDrawerReload('Home', load.retry);
 
   if (load.failed) {
     return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useShade } from '../../components/themeColors';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import { isTrue } from '../../lib/truth';
 import { tabKeys } from '../../platform/keys';
@@ -102,6 +103,10 @@ export function TabsMenu({
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
 
+  const shade = useShade();
+  // The rows draw again when the choice or the colours change.
+  const rowData = useMemo(() => [selected, shade], [selected, shade]);
+
   const activeTitleColor = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [ombrelTheme.COLORS.BLACK, ombrelTheme.COLORS.WHITE],
@@ -120,7 +125,12 @@ export function TabsMenu({
         aria-selected={active}
         onPress={choose}
         {...tabKeys({ reachable: item.id === reachableId, vertical, onPress: choose })}
-        style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
+        style={[
+          styles.tab,
+          active
+            ? [styles.activeTab, { backgroundColor: shade(ombrelTheme.COLORS.ACTIVE) }]
+            : styles.idleTab,
+        ]}
       >
         <Animated.Text
           style={[styles.title, { color: active ? activeTitleColor : ombrelTheme.COLORS.BLACK }]}
@@ -136,7 +146,7 @@ export function TabsMenu({
       <FlatList
         ref={list}
         data={data}
-        extraData={selected}
+        extraData={rowData}
         horizontal={!vertical}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(entry, index) => `${index}:${String(entry.id)}`}

@@ -91,6 +91,35 @@ describe('an item that cannot be priced shows why, without an add button', () =>
   });
 });
 
+describe('an item with variants', () => {
+  const noVariant = 'This item cannot be ordered: it has no options to choose.';
+
+  test.each<[string, unknown]>([
+    ['options {"a":1}, not a list', { a: 1 }],
+    ['options "Small", a text', 'Small'],
+    ['options [], none', []],
+    ['a group whose values are not a text', [{ id: 3, name: 'Size', options: { a: 1 } }]],
+  ])('with %s says that no variant can be chosen', async (_, options) => {
+    await openItem({ ...sized, options: options as never });
+    expect(screen.getByText('Options')).toBeTruthy();
+    expect(screen.getByText(noVariant)).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(addButton()).toBeNull();
+  });
+
+  test('whose base price cannot be read waits for a variant before it speaks of prices', async () => {
+    await openItem({ ...sized, price: 'abc' });
+    expect(screen.queryByText(unreadable)).toBeNull();
+    expect(screen.queryByText(noVariant)).toBeNull();
+    // No figure is made of the unreadable base price.
+    expect(screen.getByText('unavailable')).toBeTruthy();
+    expect(screen.queryByText(/0\.00 \$/)).toBeNull();
+    pick('Small');
+    expect(screen.getByText('9.50 $')).toBeTruthy();
+    expect(addButton()).toHaveProp('accessibilityLabel', 'ADD TO ORDER         9.50  $');
+  });
+});
+
 describe('odd entries in an item are passed over', () => {
   test.each<[string, ItemRecord, string]>([
     ['options: [null]', { ...sized, options: [null as never] }, '8.00 $'],

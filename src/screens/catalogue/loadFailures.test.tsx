@@ -80,13 +80,18 @@ describe.each(lists)('the $screen screen', (list) => {
     expect(backend.requests.filter((request) => list.path.endsWith(request.path))).toHaveLength(2);
   });
 
-  test('a refusal keeps its alert and shows no failure line', async () => {
+  test('a refusal keeps its alert and, like a failure, offers "Try again"', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    backend.answer(list.path, { status: false, message: 'Closed for the night' });
+    let answer: unknown = { status: false, message: 'Closed for the night' };
+    backend.answer(list.path, () => answer);
     await open();
     expect(alert).toHaveBeenCalledWith('Closed for the night');
-    expect(screen.queryByText(list.line)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByText(list.line)).toBeTruthy();
+    answer = { status: true, data: list.data };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText(list.shows)).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
     alert.mockRestore();
   });
 });

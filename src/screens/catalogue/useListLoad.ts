@@ -11,7 +11,7 @@ export type ListLoad<T> = (
 ) => void;
 
 export interface ListLoadState {
-  /** The last load got no usable answer: the screen shows the failure line and "Try again". */
+  /** The last load got no usable answer or a refusal: the screen shows the failure line and "Try again". */
   failed: boolean;
   /** A repeated load is out. */
   retrying: boolean;
@@ -52,9 +52,10 @@ export function useListLoad<T>(
         setFailed(true);
         setRetrying(false);
       },
+      // A refusal, told in its alert, offers "Try again" too: the browser has no pull to reload.
       () => {
         if (!current()) return;
-        setFailed(false);
+        setFailed(true);
         setRetrying(false);
       },
     );

@@ -32,6 +32,7 @@ export function itemHasVariants(item: ItemRecord): boolean {
   return item.has_variants === true;
 }
 
+/** The option groups of an item with variants; `options` that is not a list holds none. */
 export function optionGroupsOf(item: ItemRecord): OptionGroupRecord[] {
   return itemHasVariants(item) ? recordsOf<OptionGroupRecord>(item.options) : [];
 }
@@ -149,6 +150,15 @@ export function isExtraTicked(choice: ItemChoice, extraId: Id | undefined): bool
   return choice.selectedExtras.some((extra) => sameId(extra.id, extraId));
 }
 
+/**
+ * The single price as the screen shows it: nothing when the price it starts from cannot be read
+ * or is below 0 (an item with variants whose base price is odd, before a variant is found).
+ */
+export function shownSinglePrice(item: ItemRecord, choice: ItemChoice): string | undefined {
+  const start = choice.variantFound ? choice.variantPrice : item.price;
+  return readPrice(start) === undefined ? undefined : getSinglePrice(item, choice);
+}
+
 /** The price of one piece: the variant's or the item's price plus the ticked extras. */
 export function getSinglePrice(item: ItemRecord, choice: ItemChoice): string {
   const start = choice.variantFound ? choice.variantPrice : item.price;
@@ -157,9 +167,11 @@ export function getSinglePrice(item: ItemRecord, choice: ItemChoice): string {
 
 /**
  * Why the item cannot be ordered as chosen, in one line: the price it starts from (the found
- * variant's, else the item's) cannot be read or is below 0. None when it can be ordered.
+ * variant's, else the item's) cannot be read or is below 0. None when it can be ordered, and
+ * none for an item with variants until a variant is found: its variants bring their own prices.
  */
 export function priceProblem(item: ItemRecord, choice: ItemChoice): string | undefined {
+  if (itemHasVariants(item) && !choice.variantFound) return undefined;
   const start = choice.variantFound ? choice.variantPrice : item.price;
   if (readPrice(start) !== undefined) return undefined;
   return readAmount(start) === undefined ? appTexts.priceUnreadable : appTexts.priceBelowZero;
@@ -182,9 +194,12 @@ export function canAdd(item: ItemRecord, choice: ItemChoice): boolean {
  */
 export function choiceHint(item: ItemRecord, choice: ItemChoice): string | undefined {
   if (!itemHasVariants(item) || choice.variantFound) return undefined;
-  const groups = optionGroupsOf(item).length;
-  if (groups === 0) return appTexts.noOptionsToChoose;
-  return Object.keys(choice.searchVariant).length < groups
+  const groups = optionGroupsOf(item);
+  // No group, or a group without a value to tap: no variant can ever be chosen.
+  if (groups.length === 0 || groups.some((group) => optionFromApiToTabs(group).length === 0)) {
+    return appTexts.noOptionsToChoose;
+  }
+  return Object.keys(choice.searchVariant).length < groups.length
     ? appTexts.chooseEachOption
     : appTexts.choiceNotOffered;
 }

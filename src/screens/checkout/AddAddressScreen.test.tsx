@@ -82,7 +82,9 @@ test.each([
   detailsAnswer = answer;
   await choosePlace();
   expect(
-    await screen.findByText('This place has no point on the map. Choose another suggestion.'),
+    await screen.findByText(
+      'This place has no usable position on the map. Choose another suggestion.',
+    ),
   ).toBeTruthy();
   expect(screen.queryAllByTestId('map-marker')).toHaveLength(0);
   expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { showErrorToast } from '../../components/toasts';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
+import { readPoint } from '../../lib/coordinates';
 import { textOf } from '../../lib/records';
 import type { HomeNavigation } from '../../navigation/types';
 import { MapView, type MapMarker } from '../../platform/mapView';
@@ -28,11 +30,17 @@ interface ChosenPlace {
 export function AddAddressScreen() {
   const navigation = useNavigation<HomeNavigation<'AddAddress'>>();
   const [chosen, setChosen] = useState<ChosenPlace>();
+  // The button sits above the home indicator or gesture bar, which the map runs under.
+  const { bottom } = useSafeAreaInsets();
 
-  const onSelect = (selection: unknown) => {
+  /** Takes the place when it has a usable point; otherwise says so and the search stays open. */
+  const onSelect = (selection: unknown): boolean => {
     const point = placePoint(selection);
     // A failed details request hands over the bare suggestion, which has no point.
-    if (!point) return showErrorToast(appTexts.placeWithoutPoint);
+    if (!point) {
+      showErrorToast(appTexts.placeWithoutPoint);
+      return false;
+    }
     const result = (selection as { result: { name?: unknown; formatted_address?: unknown } })
       .result;
     setChosen({
@@ -40,6 +48,7 @@ export function AddAddressScreen() {
       name: textOf(result.name),
       formattedAddress: textOf(result.formatted_address),
     });
+    return true;
   };
 
   const markers: MapMarker[] = chosen
@@ -50,8 +59,15 @@ export function AddAddressScreen() {
           title: chosen.name,
           description: chosen.formattedAddress,
           draggable: true,
-          onDragEnd: ({ latitude, longitude }) =>
-            setChosen((place) => place && { ...place, lat: latitude, lng: longitude }),
+          onDragEnd: ({ latitude, longitude }) => {
+            // A map that wraps round the world can report a longitude beyond 180: not a place.
+            const moved = readPoint({ lat: latitude, lng: longitude });
+            if (moved) {
+              setChosen(
+                (place) => place && { ...place, lat: moved.latitude, lng: moved.longitude },
+              );
+            }
+          },
         },
       ]
     : [];
@@ -77,7 +93,10 @@ export function AddAddressScreen() {
         />
       </View>
       {chosen ? (
-        <View style={styles.continue} pointerEvents="box-none">
+        <View
+          style={[styles.continue, { bottom: CONTINUE_OFFSET + bottom }]}
+          pointerEvents="box-none"
+        >
           <Button
             color="success"
             shadowless
@@ -98,10 +117,11 @@ export function AddAddressScreen() {
 }
 
 const EDGE = 10;
+const CONTINUE_OFFSET = 30;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   search: { position: 'absolute', top: EDGE, left: EDGE, right: EDGE },
   searchBox: { marginTop: 100 },
-  continue: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
+  continue: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -15,15 +15,16 @@ import { Input } from '../../components/Input';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { recordsOf } from '../../lib/records';
 import { log } from '../../platform/log';
 import {
   autocompleteFailed,
   autocompleteUrl,
   detailsUrl,
+  predictionsOf,
   type PlacesQuerySettings,
   type Prediction,
 } from './places';
+import { useShade } from '../../components/themeColors';
 
 /** What `onChangeText` gets besides the text: the box, to empty or refill it. */
 export interface AddressSearchBoxHandle {
@@ -42,8 +43,11 @@ export interface AddressSearchBoxProps extends PlacesProps {
   requiredTimeBeforeSearch?: number;
   clearQueryOnSelect?: boolean;
   resultRender?: (prediction: Prediction) => string;
-  /** Gets the details reply, or the prediction itself when the details could not be fetched. */
-  onSelect?: (selection: unknown) => void;
+  /**
+   * Gets the details reply, or the prediction itself when the details could not be fetched. It
+   * answers false when it cannot take the place: the search then stays open as it was.
+   */
+  onSelect?: (selection: unknown) => boolean | void;
   onChangeText?: (text: string, box: AddressSearchBoxHandle) => void;
   iconResult?: ReactNode;
   contentScrollViewTop?: ReactNode;
@@ -119,6 +123,7 @@ export function AddressSearchBox({
   // What is left are the settings of the queries.
   ...querySettings
 }: AddressSearchBoxProps) {
+  const shade = useShade();
   const searchable = (text: string) =>
     text.length > 0 && text.length >= requiredCharactersBeforeSearch;
   // The search that is to go out: a new record for every search, also of the same text.
@@ -166,7 +171,7 @@ export function AddressSearchBox({
           setFailed(true);
           return;
         }
-        const found = recordsOf<Prediction>((reply as { predictions?: unknown }).predictions);
+        const found = predictionsOf(reply);
         setPlaces(found);
         setNothingFound(found.length === 0);
       },
@@ -199,8 +204,9 @@ export function AddressSearchBox({
     const url = detailsUrl(placesHost, settings, placeId ?? '');
     getJson(url).then(
       (reply) => {
-        setShowList(false);
         setIsLoading(false);
+        if (onSelect?.(reply) === false) return;
+        setShowList(false);
         const result = (reply as { result?: { formatted_address?: unknown; name?: unknown } })
           ?.result;
         const shown =
@@ -210,14 +216,13 @@ export function AddressSearchBox({
               ? result.name
               : '';
         setQuery(clearQueryOnSelect ? '' : shown);
-        onSelect?.(reply);
       },
       (error: unknown) => {
         log.error(`Place details failed: ${shownUrl(url)}: ${String(error)}`);
-        setShowList(false);
         setIsLoading(false);
+        if (onSelect?.(prediction) === false) return;
+        setShowList(false);
         setQuery(clearQueryOnSelect ? '' : describe(prediction));
-        onSelect?.(prediction);
       },
     );
   };
@@ -250,11 +255,12 @@ export function AddressSearchBox({
             <ActivityIndicator
               size="small"
               color={surfaces.spinner}
+              aria-label={appTexts.loading}
               style={[styles.loading, stylesLoading]}
             />
           ) : null}
           {failed ? (
-            <Text role="alert" style={styles.failed}>
+            <Text role="alert" style={[styles.failed, { color: shade(surfaces.mutedText) }]}>
               {appTexts.placesSearchFailed}
             </Text>
           ) : null}

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { saveAddress } from '../../api';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
+import { FormScroll } from '../../components/KeyboardAvoider';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
@@ -59,7 +60,7 @@ export function CompleteAddressScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={checkoutStyles.scroll} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={checkoutStyles.scroll}>
       <View style={checkoutStyles.card}>
         <Text role="heading" style={checkoutStyles.title}>
           {Language.addressDetails}
@@ -87,7 +88,7 @@ export function CompleteAddressScreen() {
           </Button>
         </View>
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

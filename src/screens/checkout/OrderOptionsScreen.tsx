@@ -23,6 +23,7 @@ import {
   readHours,
   type HoursView,
 } from './orderOptions';
+import { useShade } from '../../components/themeColors';
 
 type Load<T> = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'loaded' } & T);
 
@@ -35,6 +36,7 @@ export function OrderOptionsScreen() {
   const navigation = useNavigation<HomeNavigation<'SelectAddress'>>();
   const route = useRoute<HomeRoute<'SelectAddress'>>();
   const [restaurantId] = useState(route.params?.restaurant_id);
+  const shade = useShade();
 
   const [hours, setHours] = useState<Load<HoursView>>({ kind: 'loading' });
   const [method, setMethod] = useState<DeliveryMethod>('delivery');
@@ -148,7 +150,11 @@ export function OrderOptionsScreen() {
           {method === 'delivery' ? Language.deliveryTime : Language.pickupTime}
         </Text>
         {hoursShown.kind === 'loading' ? (
-          <ActivityIndicator style={styles.spinner} color={surfaces.spinner} />
+          <ActivityIndicator
+            style={styles.spinner}
+            color={surfaces.spinner}
+            aria-label={appTexts.loading}
+          />
         ) : null}
         {hoursShown.kind === 'failed' ? (
           <LoadFailed message={appTexts.hoursLoadFailed} onRetry={retryHours} />
@@ -165,7 +171,11 @@ export function OrderOptionsScreen() {
           {Language.selectAddress}
         </Text>
         {addressesShown.kind === 'loading' ? (
-          <ActivityIndicator style={styles.spinner} color={surfaces.spinner} />
+          <ActivityIndicator
+            style={styles.spinner}
+            color={surfaces.spinner}
+            aria-label={appTexts.loading}
+          />
         ) : null}
         {addressesShown.kind === 'failed' ? (
           <LoadFailed message={appTexts.addressesLoadFailed} onRetry={retryAddresses} />
@@ -194,7 +204,7 @@ export function OrderOptionsScreen() {
         <Text style={styles.bold}>
           {hoursShown.kind === 'loaded' ? hoursShown.restaurant.name : ''}
         </Text>
-        <Text style={styles.muted}>
+        <Text style={[styles.muted, { color: shade(surfaces.mutedText) }]}>
           {hoursShown.kind === 'loaded' ? hoursShown.restaurant.address : ''}
         </Text>
         <Text style={styles.small}>

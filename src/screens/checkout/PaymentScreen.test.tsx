@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { config } from '../../config';
 import { openInSystem } from '../../platform/linkOpener';
@@ -63,7 +64,11 @@ afterEach(() => {
 
 async function open(params: object = delivery, cart: CartLine[] | string = [margherita, cola]) {
   await AsyncStorage.setItem(CART_KEY, typeof cart === 'string' ? cart : JSON.stringify(cart));
-  renderStack([{ name: 'Payment', component: PaymentScreen, params }, { name: 'Home' }]);
+  renderStack([
+    { name: 'Payment', component: PaymentScreen, params },
+    { name: 'Home' },
+    { name: 'Orders' },
+  ]);
   await act(async () => undefined);
 }
 
@@ -71,7 +76,7 @@ const place = () => screen.getByRole('button', { name: 'PLACE ORDER' });
 const orders = () => backend.requests.filter((request) => request.path === 'client/orders');
 const storedCart = async () => JSON.parse((await AsyncStorage.getItem(CART_KEY))!);
 
-test('delivery: the summary with exact figures; cash placed, confirmed, the cart emptied, back Home', async () => {
+test("delivery: the summary with exact figures; cash placed, confirmed, the cart emptied, the order's list opened to follow it", async () => {
   await open();
   for (const text of [
     'Delivery Method: Delivery',
@@ -116,8 +121,22 @@ test('delivery: the summary with exact figures; cash placed, confirmed, the cart
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   await act(async () => undefined);
   expect(await storedCart()).toEqual([]);
-  expect(screen.getByText('Home null')).toBeTruthy();
+  // The orders list, told which order to open: the one whose id the answer carried.
+  expect(screen.getByText('Orders {"screen":"Orders","params":{"follow":77}}')).toBeTruthy();
   expect(openInSystem).not.toHaveBeenCalled();
+});
+
+test('the note for the restaurant is counted as it is typed, bounded, and sent as the comment', async () => {
+  await open();
+  const note = screen.getByLabelText('Note for the restaurant (optional)');
+  expect(note.props.maxLength).toBe(200);
+  expect(screen.getByText('0/200')).toBeTruthy();
+  fireEvent.changeText(note, '  No onions, ring twice ');
+  expect(screen.getByText('24/200')).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+  fireEvent.press(place());
+  await act(async () => undefined);
+  expect(orders()[0].body).toMatchObject({ comment: 'No onions, ring twice' });
 });
 
 test('pickup asks no fee: delivery 0, total the subtotal, no address line', async () => {
@@ -129,13 +148,20 @@ test('pickup asks no fee: delivery 0, total the subtotal, no address line', asyn
   expect(screen.getAllByText('12.50$')).toHaveLength(2);
 });
 
-test.each([
-  ['a web page is opened', 'https://pay.example/77?key=k', ['https://pay.example/77?key=k']],
-  ['a link of 4 characters is not', 'http', []],
-  ['a script address is not, and is logged', 'javascript:alert(1)', []],
+const notOpened =
+  'The payment page could not be opened. Your order is placed: to pay for it, find it in your orders list (Orders in the menu).';
+
+test.each<[string, string, string[], boolean]>([
+  ['a web page is opened', 'https://pay.example/77?key=k', ['https://pay.example/77?key=k'], false],
+  ['a link of 4 characters is not', 'http', [], false],
+  ['a script address is not, and is logged', 'javascript:alert(1)', [], true],
+  ['a data address is not', 'data:text/html,<b>pay</b>', [], true],
+  ['an intent address is not', 'intent://pay#Intent;end', [], true],
+  ['a relative path is not', '/payment/77', [], true],
 ])(
   'after success, %s; the cart is emptied and Home shown either way',
-  async (_case, link, opened) => {
+  async (_case, link, opened, told) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     backend.answer('POST client/orders', {
       status: true,
       data: { status: true, paymentLink: link },
@@ -153,8 +179,75 @@ test.each([
     }
     expect(await storedCart()).toEqual([]);
     expect(screen.getByText('Home null')).toBeTruthy();
+    // The customer learns that the page did not open, and where to pay.
+    expect(alert.mock.calls.map(([text]) => text)).toEqual(told ? [notOpened] : []);
   },
 );
+
+test('a payment page that the system cannot open is told too', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.mocked(openInSystem).mockRejectedValueOnce(new Error('no application opens this address'));
+  backend.answer('POST client/orders', {
+    status: true,
+    data: { status: true, paymentLink: 'https://pay.example/77' },
+  });
+  await open();
+  fireEvent.press(screen.getByRole('tab', { name: 'Card' }));
+  fireEvent.press(place());
+  await act(async () => undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await act(async () => undefined);
+  expect(alert.mock.calls.map(([text]) => text)).toEqual([notOpened]);
+  expect(screen.getByText('Home null')).toBeTruthy();
+});
+
+const otherRestaurant: CartLine = { ...cola, restaurant_id: 2, lineKey: 'o' };
+const lines = (count: number, qty: number) =>
+  Array.from({ length: count }, (_, index) => ({ ...cola, qty, lineKey: `l${index}` }));
+
+test.each<[string, CartLine[] | null, string]>([
+  ['no stored cart', null, 'Your cart is empty. Add items from a menu before you order.'],
+  ['an empty cart', [], 'Your cart is empty. Add items from a menu before you order.'],
+  [
+    'lines of two restaurants',
+    [margherita, otherRestaurant],
+    "another restaurant than this order's",
+  ],
+  ['lines of another restaurant', [otherRestaurant], "another restaurant than this order's"],
+  ['a quantity of 1e9', [{ ...cola, qty: 1e9 }], 'larger than one order can be'],
+  ['101 pieces of one line', [{ ...cola, qty: 101 }], 'larger than one order can be'],
+  ['501 pieces in all', [...lines(5, 100), { ...cola, qty: 1, lineKey: 'x' }], 'larger than'],
+  ['101 lines', lines(101, 1), 'larger than one order can be'],
+])('%s: says why, shows no subtotal or total and no place button', async (_case, cart, why) => {
+  if (cart === null) {
+    await AsyncStorage.removeItem(CART_KEY);
+    renderStack([
+      { name: 'Payment', component: PaymentScreen, params: delivery },
+      { name: 'Home' },
+    ]);
+    await act(async () => undefined);
+  } else {
+    await open(delivery, cart);
+  }
+  expect(screen.getByText(new RegExp(why.replace(/[().]/g, '\\$&')))).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'PLACE ORDER' })).toBeNull();
+  // The fee stays as sent; the subtotal and the total are not made of this cart.
+  expect(screen.getByText('2$')).toBeTruthy();
+  expect(screen.getAllByText('unavailable')).toHaveLength(2);
+  expect(screen.queryByText(/\d\$$/)?.props.children).toBe('2$');
+});
+
+test('the limits of one order can be placed', async () => {
+  await open(delivery, [...lines(4, 100), { ...cola, qty: 100, lineKey: 'x' }]);
+  fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+  expect(place()).toBeEnabled();
+});
+
+test('a cart that cannot be read has no subtotal and no total', async () => {
+  await open(delivery, '[{"id":1}]');
+  expect(screen.getByText('The saved cart could not be read.')).toBeTruthy();
+  expect(screen.getAllByText('unavailable')).toHaveLength(2);
+});
 
 test.each<[string, unknown, string]>([
   ['its message', 'Sold out', 'Sold out'],

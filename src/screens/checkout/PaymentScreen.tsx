@@ -13,25 +13,29 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
-import { readPrice, withCurrency } from '../../lib/money';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { priceText, readPrice, shownAmount } from '../../lib/money';
 import { isRecord, messageText, shownFailure, textOf } from '../../lib/records';
 import { isId, isTrue } from '../../lib/truth';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
 import { log } from '../../platform/log';
 import { parseOrders, type CartView } from '../cart/cartLines';
 import { clearCartContent, getCartContent } from '../cart/cartStore';
 import { TabsMenu, type TabEntry, type TabId } from '../catalogue/TabsMenu';
+import { cartProblem } from './cartCheck';
 import { checkoutStyles } from './checkoutStyles';
+import { OrderNoteField } from './OrderNoteField';
 import { buildOrderBody, orderTotal, paymentOptions, paymentPage } from './orderBody';
 import { claimOrderSending, releaseOrderSending } from './orderSending';
+import { useShade } from '../../components/themeColors';
 
 type CartRead = { kind: 'reading' } | { kind: 'unreadable' } | ({ kind: 'read' } & CartView);
 type Fee = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'known'; fee: Amount };
 type Outcome =
   | { kind: 'none' }
-  | { kind: 'placed'; paymentLink: unknown }
+  | { kind: 'placed'; paymentLink: unknown; orderId: unknown }
   | { kind: 'error'; message: string }
   /** The request ended without an answer: the order may or may not exist. */
   | { kind: 'unknown' };
@@ -53,6 +57,8 @@ export function PaymentScreen() {
   const [paymentMethod, setChosenMethod] = useState<string>();
   const [fee, setFee] = useState<Fee>(delivery ? { kind: 'waiting' } : { kind: 'known', fee: 0 });
   const [sending, setSending] = useState(false);
+  const [note, setNote] = useState('');
+  const shade = useShade();
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'none' });
   // After an order whose outcome is unknown, placing again could order twice.
   const [uncertain, setUncertain] = useState(false);
@@ -65,10 +71,13 @@ export function PaymentScreen() {
       restaurant_id,
       addressId,
       (reply) => {
-        // A fee that cannot be read, or is below 0, is no fee: the customer can ask again.
-        const amount = isRecord(reply) ? (reply.fee ?? 0) : 0;
+        // A fee that is missing, cannot be read, or is below 0, is no fee: the customer can ask
+        // again.
+        const amount = isRecord(reply) ? reply.fee : undefined;
         setFee(
-          readPrice(amount) === undefined ? { kind: 'failed' } : { kind: 'known', fee: amount },
+          amount === undefined || readPrice(amount) === undefined
+            ? { kind: 'failed' }
+            : { kind: 'known', fee: amount },
         );
       },
       () => setFee({ kind: 'failed' }),
@@ -92,14 +101,22 @@ export function PaymentScreen() {
   useEffect(() => loadOnFirstShow(), []);
 
   const lines = cart.kind === 'read' ? cart.order : [];
-  const totalValue = cart.kind === 'read' ? cart.totalValue : '0.00';
+  // Why the cart cannot be ordered; while it is being read there is nothing to say yet.
+  const problem =
+    cart.kind === 'unreadable'
+      ? appTexts.cartUnreadable
+      : cart.kind === 'read'
+        ? cartProblem(lines, restaurant_id)
+        : undefined;
+  const placeable = cart.kind === 'read' && problem === undefined;
+  // No subtotal for a cart that cannot be ordered, and no total without a subtotal and a fee.
+  const totalValue = placeable ? cart.totalValue : undefined;
   const deliveryFee = fee.kind === 'known' ? fee.fee : 0;
+  const feeShown = fee.kind === 'known' ? priceText(fee.fee) : undefined;
+  const total =
+    totalValue !== undefined && fee.kind === 'known' ? orderTotal(totalValue, fee.fee) : undefined;
   const canPlace =
-    cart.kind === 'read' &&
-    paymentMethod !== undefined &&
-    fee.kind === 'known' &&
-    !sending &&
-    !uncertain;
+    placeable && paymentMethod !== undefined && fee.kind === 'known' && !sending && !uncertain;
 
   /** Places the order; the app takes no card data, so the card token is always empty. */
   const placeOrder = () => processOrder('');
@@ -121,12 +138,13 @@ export function PaymentScreen() {
         deliveryFee,
         timeSlot,
         cardToken,
+        note,
       }),
       (reply: OrderReply) => {
         ended();
         setOutcome(
           isTrue(reply?.status)
-            ? { kind: 'placed', paymentLink: reply.paymentLink }
+            ? { kind: 'placed', paymentLink: reply.paymentLink, orderId: reply.id }
             : { kind: 'error', message: messageText(reply?.message) },
         );
       },
@@ -150,12 +168,23 @@ export function PaymentScreen() {
 
   const goToHome = () => {
     const link = outcome.kind === 'placed' ? outcome.paymentLink : undefined;
+    const placedId = outcome.kind === 'placed' ? outcome.orderId : undefined;
     setOutcome({ kind: 'none' });
     clearCartContent(() => {
       const page = paymentPage(link);
-      if (page && 'open' in page) void openLink(page.open);
-      if (page && 'skip' in page) log.error('Payment link not opened: it is not a web address');
+      // A page that is not opened is told, with the way to pay, before the app goes Home.
+      const notOpened = () => showAlert(appTexts.paymentPageNotOpened);
+      if (page && 'open' in page) {
+        void openLink(page.open).then((opened) => opened || notOpened());
+      }
+      if (page && 'skip' in page) {
+        log.error('Payment link not opened: it is not a web address');
+        notOpened();
+      }
       navigation.popTo('Home');
+      // The customer follows the order just placed: its details, opened through the orders list.
+      if (isId(placedId))
+        navigation.navigate('Orders', { screen: 'Orders', params: { follow: placedId } });
     });
   };
 
@@ -181,9 +210,9 @@ export function PaymentScreen() {
             </Text>
           ) : null}
           <Text style={[checkoutStyles.bold, styles.heading]}>{Language.items}</Text>
-          {cart.kind === 'unreadable' ? (
-            <Text role="alert" style={checkoutStyles.muted}>
-              {appTexts.cartUnreadable}
+          {problem !== undefined ? (
+            <Text role="alert" style={[checkoutStyles.muted, { color: shade(surfaces.mutedText) }]}>
+              {problem}
             </Text>
           ) : null}
           {lines.map((line, index) => (
@@ -194,13 +223,13 @@ export function PaymentScreen() {
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.subtotal}</Text>
             <Text style={checkoutStyles.text}>
-              {withCurrency(totalValue, config.currencySign, false)}
+              {cart.kind === 'reading' ? '' : shownAmount(totalValue, config.currencySign, false)}
             </Text>
           </View>
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.delivery}</Text>
             <Text style={checkoutStyles.text}>
-              {withCurrency(textOf(deliveryFee), config.currencySign, false)}
+              {fee.kind === 'waiting' ? '' : shownAmount(feeShown, config.currencySign, false)}
             </Text>
           </View>
           {fee.kind === 'failed' ? (
@@ -215,7 +244,9 @@ export function PaymentScreen() {
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.total}</Text>
             <Text style={checkoutStyles.bold}>
-              {withCurrency(orderTotal(totalValue, deliveryFee), config.currencySign, false)}
+              {cart.kind === 'reading' || fee.kind === 'waiting'
+                ? ''
+                : shownAmount(total, config.currencySign, false)}
             </Text>
           </View>
         </View>
@@ -231,7 +262,14 @@ export function PaymentScreen() {
           />
         </View>
 
-        {cart.kind === 'unreadable' ? null : placeOrderButton()}
+        <View style={checkoutStyles.card}>
+          <Text role="heading" style={checkoutStyles.title}>
+            {appTexts.noteTitle}
+          </Text>
+          <OrderNoteField value={note} onChange={setNote} editable={!sending} />
+        </View>
+
+        {problem === undefined ? placeOrderButton() : null}
       </ScrollView>
 
       <LoadingIndicator visible={sending} />

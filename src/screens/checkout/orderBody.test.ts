@@ -1,7 +1,13 @@
 import { orderBodyForSending } from '../../api/client';
 import type { CartLine } from '../cart/cartStore';
 import { parseOrders } from '../cart/cartLines';
-import { buildOrderBody, orderTotal, paymentOptions, paymentPage } from './orderBody';
+import {
+  NOTE_MAX_LENGTH,
+  buildOrderBody,
+  orderTotal,
+  paymentOptions,
+  paymentPage,
+} from './orderBody';
 
 const line = (more: Partial<CartLine>): CartLine => ({
   id: 101,
@@ -83,6 +89,23 @@ describe('the submission body', () => {
       buildOrderBody({ ...base, deliveryMethod: 'pickup', address: null, deliveryFee: 0 }).items[1]
         .variant,
     ).toBeNull();
+  });
+});
+
+describe("the customer's note", () => {
+  const pickup = { ...base, deliveryMethod: 'pickup', address: null, deliveryFee: 0 } as const;
+
+  test.each([
+    ['no note', undefined, ''],
+    ['a blank note', '   \n ', ''],
+    ['a note with blanks around it', '  No onions\nring twice ', 'No onions\nring twice'],
+    ['a note over the bound', 'x'.repeat(NOTE_MAX_LENGTH + 5), 'x'.repeat(NOTE_MAX_LENGTH)],
+  ])('%s goes as the comment', (_case, note, comment) => {
+    expect(buildOrderBody({ ...pickup, note }).comment).toBe(comment);
+  });
+
+  test('without a note the body is the same as before the field existed', () => {
+    expect(buildOrderBody({ ...pickup, note: '' })).toEqual(buildOrderBody(pickup));
   });
 });
 

@@ -40,6 +40,13 @@ export function orderItems(lines: readonly CartLine[]): OrderItemBody[] {
   }));
 }
 
+/** The longest note for the restaurant, in characters. */
+export const NOTE_MAX_LENGTH = 200;
+
+/** The note as the order sends it: blanks around it cut, at most the bound; empty for none. */
+export const noteComment = (note: string | undefined): string =>
+  (note ?? '').trim().slice(0, NOTE_MAX_LENGTH);
+
 export interface OrderInput {
   restaurantId: Id | undefined;
   deliveryMethod: DeliveryMethod;
@@ -50,6 +57,8 @@ export interface OrderInput {
   timeSlot: unknown;
   /** The card token; the app takes no card data and always sends the empty text. */
   cardToken?: string;
+  /** The customer's note for the restaurant; none sends the empty text. */
+  note?: string;
 }
 
 /** The order submission body, its members in the order the server expects. */
@@ -63,7 +72,7 @@ export function buildOrderBody(input: OrderInput): OrderSubmissionBody {
     address_id: input.address?.id ?? null,
     items: orderItems(input.lines),
     order_price: amountToNumber(price),
-    comment: '',
+    comment: noteComment(input.note),
     timeslot: input.timeSlot,
     stripe_token: input.cardToken ?? '',
   };

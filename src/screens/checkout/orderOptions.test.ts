@@ -74,6 +74,8 @@ test('addresses show the fee unchanged and the sign, or "Not in range"; "0" coun
         { address: 'Text zero', inRadius: '0', cost_total: 3 },
         { address: 'Below zero', inRadius: true, cost_total: -5 },
         { address: 'Unreadable', inRadius: true, cost_total: {} as string },
+        { address: 'Blanks', inRadius: true, cost_total: ' 2 ' },
+        { address: 'Exponent', inRadius: true, cost_total: '1e3' },
       ],
       '$',
     ),
@@ -81,8 +83,10 @@ test('addresses show the fee unchanged and the sign, or "Not in range"; "0" coun
     { id: 0, title: 'Couch Street 12 - 2.40 $' },
     { id: 1, title: 'Griffith Drive 4800 - Not in range' },
     { id: 2, title: 'Text zero - 3 $' },
-    { id: 3, title: 'Below zero' },
-    { id: 4, title: 'Unreadable' },
+    { id: 3, title: 'Below zero - unavailable' },
+    { id: 4, title: 'Unreadable - unavailable' },
+    { id: 5, title: 'Blanks - 2 $' },
+    { id: 6, title: 'Exponent - unavailable' },
   ]);
 });
 

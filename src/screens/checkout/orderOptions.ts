@@ -1,7 +1,7 @@
 import type { AddressWithFeesRecord, Id, RestaurantHoursRecord } from '../../api/types';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
-import { readPrice } from '../../lib/money';
+import { priceText, shownAmount } from '../../lib/money';
 import { isPlainRecord, recordsOf, textOf } from '../../lib/records';
 import { equalsOne, isId, isTrue } from '../../lib/truth';
 import type { DeliveryMethod } from '../../navigation/types';
@@ -52,8 +52,9 @@ export function readHours(hours: RestaurantHoursRecord): HoursView {
 }
 
 /**
- * Each address by its position: its text, " - ", then its fee and the sign or "Not in range". A
- * fee that cannot be read, or is below 0, is left out rather than shown as if it were one.
+ * Each address by its position: its text, " - ", then its fee and the sign or "Not in range". The
+ * fee is shown as read (" 2 " as "2"); one that cannot be read, or is below 0, shows as not
+ * available rather than as if it were one.
  */
 export function addressChoices(
   addresses: readonly AddressWithFeesRecord[],
@@ -63,8 +64,10 @@ export function addressChoices(
     const text = textOf(address.address);
     if (!isTrue(address.inRadius))
       return { id: position, title: `${text} - ${Language.notInRange}` };
-    const fee = readPrice(address.cost_total) === undefined ? '' : textOf(address.cost_total);
-    return { id: position, title: fee === '' ? text : `${text} - ${fee} ${currencySign}` };
+    return {
+      id: position,
+      title: `${text} - ${shownAmount(priceText(address.cost_total), currencySign, true)}`,
+    };
   });
 }
 

@@ -3,6 +3,7 @@ import {
   autocompleteUrl,
   detailsUrl,
   placePoint,
+  predictionsOf,
   type PlacesQuerySettings,
 } from './places';
 
@@ -93,7 +94,7 @@ test.each([
   expect(query(url)).toBe(expected);
 });
 
-test.each([
+test.each<[string, unknown, { lat: number; lng: number } | undefined]>([
   [
     'a details reply',
     { result: { geometry: { location: { lat: 45.5, lng: -122.6 } } } },
@@ -103,6 +104,25 @@ test.each([
   ['an error status', { status: 'NOT_FOUND', html_attributions: [] }, undefined],
   ['texts for numbers', { result: { geometry: { location: { lat: '45', lng: '1' } } } }, undefined],
   ['nothing', null, undefined],
+  ...(
+    [
+      [1e308, 1e308],
+      [999, -999],
+      [91, 181],
+      [1e20, 0],
+      [0, -180.5],
+      [Number.NaN, 0],
+    ] as const
+  ).map(([lat, lng]): [string, unknown, undefined] => [
+    `an out-of-range point ${lat},${lng}`,
+    { result: { geometry: { location: { lat, lng } } } },
+    undefined,
+  ]),
+  [
+    'the edges',
+    { result: { geometry: { location: { lat: -90, lng: 180 } } } },
+    { lat: -90, lng: 180 },
+  ],
 ])('the point of %s', (_case, selection, point) => {
   expect(placePoint(selection)).toEqual(point);
 });
@@ -116,4 +136,19 @@ test.each([
   ['text', true],
 ])('autocomplete reply %p failed: %p', (reply, failed) => {
   expect(autocompleteFailed(reply)).toBe(failed);
+});
+
+test('a suggestion without a text description is left out', () => {
+  expect(
+    predictionsOf({
+      predictions: [
+        { place_id: 'a', description: '500 NW Glisan Street' },
+        { place_id: 'b', description: 42 },
+        { place_id: 'c', description: '  ' },
+        { place_id: 'd' },
+        null,
+      ],
+    }).map((prediction) => prediction.place_id),
+  ).toEqual(['a']);
+  expect(predictionsOf({ predictions: { a: 1 } })).toEqual([]);
 });

@@ -1,4 +1,6 @@
 import { decimalText } from '../../lib/addresses';
+import { readPoint } from '../../lib/coordinates';
+import { recordsOf } from '../../lib/records';
 
 /**
  * The queries of Google's Place Autocomplete and Place Details web services, as the address
@@ -87,13 +89,25 @@ export interface Prediction {
   [member: string]: unknown;
 }
 
-/** The place's point, when the selection has one in degrees. */
+/**
+ * The place's point, when the selection has one in degrees (the service writes numbers), finite
+ * and in range.
+ */
 export function placePoint(selection: unknown): { lat: number; lng: number } | undefined {
   const location = (selection as { result?: { geometry?: { location?: unknown } } } | null)?.result
     ?.geometry?.location as { lat?: unknown; lng?: unknown } | undefined;
-  const lat = typeof location?.lat === 'number' ? location.lat : Number.NaN;
-  const lng = typeof location?.lng === 'number' ? location.lng : Number.NaN;
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
+  if (typeof location?.lat !== 'number' || typeof location.lng !== 'number') return undefined;
+  const point = readPoint(location);
+  return point ? { lat: point.latitude, lng: point.longitude } : undefined;
+}
+
+/** The suggestions of an autocomplete reply that can be shown: those with a text description. */
+export function predictionsOf(reply: unknown): Prediction[] {
+  const predictions = recordsOf<Prediction>((reply as { predictions?: unknown }).predictions);
+  return predictions.filter(
+    (prediction) =>
+      typeof prediction.description === 'string' && prediction.description.trim() !== '',
+  );
 }
 
 /** Service statuses that are an answer; any other status (REQUEST_DENIED, …) is a failure. */

@@ -394,3 +394,24 @@ describe('driver role', () => {
     expect(screen.getAllByText('3.55$')).toHaveLength(2);
   });
 });
+
+describe("the customer's note", () => {
+  test.each<AppRole>(['vendor', 'driver', 'client'])('shows in the %s app', async (role) => {
+    const order = anOrder({ comment: '  No onions, ring twice ' });
+    // The driver's details reload the order, which carries the note too.
+    backend.answer('GET driver/orders/order/7', accepted(order));
+    await show(role, order);
+    expect(screen.getByRole('heading', { name: "Customer's note" })).toBeTruthy();
+    expect(screen.getByText('No onions, ring twice')).toBeTruthy();
+  });
+
+  test.each([
+    ['an empty note', ''],
+    ['a blank note', '   '],
+    ['a note that is not a text', 42],
+  ])('%s shows no note section', async (_, comment) => {
+    await show('vendor', anOrder({ comment }));
+    expect(screen.getByRole('heading', { name: 'Order' })).toBeTruthy();
+    expect(screen.queryByText("Customer's note")).toBeNull();
+  });
+});

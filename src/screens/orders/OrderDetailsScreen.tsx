@@ -33,15 +33,18 @@ import {
   itemsOf,
   lastStatusName,
   money,
+  orderNote,
   orderNumber,
   orderTotal,
   pointOf,
   restaurantOf,
 } from './orderRecords';
+import { OrderProgress } from './OrderProgress';
 import { SectionCard } from './SectionCard';
 import { StatusActionDialog } from './StatusActionDialog';
 import { dialogFor } from './statusDialogs';
 import { useOrderDetails } from './useOrderDetails';
+import { useShade } from '../../components/themeColors';
 
 const { labelSeparator } = appTexts;
 const MAP_HEIGHT = 300;
@@ -66,32 +69,35 @@ function ContactButtons({
   const call = telLink(phone);
   const directions = point ? directionsUrl(directionsHost(), point) : undefined;
   return (
-    <View style={styles.contactRow}>
-      {callLabel ? (
+    <>
+      {callLabel && !call ? <Line muted>{appTexts.phoneNotDialable}</Line> : null}
+      <View style={styles.contactRow}>
+        {callLabel ? (
+          <Button
+            small
+            color="default"
+            uppercase
+            accessibilityLabel={callLabel}
+            disabled={!call}
+            onPress={() => call && void openLink(call)}
+            style={styles.contactButton}
+          >
+            {Language.call}
+          </Button>
+        ) : null}
         <Button
           small
-          color="default"
+          color="warning"
           uppercase
-          accessibilityLabel={callLabel}
-          disabled={!call}
-          onPress={() => call && void openLink(call)}
-          style={styles.contactButton}
+          accessibilityLabel={directionsLabel}
+          disabled={!directions}
+          onPress={() => directions && void openLink(directions)}
+          style={[styles.contactButton, callLabel ? styles.secondButton : null]}
         >
-          {Language.call}
+          {Language.directions}
         </Button>
-      ) : null}
-      <Button
-        small
-        color="warning"
-        uppercase
-        accessibilityLabel={directionsLabel}
-        disabled={!directions}
-        onPress={() => directions && void openLink(directions)}
-        style={[styles.contactButton, callLabel ? styles.secondButton : null]}
-      >
-        {Language.directions}
-      </Button>
-    </View>
+      </View>
+    </>
   );
 }
 
@@ -105,7 +111,17 @@ function AmountRow({ label, amount, strong }: { label: string; amount: string; s
 }
 
 function Line({ children, muted, bold }: { children: ReactNode; muted?: boolean; bold?: boolean }) {
-  return <Text style={[muted ? styles.muted : styles.line, bold && styles.bold]}>{children}</Text>;
+  const shade = useShade();
+  return (
+    <Text
+      style={[
+        muted ? [styles.muted, { color: shade(surfaces.mutedText) }] : styles.line,
+        bold && styles.bold,
+      ]}
+    >
+      {children}
+    </Text>
+  );
 }
 
 /** One order with everything known of it; drivers and restaurants move it on from here. */
@@ -125,6 +141,8 @@ export function OrderDetailsScreen() {
   const delivery = isDelivery(order);
   const trackedAt = pointOf(order);
   const dialog = dialogFor(pending);
+  const shade = useShade();
+  const note = orderNote(order);
 
   return (
     <View style={styles.screen}>
@@ -142,7 +160,11 @@ export function OrderDetailsScreen() {
                 {actionCaption(name)}
               </Button>
             ))}
-            {message !== '' ? <Text style={[styles.muted, styles.small]}>{message}</Text> : null}
+            {message !== '' ? (
+              <Text style={[styles.muted, styles.small, { color: shade(surfaces.mutedText) }]}>
+                {message}
+              </Text>
+            ) : null}
           </SectionCard>
         ) : null}
 
@@ -152,7 +174,14 @@ export function OrderDetailsScreen() {
             {labelled(Language.created, formatServerDate(order.created_at, config.dateTimeFormat))}
           </Line>
           <Line bold>{labelled(Language.status, lastStatusName(order))}</Line>
+          <OrderProgress order={order} />
         </SectionCard>
+
+        {note !== '' ? (
+          <SectionCard title={appTexts.orderNote}>
+            <Line>{note}</Line>
+          </SectionCard>
+        ) : null}
 
         {isOnTheWay(order) ? (
           <SectionCard title={Language.orderTracking}>

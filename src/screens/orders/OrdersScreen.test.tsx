@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Alert, RefreshControl } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Alert,
+  RefreshControl,
+  Vibration,
+} from 'react-native';
 
 import { config, setRoleSwitches, type AppRole } from '../../config';
 import { readPositionOnce } from '../../platform/location';
@@ -74,13 +80,18 @@ describe('client role', () => {
     ).toBeTruthy();
   });
 
-  test('a refused first load ends the overlay and shows the empty line under one alert', async () => {
+  test('a refused first load ends the overlay and offers "Try again" under one alert', async () => {
     backend.answer('GET client/orders', { status: false, message: 'Try later' });
     await show('client');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Try later');
     expect(overlayShown()).toBe(false);
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    backend.answer('GET client/orders', accepted([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
     expect(screen.getByText('There are no items to show.')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   test('the empty line waits for the first answer', async () => {
@@ -96,6 +107,21 @@ describe('client role', () => {
 });
 
 describe('reloads', () => {
+  test.each<[AppRole, string]>([
+    ['client', 'GET client/orders'],
+    ['vendor', 'GET vendor/orders'],
+  ])(
+    'the %s app never reads the position, at the first load nor at a reload',
+    async (role, route) => {
+      backend.answer(route, accepted([order(1, 'picked_up')]));
+      await show(role);
+      await act(async () => jest.advanceTimersByTime(30_000));
+      await act(async () => refreshControl().props.onRefresh());
+      expect(paths()).toHaveLength(3);
+      expect(positionRead).not.toHaveBeenCalled();
+    },
+  );
+
   test('every 30 seconds, with the refreshing flag until the answer', async () => {
     backend.answer('GET vendor/orders', accepted([order(1, 'just_created')]));
     await show('vendor');
@@ -166,7 +192,7 @@ describe('reloads', () => {
     expect(screen.getByText('#5 Bella Forno')).toBeTruthy();
   });
 
-  test('a refusal after a failure drops the failure line and keeps its alert', async () => {
+  test('a refusal after a failure keeps the failure line with "Try again", under its alert', async () => {
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
     backend.answer('GET vendor/orders', { raw: '<html>502</html>' });
     await show('vendor');
@@ -174,8 +200,12 @@ describe('reloads', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();
     expect(alert).toHaveBeenLastCalledWith('Closed today');
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    backend.answer('GET vendor/orders', accepted([order(5, 'delivered')]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-    expect(screen.getByText('There are no items to show.')).toBeTruthy();
+    expect(screen.getByText('#5 Bella Forno')).toBeTruthy();
   });
 
   test('the timer stops when the screen goes', async () => {
@@ -202,26 +232,44 @@ describe('driver role', () => {
 
   const reports = () => paths().filter((path) => path.includes('updateorderlocation'));
 
-  test('reports the position for the picked-up orders once it is known, not before', async () => {
-    const position = heldReply<{ latitude: number; longitude: number } | null>();
-    positionRead.mockReturnValue(position.promise);
+  test('every reload reports a fresh reading of the position for the picked-up orders', async () => {
+    const readings = [
+      { latitude: 45.5, longitude: -122.675 },
+      { latitude: 45.501, longitude: -122.676 },
+      { latitude: 45.502, longitude: -122.677 },
+    ];
+    for (const reading of readings) positionRead.mockResolvedValueOnce(reading);
     await show('driver');
-    expect(paths().sort()).toEqual(['driver/auth/data', 'driver/orders']);
     expect(
       screen.getByRole('checkbox', { name: "I'm available for receiving orders" }),
     ).toBeChecked();
-
-    // A load that started before the position was known sends nothing, also when it comes now.
-    const answer = heldReply<unknown>();
-    backend.answer('GET driver/orders', () => answer.promise);
     await act(async () => jest.advanceTimersByTime(30_000));
-    await act(async () => position.settle({ latitude: 45.5, longitude: -122.675 }));
-    await act(async () => answer.settle(accepted(driverOrders)));
-    expect(reports()).toEqual([]);
-
-    backend.answer('GET driver/orders', accepted(driverOrders));
     await act(async () => refreshControl().props.onRefresh());
+
     expect(reports()).toEqual([
+      'driver/orders/updateorderlocation/1/45.5/-122.675',
+      'driver/orders/updateorderlocation/4/45.5/-122.675',
+      'driver/orders/updateorderlocation/1/45.501/-122.676',
+      'driver/orders/updateorderlocation/4/45.501/-122.676',
+      'driver/orders/updateorderlocation/1/45.502/-122.677',
+      'driver/orders/updateorderlocation/4/45.502/-122.677',
+    ]);
+    // Leave is asked for at the first reload; later readings only use the leave given.
+    expect(positionRead.mock.calls).toEqual([[{ ask: true }], [{ ask: false }], [{ ask: false }]]);
+  });
+
+  test('a reading that comes after the list still reports, with the list of its own reload', async () => {
+    const reading = heldReply<{ latitude: number; longitude: number } | null>();
+    positionRead.mockReturnValueOnce(reading.promise);
+    await show('driver');
+    expect(reports()).toEqual([]);
+    // The next reload's list no longer has order 4 picked up; the first reading goes with the first list.
+    backend.answer('GET driver/orders', accepted(driverOrders.slice(0, 3)));
+    positionRead.mockResolvedValueOnce({ latitude: 1.5, longitude: 2.5 });
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await act(async () => reading.settle({ latitude: 45.5, longitude: -122.675 }));
+    expect(reports().sort()).toEqual([
+      'driver/orders/updateorderlocation/1/1.5/2.5',
       'driver/orders/updateorderlocation/1/45.5/-122.675',
       'driver/orders/updateorderlocation/4/45.5/-122.675',
     ]);
@@ -291,11 +339,125 @@ describe('driver role', () => {
     expect(box()).not.toBeBusy();
   });
 
-  test('a failed list is shown by the screen itself, once', async () => {
+  test('a failed list is shown by the screen itself, once, and offers "Try again"', async () => {
     backend.answer('GET driver/orders', { status: false, message: 'Account suspended' });
     await show('driver');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Account suspended');
-    expect(screen.getByText('There are no items to show.')).toBeTruthy();
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
+
+describe('following the order just placed', () => {
+  async function follow(id: number) {
+    setRoleSwitches('client');
+    renderStack([
+      { name: 'Orders', component: OrdersScreen, params: { follow: id } },
+      { name: 'OrderDetails' },
+    ]);
+    await flush();
+  }
+  const listLoads = () => paths().filter((path) => path === 'client/orders').length;
+
+  test('the list that holds it opens its details at once', async () => {
+    const placed = order(9, 'just_created');
+    backend.answer('GET client/orders', accepted([placed, order(7, 'delivered')]));
+    await follow(9);
+    expect(
+      await screen.findByText(`OrderDetails ${JSON.stringify({ order: placed })}`),
+    ).toBeTruthy();
+    expect(listLoads()).toBe(1);
+  });
+
+  test('a list loaded without it is reloaded once, then its details open', async () => {
+    const placed = order(9, 'just_created');
+    let loads = 0;
+    backend.answer('GET client/orders', () => {
+      loads += 1;
+      return accepted(loads === 1 ? [order(7, 'delivered')] : [placed, order(7, 'delivered')]);
+    });
+    await follow(9);
+    await flush();
+    expect(
+      await screen.findByText(`OrderDetails ${JSON.stringify({ order: placed })}`),
+    ).toBeTruthy();
+    expect(listLoads()).toBe(2);
+  });
+
+  test('an order the list never holds leaves the list shown after one reload', async () => {
+    backend.answer('GET client/orders', accepted([order(7, 'delivered')]));
+    await follow(9);
+    await flush();
+    await flush();
+    expect(listLoads()).toBe(2);
+    expect(screen.getByText('#7 Bella Forno')).toBeTruthy();
+    expect(screen.queryByText(/^OrderDetails/)).toBeNull();
+  });
+});
+
+describe("new orders in the driver's and the restaurant's lists", () => {
+  let announced: jest.SpyInstance;
+  let vibrated: jest.SpyInstance;
+  beforeEach(() => {
+    // The preset's AccessibilityInfo is a mock already, whose calls would carry over.
+    announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announced.mockClear();
+    vibrated = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    vibrated.mockClear();
+  });
+
+  async function reloadWith(path: string, orders: unknown[]) {
+    backend.answer(`GET ${path}`, accepted(orders));
+    await act(async () => refreshControl().props.onRefresh());
+    await flush();
+  }
+
+  test.each([
+    ['vendor', 'vendor/orders'],
+    ['driver', 'driver/orders'],
+  ] as const)(
+    'the %s app: the first load is what has been seen; a reload with orders not seen tells of them once',
+    async (role, path) => {
+      backend.answer(`GET ${path}`, accepted([order(1, 'just_created')]));
+      backend.answer('GET driver/status', accepted({ working: 1 }));
+      await show(role);
+      expect(announced).not.toHaveBeenCalled();
+
+      await reloadWith(path, [order(2, 'just_created'), order(1, 'just_created')]);
+      expect(await screen.findByText('New order #2')).toBeTruthy();
+      expect(announced).toHaveBeenCalledWith('New order #2');
+      expect(vibrated).toHaveBeenCalledTimes(1);
+
+      // Seen once is seen: the same orders, or one that went and came back, say nothing more.
+      await reloadWith(path, [order(1, 'prepared')]);
+      await reloadWith(path, [order(2, 'prepared'), order(1, 'prepared')]);
+      expect(announced).toHaveBeenCalledTimes(1);
+
+      await reloadWith(path, [
+        order(4, 'just_created'),
+        order(3, 'just_created'),
+        order(2, 'prepared'),
+      ]);
+      expect(announced).toHaveBeenLastCalledWith('New orders #4, #3');
+      expect(vibrated).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a first load without an answer sets nothing: the next load is the first one seen', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    backend.answer('GET vendor/orders', { raw: '<html>502</html>' });
+    await show('vendor');
+    await reloadWith('vendor/orders', [order(1, 'just_created')]);
+    await reloadWith('vendor/orders', [order(1, 'just_created')]);
+    expect(announced).not.toHaveBeenCalled();
+  });
+
+  test("the customer's list tells of nothing", async () => {
+    backend.answer('GET client/orders', accepted([order(1, 'just_created')]));
+    await show('client');
+    await reloadWith('client/orders', [order(2, 'just_created'), order(1, 'just_created')]);
+    expect(announced).not.toHaveBeenCalled();
+    expect(vibrated).not.toHaveBeenCalled();
   });
 });

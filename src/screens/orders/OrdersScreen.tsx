@@ -14,7 +14,10 @@ import { textOf } from '../../lib/records';
 import type { OrdersNavigation } from '../../navigation/types';
 import { AvailabilityCard } from './AvailabilityCard';
 import { historyStatusName, money, orderNumber, orderTotal, restaurantOf } from './orderRecords';
+import { useFollowOrder } from './useFollowOrder';
+import { useNewOrderSignals } from './useNewOrderSignals';
 import { useOrdersList } from './useOrdersList';
+import { useShade } from '../../components/themeColors';
 
 const { labelSeparator } = appTexts;
 
@@ -40,6 +43,7 @@ const OrderRow = memo(function OrderRow({
   onOpen: (order: OrderRecord) => void;
 }) {
   const [title, created, status, total] = rowLines(order);
+  const muted = [styles.muted, { color: useShade()(surfaces.mutedText) }];
   return (
     <Pressable
       role="button"
@@ -47,8 +51,8 @@ const OrderRow = memo(function OrderRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.line, styles.bold]}>{title}</Text>
-      <Text style={styles.muted}>{created}</Text>
-      <Text style={[styles.muted, styles.bold]}>{status}</Text>
+      <Text style={muted}>{created}</Text>
+      <Text style={[muted, styles.bold]}>{status}</Text>
       <Text style={[styles.line, styles.bold]}>{total}</Text>
     </Pressable>
   );
@@ -77,6 +81,9 @@ export function OrdersScreen() {
     ({ item }: { item: OrderRecord }) => <OrderRow order={item} onOpen={open} />,
     [open],
   );
+  const shade = useShade();
+  useFollowOrder(orders, loaded, refreshing, refresh);
+  useNewOrderSignals(role !== 'client', orders, loaded, failed);
 
   return (
     <View style={styles.screen}>
@@ -104,7 +111,9 @@ export function OrdersScreen() {
         }
         ListFooterComponent={
           loaded && !failed && orders.length === 0 ? (
-            <Text style={[styles.muted, styles.empty]}>{Language.no_items}</Text>
+            <Text style={[styles.muted, styles.empty, { color: shade(surfaces.mutedText) }]}>
+              {Language.no_items}
+            </Text>
           ) : null
         }
       />

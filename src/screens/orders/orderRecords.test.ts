@@ -24,10 +24,18 @@ describe('amounts in exact decimals', () => {
     ['19.99', '3.55', '23.54', '2.84'],
     ['1.005', '0', '1.005', '0.00'],
     [0, 0, '0', '0.00'],
-    ['12.50', '', '12.5', '0.00'],
-    [undefined, '4.99', '4.99', '3.99'],
-    ['abc', '1.25', '1.25', '1.00'],
     ['100000000', '0.0000001', '100000000.0000001', '0.00'],
+    [' 10 ', ' 2 ', '12', '1.60'],
+    // A part that cannot be read, or is below 0, makes no total and no share.
+    ['12.50', '', undefined, undefined],
+    [undefined, '4.99', undefined, '3.99'],
+    ['abc', '1.75', undefined, '1.40'],
+    ['12,50', '1.75', undefined, '1.40'],
+    [1e308, '1.75', undefined, '1.40'],
+    [-5, '-1.75', undefined, undefined],
+    ['10', '-1.75', undefined, undefined],
+    ['10', '1e3', undefined, undefined],
+    ['10', { a: 1 }, undefined, undefined],
   ])('%p + %p is %p; the driver gets %p at 80 %%', (order_price, delivery_price, total, share) => {
     expect(orderTotal({ order_price, delivery_price })).toBe(total);
     expect(driverShare(delivery_price, 80)).toBe(share);

@@ -1,9 +1,10 @@
 import Decimal from 'big.js';
 
-import type { Amount, OrderRecord } from '../../api/types';
+import type { OrderRecord } from '../../api/types';
 import { textFor } from '../../constants/Language';
 import { decimalText } from '../../lib/addresses';
-import { formatAmount, toDecimal, withCurrency } from '../../lib/money';
+import { readPoint, type Coordinates } from '../../lib/coordinates';
+import { formatAmount, priceText, readPrice, shownAmount, sumOfPrices } from '../../lib/money';
 import { isPlainRecord, listOf, recordsOf, textOf } from '../../lib/records';
 import { equalsOne, isId } from '../../lib/truth';
 
@@ -11,6 +12,8 @@ import { equalsOne, isId } from '../../lib/truth';
  * Readers of the order record as the three order lists, the driver's single order and the status
  * change answer carry it. Every member may be missing or odd; nothing here throws.
  */
+
+export type { Coordinates };
 
 export interface StatusEntry {
   name?: unknown;
@@ -45,11 +48,6 @@ export interface Place {
   [member: string]: unknown;
 }
 
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
-
 const statusEntries = (value: unknown): StatusEntry[] => recordsOf<StatusEntry>(value);
 
 /** The status history, oldest first. */
@@ -70,6 +68,10 @@ export function historyStatusName(order: OrderRecord): string {
 
 /** The details' status: the name of the first `last_status` entry. */
 export const lastStatusName = (order: OrderRecord): string => textOf(lastStatus(order)?.name);
+
+/** The customer's note for the restaurant, blanks around it cut; nothing when there is none. */
+export const orderNote = (order: OrderRecord): string =>
+  typeof order.comment === 'string' ? order.comment.trim() : '';
 
 /** The id as the server sent it, written as text. */
 export const orderNumber = (order: OrderRecord): string => (isId(order.id) ? String(order.id) : '');
@@ -104,22 +106,9 @@ export function isOnTheWay(order: OrderRecord): boolean {
   );
 }
 
-/** A coordinate as a finite number; texts that read as numbers count, empty ones do not. */
-function coordinate(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : undefined;
-  }
-  return undefined;
-}
-
-/** A point from a record's `lat` and `lng`; nothing unless both are there. */
-export function pointOf(place: Record<string, unknown> | undefined): Coordinates | null {
-  const latitude = coordinate(place?.lat);
-  const longitude = coordinate(place?.lng);
-  return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
-}
+/** A point from a record's `lat` and `lng`; nothing unless both are there, finite and in range. */
+export const pointOf = (place: Record<string, unknown> | undefined): Coordinates | null =>
+  readPoint(place);
 
 /** The orders of a list whose current status is "picked_up": the ones whose position is sent. */
 export const pickedUpOrders = (orders: OrderRecord[]): OrderRecord[] =>
@@ -127,55 +116,48 @@ export const pickedUpOrders = (orders: OrderRecord[]): OrderRecord[] =>
 
 // Amounts ------------------------------------------------------------------------------------------
 
-/** A decimal in plain notation, with no fixed count of decimals and no exponent: 12.5, 10.3. */
-export const plainDecimal = (value: Decimal): string => value.toFixed();
+/**
+ * The order's price plus its delivery price, added exactly and written in plain notation;
+ * nothing when either cannot be read or is below 0.
+ */
+export const orderTotal = (order: OrderRecord): string | undefined =>
+  sumOfPrices([order.order_price, order.delivery_price])?.toFixed();
 
-/** The order's price plus its delivery price, added exactly and written in plain notation. */
-export const orderTotal = (order: OrderRecord): string =>
-  plainDecimal(
-    toDecimal(order.order_price as Amount | undefined).plus(
-      toDecimal(order.delivery_price as Amount | undefined),
-    ),
-  );
-
-/** An amount as the server sent it. */
-export const amountAsSent = (value: unknown): string => textOf(value);
+/** An amount as the server sent it (blanks around it aside); nothing when it cannot be read. */
+export const amountAsSent = (value: unknown): string | undefined => priceText(value);
 
 /** The server's percent value for the driver's share; one that cannot be read counts as 100. */
-function percentOf(value: unknown): Decimal {
-  const text = typeof value === 'number' ? String(value) : textOf(value).trim();
-  try {
-    return new Decimal(text);
-  } catch {
-    return new Decimal(100);
-  }
+const percentOf = (value: unknown): Decimal => readPrice(value) ?? new Decimal(100);
+
+/**
+ * The driver's part of the delivery price at the given percent, with two decimals, half up;
+ * nothing when the delivery price cannot be read or is below 0.
+ */
+export function driverShare(deliveryPrice: unknown, percent: unknown): string | undefined {
+  const price = readPrice(deliveryPrice);
+  return price === undefined ? undefined : formatAmount(price.times(percentOf(percent)).div(100));
 }
 
-/** The driver's part of the delivery price at the given percent, with two decimals, half up. */
-export const driverShare = (deliveryPrice: unknown, percent: unknown): string =>
-  formatAmount(
-    toDecimal(deliveryPrice as Amount | undefined)
-      .times(percentOf(percent))
-      .div(100),
-  );
-
-/** An amount directly followed by the currency sign. */
-export const money = (amount: string, sign: string): string => withCurrency(amount, sign, false);
+/** An amount directly followed by the currency sign, or the word for one that is not available. */
+export const money = (amount: string | undefined, sign: string): string =>
+  shownAmount(amount, sign, false);
 
 // Items ----------------------------------------------------------------------------------------------
 
 /**
  * One items line: quantity, " x ", name, two spaces, variant name, a space, variant price and
- * the currency sign. An empty variant name or price leaves its part out, with its blank.
+ * the currency sign. An empty variant name or price leaves its part out, with its blank; a price
+ * that cannot be read is shown as not available.
  */
 export function itemLine(item: OrderItemEntry, sign: string): string {
   const pivot = isPlainRecord(item.pivot) ? item.pivot : {};
   const head = `${textOf(pivot.qty)} x ${textOf(item.name)}`;
   const variantName = textOf(pivot.variant_name);
-  const variantPrice = textOf(pivot.variant_price);
-  const variant = [variantName, variantPrice === '' ? '' : money(variantPrice, sign)]
-    .filter((part) => part !== '')
-    .join(' ');
+  const sent = pivot.variant_price;
+  // A price that is there but cannot be read shows as not available, never as sent.
+  const variantPrice =
+    sent === undefined || sent === null || sent === '' ? '' : money(priceText(sent), sign);
+  const variant = [variantName, variantPrice].filter((part) => part !== '').join(' ');
   return variant === '' ? head : `${head}  ${variant}`;
 }
 

@@ -6,15 +6,15 @@ import {
   getDriverStatus,
   getVendorOrders,
   setActiveStatus,
-  updateDriverOrderLocation,
   type OrderRecord,
 } from '../../api';
 import { config } from '../../config';
 import { replaceEqualDeep } from '../../lib/sharing';
 import { equalsOne } from '../../lib/truth';
+import { useDrawerReload } from '../../navigation/drawerReload';
 import { showAlert } from '../../platform/alert';
-import { readPositionOnce, type DevicePosition } from '../../platform/location';
-import { ordersOf, pickedUpOrders } from './orderRecords';
+import { ordersOf } from './orderRecords';
+import { positionReporter } from './positionReports';
 
 /** The list reloads by itself this often. */
 export const ORDERS_RELOAD_MS = 30_000;
@@ -26,12 +26,10 @@ const currentRole = (): Role => {
   return config.VENDOR_APP ? 'vendor' : 'client';
 };
 
-const ignore = () => undefined;
-
 /**
  * The orders list of the signed-in user in the app's role: the first load on first show, a
- * reload at every pull, every 30 seconds and at "Try again" (none while one of those is still
- * under way), and in the driver's app the availability and the position reports for the orders
+ * reload at every pull, every 30 seconds, at "Try again" and when Orders is chosen in the drawer
+ * (none while one of those is still under way), and in the driver's app the availability and the position reports for the orders
  * picked up. `failed` tells that the last load got no usable answer.
  */
 export function useOrdersList() {
@@ -43,47 +41,38 @@ export function useOrdersList() {
   const [online, setOnline] = useState(false);
   const [switching, setSwitching] = useState(false);
   const refreshingNow = useRef(false);
-  const position = useRef<DevicePosition | null>(null);
   // The driver said no to sharing the position: the screen says what that costs.
   const [locationRefused, setLocationRefused] = useState(false);
+  const [positions] = useState(() => positionReporter(setLocationRefused));
 
   /**
-   * Ends a load: `next` replaces the list, or without it the list stays as it was. Orders equal to
-   * those shown keep their objects (the whole list when nothing changed), so their rows stay drawn.
+   * Ends a load: `next` replaces the list, or without it the list stays as it was; `failed` (a
+   * refusal, or no answer) shows the failure line with "Try again". Orders equal to those shown
+   * keep their objects (the whole list when nothing changed), so their rows stay drawn.
    */
-  const finish = useCallback((next: OrderRecord[] | null) => {
+  const finish = useCallback((next: OrderRecord[] | null, failed = next === null) => {
     if (next) setOrders((shown) => replaceEqualDeep(shown, next));
-    setFailed(next === null);
+    setFailed(failed);
     setLoaded(true);
     setRefreshing(false);
     refreshingNow.current = false;
   }, []);
 
   const load = useCallback(() => {
-    // Reports go with the position known when the load starts, never one read meanwhile.
-    const reportFrom = position.current;
     const failed = (message: string) => {
       if (role !== 'client') showAlert(message);
-      finish([]);
+      finish([], true);
     };
     // Without an answer the list keeps what it held, under the line that says it could not load;
     // no alert, as the timer would raise one every 30 seconds while the phone is offline.
     const noAnswer = () => finish(null);
     if (role === 'driver') {
+      const report = positions.startReload();
       getDriverOrders(
         (answer) => {
           const list = ordersOf(answer);
           finish(list);
-          if (!reportFrom) return;
-          for (const order of pickedUpOrders(list)) {
-            updateDriverOrderLocation(
-              order.id!,
-              reportFrom.latitude,
-              reportFrom.longitude,
-              ignore,
-              ignore,
-            );
-          }
+          report(list);
         },
         failed,
         noAnswer,
@@ -94,7 +83,7 @@ export function useOrdersList() {
     } else {
       getClientOrders((answer) => finish(ordersOf(answer)), failed, noAnswer);
     }
-  }, [finish, role]);
+  }, [finish, positions, role]);
 
   /** A pull or a tick of the timer: one reload, unless one of theirs is still under way. */
   const refresh = useCallback(() => {
@@ -105,18 +94,9 @@ export function useOrdersList() {
   }, [load]);
 
   useEffect(() => {
-    let shown = true;
-    readPositionOnce().then((read) => {
-      if (!shown) return;
-      position.current = read === 'refused' ? null : read;
-      setLocationRefused(read === 'refused');
-    });
     load();
     const timer = setInterval(refresh, ORDERS_RELOAD_MS);
-    return () => {
-      shown = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, [load, refresh]);
 
   /** Asks the server for the other availability; the box shows whatever state comes back. */
@@ -127,6 +107,8 @@ export function useOrdersList() {
       setSwitching(false);
     });
   }, []);
+
+  useDrawerReload('Orders', refresh);
 
   return {
     role,
