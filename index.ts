@@ -2,6 +2,8 @@
 import './src/platform/gestures';
 import { registerRootComponent } from 'expo';
 
+import { startFirstListEarly } from './src/app/earlyStart';
 import Root from './src/app/Root';
 
+startFirstListEarly();
 registerRootComponent(Root);

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sameSecret } from '../accounts';
@@ -107,8 +109,24 @@ const isFolder = (name: string | undefined): name is UploadFolder =>
 const DEFAULT_AVATAR_SIZE = 80;
 const avatarSizes = [200, DEFAULT_AVATAR_SIZE];
 
+/**
+ * The drawn pictures keep their names when their content changes (a new seed), so the browser
+ * keeps each a day and then asks again, naming the copy it has by its ETag: an unchanged picture
+ * costs a 304. A stale copy may be shown for a week while that question is out.
+ */
+export const pictureCaching = 'public, max-age=86400, stale-while-revalidate=604800';
+const pictureTags = new WeakMap<Buffer, string>();
+
 function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
-  return reply.type('image/png').header('Cache-Control', 'public, max-age=300').send(png);
+  let tag = pictureTags.get(png);
+  if (tag === undefined) {
+    tag = `"${createHash('sha256').update(png).digest('base64url').slice(0, 27)}"`;
+    pictureTags.set(png, tag);
+  }
+  reply.header('Cache-Control', pictureCaching).header('ETag', tag);
+  const asked = reply.request.headers['if-none-match'];
+  if (asked !== undefined && asked.split(/\s*,\s*/).includes(tag)) return reply.code(304).send();
+  return reply.type('image/png').send(png);
 }
 
 function pictureRoutes(app: FastifyInstance, { state }: RouteContext): void {

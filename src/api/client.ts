@@ -1,7 +1,14 @@
+import { recordsOf } from '../lib/records';
 import { isTrue } from '../lib/truth';
 import { alertMaybeThen, alertOnly, alertThen } from './alerting';
 import { apiPath } from './path';
-import { authAPI, publicAPI, type FailureCallback, type TransportFailureCallback } from './request';
+import {
+  authAPI,
+  publicAPI,
+  startEarly,
+  type FailureCallback,
+  type TransportFailureCallback,
+} from './request';
 import type {
   AddressSaveBody,
   AddressWithFeesRecord,
@@ -17,19 +24,28 @@ import type {
   VariantRecord,
 } from './types';
 
+const citiesPath = 'client/vendor/cities';
+const restaurantsPath = (cityId: Id | null | undefined) =>
+  apiPath`client/vendor/list/${isTrue(cityId) ? (cityId as Id) : 'none'}`;
+
+/**
+ * Asks for the cities, or the restaurants of no city, at once: the app's first screen shows that
+ * list, and its first load then takes the answer instead of asking again (see startEarly). Gives
+ * the records of an accepted answer, none for any other.
+ */
+export async function startCatalogueEarly(
+  list: 'cities' | 'restaurants',
+): Promise<Record<string, unknown>[]> {
+  const outcome = await startEarly(list === 'cities' ? citiesPath : restaurantsPath(undefined));
+  return outcome.kind === 'ok' ? recordsOf<Record<string, unknown>>(outcome.data) : [];
+}
+
 export function getCities(
   onSuccess: (cities: CityRecord[]) => void,
   onTransportFailure?: TransportFailureCallback,
   onRefused?: FailureCallback,
 ): void {
-  publicAPI(
-    'GET',
-    'client/vendor/cities',
-    {},
-    onSuccess,
-    alertMaybeThen(onRefused),
-    onTransportFailure,
-  );
+  publicAPI('GET', citiesPath, {}, onSuccess, alertMaybeThen(onRefused), onTransportFailure);
 }
 
 /** Without a city (none, 0, empty text) the server is asked for the list of "none". */
@@ -39,10 +55,9 @@ export function getRestaurants(
   onTransportFailure?: TransportFailureCallback,
   onRefused?: FailureCallback,
 ): void {
-  const city = isTrue(cityId) ? (cityId as Id) : 'none';
   publicAPI(
     'GET',
-    apiPath`client/vendor/list/${city}`,
+    restaurantsPath(cityId),
     {},
     onSuccess,
     alertMaybeThen(onRefused),

@@ -102,6 +102,33 @@ export function authAPI(
   });
 }
 
+/** How long the outcome of a request started early waits for the screen that asks for it. */
+export const EARLY_REQUEST_KEPT_MS = 10_000;
+
+/** Public GET requests started before their screen asks, by path. */
+const earlyRequests = new Map<string, { outcome: Promise<Outcome>; startedAt: number }>();
+
+/**
+ * Sends a public GET now, before the screen that shows its answer is drawn (the first list, while
+ * the app's code still starts), and gives its outcome: the first `publicAPI` GET of the same path
+ * within EARLY_REQUEST_KEPT_MS takes that outcome instead of sending again; later ones send as
+ * ever. The outcome is told to no listener until a screen takes it.
+ */
+export function startEarly(path: string): Promise<Outcome> {
+  const started = earlyRequests.get(path);
+  if (started) return started.outcome;
+  const outcome = send('GET', path, {}, null);
+  earlyRequests.set(path, { outcome, startedAt: Date.now() });
+  return outcome;
+}
+
+/** The outcome of the early request of `path`, once: none when there is none or it is too old. */
+function takeEarly(path: string): Promise<Outcome> | undefined {
+  const early = earlyRequests.get(path);
+  earlyRequests.delete(path);
+  return early && Date.now() - early.startedAt <= EARLY_REQUEST_KEPT_MS ? early.outcome : undefined;
+}
+
 /** A request that needs no sign-in. */
 export function publicAPI(
   method: Method,
@@ -111,7 +138,8 @@ export function publicAPI(
   onFailure: FailureCallback,
   onTransportFailure?: TransportFailureCallback,
 ): void {
-  void send(method, path, params, null).then((outcome) =>
+  const early = method === 'GET' ? takeEarly(path) : undefined;
+  void (early ?? send(method, path, params, null)).then((outcome) =>
     deliver(method, path, outcome, { onSuccess, onFailure, onTransportFailure }),
   );
 }
@@ -186,7 +214,7 @@ export async function send(
 
   let answer: unknown;
   try {
-    answer = JSON.parse(body);
+    answer = readAnswer(method, path, token, body);
   } catch {
     log.error(`Answer is not JSON: ${method} ${shownUrl}`);
     return { kind: 'unreadable' };
@@ -201,6 +229,24 @@ export async function send(
         message: envelope.message,
         errMsg: envelope.errMsg,
       };
+}
+
+/** The last answer of each GET path, as text and as read, with the token it was asked with. */
+const lastAnswers = new Map<string, { token: string | null; body: string; answer: unknown }>();
+
+/**
+ * Reads an answer's JSON. A GET answered with the same text as the last time, in the same
+ * session, gives the value read then, objects and all: a list reloaded every few seconds costs no
+ * reading and no comparing while nothing changes, and its screen sees the same records. Throws on
+ * a text that is not JSON.
+ */
+function readAnswer(method: Method, path: string, token: string | null, body: string): unknown {
+  if (method !== 'GET') return JSON.parse(body);
+  const last = lastAnswers.get(path);
+  if (last?.token === token && last.body === body) return last.answer;
+  const answer: unknown = JSON.parse(body);
+  lastAnswers.set(path, { token, body, answer });
+  return answer;
 }
 
 /** What the caller is told of each outcome. */

@@ -8,6 +8,8 @@ import glyphMap from '../../assets/font/glyphMap.json';
 /** The app's own icon font, built by scripts/build-icon-font.ts. */
 export const OMBREL_FONT = 'OmbrelExtra';
 const ombrelFontAsset = require('../../assets/font/ombrel.ttf');
+/** FontDisplay.SWAP, by its value: the enum's module is not loaded for it. */
+const swapDisplay = 'swap' as Font.FontDisplay;
 
 // Glyph names to code points only: the font's full selection record carries every outline.
 const OmbrelExtra = createIconSet(glyphMap, OMBREL_FONT, ombrelFontAsset);
@@ -65,7 +67,8 @@ export function Icon({ name, family, ...rest }: IconProps) {
   useEffect(() => {
     if (fontLoaded) return;
     let shown = true;
-    Font.loadAsync({ [OMBREL_FONT]: ombrelFontAsset }).then(
+    // In the browser the font's face does not hold back the page's text while it loads.
+    Font.loadAsync({ [OMBREL_FONT]: { uri: ombrelFontAsset, display: swapDisplay } }).then(
       () => shown && setFontLoaded(true),
       // A font that cannot load leaves the icons blank; there is nothing the user could do.
       () => undefined,

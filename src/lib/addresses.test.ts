@@ -1,5 +1,11 @@
 import { config } from '../config';
-import { decimalText, imageAddress, siteRootForImages, siteRootForPages } from './addresses';
+import {
+  cardPicture,
+  decimalText,
+  imageAddress,
+  siteRootForImages,
+  siteRootForPages,
+} from './addresses';
 
 describe('addresses derived from the API root', () => {
   const shipped = config.domain;
@@ -52,5 +58,29 @@ describe('addresses derived from the API root', () => {
     ['12', '12'],
   ])('number %j is written %s', (value, expected) => {
     expect(decimalText(value)).toBe(expected);
+  });
+});
+
+describe('cardPicture', () => {
+  test.each([
+    ['a city’s logo, unchanged', { logo: 'uploads/cities/a.png' }, 'city', 'uploads/cities/a.png'],
+    ['a city’s empty logo', { logo: '' }, 'city', undefined],
+    ['a city’s logo that is not text', { logo: 3 }, 'city', undefined],
+    ['a city’s logom, which cities do not use', { logom: 'x.png' }, 'city', undefined],
+    [
+      'a full address of another record',
+      { logom: 'https://p.test/a.png' },
+      'other',
+      'https://p.test/a.png',
+    ],
+    [
+      'a path of another record, on the picture root',
+      { logom: 'uploads/a.png' },
+      'other',
+      `${siteRootForImages()}uploads/a.png`,
+    ],
+    ['another record without logom', { logo: 'a.png' }, 'other', undefined],
+  ] as const)('%s', (_what, record, kind, expected) => {
+    expect(cardPicture(record, kind)).toBe(expected);
   });
 });

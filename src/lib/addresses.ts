@@ -20,6 +20,20 @@ export function imageAddress(path: unknown): string | undefined {
 }
 
 /**
+ * The picture of a list card: a city's `logo` unchanged (an empty one is none), anything else's
+ * `logom` resolved as imageAddress does.
+ */
+export function cardPicture(
+  record: { logo?: unknown; logom?: unknown },
+  kind: 'city' | 'other',
+): string | undefined {
+  if (kind === 'city') {
+    return typeof record.logo === 'string' && record.logo !== '' ? record.logo : undefined;
+  }
+  return imageAddress(record.logom);
+}
+
+/**
  * A number in path or query form: its shortest decimal text that reads back as the same value,
  * written out in full where the language would use an exponent (1e-7 becomes 0.0000001).
  */

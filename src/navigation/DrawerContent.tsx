@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,10 @@ interface DrawerContentProps extends DrawerContentComponentProps {
 export function DrawerContent({ navigation, entries }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
   const open = useDrawerStatus() === 'open';
+  // The logo is fetched when the panel first opens, not with the first screen, which it would
+  // make wait; it stays once shown.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const panel = useRef<View>(null);
   const firstEntry = useRef<View>(null);
   useInert(panel, !open);
@@ -42,7 +46,9 @@ export function DrawerContent({ navigation, entries }: DrawerContentProps) {
     >
       <ScrollView showsVerticalScrollIndicator={false} style={styles.scroll}>
         <View style={styles.head}>
-          <Image source={Images.brindlo_logo} resizeMode="contain" style={styles.logo} />
+          {opened ? (
+            <Image source={Images.brindlo_logo} resizeMode="contain" style={styles.logo} />
+          ) : null}
         </View>
         {entries.map((entry, index) => (
           <DrawerItem

@@ -6,3 +6,9 @@ import { config } from '../config';
  * screen's web address after the scheme, as in "nomvela://orders".
  */
 export const linkPrefixes = (): string[] => [`${config.APP_SCHEME}://`];
+
+/**
+ * Whether the app starts at its first screen: on phones it does, unless a link opened it at another
+ * (a request started early for the first screen then goes unused).
+ */
+export const startsAtHome = (): boolean => true;

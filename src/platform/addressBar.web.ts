@@ -3,3 +3,7 @@
  * between screens; no prefix is needed.
  */
 export const linkPrefixes = (): string[] => [];
+
+/** Whether the page was opened at the root address, where the app shows its first screen. */
+export const startsAtHome = (): boolean =>
+  typeof window !== 'undefined' && window.location.pathname === '/';

@@ -118,6 +118,8 @@ export function CartScreen() {
       renderItem={({ item: line, index }) => (
         <CartRow line={line} index={index} onChange={changeLine} />
       )}
+      // A long cart mounts a few screens of lines around the visible ones, not twenty-one.
+      windowSize={5}
     />
   );
 }

@@ -4,7 +4,7 @@ import type { CityRecord, ItemRecord, RestaurantRecord } from '../../api/types';
 import { useShade } from '../../components/themeColors';
 import { config } from '../../config';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { imageAddress } from '../../lib/addresses';
+import { cardPicture } from '../../lib/addresses';
 import { priceText, withCurrency } from '../../lib/money';
 import { CartLineControls } from '../cart/CartLineControls';
 import { extrasLine, optionsLine } from '../cart/cartLines';
@@ -29,15 +29,6 @@ export interface CardProps<Ref> {
   callback?: (qty: number, id: Ref) => void;
 }
 
-/** The picture's address: a city's `logo` unchanged, anything else's `logom` resolved. */
-function pictureOf(item: CardRecord, from: CardProps<unknown>['from']): string | undefined {
-  if (from === 'cities') {
-    const logo = (item as CityRecord).logo;
-    return typeof logo === 'string' && logo !== '' ? logo : undefined;
-  }
-  return imageAddress((item as RestaurantRecord).logom);
-}
-
 /** The list card of cities, restaurants, menu items and cart lines. */
 export function Card<Ref>({
   item,
@@ -48,7 +39,7 @@ export function Card<Ref>({
   id,
   callback,
 }: CardProps<Ref>) {
-  const picture = pictureOf(item, from);
+  const picture = cardPicture(item, from === 'cities' ? 'city' : 'other');
   const name = textOf(item.name);
   const muted = { color: useShade()(ombrelTheme.COLORS.MUTED) };
 

@@ -101,6 +101,9 @@ export function OrdersScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={renderOrder}
+        // A long history mounts a few screens of rows around the visible ones, not twenty-one:
+        // each reload passes over every mounted row.
+        windowSize={5}
         ListHeaderComponent={
           failed ? (
             <LoadFailed message={appTexts.ordersNotLoaded} onRetry={refresh} busy={refreshing} />
