@@ -16,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, visit, type VisitFigures } from './bench/browser';
 import { cartVisit, type CartFigures } from './bench/cartVisit';
-import { median, report, type Figure } from './bench/figures';
+import { median, report, runsSetting, type Figure } from './bench/figures';
 import { lighthouseScores, type LighthouseScores } from './bench/lighthouse';
 import { customerSession, unchangedReloads } from './bench/ordersReload';
 import { findChromium } from './lib/chromium';
@@ -26,13 +26,6 @@ import { projectRoot } from './lib/project';
 import { buildWebExport, demoBuildSettings, exportApp, seconds } from './lib/webExport';
 
 const buildsRoot = join(projectRoot, '.e2e-dist');
-
-function runsSetting(args: string[]): number {
-  const at = args.indexOf('--runs');
-  const runs = at >= 0 ? Number(args[at + 1]) : 9;
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number.');
-  return runs;
-}
 
 /** The phones' bundles of an export for Android and iOS: each platform's bundle, raw and gzip. */
 async function phoneBundles(
@@ -94,7 +87,7 @@ async function inTurns<T>(
 }
 
 async function main(): Promise<void> {
-  const runs = runsSetting(process.argv.slice(2));
+  const runs = runsSetting(process.argv.slice(2), 9);
   const chromium = findChromium();
   if ('problem' in chromium) throw new Error(chromium.problem);
 
@@ -108,13 +101,15 @@ async function main(): Promise<void> {
 
     // The customer's app as `npm run demo` builds it: the cities at home, as the baseline.
     console.log('Building the app…');
-    const appBuild = await buildWebExport(join(work, 'app'), demoBuildSettings(appOrigin));
+    const appBuild = await buildWebExport(join(work, 'app'), demoBuildSettings(appOrigin), {
+      pageOrigin: appOrigin,
+    });
     console.log('Building the baseline…');
     const baselineDir = join(projectRoot, 'bench', 'baseline');
     const baseBuild = await buildWebExport(
       join(work, 'baseline'),
       { EXPO_PUBLIC_DOMAIN: `${baseOrigin}/api/v2` },
-      { projectDir: baselineDir },
+      { projectDir: baselineDir, pageOrigin: baseOrigin },
     );
     console.log(`Built in ${seconds(appBuild)} and ${seconds(baseBuild)}.`);
     console.log('Exporting both for Android and iOS…');

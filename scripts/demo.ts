@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   for (const role of buildRoles) {
     const settings = demoBuildSettings(origin, process.env, { role, offline: ownTiles });
     console.log(`${titles[role]} for ${origin}…`);
-    const took = await buildWebExportOnce(webRoot(role), settings);
+    const took = await buildWebExportOnce(webRoot(role), settings, { pageOrigin: origin });
     console.log(
       took === 'reused'
         ? `${titles[role]}: sources and settings unchanged, the last build is served.`

@@ -69,7 +69,10 @@ async function main(): Promise<number> {
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
       };
       // The customer's build carries source maps, for the check of its first bundle.
-      const took = await buildWebExport(webRoot, settings, { sourceMaps: role === 'client' });
+      const took = await buildWebExport(webRoot, settings, {
+        sourceMaps: role === 'client',
+        pageOrigin: origin,
+      });
       console.log(`Web app built in ${seconds(took)}.`);
     }
     const problems = await checkFirstBundle(webRoots.client);

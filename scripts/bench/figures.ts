@@ -1,5 +1,13 @@
 /** The benchmark's figures: runs, medians, ratios against the baseline, and the printed table. */
 
+/** The --runs setting of a bench command line: a whole number from 1, or `fallback`. */
+export function runsSetting(args: string[], fallback: number): number {
+  const at = args.indexOf('--runs');
+  const runs = at >= 0 ? Number(args[at + 1]) : fallback;
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number.');
+  return runs;
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);

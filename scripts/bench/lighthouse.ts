@@ -1,3 +1,5 @@
+import { writeFile } from 'node:fs/promises';
+
 import { launch } from 'chrome-launcher';
 
 import { chromiumFlags } from '../lib/chromium';
@@ -14,8 +16,15 @@ export interface LighthouseScores {
   performanceShortfalls: string[];
 }
 
-/** A Lighthouse mobile run (its default settings) of the page at `url`, in the given Chromium. */
-export async function lighthouseScores(url: string, chromePath: string): Promise<LighthouseScores> {
+/**
+ * A Lighthouse mobile run (its default settings) of the page at `url`, in the given Chromium;
+ * with `reportFile`, the whole report is written there as JSON.
+ */
+export async function lighthouseScores(
+  url: string,
+  chromePath: string,
+  options: { reportFile?: string } = {},
+): Promise<LighthouseScores> {
   // Lighthouse is an ES module.
   const { default: lighthouse } = await import('lighthouse');
   // As Playwright does for the other visits: the browser's sandbox cannot start under root.
@@ -32,6 +41,7 @@ export async function lighthouseScores(url: string, chromePath: string): Promise
     });
     const categories = result?.lhr.categories;
     if (!categories) throw new Error('Lighthouse gave no result.');
+    if (options.reportFile) await writeFile(options.reportFile, JSON.stringify(result.lhr));
     const audits = result.lhr.audits;
     const below = (category: keyof typeof categories, score: number) =>
       categories[category].auditRefs

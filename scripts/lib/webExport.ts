@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { addApiPreconnect } from './indexHtml';
 import { projectRoot } from './project';
 
 /** Which of the three apps a build is. */
@@ -100,22 +101,31 @@ const stampFile = (outputDir: string) => `${outputDir.replace(/\/+$/, '')}.stamp
 export async function buildWebExportOnce(
   outputDir: string,
   settings: Record<string, string>,
+  options: ExportOptions = {},
 ): Promise<number | 'reused'> {
   const stamp = await buildStamp(settings);
   const previous = await readFile(stampFile(outputDir), 'utf8').catch(() => '');
   if (previous === stamp && existsSync(join(outputDir, 'index.html'))) return 'reused';
   await rm(stampFile(outputDir), { force: true });
-  const took = await buildWebExport(outputDir, settings);
+  const took = await buildWebExport(outputDir, settings, options);
   await writeFile(stampFile(outputDir), stamp);
   return took;
 }
 
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
+export interface ExportOptions {
+  sourceMaps?: boolean;
+  projectDir?: string;
+  pageOrigin?: string;
+}
+
 /**
  * Exports the app into `outputDir` with the given settings and resolves with the time it took;
  * with `sourceMaps`, each script gets its map beside it, which names the modules bundled into it.
  * `projectDir` exports another project of the repository instead of the app (the bench baseline).
+ * A web export's index.html gets a preconnect to the API's origin unless that is `pageOrigin`, the
+ * origin the page is served from, where the caller knows it.
  * Each export gets a bundler cache of its own (in a private TMPDIR), removed afterwards: the
  * bundler keys its cache on the source alone, so a shared cache would hand one build the settings
  * of another, also of one running at the same time.
@@ -123,7 +133,7 @@ export type ExportPlatform = 'web' | 'android' | 'ios';
 export async function exportApp(
   outputDir: string,
   settings: Record<string, string>,
-  options: { sourceMaps?: boolean; projectDir?: string; platforms: ExportPlatform[] },
+  options: ExportOptions & { platforms: ExportPlatform[] },
 ): Promise<number> {
   const started = Date.now();
   const cacheRoot = await mkdtemp(join(tmpdir(), 'web-export-'));
@@ -156,6 +166,9 @@ export async function exportApp(
   } finally {
     await rm(cacheRoot, { recursive: true, force: true });
   }
+  if (options.platforms.includes('web')) {
+    await addApiPreconnect(outputDir, settings, options.pageOrigin);
+  }
   return Date.now() - started;
 }
 
@@ -163,7 +176,7 @@ export async function exportApp(
 export function buildWebExport(
   outputDir: string,
   settings: Record<string, string>,
-  options: { sourceMaps?: boolean; projectDir?: string } = {},
+  options: ExportOptions = {},
 ): Promise<number> {
   return exportApp(outputDir, settings, { ...options, platforms: ['web'] });
 }
