@@ -61,11 +61,15 @@ function drawSilhouette(size: number): Buffer {
   });
 }
 
-/** Sizes of the pictures under /uploads, by folder. */
+/**
+ * Sizes of the pictures under /uploads, by folder: the shape of the card that shows them on a
+ * phone, at twice its size in CSS pixels (a city's card is the screen's width and 122 high, a
+ * restaurant's and an item's picture box 40 % of it; an item's own screen shows it square).
+ */
 export const uploadSizes = {
-  cities: { width: 360, height: 180 },
-  restaurants: { width: 360, height: 180 },
-  items: { width: 200, height: 200 },
+  cities: { width: 720, height: 240 },
+  restaurants: { width: 300, height: 240 },
+  items: { width: 240, height: 240 },
 } as const;
 
 export type UploadFolder = keyof typeof uploadSizes;

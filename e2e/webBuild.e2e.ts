@@ -101,6 +101,42 @@ test('a guest: the drawer opens and closes, and the catalogue, the cart and the 
   expect(pageErrors).toEqual([]);
 });
 
+/** The picture of a card: its box, its loaded picture's size and how the page treats it. */
+async function pictureOf(cardButton: Locator) {
+  const picture = cardButton.locator('img');
+  await expect
+    .poll(() => picture.evaluate((element) => (element as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  return picture.evaluate((element) => {
+    const image = element as HTMLImageElement;
+    return {
+      box: { width: image.clientWidth, height: image.clientHeight },
+      served: { width: image.naturalWidth, height: image.naturalHeight },
+      fit: getComputedStyle(image).objectFit,
+      priority: image.getAttribute('fetchpriority'),
+      height: image.getAttribute('height'),
+    };
+  });
+}
+
+test('card pictures: cropped to their box of a given height, served in its shape and at least its size, the first ones fetched first', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(heading(page, 'Select your city')).toBeVisible();
+  const city = await pictureOf(card(page, 'Portland'));
+  await button(page, 'Portland').tap();
+  await expect(heading(page, 'Nomvela')).toBeVisible();
+  const restaurant = await pictureOf(card(page, 'Bella Forno'));
+  for (const picture of [city, restaurant]) {
+    expect(picture).toMatchObject({ fit: 'cover', priority: 'high', height: '122' });
+    expect(picture.served.width).toBeGreaterThanOrEqual(picture.box.width);
+    expect(picture.served.height).toBeGreaterThanOrEqual(picture.box.height);
+    const shape = (size: { width: number; height: number }) => size.width / size.height;
+    expect(Math.abs(shape(picture.served) / shape(picture.box) - 1)).toBeLessThan(0.1);
+  }
+});
+
 test('a customer: orders and an order, notifications, profile, and the checkout with the map', async ({
   page,
   pageErrors,

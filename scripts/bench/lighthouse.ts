@@ -14,6 +14,8 @@ export interface LighthouseScores {
   accessibilityFailures: string[];
   /** The performance audits that scored below 0.9, by id. */
   performanceShortfalls: string[];
+  /** The best-practices audits that did not pass, by id. */
+  practiceFailures: string[];
 }
 
 /**
@@ -37,7 +39,7 @@ export async function lighthouseScores(
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
     const categories = result?.lhr.categories;
     if (!categories) throw new Error('Lighthouse gave no result.');
@@ -54,6 +56,7 @@ export async function lighthouseScores(
       blockingMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
       accessibilityFailures: below('accessibility', 1),
       performanceShortfalls: below('performance', 0.9),
+      practiceFailures: below('best-practices', 1),
     };
   } finally {
     chrome.kill();

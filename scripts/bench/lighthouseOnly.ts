@@ -39,7 +39,8 @@ async function main(): Promise<void> {
         `Run ${run}: performance ${scores.performance.toFixed(2)}, ` +
           `LCP ${(scores.largestPaintMs / 1000).toFixed(2)} s, TBT ${scores.blockingMs.toFixed(0)} ms, ` +
           `accessibility ${scores.accessibility.toFixed(2)}; ` +
-          `below 0.9: ${scores.performanceShortfalls.join(', ') || 'none'}`,
+          `below 0.9: ${scores.performanceShortfalls.join(', ') || 'none'}; ` +
+          `best practices not passed: ${scores.practiceFailures.join(', ') || 'none'}`,
       );
     }
   } finally {

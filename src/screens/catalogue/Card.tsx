@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CityRecord, ItemRecord, RestaurantRecord } from '../../api/types';
 import { useShade } from '../../components/themeColors';
@@ -6,6 +6,7 @@ import { config } from '../../config';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { cardPicture } from '../../lib/addresses';
 import { priceText, withCurrency } from '../../lib/money';
+import { Picture } from '../../platform/picture';
 import { CartLineControls } from '../cart/CartLineControls';
 import { extrasLine, optionsLine } from '../cart/cartLines';
 import type { CartLine } from '../cart/cartStore';
@@ -27,6 +28,8 @@ export interface CardProps<Ref> {
   id?: Ref;
   /** A change of the line: the new quantity (0 removes) and the line's `id`. */
   callback?: (qty: number, id: Ref) => void;
+  /** One of the first cards of a list: its picture is fetched ahead of the others. */
+  early?: boolean;
 }
 
 /** The list card of cities, restaurants, menu items and cart lines. */
@@ -38,6 +41,7 @@ export function Card<Ref>({
   isCart,
   id,
   callback,
+  early,
 }: CardProps<Ref>) {
   const picture = cardPicture(item, from === 'cities' ? 'city' : 'other');
   const name = textOf(item.name);
@@ -46,9 +50,7 @@ export function Card<Ref>({
   const body = (
     <View style={[styles.card, horizontal && styles.horizontal]}>
       <View style={[styles.pictureBox, horizontal && styles.pictureBeside]}>
-        {picture ? (
-          <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
-        ) : null}
+        {picture ? <Picture uri={picture} style={styles.picture} early={early} /> : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
+import { FIRST_PICTURES } from '../../app/earlyStart';
 import { BASE_SIZE } from '../../constants/theme';
 import { Card, type CardProps, type CardRecord } from './Card';
 
@@ -24,8 +25,14 @@ export function CardList<T extends CardRecord>({
       keyExtractor={(record, index) => `${index}:${String(record.id)}`}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}
-      renderItem={({ item: record }) => (
-        <Card item={record} from={from} horizontal={horizontal} onPress={() => onOpen(record)} />
+      renderItem={({ item: record, index }) => (
+        <Card
+          item={record}
+          from={from}
+          horizontal={horizontal}
+          onPress={() => onOpen(record)}
+          early={index < FIRST_PICTURES}
+        />
       )}
     />
   );

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExtraRecord, ItemRecord } from '../../api';
 import { BackgroundPicture } from '../../components/BackgroundPicture';
@@ -31,6 +31,7 @@ import {
 import { PillQty } from './PillQty';
 import { textOf } from '../../lib/records';
 import { pressKeys } from '../../platform/keys';
+import { Picture } from '../../platform/picture';
 import { TabsMenu } from './TabsMenu';
 import {
   canAdd,
@@ -110,7 +111,7 @@ export function ItemScreen() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <View style={styles.pictureBox}>
-            {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
+            {picture ? <Picture uri={picture} style={styles.picture} early /> : null}
           </View>
           <Text style={styles.name}>{textOf(item.name)}</Text>
           <Text style={styles.description}>{textOf(item.description)}</Text>

@@ -1,0 +1,45 @@
+import { StyleSheet, type DimensionValue } from 'react-native';
+
+import type { PictureProps } from './picture';
+
+type Length = number | string | undefined;
+
+const lengthOf = (value: DimensionValue | undefined): Length =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+
+/**
+ * The box of a picture's element from its style: the CSS width and height, and the size
+ * attributes where the style gives a length in pixels, so that the page knows the size before
+ * the picture loads.
+ */
+export function pictureBox(style: PictureProps['style']): {
+  css: { width: Length; height: Length };
+  attributes: { width?: number; height?: number };
+} {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const css = { width: lengthOf(flat.width), height: lengthOf(flat.height) };
+  const attributes: { width?: number; height?: number } = {};
+  if (typeof css.width === 'number') attributes.width = css.width;
+  if (typeof css.height === 'number') attributes.height = css.height;
+  return { css, attributes };
+}
+
+/**
+ * A remote picture that covers its box, as the page's own image element: its size is given
+ * before it loads, the browser crops it to the box (`object-fit: cover`) instead of stretching
+ * it, decodes it off the main thread, and fetches the first ones of a screen first.
+ */
+export function Picture({ uri, style, early }: PictureProps) {
+  const { css, attributes } = pictureBox(style);
+  return (
+    <img
+      src={uri}
+      alt=""
+      draggable={false}
+      decoding="async"
+      fetchPriority={early ? 'high' : 'auto'}
+      {...attributes}
+      style={{ display: 'block', ...css, objectFit: 'cover' }}
+    />
+  );
+}
