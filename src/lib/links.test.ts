@@ -22,7 +22,7 @@ describe('dialablePhone and telLink: only a number that the record holds is dial
     ['an extension after "X"', '(503) 555-0100 X 9', '5035550100'],
     ['an extension after ";ext="', '+1;ext=99', '+1'],
     ['an extension after ";ext=", longer', '+1-555-0100;ext=1234', '+15550100'],
-    // What the issue found dialled as another number, and other texts that are no number.
+    // Texts that an earlier reduction dialled as another number, and other texts that are no number.
     ['service code around a number', '#31#+15550100', undefined],
     ['a service code alone', '*#06#', undefined],
     ['a script address', 'javascript:window.__xss=7//', undefined],

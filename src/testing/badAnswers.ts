@@ -46,7 +46,7 @@ export const oddId: fc.Arbitrary<unknown> = fc.oneof(
   },
 );
 
-/** Prices the issue found and then some: true, {}, [], false, "abc", -5, 1e308 and sound ones. */
+/** Odd prices seen in answers and then some: true, {}, [], false, "abc", -5, 1e308 and sound ones. */
 export const oddPrice: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 3, arbitrary: fc.constantFrom<unknown>('12.50', 10, 0, '1.005', ' 3.2 ', 7.25) },
   {
@@ -336,7 +336,7 @@ export const oddStoredCart: fc.Arbitrary<string> = fc.oneof(
 );
 
 /**
- * Amounts as the order screens get them: the odd prices, and the texts the issue found added
+ * Amounts as the order screens get them: the odd prices, and the texts once added
  * into figures: a comma, an exponent, signs, blanks around a number.
  */
 export const oddAmount: fc.Arbitrary<unknown> = fc.oneof(
@@ -385,7 +385,7 @@ export const oddCoordinate: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: oddValue },
 );
 
-/** Phone texts: ordinary numbers, the texts the issue found dialled as other numbers, and noise. */
+/** Phone texts: ordinary numbers, texts once dialled as other numbers, and noise. */
 export const oddPhone: fc.Arbitrary<unknown> = fc.oneof(
   {
     weight: 2,
