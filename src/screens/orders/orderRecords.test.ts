@@ -124,10 +124,9 @@ describe('items lines', () => {
 
 describe('actions, merging and places', () => {
   test('buttons are the texts of the list; captions are the status texts in capitals', () => {
-    expect(actionButtons({ actions: { buttons: ['prepared', 3, '', 'closed'] } })).toEqual([
-      'prepared',
-      'closed',
-    ]);
+    expect(
+      actionButtons({ actions: { buttons: ['prepared', 3, '', 'closed', 'prepared'] } }),
+    ).toEqual(['prepared', 'closed']);
     expect(actionButtons({ actions: 'none' })).toEqual([]);
     expect(actionCaption('accepted_by_restaurant')).toBe('ACCEPT');
     expect(actionCaption('rejected_by_driver')).toBe('REJECT');

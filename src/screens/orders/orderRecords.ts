@@ -183,12 +183,16 @@ export function extrasLine(item: OrderItemEntry): string {
 
 // Status actions ------------------------------------------------------------------------------------
 
-/** The server's action names, as texts; anything else in the list is left out. */
+/**
+ * The server's action names, as strings, each once (a repeated name would be a second button doing
+ * the same); anything else in the list is left out.
+ */
 export const actionButtons = (order: OrderRecord): string[] => {
   const actions = isPlainRecord(order.actions) ? order.actions : {};
-  return listOf<unknown>(actions.buttons).filter(
+  const names = listOf<unknown>(actions.buttons).filter(
     (name): name is string => typeof name === 'string' && name !== '',
   );
+  return [...new Set(names)];
 };
 
 export const actionsMessage = (order: OrderRecord): string => {
