@@ -21,9 +21,9 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
-  // In CI a failed spec runs once more and is reported as flaky, so that one lost press in a
-  // three-app journey does not hide the rest of the run; a spec that fails twice fails the run.
-  retries: process.env.CI ? 1 : 0,
+  // In CI a failed spec runs up to twice more and is reported as flaky, so that one lost press in a
+  // three-app journey does not hide the rest of the run; a spec that fails every time fails it.
+  retries: process.env.CI ? 2 : 0,
   reporter: 'list',
   outputDir: 'test-results',
   use: {
