@@ -5,7 +5,7 @@ import { wheelTo } from './scroll';
 
 /**
  * The driver's and the restaurant's apps, which `npm run test:e2e` serves beside the customer's
- * (on origins of their own) when a three-app spec runs, and the order helpers of those specs.
+ * (on origins of their own) when a three-app test file runs, and the order helpers of those tests.
  */
 export function appOrigin(role: 'driver' | 'vendor'): string {
   const name = role === 'driver' ? 'E2E_DRIVER_URL' : 'E2E_VENDOR_URL';
@@ -22,7 +22,7 @@ export const phoneViewport = { width: 390, height: 844 };
 /** The orders list reloads by itself every 30 seconds; a page's clock jumps that far. */
 export const ORDERS_RELOAD_MS = 30_000;
 
-/** A page of a context of its own, whose clock the spec moves; the context joins `contexts`. */
+/** A page of a context of its own, whose clock the test moves; the context joins `contexts`. */
 export async function phoneContext(
   contexts: BrowserContext[],
   newContext: () => Promise<BrowserContext>,
