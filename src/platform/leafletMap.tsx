@@ -1,5 +1,5 @@
 import { divIcon, type LeafletEvent, type Marker as LeafletMarker } from 'leaflet';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, ScaleControl, TileLayer, Tooltip, useMap } from 'react-leaflet';
 
 import { config } from '../config';
@@ -47,8 +47,24 @@ function FollowCentre({ center, zoom }: { center?: MapPoint; zoom: number }) {
   return null;
 }
 
+/**
+ * Leaflet reads a marker's title only when the marker is made; a new marker for a new title would
+ * leave the old one's tooltip fading out, empty, in the page. The title is set on the pin instead.
+ */
+function useMarkerTitle(title: string) {
+  const ref = useRef<LeafletMarker>(null);
+  useEffect(() => {
+    const marker = ref.current;
+    if (!marker) return;
+    marker.options.title = title;
+    marker.getElement()?.setAttribute('title', title);
+  }, [title]);
+  return ref;
+}
+
 function PlaceMarker({ marker }: { marker: MapMarker }) {
   const { onDragEnd } = marker;
+  const ref = useMarkerTitle(marker.title);
   const handlers = useMemo(
     () => ({
       dragend: (event: LeafletEvent) => {
@@ -60,6 +76,7 @@ function PlaceMarker({ marker }: { marker: MapMarker }) {
   );
   return (
     <Marker
+      ref={ref}
       position={[marker.coordinate.latitude, marker.coordinate.longitude]}
       icon={pin}
       title={marker.title}
@@ -94,8 +111,7 @@ export default function LeafletMap({
         <ScaleControl position="bottomleft" />
         <FollowCentre center={center} zoom={zoom} />
         {markers.map((marker) => (
-          // Leaflet reads a marker's title only when the marker is made: a new title, a new marker.
-          <PlaceMarker key={`${marker.key}\n${marker.title}`} marker={marker} />
+          <PlaceMarker key={marker.key} marker={marker} />
         ))}
       </MapContainer>
     </div>
