@@ -1,18 +1,27 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /**
  * The app's folders from the top down; a folder imports only from its own layer and the layers
  * below it. Screens use the navigation's types and the session's context; the navigation and the
- * session root sit side by side; the endpoint functions stand on the platform services and the
- * shared pieces at the bottom.
+ * session root sit side by side; the endpoint functions stand on the stores, the stores on the
+ * readers of the server's records, the shared components on the platform services, and those on
+ * the plain helpers, the configuration and the constants at the bottom.
  */
 const layers = [
   ['screens'],
   ['navigation', 'app'],
   ['api'],
-  ['platform', 'lib', 'components', 'config', 'constants'],
+  ['state'],
+  ['components'],
+  ['domain'],
+  ['platform'],
+  ['lib'],
+  ['config', 'constants'],
 ];
 
 const layerZones = layers.flatMap((layer, index) =>
@@ -32,6 +41,18 @@ const layerZones = layers.flatMap((layer, index) =>
     ];
   }),
 );
+
+/** Each folder under src/screens is one feature: what two features share lives further down. */
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const featureZones = features.map((feature) => ({
+  target: `./src/screens/${feature}`,
+  from: features.filter((other) => other !== feature).map((other) => `./src/screens/${other}`),
+  message: `src/screens/${feature} imports no other feature: move what they share to src/components, src/domain or src/state.`,
+}));
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -57,6 +78,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...layerZones,
+            ...featureZones,
             {
               target: './src',
               from: ['./src/testing', './jest', './e2e', './scripts', './demo'],

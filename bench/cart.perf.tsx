@@ -10,21 +10,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CartScreen } from '../src/screens/cart/CartScreen';
-import {
-  CART_KEY,
-  createCartStore,
-  findLine,
-  parseStoredCart,
-  type CartLine,
-  type KeyValueStore,
-} from '../src/screens/cart/cartStore';
+import { CART_KEY, createCartStore, findLine, parseStoredCart, type KeyValueStore } from '../src/state/cartStore';
 import { Providers } from '../src/testing/render';
 import { inStack } from './inStack';
 import { saveResults } from './results';
+import type { CartLine } from '../src/domain/types';
 
 const rowRenders = { count: 0 };
-jest.mock('../src/screens/catalogue/Card', () => {
-  const actual = jest.requireActual('../src/screens/catalogue/Card');
+jest.mock('../src/components/Card', () => {
+  const actual = jest.requireActual('../src/components/Card');
   return {
     ...actual,
     Card: (props: Parameters<typeof actual.Card>[0]) => {

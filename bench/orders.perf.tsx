@@ -8,7 +8,7 @@ import { measureRenders } from '@callstack/reassure-measure';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { setRoleSwitches } from '../src/config';
+import { config } from '../src/config';
 import { OrdersScreen } from '../src/screens/orders/OrdersScreen';
 import { accepted, fakeBackendPerTest } from '../src/testing/fakeBackend';
 import { drawCounts } from '../src/testing/drawCounts';
@@ -33,7 +33,7 @@ const OrdersInStack = inStack('Orders', OrdersScreen);
 
 /** Rows drawn by one unchanged reload (a pull: the timer's tick does the same) of `count` orders. */
 async function rowsPerUnchangedReload(count: number): Promise<number[]> {
-  setRoleSwitches('client');
+  config.APP_ROLE = 'client';
   const answer = accepted(benchOrders(count));
   const counts: number[] = [];
   await measureRenders(<OrdersInStack />, {

@@ -7,7 +7,7 @@ import { startRecordingServer } from '../../src/testing/recordingServer';
 import { runContract, type ContractRow, type Credentials } from './contract';
 
 jest.mock('../../src/platform/alert', () => jest.requireActual('./standIns').standIns.alert);
-jest.mock('../../src/platform/log', () => jest.requireActual('./standIns').standIns.log);
+jest.mock('../../src/lib/log', () => jest.requireActual('./standIns').standIns.log);
 jest.mock('../../src/platform/storage', () => jest.requireActual('./standIns').standIns.storage);
 jest.mock(
   '../../src/platform/tokenStore',

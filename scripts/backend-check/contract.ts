@@ -1,7 +1,7 @@
-import { config, setRoleSwitches, type AppRole } from '../../src/config';
+import { config, type AppRole } from '../../src/config';
 import { listOf } from '../../src/lib/records';
 import { isTrue } from '../../src/lib/truth';
-import { normaliseHasVariants } from '../../src/screens/catalogue/menu';
+import { normaliseHasVariants } from '../../src/domain/menu';
 import { session } from './standIns';
 import {
   amount,
@@ -26,7 +26,7 @@ import type {
   CityRecord,
   OrderRecord,
   RestaurantRecord,
-} from '../../src/api/types';
+} from '../../src/domain/types';
 
 /**
  * The read-only contract check: calls the app's own endpoint functions against a back-end and
@@ -305,7 +305,7 @@ class ContractRun {
 
   /** Signs in on the role's path; gives the token when one came back. */
   async signIn({ role, email, password }: Credentials): Promise<string | undefined> {
-    setRoleSwitches(role);
+    config.APP_ROLE = role;
     session.clear();
     const { user, settings } = await signInCall(email, password);
     this.rows.push(rowOf(role, 'loginUser', user, contractRules.loginUser));

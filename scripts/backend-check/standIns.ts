@@ -1,5 +1,5 @@
 import type * as AlertModule from '../../src/platform/alert';
-import type * as LogModule from '../../src/platform/log';
+import type * as LogModule from '../../src/lib/log';
 import type * as StorageModule from '../../src/platform/storage';
 import type * as TokenStoreModule from '../../src/platform/tokenStore';
 

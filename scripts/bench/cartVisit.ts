@@ -9,7 +9,7 @@ import { cpuSlowdown, viewport } from './browser';
  * the cart, before the page loads.
  */
 
-/** Where the app keeps the cart (src/screens/cart/cartStore.ts). */
+/** Where the app keeps the cart (src/state/cartStore.ts). */
 const cartKey = '@DiDivizUroda:cart';
 const lineName = /^Dish \d+$/;
 const settleMs = 1500;

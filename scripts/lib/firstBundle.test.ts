@@ -74,7 +74,7 @@ describe('modules that must stay out of the first bundle', () => {
         '/src/screens/catalogue/CitiesScreen.tsx',
         '/src/screens/catalogue/RestaurantsScreen.tsx',
         '/src/screens/catalogue/MenuScreen.tsx',
-        '/src/screens/cart/cartStore.ts',
+        '/src/state/cartStore.ts',
         '/src/platform/mapView.tsx',
         '/src/components/toasts.tsx',
         '/node_modules/react-native-web/dist/index.js',
@@ -130,7 +130,7 @@ describe('checkFirstBundle on an export', () => {
 
   test('a clean first bundle gives no problem', async () => {
     await writeMap('__expo-metro-runtime-ed4c', ['/node_modules/expo/src/async-require/index.ts']);
-    await writeMap('__common-b35d', ['/src/screens/cart/cartStore.ts']);
+    await writeMap('__common-b35d', ['/src/state/cartStore.ts']);
     await writeMap('index-17e8', ['/index.ts', '/src/screens/catalogue/MenuScreen.tsx']);
     expect(await checkFirstBundle(root)).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ServerResponse } from 'node:http';
 
-import { config } from '../config';
+import { config, type AppRole } from '../config';
 import { showAlert } from '../platform/alert';
 import { json, startRecordingServer } from '../testing/recordingServer';
 import * as api from './index';
@@ -14,7 +14,7 @@ jest.mock('../platform/tokenStore', () => ({
   tokenStore: { getToken: async () => 'tok-1' },
 }));
 
-type Role = 'client' | 'driver' | 'vendor' | 'both';
+type Role = AppRole;
 type Refusal =
   'alert' | 'alert, then failure' | 'caller' | 'alert, then []' | 'alert, then !online';
 
@@ -45,7 +45,7 @@ const order = {
 
 function rows(role: Role): Row[] {
   const signIn = role === 'client' ? 'client' : role === 'driver' ? 'driver' : 'vendor';
-  const statusRole = role === 'driver' || role === 'both' ? 'driver' : 'vendor';
+  const statusRole = role === 'driver' ? 'driver' : 'vendor';
   const vendorName = signIn === 'vendor' ? { vendor_name: 'Ann' } : {};
   return [
     {
@@ -259,11 +259,10 @@ async function settle(...callbacks: jest.Mock[]) {
 }
 
 function setRole(role: Role) {
-  config.DRIVER_APP = role === 'driver' || role === 'both';
-  config.VENDOR_APP = role === 'vendor' || role === 'both';
+  config.APP_ROLE = role;
 }
 
-describe.each<Role>(['client', 'driver', 'vendor', 'both'])('in the %s role', (role) => {
+describe.each<Role>(['client', 'driver', 'vendor'])('in the %s role', (role) => {
   beforeEach(() => setRole(role));
 
   test.each(rows(role).map((row) => [row.name, row]))('%s: request', async (_name, row) => {

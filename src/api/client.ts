@@ -22,7 +22,7 @@ import type {
   RestaurantHoursRecord,
   RestaurantRecord,
   VariantRecord,
-} from './types';
+} from '../domain/types';
 
 const citiesPath = 'client/vendor/cities';
 const restaurantsPath = (cityId: Id | null | undefined) =>

@@ -2,7 +2,7 @@ import { equalsOne } from '../lib/truth';
 import { alertOnly } from './alerting';
 import { apiPath } from './path';
 import { authAPI, type FailureCallback, type TransportFailureCallback } from './request';
-import type { DriverStatusRecord, Id, OrderRecord } from './types';
+import type { DriverStatusRecord, Id, OrderRecord } from '../domain/types';
 
 export function getDriverStatus(onSuccess: (status: DriverStatusRecord) => void): void {
   authAPI('GET', 'driver/auth/data', {}, onSuccess, alertOnly);

@@ -21,4 +21,4 @@ export {
 } from './driver';
 export { getVendorOrders } from './vendor';
 export { statusCodes, statusCode, type StatusName } from './statusCodes';
-export type * from './types';
+export type * from '../domain/types';

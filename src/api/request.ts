@@ -2,7 +2,7 @@ import { config } from '../config';
 import { appTexts } from '../constants/appTexts';
 import { messageText } from '../lib/records';
 import { isTrue } from '../lib/truth';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { tokenStore } from '../platform/tokenStore';
 
 /**

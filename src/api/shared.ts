@@ -1,5 +1,6 @@
-import { storeSettings } from './settingsStore';
+import { storeSettings } from '../state/settingsStore';
 import { config } from '../config';
+import { appRole } from '../config/role';
 import { alertMaybeThen, alertOnly, alertThen } from './alerting';
 import { apiPath } from './path';
 import {
@@ -10,14 +11,11 @@ import {
   type TransportFailureCallback,
 } from './request';
 import { statusCode } from './statusCodes';
-import type { Id, NotificationRecord, OrderRecord, UserRecord } from './types';
+import type { Id, NotificationRecord, OrderRecord, UserRecord } from '../domain/types';
 
-/** Sign-in and registration go to the path of the app's role; vendor wins over driver. */
+/** Sign-in and registration go to the path of the app's role. */
 function authPath(action: 'gettoken' | 'register'): string {
-  let role = 'client';
-  if (config.DRIVER_APP) role = 'driver';
-  if (config.VENDOR_APP) role = 'vendor';
-  return `${role}/auth/${action}`;
+  return `${appRole()}/auth/${action}`;
 }
 
 /** Fetches the server's settings record and stores it. Started by every accepted sign-in. */
@@ -65,7 +63,7 @@ export function registerUser(
     phone,
     app_secret: config.APP_SECRET,
   };
-  if (config.VENDOR_APP) body.vendor_name = name;
+  if (appRole() === 'vendor') body.vendor_name = name;
   publicAPI(
     'POST',
     authPath('register'),
@@ -96,7 +94,7 @@ export function updateOrderStatus(
   onFailure?: FailureCallback,
   onTransportFailure?: TransportFailureCallback,
 ): void {
-  const role = config.DRIVER_APP ? 'driver' : 'vendor';
+  const role = appRole() === 'driver' ? 'driver' : 'vendor';
   const code = statusCode(statusName) ?? statusName;
   authAPI(
     'GET',

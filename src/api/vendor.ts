@@ -1,5 +1,5 @@
 import { authAPI, type FailureCallback, type TransportFailureCallback } from './request';
-import type { OrderRecord } from './types';
+import type { OrderRecord } from '../domain/types';
 
 export function getVendorOrders(
   onSuccess: (orders: OrderRecord[]) => void,

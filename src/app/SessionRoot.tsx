@@ -2,9 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { onSessionExpired } from '../api/request';
-import { config, setRoleSwitches } from '../config';
 import { GuestDrawer, MemberDrawer } from '../navigation/drawers';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { tokenStore } from '../platform/tokenStore';
 import { AuthContext } from './AuthContext';
 import { createExpiryHandler, createSessionActions } from './session';
@@ -43,7 +42,6 @@ export function SessionRoot() {
   );
 
   useEffect(() => {
-    setRoleSwitches(config.APP_ROLE);
     tokenStore.getToken().then(
       (token) => dispatch({ type: 'RESTORE_TOKEN', token: token || null }),
       (error: unknown) => {

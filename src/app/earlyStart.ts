@@ -1,10 +1,10 @@
 import { Image } from 'react-native';
 
 import { startCatalogueEarly } from '../api';
-import { config } from '../config';
 import { cardPicture } from '../lib/addresses';
 import { homeKind } from '../navigation/routeHeaders';
 import { startsAtHome } from '../platform/addressBar';
+import { isStaffApp } from '../config/role';
 
 /** The cards a phone's screen shows of the first list, whose pictures are fetched at once. */
 export const FIRST_PICTURES = 4;
@@ -17,7 +17,7 @@ export const FIRST_PICTURES = 4;
  * mode, or when the page opens at another screen's address.
  */
 export function startFirstListEarly(): void {
-  if (config.APP_ROLE !== 'client' || !startsAtHome()) return;
+  if (isStaffApp() || !startsAtHome()) return;
   const kind = homeKind();
   if (kind === 'menu') return;
   void startCatalogueEarly(kind).then((records) => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import * as double from '../../jest/mocks/onesignal';
 import { setUpPush } from './pushSetup';
 

@@ -1,9 +1,9 @@
 import { config } from '../config';
 import { decimalText } from '../lib/addresses';
 import { isId } from '../lib/truth';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { setExternalUserId, startPush, subscribePush, type PushHandlers } from '../platform/push';
-import { readStoredUser } from './userStore';
+import { readStoredUser } from '../state/userStore';
 
 /**
  * Links the device to the stored user at the push service: a guest's device is not linked, nor

@@ -3,13 +3,13 @@ import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { ToastControl } from '../components/toasts';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { storage } from '../platform/storage';
 import { tokenStore } from '../platform/tokenStore';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { secureStoreValues } from '../testing/secureStore';
 import { createSessionActions } from './session';
-import { getSettingsKey } from '../api/settingsStore';
+import { getSettingsKey } from '../state/settingsStore';
 
 function toastDouble() {
   const shown: { message: string; onClosed?: () => void }[] = [];

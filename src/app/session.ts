@@ -6,11 +6,11 @@ import { Language } from '../constants/Language';
 import { isPlainRecord, jsonText, messageText } from '../lib/records';
 import { isTrue } from '../lib/truth';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import type { ToastControl } from '../components/toasts';
 import type { AuthActions } from './AuthContext';
 import type { SessionAction } from './sessionState';
-import { logout, setLoggedInUser, usableToken } from './userStore';
+import { logout, setLoggedInUser, usableToken } from '../state/userStore';
 
 /** Why an accepted sign-in did not sign the user in: `message`, else `errMsg`. */
 export function signInErrorText(record: UserRecord): string {

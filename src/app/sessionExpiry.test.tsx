@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { getClientOrders, getNotifications } from '../api';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { fakeBackendPerTest, withHttpStatus } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/render';
 import { secureStoreValues } from '../testing/secureStore';

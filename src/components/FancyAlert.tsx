@@ -10,7 +10,7 @@ import {
 
 import { BASE_SIZE, ombrelTheme } from '../constants/theme';
 import { escapeCloses } from '../platform/keys';
-import { DimmedModal } from './DimmedModal';
+import { DimmedModal } from '../platform/DimmedModal';
 
 export type FancyAlertProps = {
   visible: boolean;

@@ -5,7 +5,7 @@ import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message'
 
 import { BASE_SIZE, HEADER_BAR_HEIGHT, ombrelTheme } from '../constants/theme';
 import { shownFailure } from '../lib/records';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import {
   loadToastLibrary,
   loadedToastLibrary,

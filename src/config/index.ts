@@ -7,8 +7,7 @@ const settings = readSettings(buildTimeSettings());
 
 /**
  * The configuration record. Modules read a value by key when they need it (`config.domain`), never
- * copy the record at start: the role switches change once the session starts, and tests change
- * values to try other installations.
+ * copy the record at start: tests change values to try other installations.
  */
 export const config = {
   domain: settings.domain,
@@ -52,16 +51,6 @@ export const config = {
   APP_SCHEME: settings.APP_SCHEME,
   REQUEST_TIMEOUT_MS: settings.REQUEST_TIMEOUT_MS,
   APP_ROLE: settings.APP_ROLE as AppRole,
-
-  // Role switches: absent (false) until the session start writes them.
-  DRIVER_APP: undefined as boolean | undefined,
-  VENDOR_APP: undefined as boolean | undefined,
 };
 
 export type Config = typeof config;
-
-/** Written once by the session start, from the installation's role. */
-export function setRoleSwitches(role: AppRole): void {
-  config.DRIVER_APP = role === 'driver';
-  config.VENDOR_APP = role === 'vendor';
-}

@@ -1,7 +1,7 @@
 /** Tolerant readers of what the server sends: odd or missing members never crash a screen. */
 
 import { appTexts } from '../constants/appTexts';
-import { log } from '../platform/log';
+import { log } from './log';
 import { usableId } from './truth';
 
 /** Any object, lists included. */

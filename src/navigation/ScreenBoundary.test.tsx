@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { renderWithProviders } from '../testing/render';
 import { errorSummary } from './ScreenBoundary';
 import { HomeStack } from './stacks';

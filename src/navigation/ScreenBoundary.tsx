@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../components/Button';
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 
 interface CatcherProps {
   onError: (error: unknown) => void;

@@ -1,8 +1,9 @@
-import { config, manifestVersion } from '../config';
+import { manifestVersion } from '../config';
 import { appTexts } from '../constants/appTexts';
 import { Language } from '../constants/Language';
 import { ombrelTheme } from '../constants/theme';
 import type { GuestDrawerParamList, MemberDrawerParamList } from './types';
+import { isStaffApp } from '../config/role';
 
 export type DrawerLink = keyof GuestDrawerParamList | keyof MemberDrawerParamList;
 
@@ -26,7 +27,7 @@ export const memberEntries: readonly DrawerEntry[] = [
 
 /** Where the member tree opens: the driver's and the restaurant's work is on Orders. */
 export const memberStart = (): 'Home' | 'Orders' =>
-  config.DRIVER_APP || config.VENDOR_APP ? 'Orders' : 'Home';
+  isStaffApp() ? 'Orders' : 'Home';
 
 /** The glyph of the app's icon font that an entry shows, by its link. */
 export interface DrawerIcon {

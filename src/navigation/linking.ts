@@ -12,7 +12,8 @@ import { linkPrefixes } from '../platform/addressBar';
 import { titleWithUnseen } from '../platform/newOrderSignal';
 import { isPlainRecord } from '../lib/records';
 import { readPoint } from '../lib/coordinates';
-import type { DeliveryMethod, RouteName } from './types';
+import type { DeliveryMethod } from '../domain/types';
+import type { RouteName } from './types';
 
 /**
  * Addresses of the app's screens in the browser: a readable path for every route, Back and

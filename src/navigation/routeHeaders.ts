@@ -2,6 +2,7 @@ import { config } from '../config';
 import { Language } from '../constants/Language';
 import { ombrelTheme } from '../constants/theme';
 import type { RouteName } from './types';
+import { isStaffApp } from '../config/role';
 
 /** What a stack route's header shows, besides the right side (which follows the route name). */
 export interface RouteHeader {
@@ -74,7 +75,7 @@ export type CartButtonLook = 'white' | 'ordinary' | null;
 
 export function cartButtonLook(routeName: string, white: boolean | undefined): CartButtonLook {
   // The driver's and the restaurant's apps order nothing.
-  if (config.DRIVER_APP || config.VENDOR_APP) return null;
+  if (isStaffApp()) return null;
   switch (routeName) {
     case 'Home':
     case 'RestaurantsInCity':

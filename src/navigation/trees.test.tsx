@@ -96,25 +96,6 @@ describe('the Home screen by catalogue mode', () => {
   );
 });
 
-describe('the role', () => {
-  test.each([
-    ['client', false, false],
-    ['driver', true, false],
-    ['vendor', false, true],
-  ] as const)(
-    'APP_ROLE %s writes DRIVER_APP %p and VENDOR_APP %p at start',
-    async (role, driver, vendor) => {
-      Object.assign(config, { APP_ROLE: role, DRIVER_APP: undefined, VENDOR_APP: undefined });
-      renderWithProviders(<SessionRoot />);
-      await homeHeader('Select your city');
-      expect({ DRIVER_APP: config.DRIVER_APP, VENDOR_APP: config.VENDOR_APP }).toEqual({
-        DRIVER_APP: driver,
-        VENDOR_APP: vendor,
-      });
-    },
-  );
-});
-
 describe('moving around', () => {
   test('the guest opens Login from the drawer, then Register, and comes back', async () => {
     renderWithProviders(<SessionRoot />);

@@ -6,10 +6,13 @@ import type {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { AddressWithFeesRecord, Id, ItemRecord, OrderRecord } from '../api/types';
-
-/** How the customer gets the order. */
-export type DeliveryMethod = 'delivery' | 'pickup';
+import type {
+  AddressWithFeesRecord,
+  DeliveryMethod,
+  Id,
+  ItemRecord,
+  OrderRecord,
+} from '../domain/types';
 
 /** The Home stack: the whole ordering road, the same in both trees. */
 export type HomeStackParamList = {

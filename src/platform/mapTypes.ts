@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** A point on the map, in degrees. */
 export interface MapPoint {
   latitude: number;
@@ -39,3 +41,11 @@ export interface MapViewProps {
 
 /** A few streets around the centre. */
 export const streetSpan: MapSpan = { latitudeDelta: 0.008, longitudeDelta: 0.009 };
+
+/**
+ * The platform's map: a component drawn at once (the phones' native maps), or one whose code is
+ * fetched when a map is first shown (the web's, so that it stays out of the first page load).
+ */
+export type MapSource =
+  | { kind: 'ready'; MapView: ComponentType<MapViewProps> }
+  | { kind: 'fetched'; load: () => Promise<ComponentType<MapViewProps>> };

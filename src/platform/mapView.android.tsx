@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, surfaces } from '../constants/theme';
-import type { MapViewProps } from './mapTypes';
+import type { MapSource, MapViewProps } from './mapTypes';
 import { NativeMap } from './nativeMap';
 
 export type { MapMarker, MapPoint, MapSpan, MapViewProps } from './mapTypes';
@@ -12,7 +12,7 @@ export type { MapMarker, MapPoint, MapSpan, MapViewProps } from './mapTypes';
  * Android draws Google's maps, which fail without the build's maps key in the manifest: a build
  * without one shows a line that says so where the map would be, and the rest of the screen works.
  */
-export function MapView(props: MapViewProps) {
+function AndroidMap(props: MapViewProps) {
   if (config.ANDROID_MAPS_KEY) return <NativeMap {...props} />;
   return (
     <View style={styles.notice}>
@@ -20,6 +20,8 @@ export function MapView(props: MapViewProps) {
     </View>
   );
 }
+
+export const mapSource: MapSource = { kind: 'ready', MapView: AndroidMap };
 
 const styles = StyleSheet.create({
   notice: {

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { config } from '../../config';
 import { openLoginScreen, signedOutBackendPerTest } from '../../testing/signedOut';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 
 // Unreadable answers are logged; the tests look at what the screen shows.
 beforeEach(() => {

@@ -9,7 +9,7 @@ import { errorToast, successToast } from '../../components/toasts';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import type { LoginNavigation } from '../../navigation/types';
-import { openLink } from '../../platform/links';
+import { openLink } from '../../components/openLink';
 import { CredentialFields } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
 import { passwordResetAddress } from './loginLinks';

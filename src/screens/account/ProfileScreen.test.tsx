@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionRoot } from '../../app/SessionRoot';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { secureStoreValues } from '../../testing/secureStore';
 import { renderWithProviders } from '../../testing/render';

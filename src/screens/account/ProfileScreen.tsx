@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import type { UserRecord } from '../../api/types';
+import type { UserRecord } from '../../domain/types';
 import { AuthContext } from '../../app/AuthContext';
-import { readStoredUser } from '../../app/userStore';
+import { readStoredUser } from '../../state/userStore';
 import { appTexts } from '../../constants/appTexts';
 import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';

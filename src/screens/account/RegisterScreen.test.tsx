@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { screenCodeLoaded } from '../../testing/render';
 import { openLoginScreen, signedOutBackendPerTest } from '../../testing/signedOut';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 
 // Unreadable answers are logged; the tests look at what the screen shows.
 beforeEach(() => {

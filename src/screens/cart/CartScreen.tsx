@@ -12,17 +12,10 @@ import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { withCurrency } from '../../lib/money';
 import type { HomeNavigation } from '../../navigation/types';
 import { tokenStore } from '../../platform/tokenStore';
-import { Card } from '../catalogue/Card';
-import { parseOrders, type CartView } from './cartLines';
-import {
-  clearCartContent,
-  getCartContent,
-  lineRef,
-  updateQty,
-  type CartCallback,
-  type CartLine,
-  type CartLineRef,
-} from './cartStore';
+import { Card } from '../../components/Card';
+import { parseOrders, type CartView } from '../../domain/cartLines';
+import { clearCartContent, getCartContent, lineRef, updateQty, type CartCallback, type CartLineRef } from '../../state/cartStore';
+import type { CartLine } from '../../domain/types';
 
 type CartState = { kind: 'loading' } | { kind: 'unreadable' } | ({ kind: 'shown' } & CartView);
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { parseOrders } from './cartLines';
-import { cartStore, type CartLine } from './cartStore';
+import { parseOrders } from '../../domain/cartLines';
+import { cartStore } from '../../state/cartStore';
+import type { CartLine } from '../../domain/types';
 
 /**
  * The number of pieces in the cart (the quantities of its lines added up), kept up to date with

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { FIRST_PICTURES } from '../../app/earlyStart';
 import { BASE_SIZE } from '../../constants/theme';
-import { Card, type CardProps, type CardRecord } from './Card';
+import { Card, type CardProps, type CardRecord } from '../../components/Card';
 
 export interface CardListProps<T extends CardRecord> {
   records: T[];

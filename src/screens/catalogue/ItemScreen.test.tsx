@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { ItemRecord } from '../../api';
 import { showErrorToast, showSuccessToast } from '../../components/toasts';
-import { CART_KEY } from '../cart/cartStore';
+import { CART_KEY } from '../../state/cartStore';
 import { ItemScreen } from './ItemScreen';
 import { renderStack } from '../../testing/stack';
 

@@ -27,12 +27,12 @@ import {
   isOtherRestaurantRefusal,
   startNewCart,
   type CartStore,
-} from '../cart/cartStore';
+} from '../../state/cartStore';
 import { PillQty } from './PillQty';
 import { textOf } from '../../lib/records';
 import { pressKeys } from '../../platform/keys';
 import { Picture } from '../../platform/picture';
-import { TabsMenu } from './TabsMenu';
+import { TabsMenu } from '../../components/TabsMenu';
 import {
   canAdd,
   choiceHint,
@@ -47,7 +47,7 @@ import {
   priceProblem,
   shownSinglePrice,
   setSearchVariant,
-} from './variants';
+} from '../../domain/variants';
 
 const noItem: ItemRecord = {};
 

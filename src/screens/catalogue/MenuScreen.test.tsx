@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../config';
 import { installFakeBackend } from '../../testing/fakeBackend';
-import { Card } from './Card';
+import { Card } from '../../components/Card';
 import { MenuScreen } from './MenuScreen';
 import { renderStack } from '../../testing/stack';
 
-jest.mock('./Card', () => {
-  const actual = jest.requireActual('./Card');
+jest.mock('../../components/Card', () => {
+  const actual = jest.requireActual('../../components/Card');
   return { ...actual, Card: jest.fn(actual.Card) };
 });
 

@@ -8,12 +8,13 @@ import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE } from '../../constants/theme';
 import { usableId } from '../../lib/truth';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { Card } from './Card';
-import { categorizedItemsToSingleListItems, doSearch, type FlatMenu, type MenuEntry } from './menu';
-import { TabsMenu, type TabId } from './TabsMenu';
+import { Card } from '../../components/Card';
+import { categorizedItemsToSingleListItems, doSearch, type FlatMenu, type MenuEntry } from '../../domain/menu';
+import { TabsMenu } from '../../components/TabsMenu';
 import { useListLoad } from './useListLoad';
+import type { TabId } from '../../domain/types';
 
 const noMenu: FlatMenu = { entries: [], tabs: [] };
 

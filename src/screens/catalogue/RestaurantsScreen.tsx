@@ -6,7 +6,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { appTexts } from '../../constants/appTexts';
 import { recordsOf, withUsableIds } from '../../lib/records';
 import { usableId } from '../../lib/truth';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { CardList } from './CardList';
 import { useListLoad } from './useListLoad';

@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import { Alert } from 'react-native';
 
 import type { ItemRecord } from '../../api';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
-import { CART_KEY } from '../cart/cartStore';
+import { CART_KEY } from '../../state/cartStore';
 import { CitiesScreen } from './CitiesScreen';
 import { ItemScreen } from './ItemScreen';
 import { MenuScreen } from './MenuScreen';

@@ -20,12 +20,12 @@ import {
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { expectSettled, settle, watchCrashesPerTest } from '../../testing/generatedRuns';
 import { renderStack, type TestRoute } from '../../testing/stack';
-import { CART_KEY, parseStoredCart } from '../cart/cartStore';
+import { CART_KEY, parseStoredCart } from '../../state/cartStore';
 import { CitiesScreen } from './CitiesScreen';
 import { ItemScreen } from './ItemScreen';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
-import { categorizedItemsToSingleListItems } from './menu';
+import { categorizedItemsToSingleListItems } from '../../domain/menu';
 
 /**
  * Every screen that loads data, given a few hundred generated answers of a back-end that cannot

@@ -6,7 +6,7 @@ import { CitiesScreen } from './CitiesScreen';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
 import { renderStack } from '../../testing/stack';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 
 // Every failed load is logged; the tests look at what the screens show.
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { glisanDetails, installFakePlaces, type FakePlaces } from '../../testing/fakePlaces';
 import { renderStack } from '../../testing/stack';
 import { AddAddressScreen } from './AddAddressScreen';

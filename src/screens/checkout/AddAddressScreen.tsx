@@ -11,7 +11,7 @@ import { appTexts } from '../../constants/appTexts';
 import { readPoint } from '../../lib/coordinates';
 import { textOf } from '../../lib/records';
 import type { HomeNavigation } from '../../navigation/types';
-import { MapView, type MapMarker } from '../../platform/mapView';
+import { MapView, type MapMarker } from '../../components/MapView';
 import { AddressSearchBox } from './AddressSearchBox';
 import { placePoint } from './places';
 

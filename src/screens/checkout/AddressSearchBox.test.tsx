@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import {
   glisanDetails,
   installFakePlaces,

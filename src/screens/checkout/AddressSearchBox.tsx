@@ -16,7 +16,7 @@ import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { focusStaysWithin } from '../../platform/focus';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import {
   autocompleteFailed,
   autocompleteUrl,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { CompleteAddressScreen } from './CompleteAddressScreen';

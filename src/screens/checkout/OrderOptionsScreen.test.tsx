@@ -3,7 +3,7 @@ import { ActivityIndicator, Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { OrderOptionsScreen } from './OrderOptionsScreen';

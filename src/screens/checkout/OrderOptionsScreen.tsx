@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAddressWithFees, getRestaurantInfo } from '../../api';
-import type { AddressWithFeesRecord, Id } from '../../api/types';
+import type { AddressWithFeesRecord, Id, TabId , DeliveryMethod } from '../../domain/types';
 import { Button } from '../../components/Button';
 import { LoadFailed } from '../../components/LoadFailed';
 import { config } from '../../config';
@@ -12,8 +12,8 @@ import { appTexts } from '../../constants/appTexts';
 import { ombrelTheme, surfaces } from '../../constants/theme';
 import { recordsOf } from '../../lib/records';
 import { isId } from '../../lib/truth';
-import type { DeliveryMethod, HomeNavigation, HomeRoute } from '../../navigation/types';
-import { TabsMenu, type TabId } from '../catalogue/TabsMenu';
+import type { HomeNavigation, HomeRoute } from '../../navigation/types';
+import { TabsMenu } from '../../components/TabsMenu';
 import { checkoutStyles as styles } from './checkoutStyles';
 import {
   addressChoices,
@@ -24,7 +24,7 @@ import {
   restoredAddressPosition,
   restoredChoice,
   type HoursView,
-} from './orderOptions';
+} from '../../domain/orderOptions';
 import { useShade } from '../../components/themeColors';
 
 type Load<T> = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'loaded' } & T);

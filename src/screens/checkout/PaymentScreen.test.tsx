@@ -6,12 +6,13 @@ import { Alert, Modal, Pressable, Text } from 'react-native';
 
 import { config } from '../../config';
 import { openInSystem } from '../../platform/linkOpener';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { fakeBackendPerTest } from '../../testing/fakeBackend';
-import { CART_KEY, type CartLine } from '../cart/cartStore';
+import { CART_KEY } from '../../state/cartStore';
 import { renderStack } from '../../testing/stack';
 import { PaymentScreen } from './PaymentScreen';
 import { DOUBLE_TAP_MS } from './usePlacedOrder';
+import type { CartLine } from '../../domain/types';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('../../platform/linkOpener', () => ({ openInSystem: jest.fn(async () => undefined) }));

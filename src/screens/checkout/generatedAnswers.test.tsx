@@ -21,10 +21,11 @@ import { expectSettled, settle, watchCrashesPerTest } from '../../testing/genera
 import { amountOf, readableAmount } from '../../testing/shownAmounts';
 import { renderStack } from '../../testing/stack';
 import type { FakeRequest } from '../../testing/fakeBackend';
-import { CART_KEY, type CartLine } from '../cart/cartStore';
+import { CART_KEY } from '../../state/cartStore';
 import { AddAddressScreen } from './AddAddressScreen';
 import { OrderOptionsScreen } from './OrderOptionsScreen';
 import { PaymentScreen } from './PaymentScreen';
+import type { CartLine } from '../../domain/types';
 
 /**
  * The checkout screens that load data, given generated answers of a back-end that cannot be

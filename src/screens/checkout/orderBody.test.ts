@@ -1,6 +1,5 @@
 import { orderBodyForSending } from '../../api/client';
-import type { CartLine } from '../cart/cartStore';
-import { parseOrders } from '../cart/cartLines';
+import { parseOrders } from '../../domain/cartLines';
 import {
   NOTE_MAX_LENGTH,
   buildOrderBody,
@@ -8,6 +7,7 @@ import {
   paymentOptions,
   paymentPage,
 } from './orderBody';
+import type { CartLine } from '../../domain/types';
 
 const line = (more: Partial<CartLine>): CartLine => ({
   id: 101,

@@ -5,9 +5,9 @@ import { appTexts } from '../../constants/appTexts';
 import { isId } from '../../lib/truth';
 import type { HomeNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { openLink } from '../../platform/links';
-import { log } from '../../platform/log';
-import { clearCartContent } from '../cart/cartStore';
+import { openLink } from '../../components/openLink';
+import { log } from '../../lib/log';
+import { clearCartContent } from '../../state/cartStore';
 import { paymentPage } from './orderBody';
 
 /**

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../../api';
-import { config, setRoleSwitches } from '../../config';
-import { log } from '../../platform/log';
+import { config } from '../../config';
+import { log } from '../../lib/log';
 import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
@@ -30,7 +30,7 @@ const order: OrderRecord = {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-  setRoleSwitches('client');
+  config.APP_ROLE = 'client';
 });
 afterEach(() => {
   config.ANDROID_MAPS_KEY = '';

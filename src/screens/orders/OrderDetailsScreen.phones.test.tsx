@@ -3,8 +3,8 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import type { OrderRecord } from '../../api';
-import { config, setRoleSwitches } from '../../config';
-import { log } from '../../platform/log';
+import { config } from '../../config';
+import { log } from '../../lib/log';
 import { fakeBackendPerTest } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
@@ -35,7 +35,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  setRoleSwitches('client');
+  config.APP_ROLE = 'client';
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -4,8 +4,8 @@ import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 
 import type { OrderRecord } from '../../api';
-import { config, setRoleSwitches, type AppRole } from '../../config';
-import { log } from '../../platform/log';
+import { config, type AppRole } from '../../config';
+import { log } from '../../lib/log';
 import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
@@ -24,8 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  config.DRIVER_APP = undefined;
-  config.VENDOR_APP = undefined;
   withdrawOrders();
 });
 
@@ -73,7 +71,7 @@ const flush = () => act(async () => undefined);
 const paths = () => backend.requests.map((request) => request.path);
 
 async function show(role: AppRole, order: OrderRecord) {
-  setRoleSwitches(role);
+  config.APP_ROLE = role;
   renderStack([{ name: 'OrderDetails', component: OrderDetailsScreen, params: { order } }]);
   await flush();
 }
@@ -232,7 +230,7 @@ describe.each<AppRole>(['client', 'vendor'])(
     });
 
     test('opened from its address alone, it waits for the list, then shows the order', async () => {
-      setRoleSwitches(role);
+      config.APP_ROLE = role;
       renderStack([
         { name: 'OrderDetails', component: OrderDetailsScreen, params: { orderId: 7 } },
       ]);
@@ -244,7 +242,7 @@ describe.each<AppRole>(['client', 'vendor'])(
     });
 
     test('opened from its address, an order the list does not hold is said to be missing', async () => {
-      setRoleSwitches(role);
+      config.APP_ROLE = role;
       renderStack([
         { name: 'OrderDetails', component: OrderDetailsScreen, params: { orderId: 9 } },
       ]);

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderRecord } from '../../api/types';
+import type { OrderRecord } from '../../domain/types';
 
 import { Button } from '../../components/Button';
 import { config } from '../../config';
@@ -14,8 +14,8 @@ import { telLink } from '../../lib/links';
 import { isPlainRecord, textOf } from '../../lib/records';
 import { isId } from '../../lib/truth';
 import type { OrdersRoute } from '../../navigation/types';
-import { openLink } from '../../platform/links';
-import { MapView, type MapPoint } from '../../platform/mapView';
+import { openLink } from '../../components/openLink';
+import { MapView, type MapPoint } from '../../components/MapView';
 import { streetSpan } from '../../platform/mapTypes';
 import { directionsHost } from '../../platform/systemStyle';
 import {
@@ -41,13 +41,14 @@ import {
   orderTotal,
   pointOf,
   restaurantOf,
-} from './orderRecords';
+} from '../../domain/orderRecords';
 import { OrderProgress } from './OrderProgress';
 import { SectionCard } from './SectionCard';
 import { StatusActionDialog } from './StatusActionDialog';
 import { dialogFor } from './statusDialogs';
 import { useOrderDetails } from './useOrderDetails';
 import { useShade } from '../../components/themeColors';
+import { isStaffApp } from '../../config/role';
 
 const { labelSeparator } = appTexts;
 const MAP_HEIGHT = 300;
@@ -160,7 +161,7 @@ function OrderDetailsShown({
   confirm,
 }: ReturnType<typeof useOrderDetails> & { order: OrderRecord }) {
   const sign = config.currencySign;
-  const staff = !!(config.DRIVER_APP || config.VENDOR_APP);
+  const staff = isStaffApp();
   const buttons = actionButtons(order);
   const message = actionsMessage(order);
   const restaurant = restaurantOf(order);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OrderRecord } from '../../api/types';
+import type { OrderRecord } from '../../domain/types';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { useShade } from '../../components/themeColors';

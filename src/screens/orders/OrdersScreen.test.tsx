@@ -7,9 +7,9 @@ import {
   Vibration,
 } from 'react-native';
 
-import { config, setRoleSwitches, type AppRole } from '../../config';
+import { config, type AppRole } from '../../config';
 import { readPositionOnce } from '../../platform/location';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { OrdersScreen } from './OrdersScreen';
@@ -30,8 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  config.DRIVER_APP = undefined;
-  config.VENDOR_APP = undefined;
 });
 
 function order(id: number, alias: string, extra: Record<string, unknown> = {}) {
@@ -54,7 +52,7 @@ const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const overlayShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 
 async function show(role: AppRole) {
-  setRoleSwitches(role);
+  config.APP_ROLE = role;
   renderStack([{ name: 'Orders', component: OrdersScreen }, { name: 'OrderDetails' }]);
   await flush();
 }
@@ -374,7 +372,7 @@ describe('driver role', () => {
 
 describe('following the order just placed', () => {
   async function follow(id: number) {
-    setRoleSwitches('client');
+    config.APP_ROLE = 'client';
     renderStack([
       { name: 'Orders', component: OrdersScreen, params: { follow: id } },
       { name: 'OrderDetails' },

@@ -13,7 +13,7 @@ import { formatServerDate } from '../../lib/dates';
 import { textOf } from '../../lib/records';
 import type { OrdersNavigation } from '../../navigation/types';
 import { AvailabilityCard } from './AvailabilityCard';
-import { historyStatusName, money, orderNumber, orderTotal, restaurantOf } from './orderRecords';
+import { historyStatusName, money, orderNumber, orderTotal, restaurantOf } from '../../domain/orderRecords';
 import { useFollowOrder } from './useFollowOrder';
 import { useNewOrderSignals } from './useNewOrderSignals';
 import { useOrdersList } from './useOrdersList';

@@ -3,7 +3,7 @@ import Decimal from 'big.js';
 import * as fc from 'fast-check';
 import { RefreshControl, Text } from 'react-native';
 
-import { config, setRoleSwitches, type AppRole } from '../../config';
+import { config, type AppRole } from '../../config';
 import { openInSystem } from '../../platform/linkOpener';
 import { readPositionOnce } from '../../platform/location';
 import {
@@ -20,7 +20,7 @@ import { accepted, installFakeBackend } from '../../testing/fakeBackend';
 import { expectSettled, settle, watchCrashesPerTest } from '../../testing/generatedRuns';
 import { amountOf, readableAmount } from '../../testing/shownAmounts';
 import { renderStack } from '../../testing/stack';
-import { NotificationsScreen } from '../account/NotificationsScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { OrdersScreen } from './OrdersScreen';
 
@@ -46,8 +46,6 @@ beforeEach(() => {
   jest.mocked(openInSystem).mockClear();
 });
 afterEach(() => {
-  config.DRIVER_APP = undefined;
-  config.VENDOR_APP = undefined;
 });
 
 // What the records hold, read by the test's own rules -------------------------------------------
@@ -164,7 +162,7 @@ describe.each(roles)('the orders list of the %s', (role) => {
     async () => {
       await fc.assert(
         fc.asyncProperty(badAnswer(oddOrders), badAnswer(oddValue), async (list, status) => {
-          setRoleSwitches(role);
+          config.APP_ROLE = role;
           const backend = installFakeBackend();
           backend.answer(listPath[role], replyWith(list));
           backend.answer('GET driver/auth/data', replyWith(status));
@@ -207,7 +205,7 @@ describe.each(roles)('the order details of the %s', (role) => {
           badAnswer(oddOrder),
           badAnswer(oddStatusChange),
           async (order, reload, change) => {
-            setRoleSwitches(role);
+            config.APP_ROLE = role;
             jest.mocked(openInSystem).mockClear();
             const opened = { ...order, id: 7 };
             const backend = installFakeBackend();
@@ -300,7 +298,7 @@ const onItsWay = {
 };
 
 async function showDetails(role: AppRole, order: object, answers: Record<string, unknown> = {}) {
-  setRoleSwitches(role);
+  config.APP_ROLE = role;
   const backend = installFakeBackend();
   backend.answer('GET driver/orders/order/7', accepted(order));
   for (const [route, answer] of Object.entries(answers)) backend.answer(route, answer);
@@ -352,7 +350,7 @@ describe.each(roles)('the %s, given the answers of the reports', (role) => {
   test.each(amountCases)(
     'the orders list with %s',
     async (_case, order_price, delivery_price, _subtotal, _delivery, total) => {
-      setRoleSwitches(role);
+      config.APP_ROLE = role;
       backend = installFakeBackend();
       backend.answer(listPath[role], accepted([{ ...onItsWay, order_price, delivery_price }]));
       backend.answer('GET driver/auth/data', accepted({ working: 1 }));

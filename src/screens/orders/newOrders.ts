@@ -1,6 +1,6 @@
-import type { OrderRecord } from '../../api/types';
+import type { OrderRecord } from '../../domain/types';
 import { appTexts } from '../../constants/appTexts';
-import { orderNumber } from './orderRecords';
+import { orderNumber } from '../../domain/orderRecords';
 
 /** The numbers of the list's orders, as text; orders without a usable id are left out. */
 export const orderNumbers = (orders: readonly OrderRecord[]): string[] =>

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../api/types';
+import type { OrderRecord } from '../../domain/types';
 import { nextShownOrder, orderInList } from './orderFollow';
 import { followOrders, publishOrders, withdrawOrders } from './ordersFeed';
 

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../api/types';
+import type { OrderRecord } from '../../domain/types';
 
 /**
  * The orders list as the orders screen last loaded it, for the details screen open above it: the

@@ -1,6 +1,6 @@
 import { updateDriverOrderLocation, type OrderRecord } from '../../api';
 import { readPositionOnce } from '../../platform/location';
-import { pickedUpOrders } from './orderRecords';
+import { pickedUpOrders } from '../../domain/orderRecords';
 
 const ignore = () => undefined;
 

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { OrderRecord } from '../../api';
-import { config, setRoleSwitches, type AppRole } from '../../config';
+import { config, type AppRole } from '../../config';
 import { readPositionOnce } from '../../platform/location';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { drawCounts } from '../../testing/drawCounts';
 import { renderStack } from '../../testing/stack';
@@ -40,8 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  config.DRIVER_APP = undefined;
-  config.VENDOR_APP = undefined;
 });
 
 /** An order as the server sends it, fresh objects at each call. */
@@ -84,7 +82,7 @@ async function drawnBy(
 }
 
 async function showList(role: AppRole, shown: OrderRecord[]) {
-  setRoleSwitches(role);
+  config.APP_ROLE = role;
   const path = role === 'client' ? 'GET client/orders' : `GET ${role}/orders`;
   backend.answer(path, accepted(shown));
   if (role === 'driver') backend.answer('GET driver/status', accepted({ working: 1 }));
@@ -131,7 +129,7 @@ describe('the orders list', () => {
 
 describe("the driver's order details", () => {
   test('a 20-second reload with an unchanged answer draws no section; a changed one draws them', async () => {
-    setRoleSwitches('driver');
+    config.APP_ROLE = 'driver';
     backend.answer('GET driver/orders/order/7', accepted(order(7, 'Picked up')));
     renderStack([
       { name: 'OrderDetails', component: OrderDetailsScreen, params: { order: order(7) } },

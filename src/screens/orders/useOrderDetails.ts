@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getDriverOrder, updateOrderStatus, type OrderRecord } from '../../api';
-import type { Id } from '../../api/types';
-import { getSettingsKey } from '../../api/settingsStore';
-import { config } from '../../config';
+import type { Id } from '../../domain/types';
+import { getSettingsKey } from '../../state/settingsStore';
 import { recordsOf } from '../../lib/records';
 import { replaceEqualDeep } from '../../lib/sharing';
 import { isId } from '../../lib/truth';
 import { showAlert } from '../../platform/alert';
 import { nextShownOrder, orderInList } from './orderFollow';
 import { followOrders } from './ordersFeed';
+import { appRole } from '../../config/role';
 
 /** The driver's order details reload this often. */
 export const ORDER_RELOAD_MS = 20_000;
@@ -27,7 +27,7 @@ const DEFAULT_DRIVER_PERCENT = 100;
  * confirmation.
  */
 export function useOrderDetails(opened: OrderRecord | undefined, openedId?: Id) {
-  const [isDriver] = useState(() => !!config.DRIVER_APP);
+  const isDriver = appRole() === 'driver';
   const [order, setOrder] = useState<OrderRecord | undefined>(opened);
   // Without a number, no list can hold the order.
   const [notListed, setNotListed] = useState(() => !isId(opened?.id ?? openedId));

@@ -8,24 +8,18 @@ import {
   setActiveStatus,
   type OrderRecord,
 } from '../../api';
-import { config } from '../../config';
 import { replaceEqualDeep } from '../../lib/sharing';
 import { equalsOne } from '../../lib/truth';
 import { useDrawerReload } from '../../navigation/drawerReload';
 import { showAlert } from '../../platform/alert';
-import { ordersOf } from './orderRecords';
+import { ordersOf } from '../../domain/orderRecords';
 import { publishOrders, withdrawOrders } from './ordersFeed';
 import { positionReporter } from './positionReports';
+import { appRole } from '../../config/role';
 
 /** The list reloads by itself this often. */
 export const ORDERS_RELOAD_MS = 30_000;
 
-type Role = 'client' | 'driver' | 'vendor';
-
-const currentRole = (): Role => {
-  if (config.DRIVER_APP) return 'driver';
-  return config.VENDOR_APP ? 'vendor' : 'client';
-};
 
 /**
  * The orders list of the signed-in user in the app's role: the first load on first show, a
@@ -34,7 +28,7 @@ const currentRole = (): Role => {
  * picked up. `failed` tells that the last load got no usable answer.
  */
 export function useOrdersList() {
-  const [role] = useState(currentRole);
+  const role = appRole();
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);

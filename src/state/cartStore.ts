@@ -1,27 +1,17 @@
-import type { ExtraRecord, Id, ItemRecord, VariantRecord } from '../../api/types';
-import { Language } from '../../constants/Language';
-import { appTexts } from '../../constants/appTexts';
-import { readPrice } from '../../lib/money';
-import { isPlainRecord } from '../../lib/records';
-import { isCount, sameId, usableId } from '../../lib/truth';
-import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
+import type { CartLine, Id } from '../domain/types';
+import { Language } from '../constants/Language';
+import { appTexts } from '../constants/appTexts';
+import { readPrice } from '../lib/money';
+import { isPlainRecord } from '../lib/records';
+import { isCount, sameId, usableId } from '../lib/truth';
+import { log } from '../lib/log';
+import { storage } from '../platform/storage';
 
 /** Where the cart lives: one JSON array of Cart lines, in the order they were added. */
 export const CART_KEY = '@DiDivizUroda:cart';
 export const EMPTY_CART = '[]';
 
 /** A copy of the menu's Item record with the item screen's choice and single price. */
-export interface CartLine extends ItemRecord {
-  qty: number;
-  variant: VariantRecord | null;
-  extrasSelected: ExtraRecord[];
-  /** The single price, two decimals. */
-  price: string;
-  /** Tells apart lines of the same item; written by the store when the line is added. */
-  lineKey?: string;
-}
-
 /**
  * The line a change is meant for: the line with `lineKey` when one is given; otherwise a line
  * with the item `id` (an older stored line has no key), the one at `position` when it has it.

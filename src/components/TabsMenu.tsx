@@ -11,18 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useShade } from '../../components/themeColors';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
-import { isTrue } from '../../lib/truth';
-import { tabKeys } from '../../platform/keys';
-
-/** One tab: `id` is compared strictly (text or number), `title` is shown. */
-export interface TabEntry {
-  id: string | number;
-  title: string;
-}
-
-export type TabId = TabEntry['id'];
+import { useShade } from './themeColors';
+import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+import { isTrue } from '../lib/truth';
+import { tabKeys } from '../platform/keys';
+import type { TabEntry, TabId } from '../domain/types';
 
 export interface TabsMenuProps extends Omit<
   FlatListProps<TabEntry>,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { accepted, fakeBackendPerTest } from '../../testing/fakeBackend';
 import { drawCounts } from '../../testing/drawCounts';
 import { renderStack } from '../../testing/stack';

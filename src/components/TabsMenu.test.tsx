@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TabsMenu, type TabEntry } from './TabsMenu';
+import { TabsMenu } from './TabsMenu';
+import type { TabEntry } from '../domain/types';
 
 const entries: TabEntry[] = [
   { id: 'small', title: 'Small' },

@@ -1,5 +1,5 @@
 import { isTrue } from '../lib/truth';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { storage } from '../platform/storage';
 
 /** The server's settings record, kept under "settings" and read one key at a time. */

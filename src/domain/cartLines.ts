@@ -1,7 +1,7 @@
-import { Language } from '../../constants/Language';
-import { formatAmount, subtotal, sumAmounts } from '../../lib/money';
-import { isRecord, listOf, textOf } from '../../lib/records';
-import type { CartLine } from './cartStore';
+import { Language } from '../constants/Language';
+import { formatAmount, subtotal, sumAmounts } from '../lib/money';
+import { isRecord, listOf, textOf } from '../lib/records';
+import type { CartLine } from './types';
 
 export interface CartView {
   order: CartLine[];

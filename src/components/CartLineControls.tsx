@@ -1,9 +1,9 @@
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Select } from '../../components/Select';
-import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { quantityChoices } from './cartLines';
+import { Select } from './Select';
+import { appTexts } from '../constants/appTexts';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
+import { quantityChoices } from '../domain/cartLines';
 
 export interface CartLineControlsProps {
   qty: number;

@@ -1,7 +1,6 @@
-import type { Id, ItemRecord, MenuGroups } from '../../api/types';
-import { isRecord, reportLeftOut, textOf } from '../../lib/records';
-import { usableId } from '../../lib/truth';
-import type { TabEntry } from './TabsMenu';
+import type { Id, ItemRecord, MenuGroups, TabEntry } from './types';
+import { isRecord, reportLeftOut, textOf } from '../lib/records';
+import { usableId } from '../lib/truth';
 
 /** One row of the menu: the item and a key that stays the same whatever the list shows. */
 export interface MenuEntry {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Alert, RefreshControl } from 'react-native';
 
-import { config, setRoleSwitches } from '../../config';
-import { log } from '../../platform/log';
+import { config } from '../../config';
+import { log } from '../../lib/log';
 import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { renderStack } from '../../testing/stack';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -16,8 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  config.DRIVER_APP = undefined;
-  config.VENDOR_APP = undefined;
 });
 
 const note = (title: string, body: string) => ({
@@ -140,7 +138,7 @@ test('a first load without an answer shows the failure line, not the empty line'
 });
 
 test('a refused first load offers "Try again"; drivers ask the same path', async () => {
-  setRoleSwitches('driver');
+  config.APP_ROLE = 'driver';
   backend.answer('GET client/notifications', { status: false, message: 'Down' });
   await show();
   expect(backend.requests.map((request) => request.path)).toEqual(['client/notifications']);

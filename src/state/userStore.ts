@@ -1,6 +1,6 @@
-import type { UserRecord } from '../api/types';
+import type { UserRecord } from '../domain/types';
 import { isPlainRecord } from '../lib/records';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { storage } from '../platform/storage';
 import { tokenStore } from '../platform/tokenStore';
 

@@ -1,5 +1,5 @@
-import type { ItemRecord } from '../../api/types';
-import { appTexts } from '../../constants/appTexts';
+import type { ItemRecord } from './types';
+import { appTexts } from '../constants/appTexts';
 import {
   canAdd,
   choiceHint,

@@ -1,15 +1,7 @@
-import type { Id } from '../../api/types';
-import { appTexts } from '../../constants/appTexts';
-import {
-  CART_KEY,
-  createCartStore,
-  type CartCallback,
-  type CartLine,
-  type CartLineRef,
-  type CartStore,
-  type KeyValueStore,
-} from './cartStore';
-import { log } from '../../platform/log';
+import type { CartLine, Id } from '../domain/types';
+import { appTexts } from '../constants/appTexts';
+import { CART_KEY, createCartStore, type CartCallback, type CartLineRef, type CartStore, type KeyValueStore } from './cartStore';
+import { log } from '../lib/log';
 
 // Failed reads and writes are logged; the tests look at what the callers are told.
 beforeEach(() => {

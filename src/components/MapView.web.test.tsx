@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MapView } from './mapView.web';
+import { MapView } from './MapView';
 
 // The map's own file cannot be fetched: the browser is offline.
 let fetches = 0;
-jest.mock('./leafletMap', () => {
+// The web's map module, whatever the platform the test resolves for.
+jest.mock('../platform/mapView', () => jest.requireActual('../platform/mapView.web'));
+jest.mock('../platform/leafletMap', () => {
   fetches += 1;
   throw new Error('offline');
 });

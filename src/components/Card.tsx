@@ -1,16 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CityRecord, ItemRecord, RestaurantRecord } from '../../api/types';
-import { useShade } from '../../components/themeColors';
-import { config } from '../../config';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { cardPicture } from '../../lib/addresses';
-import { priceText, withCurrency } from '../../lib/money';
-import { Picture } from '../../platform/picture';
-import { CartLineControls } from '../cart/CartLineControls';
-import { extrasLine, optionsLine } from '../cart/cartLines';
-import type { CartLine } from '../cart/cartStore';
-import { textOf } from '../../lib/records';
+import type { CartLine, CityRecord, ItemRecord, RestaurantRecord } from '../domain/types';
+import { useShade } from './themeColors';
+import { config } from '../config';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
+import { cardPicture } from '../lib/addresses';
+import { priceText, withCurrency } from '../lib/money';
+import { Picture } from '../platform/picture';
+import { CartLineControls } from './CartLineControls';
+import { extrasLine, optionsLine } from '../domain/cartLines';
+import { textOf } from '../lib/records';
 
 export type CardRecord = CityRecord | RestaurantRecord | ItemRecord | CartLine;
 

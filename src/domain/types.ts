@@ -127,6 +127,9 @@ export interface OrderItemBody {
   variant: VariantRecord | Id | null | undefined;
 }
 
+/** How the customer gets the order. */
+export type DeliveryMethod = 'delivery' | 'pickup';
+
 export interface OrderSubmissionBody {
   vendor_id: Id | undefined;
   delivery_method: 'delivery' | 'pickup';
@@ -161,3 +164,22 @@ export interface NotificationRecord {
   created_at?: string;
   [member: string]: unknown;
 }
+
+/** A line of the cart: the item with its chosen quantity, variant and extras. */
+export interface CartLine extends ItemRecord {
+  qty: number;
+  variant: VariantRecord | null;
+  extrasSelected: ExtraRecord[];
+  /** The single price, two decimals. */
+  price: string;
+  /** Tells apart lines of the same item; written by the store when the line is added. */
+  lineKey?: string;
+}
+
+/** One tab: `id` is compared strictly (text or number), `title` is shown. */
+export interface TabEntry {
+  id: string | number;
+  title: string;
+}
+
+export type TabId = TabEntry['id'];
