@@ -13,14 +13,6 @@ import { tokenStore } from '../platform/tokenStore';
 
 export type Method = 'GET' | 'POST';
 export type Params = Record<string, unknown>;
-// What the server sends is read tolerantly by the callers' typed records.
-export type SuccessCallback = (data: any) => void;
-export type FailureCallback = (message: string) => void;
-/**
- * Told, in one short text, that a request got no answer, an answer that could not be read, or
- * (when nobody ends the session) that the sign-in has expired.
- */
-export type TransportFailureCallback = (reason: string) => void;
 
 interface Envelope {
   status?: unknown;
@@ -29,28 +21,36 @@ interface Envelope {
   errMsg?: unknown;
 }
 
-/** How one exchange with the back-end ended. */
-export type Outcome =
+/**
+ * How one exchange with the back-end ended. `T` is the type the endpoint expects in `data`; what
+ * the server sends is not checked against it, so the screens read it tolerantly.
+ */
+export type Outcome<T = unknown> =
   /** Accepted: `data`, or the whole envelope when `data` counts as false. */
-  | { kind: 'ok'; data: unknown }
-  /** Refused: the failure text, and the envelope's own `message` and `errMsg`. */
+  | { kind: 'ok'; data: T }
+  /** Refused: the failure message, and the envelope's own `message` and `errMsg`. */
   | { kind: 'refused'; text: string; message: unknown; errMsg: unknown }
-  /** No answer within the request time limit. */
+  /** No response within the request time limit. */
   | { kind: 'timeout' }
-  /** No answer at all: no connection, refused, an unknown host. */
+  /** No response at all: no connection, refused, an unknown host. */
   | { kind: 'no-connection'; reason: string }
-  /** An answer whose body is not JSON (an HTML error page, an empty body). */
+  /** A response whose body is not JSON (an HTML error page, an empty body). */
   | { kind: 'unreadable' }
   /** HTTP 401 to a request that carried a session token: the server no longer knows it. */
-  | { kind: 'unauthorized' };
+  | { kind: 'unauthorized' }
+  /**
+   * HTTP 401 to a request that carried the stored token while the app listens for the end of the
+   * session: the session has ended, and the screens that were waiting show nothing of it.
+   */
+  | { kind: 'session-ended' };
 
 export type OutcomeKind = Outcome['kind'];
 
-interface Callbacks {
-  onSuccess: SuccessCallback;
-  onFailure: FailureCallback;
-  onTransportFailure?: TransportFailureCallback;
-}
+/** An outcome that is neither an acceptance nor a refusal: the exchange gave no usable response. */
+export type TransportFailure = Extract<
+  Outcome,
+  { kind: 'timeout' | 'no-connection' | 'unreadable' | 'unauthorized' }
+>;
 
 /** Told of every exchange once it has ended: the method, the path as given, the outcome. */
 export type OutcomeListener = (request: { method: Method; path: string }, outcome: Outcome) => void;
@@ -67,8 +67,8 @@ export function watchOutcomes(listener: OutcomeListener): () => void {
 /**
  * Adds a listener for the end of the session from the server's side: a request carrying the
  * stored token was answered with HTTP 401, and that token is still the stored one. While a
- * listener is there, such a request calls none of its callbacks; without one (or when the token
- * changed meanwhile) its transport failure callback is told that the sign-in has expired.
+ * listener is there, such a request ends as `session-ended`; without one (or when the token
+ * changed meanwhile) it ends as `unauthorized`, whose message says that the sign-in has expired.
  */
 export function onSessionExpired(listener: () => void): () => void {
   expiryListeners.add(listener);
@@ -76,30 +76,21 @@ export function onSessionExpired(listener: () => void): () => void {
 }
 
 /** A request on behalf of the signed-in user: the stored token goes in the `api_token` query key. */
-export function authAPI(
+export async function authAPI<T>(
   method: Method,
   path: string,
-  params: Params,
-  onSuccess: SuccessCallback,
-  onFailure: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  const callbacks = { onSuccess, onFailure, onTransportFailure };
-  void readToken().then(async (token) => {
-    const outcome = await send(method, path, params, token ?? '');
-    if (
-      outcome.kind === 'unauthorized' &&
-      expiryListeners.size > 0 &&
-      (await readToken()) === token
-    ) {
-      // The session ends, and with it the member screens that were waiting: telling each of them
-      // as well would show the same news once per request.
-      notify(outcomeListeners, (listener) => listener({ method, path }, outcome));
-      notify(expiryListeners, (listener) => listener());
-      return;
-    }
-    deliver(method, path, outcome, callbacks);
-  });
+  params: Params = {},
+): Promise<Outcome<T>> {
+  const token = await readToken();
+  const outcome = await send(method, path, params, token ?? '');
+  tellListeners(method, path, outcome);
+  if (outcome.kind === 'unauthorized' && expiryListeners.size > 0 && (await readToken()) === token) {
+    // The session ends, and with it the member screens that were waiting: telling each of them
+    // as well would show the same news once per request.
+    notify(expiryListeners, (listener) => listener());
+    return { kind: 'session-ended' };
+  }
+  return outcome as Outcome<T>;
 }
 
 /** How long the outcome of a request started early waits for the screen that asks for it. */
@@ -130,18 +121,15 @@ function takeEarly(path: string): Promise<Outcome> | undefined {
 }
 
 /** A request that needs no sign-in. */
-export function publicAPI(
+export async function publicAPI<T>(
   method: Method,
   path: string,
-  params: Params,
-  onSuccess: SuccessCallback,
-  onFailure: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
+  params: Params = {},
+): Promise<Outcome<T>> {
   const early = method === 'GET' ? takeEarly(path) : undefined;
-  void (early ?? send(method, path, params, null)).then((outcome) =>
-    deliver(method, path, outcome, { onSuccess, onFailure, onTransportFailure }),
-  );
+  const outcome = await (early ?? send(method, path, params, null));
+  tellListeners(method, path, outcome);
+  return outcome as Outcome<T>;
 }
 
 /** The failure text: `message`, then a blank and `errMsg`, each only when present and not null. */
@@ -249,27 +237,30 @@ function readAnswer(method: Method, path: string, token: string | null, body: st
   return answer;
 }
 
-/** What the caller is told of each outcome. */
-const transportTexts: Record<Exclude<OutcomeKind, 'ok' | 'refused'>, string> = {
+const transportTexts: Record<TransportFailure['kind'], string> = {
   timeout: appTexts.timedOut,
   'no-connection': appTexts.noAnswer,
   unreadable: appTexts.unreadableAnswer,
   unauthorized: appTexts.signInExpired,
 };
 
+/** The one-line message for an exchange that gave no usable response. */
+export function transportText(outcome: TransportFailure): string {
+  return transportTexts[outcome.kind];
+}
+
 /**
- * Hands the outcome to the caller's callbacks: the answer, the failure text, or one short text
- * for an exchange that gave neither. An error inside a callback is logged, not passed on.
+ * The message a screen shows for an outcome that is not an acceptance: the refusal's own, or
+ * the one line for the transport failure; none for a session that has ended.
  */
-function deliver(method: Method, path: string, outcome: Outcome, callbacks: Callbacks): void {
+export function failureMessage(outcome: Exclude<Outcome, { kind: 'ok' }>): string | null {
+  if (outcome.kind === 'refused') return outcome.text;
+  if (outcome.kind === 'session-ended') return null;
+  return transportText(outcome);
+}
+
+function tellListeners(method: Method, path: string, outcome: Outcome): void {
   notify(outcomeListeners, (listener) => listener({ method, path }, outcome));
-  try {
-    if (outcome.kind === 'ok') callbacks.onSuccess(outcome.data);
-    else if (outcome.kind === 'refused') callbacks.onFailure(outcome.text);
-    else callbacks.onTransportFailure?.(transportTexts[outcome.kind]);
-  } catch (error) {
-    log.error(`Error in the answer's handler: ${method} ${path.split('?')[0]}: ${describe(error)}`);
-  }
 }
 
 function notify<T>(listeners: Set<T>, tell: (listener: T) => void): void {
