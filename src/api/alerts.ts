@@ -1,5 +1,5 @@
 import { showAlert } from '../platform/alert';
-import { transportText, type Outcome } from './request';
+import { transportText, type Outcome, type TransportFailure } from './request';
 
 /**
  * Which outcomes of each endpoint raise the platform alert. This is the only place that decides
@@ -63,7 +63,8 @@ export function alertFor<T>(endpoint: Endpoint, outcome: Outcome<T>): Outcome<T>
   } else if (outcome.kind === 'refused') {
     if (shouldAlert(endpoint, rule.refused)) showAlert(outcome.text);
   } else if (outcome.kind !== 'session-ended') {
-    if (shouldAlert(endpoint, rule.transport)) showAlert(transportText(outcome));
+    if (shouldAlert(endpoint, rule.transport))
+      showAlert(transportText(outcome as TransportFailure));
   }
   return outcome;
 }

@@ -34,13 +34,14 @@ describe('a stored token that the server no longer knows', () => {
     renderWithProviders(<SessionRoot />);
     await memberDrawer();
 
-    const outcome = getClientOrders();
+    const callbacks = [jest.fn(), jest.fn(), jest.fn()] as const;
+    getClientOrders(...callbacks);
 
     await guestDrawer();
     expect(screen.queryByRole('button', { name: 'Orders', ...hidden })).toBeNull();
-    // One alert: the screen that asked goes with the signed-in tree and shows nothing of it.
+    // One alert: the screen that asked goes with the member tree and is told nothing.
     expect(alert.mock.calls).toEqual([[expiredText]]);
-    await expect(outcome).resolves.toEqual({ kind: 'session-ended' });
+    for (const callback of callbacks) expect(callback).not.toHaveBeenCalled();
     expect(secureStoreValues().has('token')).toBe(false);
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
@@ -55,7 +56,7 @@ describe('a stored token that the server no longer knows', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Nice' }));
     await screen.findByRole('button', { name: 'Luigi' });
 
-    void getClientOrders();
+    getClientOrders(jest.fn(), jest.fn());
 
     await guestDrawer();
     expect(await screen.findByRole('header', { name: 'Select your city' })).toBeTruthy();
@@ -69,16 +70,13 @@ describe('a stored token that the server no longer knows', () => {
     renderWithProviders(<SessionRoot />);
     await memberDrawer();
 
-    const outcomes = Promise.all([getClientOrders(), getNotifications(), getClientOrders()]);
+    getClientOrders(jest.fn(), jest.fn());
+    getNotifications(jest.fn(), jest.fn());
+    getClientOrders(jest.fn(), jest.fn());
 
     await guestDrawer();
     await waitFor(() => expect(backend.requests.length).toBeGreaterThanOrEqual(4));
     expect(alert.mock.calls).toEqual([[expiredText]]);
-    expect((await outcomes).map((outcome) => outcome.kind)).toEqual([
-      'session-ended',
-      'session-ended',
-      'session-ended',
-    ]);
   });
 
   test('a refusal with HTTP 200 leaves the session as it is', async () => {
@@ -87,7 +85,7 @@ describe('a stored token that the server no longer knows', () => {
     renderWithProviders(<SessionRoot />);
     await memberDrawer();
 
-    await expect(getClientOrders()).resolves.toMatchObject({ kind: 'refused', text: 'Try later' });
+    getClientOrders(jest.fn(), jest.fn());
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Try later'));
     expect(screen.getByRole('button', { name: 'Orders', ...hidden })).toBeTruthy();
