@@ -99,16 +99,10 @@ function handlerChecks(): void {
     unauthorized: '',
     'session-ended': '',
   };
+  const { 'session-ended': ended, ...withoutEnded } = complete;
   // @ts-expect-error -- the ended session is left out
-  const incomplete: Record<OutcomeKind, string> = {
-    ok: '',
-    refused: '',
-    timeout: '',
-    'no-connection': '',
-    unreadable: '',
-    unauthorized: '',
-  };
-  void [complete, incomplete];
+  const incomplete: Record<OutcomeKind, string> = withoutEnded;
+  void [ended, incomplete];
 }
 
 /** Alert rules exist for the endpoints only. */
