@@ -157,30 +157,29 @@ export interface ContractOptions {
   limit?: number;
 }
 
-type Phase<T> =
-  | { kind: 'answer'; value: T }
-  | { kind: 'refused'; message: string }
-  | { kind: 'no answer'; reason: string };
+/** What one call gave the check: the endpoint's outcome, and the requests it sent meanwhile. */
+interface Checked<T> {
+  outcome: Outcome<T>;
+  /** "GET client/vendor/cities": the method and the path under the API root. */
+  requests: string[];
+}
 
-/** What one call gave the check, and the requests it sent ("GET client/vendor/cities"). */
-type Checked<T> = Phase<T> & { requests: string[] };
-
-/** What an endpoint's outcome means for the check. */
-function phaseOf<T>(outcome: Outcome<T>): Phase<T> {
+/** The row's result and detail for an outcome that gave the check no record to read. */
+function failureOf(
+  outcome: Exclude<Outcome, { kind: 'ok' }>,
+): Pick<ContractRow, 'result' | 'detail'> {
   switch (outcome.kind) {
-    case 'ok':
-      return { kind: 'answer', value: outcome.data };
     case 'refused':
-      return { kind: 'refused', message: outcome.text };
+      return { result: 'refused', detail: outcome.text };
     case 'unauthorized':
     case 'session-ended':
-      return { kind: 'refused', message: 'the session token was not accepted (HTTP 401)' };
+      return { result: 'refused', detail: 'the session token was not accepted (HTTP 401)' };
     case 'timeout':
-      return { kind: 'no answer', reason: 'no answer in time' };
+      return { result: 'no answer', detail: 'no answer in time' };
     case 'unreadable':
-      return { kind: 'no answer', reason: 'the answer is not JSON' };
+      return { result: 'no answer', detail: 'the answer is not JSON' };
     case 'no-connection':
-      return { kind: 'no answer', reason: `no connection (${outcome.reason})` };
+      return { result: 'no answer', detail: `no connection (${outcome.reason})` };
   }
 }
 
@@ -191,7 +190,7 @@ async function call<T>(start: Start<T>): Promise<Checked<T>> {
   const requests: string[] = [];
   const stop = watchOutcomes(({ method, path }) => requests.push(`${method} ${path}`));
   try {
-    return { ...phaseOf(await start()), requests };
+    return { outcome: await start(), requests };
   } finally {
     stop();
   }
@@ -207,7 +206,7 @@ function nextRequest(path: string): { outcome: Promise<Checked<unknown>>; stop: 
     stop = watchOutcomes((request, outcome) => {
       if (request.path !== path) return;
       stop();
-      resolve({ ...phaseOf(outcome), requests: [`${request.method} ${request.path}`] });
+      resolve({ outcome, requests: [`${request.method} ${request.path}`] });
     });
   });
   return { outcome, stop };
@@ -225,20 +224,15 @@ function countOf(value: unknown): string {
 function rowOf<T>(
   scope: ContractRow['scope'],
   endpoint: string,
-  outcome: Checked<T>,
+  { outcome, requests }: Checked<T>,
   rule: Rule,
 ): ContractRow {
-  const request = outcome.requests[0] ?? '';
-  if (outcome.kind === 'refused') {
-    return { scope, endpoint, request, result: 'refused', detail: outcome.message };
-  }
-  if (outcome.kind === 'no answer') {
-    return { scope, endpoint, request, result: 'no answer', detail: outcome.reason };
-  }
-  const problems = rule(outcome.value, '');
+  const request = requests[0] ?? '';
+  if (outcome.kind !== 'ok') return { scope, endpoint, request, ...failureOf(outcome) };
+  const problems = rule(outcome.data, '');
   return problems.length > 0
     ? { scope, endpoint, request, result: 'missing members', detail: describeProblems(problems) }
-    : { scope, endpoint, request, result: 'ok', detail: countOf(outcome.value) };
+    : { scope, endpoint, request, result: 'ok', detail: countOf(outcome.data) };
 }
 
 const skipped = (scope: ContractRow['scope'], endpoint: string, why: string): ContractRow => ({
@@ -254,16 +248,16 @@ class ContractRun {
 
   constructor(private readonly limit: number) {}
 
-  /** Calls one endpoint function, adds its row and gives its answer when one came. */
+  /** Calls one endpoint function, adds its row and gives its data when it was accepted. */
   async check<T>(
     scope: ContractRow['scope'],
     endpoint: string,
     rule: Rule,
     start: Start<T>,
   ): Promise<T | undefined> {
-    const outcome = await call<T>(start);
-    this.rows.push(rowOf(scope, endpoint, outcome, rule));
-    return outcome.kind === 'answer' ? outcome.value : undefined;
+    const checked = await call(start);
+    this.rows.push(rowOf(scope, endpoint, checked, rule));
+    return checked.outcome.kind === 'ok' ? checked.outcome.data : undefined;
   }
 
   skip(scope: ContractRow['scope'], endpoint: string, why: string): void {
@@ -322,7 +316,8 @@ class ContractRun {
     } else {
       this.skip(role, 'settings refresh', 'the sign-in was not accepted');
     }
-    const token = user.kind === 'answer' ? (user.value as { token?: unknown }).token : undefined;
+    const token =
+      user.outcome.kind === 'ok' ? (user.outcome.data as { token?: unknown }).token : undefined;
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
 
@@ -402,7 +397,7 @@ async function signInCall(
 ): Promise<{ user: Checked<unknown>; settings?: Checked<unknown> }> {
   const settings = nextRequest('client/settings');
   const user = await call(() => api.loginUser({ email, password }));
-  if (user.kind === 'answer') return { user, settings: await settings.outcome };
+  if (user.outcome.kind === 'ok') return { user, settings: await settings.outcome };
   settings.stop();
   return { user };
 }

@@ -71,7 +71,7 @@ async function outcomeChecks(): Promise<void> {
     void failureMessage(cities);
     // @ts-expect-error -- a refusal is not a transport failure: the handlers cannot be swapped
     void transportText(cities);
-    // @ts-expect-error -- a refusal has a text, not the reason of a failed connection
+    // @ts-expect-error -- a refusal has its text, not the reason of a failed connection
     void cities.reason;
   } else if (cities.kind === 'no-connection') {
     void transportText(cities);

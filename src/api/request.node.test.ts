@@ -236,8 +236,8 @@ describe('the outcome of one exchange', () => {
       () => server.answerJson({ status: false, message: 'Unauthenticated.' }, 401),
       { kind: 'unauthorized' },
     ],
-  ])('%s', async (_case, answer, expected) => {
-    answer();
+  ])('%s', async (_case, respond, expected) => {
+    respond();
     await expect(send('GET', 'client/orders', {}, SECRET_TOKEN)).resolves.toEqual(expected);
   });
 
