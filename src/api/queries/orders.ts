@@ -152,7 +152,9 @@ export function useOrdersLoads(refetch: () => Promise<QueryObserverResult<OrderR
       current: async (): Promise<OrderRecord[]> => {
         const state = client.getQueryState<OrderRecord[]>(orderQueryKeys.orders(appRole()));
         const ended = state !== undefined && state.dataUpdateCount + state.errorUpdateCount > 0;
-        return ended && state.fetchStatus === 'idle' ? shownOrders(state) : shownOrders(await refetch());
+        return ended && state.fetchStatus === 'idle'
+          ? shownOrders(state)
+          : shownOrders(await refetch());
       },
       /** A reload, or the load under way when there is one. */
       reload: async (): Promise<OrderRecord[]> => shownOrders(await refetch()),

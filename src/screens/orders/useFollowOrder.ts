@@ -41,8 +41,7 @@ export function useFollowOrder(loads: ListLoads) {
     navigation.setParams({ follow: undefined });
     const holds = (orders: OrderRecord[]) => orders.find((order) => sameId(order.id, follow));
     void (async () => {
-      const order =
-        holds(await latest.current.current()) ?? holds(await latest.current.reload());
+      const order = holds(await latest.current.current()) ?? holds(await latest.current.reload());
       if (order && shown.current) navigation.navigate('OrderDetails', { order });
     })();
   }, [follow, navigation]);

@@ -1,11 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { OrderRecord } from '../../api';
-import {
-  useDriverOrder,
-  useListedOrders,
-  useOrderStatusChange,
-} from '../../api/queries/orders';
+import { useDriverOrder, useListedOrders, useOrderStatusChange } from '../../api/queries/orders';
 import type { Id } from '../../domain/types';
 import { getSettingsKey } from '../../state/settingsStore';
 import { replaceEqualDeep } from '../../lib/sharing';
