@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -7,13 +8,14 @@ import {
   Vibration,
 } from 'react-native';
 
+import { orderQueryKeys } from '../../api/queries/orders';
 import { config, type AppRole } from '../../config';
 import { readPositionOnce } from '../../platform/location';
 import { log } from '../../lib/log';
 import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
+import { withQueryClient } from '../../testing/queryClient';
 import { renderStack } from '../../testing/stack';
 import { OrdersScreen } from './OrdersScreen';
-import { followOrders } from './ordersFeed';
 
 jest.mock('../../platform/location', () => ({ readPositionOnce: jest.fn() }));
 const positionRead = readPositionOnce as jest.MockedFunction<typeof readPositionOnce>;
@@ -212,9 +214,21 @@ describe('reloads', () => {
     async (role) => {
       const path = `${role}/orders`;
       const lists: unknown[] = [];
-      const stop = followOrders((orders) => lists.push(orders));
+      // What the order details read: the list's data in the cache of server data, at each load.
+      let cache: QueryClient | undefined;
+      const key = orderQueryKeys.orders(role);
+      const Watched = withQueryClient(OrdersScreen, (client) => {
+        cache = client;
+        client.getQueryCache().subscribe((event) => {
+          if (event.type === 'updated' && event.action.type === 'success') {
+            lists.push(event.query.state.data);
+          }
+        });
+      });
       backend.answer(`GET ${path}`, accepted([order(7, 'picked_up')]));
-      await show(role);
+      config.APP_ROLE = role;
+      renderStack([{ name: 'Orders', component: Watched }, { name: 'OrderDetails' }]);
+      await flush();
       backend.answer(`GET ${path}`, { status: false, message: 'Try later' });
       await act(async () => jest.advanceTimersByTime(30_000));
       backend.answer(`GET ${path}`, accepted([order(7, 'delivered')]));
@@ -222,10 +236,8 @@ describe('reloads', () => {
       expect(lists).toEqual([[order(7, 'picked_up')], [order(7, 'delivered')]]);
       // Gone, the list is no one's to follow: a new follower gets nothing until a new list.
       screen.unmount();
-      stop();
-      const later: unknown[] = [];
-      followOrders((orders) => later.push(orders))();
-      expect(later).toEqual([]);
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(cache?.getQueryData(key)).toBeUndefined();
     },
   );
 
