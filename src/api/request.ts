@@ -195,7 +195,7 @@ export async function send(
   } catch (error) {
     clearTimeout(timer);
     if (timedOut) {
-      log.error(`Request failed: ${method} ${shownUrl}: no answer in time`);
+      log.error(`Request failed: ${method} ${shownUrl}: no response in time`);
       return { kind: 'timeout' };
     }
     const reason = describe(error, token);
@@ -204,15 +204,15 @@ export async function send(
   }
   clearTimeout(timer);
 
-  let answer: unknown;
+  let parsed: unknown;
   try {
-    answer = readAnswer(method, path, token, body);
+    parsed = parseBody(method, path, token, body);
   } catch {
-    log.error(`Answer is not JSON: ${method} ${shownUrl}`);
+    log.error(`Response is not JSON: ${method} ${shownUrl}`);
     return { kind: 'unreadable' };
   }
 
-  const envelope: Envelope = answer !== null && typeof answer === 'object' ? answer : {};
+  const envelope: Envelope = parsed !== null && typeof parsed === 'object' ? parsed : {};
   return isTrue(envelope.status)
     ? { kind: 'ok', data: isTrue(envelope.data) ? envelope.data : envelope }
     : {
@@ -223,22 +223,22 @@ export async function send(
       };
 }
 
-/** The last answer of each GET path, as text and as read, with the token it was asked with. */
-const lastAnswers = new Map<string, { token: string | null; body: string; answer: unknown }>();
+/** The last response body of each GET path, as received and as parsed, with its request's token. */
+const lastBodies = new Map<string, { token: string | null; body: string; parsed: unknown }>();
 
 /**
- * Reads an answer's JSON. A GET answered with the same text as the last time, in the same
- * session, gives the value read then, objects and all: a list reloaded every few seconds costs no
- * reading and no comparing while nothing changes, and its screen sees the same records. Throws on
- * a text that is not JSON.
+ * Parses a response body as JSON. A GET answered with the same body as the last time, in the same
+ * session, gives the value parsed then, objects and all: a list reloaded every few seconds costs
+ * no parsing and no comparing while nothing changes, and its screen sees the same records. Throws
+ * on a body that is not JSON.
  */
-function readAnswer(method: Method, path: string, token: string | null, body: string): unknown {
+function parseBody(method: Method, path: string, token: string | null, body: string): unknown {
   if (method !== 'GET') return JSON.parse(body);
-  const last = lastAnswers.get(path);
-  if (last?.token === token && last.body === body) return last.answer;
-  const answer: unknown = JSON.parse(body);
-  lastAnswers.set(path, { token, body, answer });
-  return answer;
+  const last = lastBodies.get(path);
+  if (last?.token === token && last.body === body) return last.parsed;
+  const parsed: unknown = JSON.parse(body);
+  lastBodies.set(path, { token, body, parsed });
+  return parsed;
 }
 
 const transportTexts: Record<TransportFailure['kind'], string> = {
