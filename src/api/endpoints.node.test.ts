@@ -6,7 +6,11 @@ import { appTexts } from '../constants/appTexts';
 import { showAlert } from '../platform/alert';
 import { json, startRecordingServer, type Responder } from '../testing/recordingServer';
 import { alertRules, type Endpoint } from './alerts';
+import * as client from './client';
+import * as driver from './driver';
 import * as api from './index';
+import * as shared from './shared';
+import * as vendor from './vendor';
 import { onSessionExpired, watchOutcomes, type Outcome } from './request';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -506,19 +510,20 @@ describe('a 401 to a request', () => {
 });
 
 describe('every endpoint', () => {
-  const functions = (module: object) =>
-    Object.entries(module)
-      .filter(([, value]) => typeof value === 'function')
-      .map(([name]) => name);
+  const helpers = ['startCatalogueEarly', 'orderBodyForSending'];
+  /** The back-end's endpoint functions: every function of the role modules but two helpers. */
+  const endpointFunctions = [client, shared, driver, vendor]
+    .flatMap((module) => Object.entries(module))
+    .filter(([name, value]) => typeof value === 'function' && !helpers.includes(name))
+    .map(([name]) => name);
+  const covered = new Set<string>(rows('client').map((row) => row.endpoint));
 
-  test('each function of the facade that sends a request is covered above', () => {
-    const covered = new Set(rows('client').map((row) => row.endpoint));
-    const helpers = ['startCatalogueEarly', 'failureMessage', 'transportText', 'statusCode'];
-    expect(new Set(functions(api).filter((name) => !helpers.includes(name)))).toEqual(covered);
+  test('each endpoint function is covered above, and the facade offers each of them', () => {
+    expect(new Set(endpointFunctions)).toEqual(covered);
+    for (const name of endpointFunctions) expect(api).toHaveProperty(name);
   });
 
   test('each endpoint has an alert rule, and each rule an endpoint', () => {
-    const covered = new Set<string>(rows('client').map((row) => row.endpoint));
     // The settings refresh runs inside the sign-in; its rule is checked below.
     expect(new Set(Object.keys(alertRules))).toEqual(new Set([...covered, 'refreshSettings']));
   });
