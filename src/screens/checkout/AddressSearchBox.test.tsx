@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { log } from '../../lib/log';
@@ -8,6 +8,7 @@ import {
   type FakePlaces,
   type PlacesAnswer,
 } from '../../testing/fakePlaces';
+import { renderWithProviders } from '../../testing/render';
 import { AddressSearchBox } from './AddressSearchBox';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
@@ -48,7 +49,7 @@ const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 function renderBox(props: Partial<Parameters<typeof AddressSearchBox>[0]> = {}) {
   const onSelect = jest.fn();
-  render(
+  renderWithProviders(
     <AddressSearchBox
       googleApiKey="test-key"
       placeHolder="Enter your address"
@@ -199,7 +200,7 @@ test('the query setting searches at once, also when it changes later', async () 
     placeHolder: 'Enter your address',
     placesHost: 'https://places.test',
   };
-  const { rerender } = render(<AddressSearchBox {...props} query="Glisan" />);
+  const { rerender } = renderWithProviders(<AddressSearchBox {...props} query="Glisan" />);
   await act(async () => undefined);
   expect(urls).toHaveLength(1);
   expect(await screen.findByRole('button', { name: glisan.description })).toBeTruthy();

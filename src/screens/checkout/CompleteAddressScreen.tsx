@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { saveAddress } from '../../api';
+import { useSaveAddress } from '../../api/queries/checkout';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { FormScroll } from '../../components/KeyboardAvoider';
@@ -10,7 +10,6 @@ import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { showAlert } from '../../platform/alert';
 import { addressSaveBody, type AddressFields } from './addressBody';
 import { checkoutStyles } from './checkoutStyles';
 
@@ -38,26 +37,17 @@ export function CompleteAddressScreen() {
     entry: '',
     floor: '',
   });
-  const [saving, setSaving] = useState(false);
+  const saving = useSaveAddress();
 
   const change = (name: keyof AddressFields) => (text: string) =>
     setFields((shown) => ({ ...shown, [name]: text }));
 
-  const save = () => {
-    setSaving(true);
-    saveAddress(
-      addressSaveBody(params.lat, params.lng, fields),
-      () => {
-        setSaving(false);
-        navigation.popTo('SelectAddress', { newAddress: fields.address }, { merge: true });
-      },
-      () => setSaving(false),
-      (reason) => {
-        setSaving(false);
-        showAlert(reason);
-      },
-    );
-  };
+  // A refusal or a request without a response is shown by the alerts module; the fields stay.
+  const save = () =>
+    saving.mutate(addressSaveBody(params.lat, params.lng, fields), {
+      onSuccess: () =>
+        navigation.popTo('SelectAddress', { newAddress: fields.address }, { merge: true }),
+    });
 
   return (
     <FormScroll contentContainerStyle={checkoutStyles.scroll}>
@@ -83,7 +73,7 @@ export function CompleteAddressScreen() {
           </View>
         ))}
         <View style={styles.centred}>
-          <Button color="success" shadowless busy={saving} onPress={save}>
+          <Button color="success" shadowless busy={saving.isPending} onPress={save}>
             {Language.addAddress.toUpperCase()}
           </Button>
         </View>
