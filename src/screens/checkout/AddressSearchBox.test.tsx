@@ -127,6 +127,25 @@ test.each([
   expect(screen.queryByText(/did not answer/)).toBeNull();
 });
 
+test("a late response to an earlier search never replaces the later search's list", async () => {
+  renderBox();
+  let answerFirst: (value: PlacesAnswer) => void = () => undefined;
+  answers.push(new Promise<PlacesAnswer>((resolve) => (answerFirst = resolve)), {
+    status: 'OK',
+    predictions: [hawthorne],
+  });
+  type('500 Gl');
+  await wait(1000);
+  type('1200 SE');
+  await wait(1000);
+  expect(urls).toHaveLength(2);
+  expect(await screen.findByRole('button', { name: hawthorne.description })).toBeTruthy();
+  await act(async () => answerFirst({ status: 'OK', predictions: [glisan] }));
+  expect(screen.queryByRole('button', { name: glisan.description })).toBeNull();
+  expect(screen.getByRole('button', { name: hawthorne.description })).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+});
+
 test('a choice fetches its details, shows the address and hands over the reply', async () => {
   const onSelect = renderBox({ querySession: 'session-1' });
   answers.push({ status: 'OK', predictions: [glisan] }, details);

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -44,7 +44,6 @@ export function OrderOptionsScreen() {
   const shade = useShade();
   // Choices the page's address kept (a reload, Back or Forward), found again as the lists arrive.
   const [restored] = useState(() => route.params);
-  const addressRestored = useRef(false);
 
   const hours = useRestaurantHours(restaurantId);
   const [chosenMethod, setMethod] = useState<DeliveryMethod>(restored?.method ?? 'delivery');
@@ -55,30 +54,28 @@ export function OrderOptionsScreen() {
 
   const known = isId(restaurantId);
 
-  // The address just saved on the completion screen, chosen once the list that holds it arrives.
-  const newAddress = useRef<string | undefined>(undefined);
-  const newAddressParam = route.params?.newAddress;
-  useEffect(() => {
-    newAddress.current = newAddressParam;
-  }, [newAddressParam]);
-
-  // Every list that arrives, also one the same as the last.
-  const addressesArrived = useEffectEvent((loaded: AddressWithFeesRecord[]) => {
-    // The first list finds the address the page's address named; later ones keep the position.
-    if (!addressRestored.current) {
-      addressRestored.current = true;
+  // Each list as it arrives, also one the same as the last: the first finds the address the
+  // page's address named (later ones keep the position), and any finds the address just saved on
+  // the completion screen.
+  const newAddress = route.params?.newAddress;
+  const [arrived, setArrived] = useState<{ list: unknown; at: number; added: boolean }>();
+  if (
+    addresses.status === 'success' &&
+    (addresses.data !== arrived?.list || addresses.dataUpdatedAt !== arrived.at)
+  ) {
+    const loaded = addresses.data;
+    if (arrived === undefined) {
       const kept = restoredAddressPosition(loaded, restored?.addressId);
       if (kept !== undefined) setPosition((chosen) => chosen ?? kept);
     }
-    const added = newAddressPosition(loaded, newAddress.current);
-    if (added === undefined) return;
-    setPosition(added);
-    navigation.setParams({ newAddress: undefined });
-  });
-  const { status: addressesStatus, data: addressList, dataUpdatedAt } = addresses;
+    const added = newAddressPosition(loaded, newAddress);
+    if (added !== undefined) setPosition(added);
+    setArrived({ list: loaded, at: addresses.dataUpdatedAt, added: added !== undefined });
+  }
+  // The address just saved is chosen: it leaves the route's parameters.
   useEffect(() => {
-    if (addressesStatus === 'success') addressesArrived(addressList);
-  }, [addressesStatus, addressList, dataUpdatedAt]);
+    if (arrived?.added) navigation.setParams({ newAddress: undefined });
+  }, [arrived, navigation]);
 
   // The first focus comes with the first load, which the reload then joins.
   const { refetch: reloadAddresses } = addresses;
