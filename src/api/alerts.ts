@@ -1,3 +1,4 @@
+import { appTexts } from '../constants/appTexts';
 import { showAlert } from '../platform/alert';
 import { transportText, type Outcome, type TransportFailure } from './request';
 
@@ -63,7 +64,8 @@ export function alertFor<T>(endpoint: Endpoint, outcome: Outcome<T>): Outcome<T>
   } else if (outcome.kind === 'refused') {
     if (shouldAlert(endpoint, rule.refused)) showAlert(outcome.text);
   } else if (outcome.kind !== 'session-ended') {
-    if (shouldAlert(endpoint, rule.transport)) showAlert(transportText(outcome as TransportFailure));
+    if (shouldAlert(endpoint, rule.transport))
+      showAlert(transportText(outcome as TransportFailure));
   }
   return outcome;
 }
@@ -71,4 +73,12 @@ export function alertFor<T>(endpoint: Endpoint, outcome: Outcome<T>): Outcome<T>
 /** The endpoint's request, with its alerts raised once it has ended. */
 export function alerting<T>(endpoint: Endpoint, request: Promise<Outcome<T>>): Promise<Outcome<T>> {
   return request.then((outcome) => alertFor(endpoint, outcome));
+}
+
+/**
+ * The one alert of a session that the server has ended: the requests that got HTTP 401 end as
+ * `session-ended` and raise none of their own, and the session raises this once for the token.
+ */
+export function alertSessionExpired(): void {
+  showAlert(appTexts.signInExpired);
 }

@@ -24,8 +24,8 @@ const restaurantsPath = (cityId: Id | null | undefined) =>
 
 /**
  * Asks for the cities, or the restaurants of no city, at once: the app's first screen shows that
- * list, and its first load then takes the answer instead of asking again (see startEarly). Gives
- * the records of an accepted answer, none for any other.
+ * list, and its first load then takes the outcome instead of sending again (see startEarly). Gives
+ * the records of an accepted response, none for any other.
  */
 export async function startCatalogueEarly(
   list: 'cities' | 'restaurants',
@@ -83,7 +83,7 @@ export function getItemsInRestaurant({
   );
 }
 
-/** The id of a chosen variant; a line that already carries an id (a number or a text) keeps it. */
+/** The id of a chosen variant; a line that already carries an id (a number or a string) keeps it. */
 function variantId(variant: VariantRecord | Id): Id | undefined {
   return typeof variant === 'object' ? variant.id : variant;
 }

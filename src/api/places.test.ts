@@ -233,7 +233,7 @@ describe('the requests to the places service', () => {
     expect(await details).toEqual({ kind: 'timeout' });
     expect(logged).toEqual([
       expect.stringMatching(
-        /^Request failed: GET https:\/\/places\.test\/.*key=\[hidden\]&.*no answer in time$/,
+        /^Request failed: GET https:\/\/places\.test\/.*key=\[hidden\]&.*no response in time$/,
       ),
     ]);
   });

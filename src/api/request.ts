@@ -6,7 +6,7 @@ import { log } from '../lib/log';
 import { tokenStore } from '../platform/tokenStore';
 
 /**
- * The only code that talks to the back-end. Every answer is a JSON envelope: `status` decides
+ * The only code that talks to the back-end. Every response is a JSON envelope: `status` decides
  * success, `data` is the payload, `message` and `errMsg` are the reasons of a refusal. The one
  * HTTP status read is 401 to a request that carried a token: the session has ended.
  */
@@ -84,8 +84,12 @@ export async function authAPI<T>(
   const token = await readToken();
   const outcome = await send(method, path, params, token ?? '');
   tellListeners(method, path, outcome);
-  if (outcome.kind === 'unauthorized' && expiryListeners.size > 0 && (await readToken()) === token) {
-    // The session ends, and with it the member screens that were waiting: telling each of them
+  if (
+    outcome.kind === 'unauthorized' &&
+    expiryListeners.size > 0 &&
+    (await readToken()) === token
+  ) {
+    // The session ends, and with it the signed-in screens that were waiting: telling each of them
     // as well would show the same news once per request.
     notify(expiryListeners, (listener) => listener());
     return { kind: 'session-ended' };
@@ -100,7 +104,7 @@ export const EARLY_REQUEST_KEPT_MS = 10_000;
 const earlyRequests = new Map<string, { outcome: Promise<Outcome>; startedAt: number }>();
 
 /**
- * Sends a public GET now, before the screen that shows its answer is drawn (the first list, while
+ * Sends a public GET now, before the screen that shows its response is drawn (the first list, while
  * the app's code still starts), and gives its outcome: the first `publicAPI` GET of the same path
  * within EARLY_REQUEST_KEPT_MS takes that outcome instead of sending again; later ones send as
  * ever. The outcome is told to no listener until a screen takes it.
@@ -132,7 +136,7 @@ export async function publicAPI<T>(
   return outcome as Outcome<T>;
 }
 
-/** The failure text: `message`, then a blank and `errMsg`, each only when present and not null. */
+/** The refusal text: `message`, then a space and `errMsg`, each only when present and not null. */
 export function failureText(envelope: Envelope): string {
   let text = '';
   if (envelope.message !== undefined && envelope.message !== null) {
@@ -152,8 +156,8 @@ function readToken(): Promise<string | null> {
 }
 
 /**
- * Sends one request and reads its answer; never throws. `token` is null for a public request,
- * else the stored token (the empty text when none is stored). Every answer is read as a JSON
+ * Sends one request and reads its response; never throws. `token` is null for a public request,
+ * else the stored token (the empty string when none is stored). Every response is read as a JSON
  * envelope whatever its HTTP status, except a 401 to a request that carried a token.
  */
 export async function send(
@@ -185,15 +189,15 @@ export async function send(
   if ('kind' in fetched) return fetched;
   const { body } = fetched;
 
-  let answer: unknown;
+  let parsed: unknown;
   try {
-    answer = readAnswer(method, path, token, body);
+    parsed = parseBody(method, path, token, body);
   } catch {
-    log.error(`Answer is not JSON: ${method} ${shownUrl}`);
+    log.error(`Response is not JSON: ${method} ${shownUrl}`);
     return { kind: 'unreadable' };
   }
 
-  const envelope: Envelope = answer !== null && typeof answer === 'object' ? answer : {};
+  const envelope: Envelope = parsed !== null && typeof parsed === 'object' ? parsed : {};
   return isTrue(envelope.status)
     ? { kind: 'ok', data: isTrue(envelope.data) ? envelope.data : envelope }
     : {
@@ -228,7 +232,7 @@ async function fetchBody(
     return stopAt?.(response) ?? { body: await response.text() };
   } catch (error) {
     if (timedOut) {
-      log.error(`Request failed: ${method} ${shownUrl}: no answer in time`);
+      log.error(`Request failed: ${method} ${shownUrl}: no response in time`);
       return { kind: 'timeout' };
     }
     const reason = describe(error, secret);
@@ -263,22 +267,22 @@ export async function getJsonFrom(url: string, secret: string): Promise<Outcome<
   }
 }
 
-/** The last answer of each GET path, as text and as read, with the token it was asked with. */
-const lastAnswers = new Map<string, { token: string | null; body: string; answer: unknown }>();
+/** The last response body of each GET path, as received and as parsed, with its request's token. */
+const lastBodies = new Map<string, { token: string | null; body: string; parsed: unknown }>();
 
 /**
- * Reads an answer's JSON. A GET answered with the same text as the last time, in the same
- * session, gives the value read then, objects and all: a list reloaded every few seconds costs no
- * reading and no comparing while nothing changes, and its screen sees the same records. Throws on
- * a text that is not JSON.
+ * Parses a response body as JSON. A GET answered with the same body as the last time, in the same
+ * session, gives the value parsed then, objects and all: a list reloaded every few seconds costs
+ * no parsing and no comparing while nothing changes, and its screen sees the same records. Throws
+ * on a body that is not JSON.
  */
-function readAnswer(method: Method, path: string, token: string | null, body: string): unknown {
+function parseBody(method: Method, path: string, token: string | null, body: string): unknown {
   if (method !== 'GET') return JSON.parse(body);
-  const last = lastAnswers.get(path);
-  if (last?.token === token && last.body === body) return last.answer;
-  const answer: unknown = JSON.parse(body);
-  lastAnswers.set(path, { token, body, answer });
-  return answer;
+  const last = lastBodies.get(path);
+  if (last?.token === token && last.body === body) return last.parsed;
+  const parsed: unknown = JSON.parse(body);
+  lastBodies.set(path, { token, body, parsed });
+  return parsed;
 }
 
 const transportTexts: Record<TransportFailure['kind'], string> = {
