@@ -37,6 +37,7 @@ import {
 } from '../places';
 import type { Outcome } from '../request';
 import { failedOutcome, okData, OutcomeError } from './outcomes';
+import { useSingleMutation } from './useSingleMutation';
 
 /**
  * The checkout's server data: the restaurant's hours, the customer's addresses with their fees,
@@ -155,10 +156,13 @@ export function useStoredCart() {
   });
 }
 
-/** Saves a new address; its pending state drives the save button. */
-export function useSaveAddress() {
-  return useMutation({
-    mutationFn: (address: AddressSaveBody) => okData(saveAddress(address)),
+/**
+ * Saves a new address, one save at a time; `busy` drives the save button. A refusal or a save
+ * without a response is shown by the alerts module, and the form stays as it is.
+ */
+export function useSaveAddress(onSaved: () => void) {
+  return useSingleMutation(['checkout', 'saveAddress'], async (address: AddressSaveBody) => {
+    if ((await saveAddress(address)).kind === 'ok') onSaved();
   });
 }
 

@@ -37,17 +37,14 @@ export function CompleteAddressScreen() {
     entry: '',
     floor: '',
   });
-  const saving = useSaveAddress();
+  const saving = useSaveAddress(() =>
+    navigation.popTo('SelectAddress', { newAddress: fields.address }, { merge: true }),
+  );
 
   const change = (name: keyof AddressFields) => (text: string) =>
     setFields((shown) => ({ ...shown, [name]: text }));
 
-  // A refusal or a request without a response is shown by the alerts module; the fields stay.
-  const save = () =>
-    saving.mutate(addressSaveBody(params.lat, params.lng, fields), {
-      onSuccess: () =>
-        navigation.popTo('SelectAddress', { newAddress: fields.address }, { merge: true }),
-    });
+  const save = () => saving.send(addressSaveBody(params.lat, params.lng, fields));
 
   return (
     <FormScroll contentContainerStyle={checkoutStyles.scroll}>
@@ -73,7 +70,7 @@ export function CompleteAddressScreen() {
           </View>
         ))}
         <View style={styles.centred}>
-          <Button color="success" shadowless busy={saving.isPending} onPress={save}>
+          <Button color="success" shadowless busy={saving.busy} onPress={save}>
             {Language.addAddress.toUpperCase()}
           </Button>
         </View>
