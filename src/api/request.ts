@@ -171,38 +171,23 @@ export async function send(
   const shownUrl = token === null ? base : `${base}?api_token=${token ? '[hidden]' : ''}`;
   log.debug(`${method} ${shownUrl}`);
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, config.REQUEST_TIMEOUT_MS);
-
-  let body: string;
-  try {
-    const response = await fetch(url, {
-      method,
+  const fetched = await fetchBody(
+    method,
+    url,
+    shownUrl,
+    {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: method === 'POST' ? JSON.stringify(params) : undefined,
-      signal: controller.signal,
-    });
-    if (response.status === 401 && token) {
-      clearTimeout(timer);
+    },
+    token,
+    (response) => {
+      if (response.status !== 401 || !token) return undefined;
       log.error(`Session token not accepted: ${method} ${shownUrl}`);
       return { kind: 'unauthorized' };
-    }
-    body = await response.text();
-  } catch (error) {
-    clearTimeout(timer);
-    if (timedOut) {
-      log.error(`Request failed: ${method} ${shownUrl}: no response in time`);
-      return { kind: 'timeout' };
-    }
-    const reason = describe(error, token);
-    log.error(`Request failed: ${method} ${shownUrl}: ${reason}`);
-    return { kind: 'no-connection', reason };
-  }
-  clearTimeout(timer);
+    },
+  );
+  if ('kind' in fetched) return fetched;
+  const { body } = fetched;
 
   let parsed: unknown;
   try {
@@ -221,6 +206,65 @@ export async function send(
         message: envelope.message,
         errMsg: envelope.errMsg,
       };
+}
+
+/**
+ * Fetches `url` within the request time limit and gives the response's body, or how the exchange
+ * failed; never throws. `stopAt` may end the exchange on the response's status, before its body
+ * is read. `secret` is taken out of the error messages that are logged.
+ */
+async function fetchBody(
+  method: Method,
+  url: string,
+  shownUrl: string,
+  init: { headers: Record<string, string>; body?: string },
+  secret: string | null,
+  stopAt?: (response: Response) => TransportFailure | undefined,
+): Promise<{ body: string } | TransportFailure> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, config.REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { method, ...init, signal: controller.signal });
+    return stopAt?.(response) ?? { body: await response.text() };
+  } catch (error) {
+    if (timedOut) {
+      log.error(`Request failed: ${method} ${shownUrl}: no response in time`);
+      return { kind: 'timeout' };
+    }
+    const reason = describe(error, secret);
+    log.error(`Request failed: ${method} ${shownUrl}: ${reason}`);
+    return { kind: 'no-connection', reason };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * A GET of JSON from another service than the back-end (the places service): `url` is whole, and
+ * `secret`, the service's key in it, is hidden wherever the URL or an error is logged. The same
+ * time limit and transport failures as the back-end's requests; the body is no envelope, so an
+ * `ok` outcome carries whatever JSON value it holds.
+ */
+export async function getJsonFrom(url: string, secret: string): Promise<Outcome<unknown>> {
+  const shownUrl = secret ? hide(url, secret) : url;
+  const fetched = await fetchBody(
+    'GET',
+    url,
+    shownUrl,
+    { headers: { Accept: 'application/json' } },
+    secret,
+  );
+  if ('kind' in fetched) return fetched;
+  try {
+    return { kind: 'ok', data: JSON.parse(fetched.body) as unknown };
+  } catch {
+    log.error(`Response is not JSON: GET ${shownUrl}`);
+    return { kind: 'unreadable' };
+  }
 }
 
 /** The last response body of each GET path, as received and as parsed, with its request's token. */
@@ -280,7 +324,10 @@ function notify<T>(listeners: Set<T>, tell: (listener: T) => void): void {
 /** An error as a string, with the token's value taken out should any part of it carry the URL. */
 function describe(error: unknown, token?: string | null): string {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return token
-    ? text.split(encodeURIComponent(token)).join('[hidden]').split(token).join('[hidden]')
-    : text;
+  return token ? hide(text, token) : text;
+}
+
+/** `text` with every occurrence of `secret`, as it stands or percent-encoded, replaced. */
+function hide(text: string, secret: string): string {
+  return text.split(encodeURIComponent(secret)).join('[hidden]').split(secret).join('[hidden]');
 }
