@@ -16,7 +16,7 @@ import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { focusStaysWithin } from '../../platform/focus';
-import type { PlacesQuerySettings, Prediction } from '../../api';
+import type { PlacesQuerySettings, Prediction } from '../../api/places';
 import { usePlaceSuggestions } from '../../api/queries/checkout';
 import { useShade } from '../../components/themeColors';
 
