@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { placePoint } from '../../api';
+import { placePoint } from '../../api/places';
 import { Button } from '../../components/Button';
 import { showErrorToast } from '../../components/toasts';
 import { config } from '../../config';

@@ -16,11 +16,11 @@ import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { focusStaysWithin } from '../../platform/focus';
-import type { PlacesQuerySettings, Prediction } from '../../api';
+import type { PlacesQuerySettings, Prediction } from '../../api/places';
 import { usePlaceSuggestions } from '../../api/queries/checkout';
 import { useShade } from '../../components/themeColors';
 
-/** What `onChangeText` gets besides the text: the box, to empty or refill it. */
+/** What `onChangeText` gets besides the string: the box, to empty or refill it. */
 export interface AddressSearchBoxHandle {
   setQuery(text: string): void;
 }
@@ -31,15 +31,15 @@ type PlacesProps = Omit<PlacesQuerySettings, 'queryFields' | 'language'> &
 
 export interface AddressSearchBoxProps extends PlacesProps {
   placeHolder?: string;
-  /** The box's first text; a later change replaces the text and searches at once. */
+  /** The box's first string; a later change replaces the string and searches at once. */
   query?: string;
   requiredCharactersBeforeSearch?: number;
   requiredTimeBeforeSearch?: number;
   clearQueryOnSelect?: boolean;
   resultRender?: (prediction: Prediction) => string;
   /**
-   * Gets the details reply, or the prediction itself when the details could not be fetched. It
-   * answers false when it cannot take the place: the search then stays open as it was.
+   * Gets the details response, or the prediction itself when the details could not be fetched.
+   * It returns false when it cannot take the place: the search then stays open as it was.
    */
   onSelect?: (selection: unknown) => boolean | void;
   onChangeText?: (text: string, box: AddressSearchBoxHandle) => void;
@@ -53,7 +53,7 @@ export interface AddressSearchBoxProps extends PlacesProps {
   stylesItem?: StyleProp<ViewStyle>;
   stylesItemText?: StyleProp<TextStyle>;
   stylesLoading?: StyleProp<ViewStyle>;
-  /** Where the Places web services answer; the installation's setting by default. */
+  /** The host of the Places web services; the installation's setting by default. */
   placesHost?: string;
 }
 
@@ -61,9 +61,10 @@ const describe = (prediction: Prediction) =>
   typeof prediction.description === 'string' ? prediction.description : '';
 
 /**
- * A place search box over Google's Place Autocomplete and Place Details web services. It asks for
- * suggestions once the text has rested for `requiredTimeBeforeSearch` and holds at least
- * `requiredCharactersBeforeSearch` characters, and fetches the details of the suggestion tapped.
+ * A place search box over Google's Place Autocomplete and Place Details web services: the text
+ * field and the list of suggestions. The suggestions are asked for (by usePlaceSuggestions) once
+ * the string typed has rested for `requiredTimeBeforeSearch` and holds at least
+ * `requiredCharactersBeforeSearch` characters; the details of the suggestion tapped are fetched.
  */
 export function AddressSearchBox({
   queryFields = 'formatted_address,geometry,name',
@@ -111,7 +112,7 @@ export function AddressSearchBox({
   });
   const { places, loading: isLoading, failed, nothingFound } = suggestions;
 
-  // A later change of the query setting replaces the text and searches at once.
+  // A later change of the query setting replaces the string and searches at once.
   const [queryShown, setQueryShown] = useState(queryProp);
   if (queryProp !== queryShown) {
     setQueryShown(queryProp);

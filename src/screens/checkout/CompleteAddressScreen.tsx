@@ -13,7 +13,7 @@ import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { addressSaveBody, type AddressFields } from './addressBody';
 import { checkoutStyles } from './checkoutStyles';
 
-/** Each field with its label, which also stands above it; the address text has no placeholder. */
+/** Each field with its label, which also stands above it; the address field has no placeholder. */
 const fieldsShown = [
   ['address', appTexts.addressText, ''],
   ['number', Language.addressNumber, Language.addressNumber],

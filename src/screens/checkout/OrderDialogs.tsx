@@ -10,7 +10,7 @@ import { shownFailure } from '../../lib/records';
 import { checkoutStyles } from './checkoutStyles';
 import type { OrderFailure } from './useOrderPlacing';
 
-// The buttons stand under the texts as the alerts' actions, so a long text never hides them.
+// The buttons stand under the messages as the alerts' actions, so a long message never hides them.
 
 /** "Order has been received": its confirm, Escape and the system back action all close it. */
 export function PlacedDialog({

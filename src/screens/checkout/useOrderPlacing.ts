@@ -11,7 +11,7 @@ import { usePlacedOrder } from './usePlacedOrder';
 /** How the last order that was not placed ended, as its dialog tells it. */
 export type OrderFailure =
   | { kind: 'none' }
-  /** The server answered with a reply whose `status` is false, and its message. */
+  /** The server accepted the request with an order whose `status` is false, and its message. */
   | { kind: 'error'; message: string }
   /** The request ended without a response: the order may or may not exist. */
   | { kind: 'unknown' };
@@ -19,7 +19,7 @@ export type OrderFailure =
 /**
  * Sends an order and follows it: at most one order is on its way at a time (see orderSending),
  * an accepted order opens the placed dialog, its payment page and then its details (see
- * usePlacedOrder), a reply whose status is false opens the error dialog, and a request without a
+ * usePlacedOrder), an order whose status is false opens the error dialog, and a request without a
  * response opens the unknown-outcome dialog and allows no further order from this screen. A
  * refusal is shown by the alerts module; the customer may then place the order again.
  */
