@@ -44,18 +44,18 @@ export const orderQueryKeys = {
  * How the loads of a list have ended, as its screen shows them: `loaded` once a first load has
  * ended, `failed` while the last one that ended got no usable response (kept through the next
  * load, so that the failure line and its busy "Try again" stay until it ends), `refreshing` while
- * a load after the first is under way. A load that ended the session shows nothing.
+ * a load after the first is under way. A load that ended the session changes nothing shown: the
+ * screen goes with the session.
  */
 export function listLoadState(query: UseQueryResult<unknown>) {
-  const ended = query.isFetched;
+  const sessionEnded = failedOutcome(query.error)?.kind === 'session-ended';
   // A first load that failed leaves no data: the next one starts as `pending` again, without
   // the error, which the count of failures still tells.
   const lastFailed = query.isError || (query.isPending && query.errorUpdateCount > 0);
-  const sessionEnded = failedOutcome(query.error)?.kind === 'session-ended';
   return {
-    loaded: ended && !sessionEnded,
+    loaded: query.isFetched && !(sessionEnded && query.data === undefined),
     failed: lastFailed && !sessionEnded,
-    refreshing: ended && query.isFetching,
+    refreshing: query.isFetched && query.isFetching,
   };
 }
 
