@@ -64,8 +64,7 @@ export function alertFor<T>(endpoint: Endpoint, outcome: Outcome<T>): Outcome<T>
   } else if (outcome.kind === 'refused') {
     if (shouldAlert(endpoint, rule.refused)) showAlert(outcome.text);
   } else if (outcome.kind !== 'session-ended') {
-    if (shouldAlert(endpoint, rule.transport))
-      showAlert(transportText(outcome as TransportFailure));
+    if (shouldAlert(endpoint, rule.transport)) showAlert(transportText(outcome as TransportFailure));
   }
   return outcome;
 }
