@@ -48,7 +48,8 @@ import { useSingleMutation } from './useSingleMutation';
  */
 export const checkoutKeys = {
   hours: (restaurantId: unknown) => ['checkout', 'hours', restaurantId] as const,
-  addresses: (restaurantId: unknown) => ['checkout', 'addresses', restaurantId] as const,
+  addresses: (restaurantId: unknown, reader: AddressesReader) =>
+    ['checkout', 'addresses', restaurantId, reader] as const,
   deliveryFee: (restaurantId: unknown, addressId: unknown) =>
     ['checkout', 'deliveryFee', restaurantId, addressId] as const,
   cart: ['checkout', 'cart'] as const,
@@ -101,12 +102,23 @@ export function useRestaurantHours(restaurantId: unknown) {
 }
 
 /**
- * The customer's addresses with their fees for the restaurant. A refusal, which the alerts
- * module has shown, leaves no addresses to choose from: it is an empty list, not a failure.
+ * Which screen reads the addresses: each keeps its own copy, so that the order options opened
+ * under a payment screen that looked its address up still load their list anew.
  */
-export function useAddressesWithFees(restaurantId: unknown, enabled = true) {
+export type AddressesReader = 'options' | 'payment';
+
+/**
+ * The customer's addresses with their fees for the restaurant, loaded whenever `enabled` turns
+ * true. A refusal, which the alerts module has shown, leaves no addresses to choose from: it is an
+ * empty list, not a failure.
+ */
+export function useAddressesWithFees(
+  restaurantId: unknown,
+  reader: AddressesReader,
+  enabled: boolean,
+) {
   return useQuery({
-    queryKey: checkoutKeys.addresses(restaurantId),
+    queryKey: checkoutKeys.addresses(restaurantId, reader),
     queryFn: async (): Promise<AddressWithFeesRecord[]> => {
       const outcome = await getAddressWithFees({ restaurantId: restaurantId as Id });
       if (outcome.kind === 'ok') return recordsOf<AddressWithFeesRecord>(outcome.data);

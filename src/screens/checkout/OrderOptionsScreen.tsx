@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -48,7 +48,8 @@ export function OrderOptionsScreen() {
   const hours = useRestaurantHours(restaurantId);
   const [chosenMethod, setMethod] = useState<DeliveryMethod>(restored?.method ?? 'delivery');
   const [slotId, setSlotId] = useState<Id>();
-  const addresses = useAddressesWithFees(restaurantId);
+  // The addresses load each time the screen comes into focus, and never while it is not.
+  const addresses = useAddressesWithFees(restaurantId, 'options', useIsFocused());
   const [position, setPosition] = useState<number>();
   const tryAgain = useTryAgain();
 
@@ -76,14 +77,6 @@ export function OrderOptionsScreen() {
   useEffect(() => {
     if (arrived?.added) navigation.setParams({ newAddress: undefined });
   }, [arrived, navigation]);
-
-  // The first focus comes with the first load, which the reload then joins.
-  const { refetch: reloadAddresses } = addresses;
-  useFocusEffect(
-    useCallback(() => {
-      if (known) void reloadAddresses({ cancelRefetch: false });
-    }, [known, reloadAddresses]),
-  );
 
   // Without a restaurant nothing can be loaded.
   const hoursShown: Shown<HoursView> = known ? shownQuery(hours) : unknownRestaurant;
@@ -197,7 +190,7 @@ export function OrderOptionsScreen() {
         {addressesShown.kind === 'failed' ? (
           <LoadFailed
             message={appTexts.addressesLoadFailed}
-            onRetry={() => tryAgain(checkoutKeys.addresses(restaurantId))}
+            onRetry={() => tryAgain(checkoutKeys.addresses(restaurantId, 'options'))}
           />
         ) : null}
         <TabsMenu

@@ -37,7 +37,7 @@ export interface OrderFeeInput {
  */
 export function useOrderFee({ restaurantId, delivery, passedAddress, addressId }: OrderFeeInput) {
   const lookingUp = delivery && !passedAddress && isId(addressId);
-  const lookup = useAddressesWithFees(restaurantId, lookingUp);
+  const lookup = useAddressesWithFees(restaurantId, 'payment', lookingUp);
   const listed = lookingUp ? shownQuery(lookup) : undefined;
   const found =
     listed?.kind === 'loaded'
@@ -67,7 +67,7 @@ export function useOrderFee({ restaurantId, delivery, passedAddress, addressId }
     tryAgain(
       address
         ? checkoutKeys.deliveryFee(restaurantId, address.id)
-        : checkoutKeys.addresses(restaurantId),
+        : checkoutKeys.addresses(restaurantId, 'payment'),
     );
 
   return { address, fee, retry };
