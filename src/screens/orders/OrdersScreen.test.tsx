@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import {
@@ -426,6 +427,49 @@ describe('following the order just placed', () => {
     expect(listLoads()).toBe(2);
     expect(screen.getByText('#7 Bella Forno')).toBeTruthy();
     expect(screen.queryByText(/^OrderDetails/)).toBeNull();
+  });
+
+  /** The list already shown, told later to follow an order (the confirmation leads to it). */
+  async function followLater(id: number) {
+    let navigation: NavigationProp<ParamListBase> | undefined;
+    function Shown() {
+      navigation = useNavigation();
+      return <OrdersScreen />;
+    }
+    config.APP_ROLE = 'client';
+    renderStack([{ name: 'Orders', component: Shown }, { name: 'OrderDetails' }]);
+    await flush();
+    return () => act(() => navigation?.navigate('Orders', { follow: id }));
+  }
+
+  test('told while a reload is under way, it waits for that reload instead of the list drawn before', async () => {
+    const placed = order(9, 'just_created');
+    backend.answer('GET client/orders', accepted([order(7, 'delivered')]));
+    const followIt = await followLater(9);
+    const reload = heldReply<unknown>();
+    backend.answer('GET client/orders', () => reload.promise);
+    await act(async () => jest.advanceTimersByTime(30_000));
+    followIt();
+    await flush();
+    expect(screen.queryByText(/^OrderDetails/)).toBeNull();
+    await act(async () => reload.settle(accepted([placed, order(7, 'delivered')])));
+    expect(
+      await screen.findByText(`OrderDetails ${JSON.stringify({ order: placed })}`),
+    ).toBeTruthy();
+    expect(listLoads()).toBe(2);
+  });
+
+  test('told after a load without a response, it reloads once and opens the order', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const placed = order(9, 'just_created');
+    backend.answer('GET client/orders', () => Promise.reject(new TypeError('offline')));
+    const followIt = await followLater(9);
+    backend.answer('GET client/orders', accepted([placed]));
+    followIt();
+    expect(
+      await screen.findByText(`OrderDetails ${JSON.stringify({ order: placed })}`),
+    ).toBeTruthy();
+    expect(listLoads()).toBe(2);
   });
 });
 
