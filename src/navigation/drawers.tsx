@@ -8,8 +8,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useInert } from '../platform/focus';
 import { DrawerContent } from './DrawerContent';
-import { guestEntries, memberEntries, memberStart } from './drawerEntries';
-import { HomeStack, LoginStack, NotificationsStack, OrdersStack, ProfileStack } from './stacks';
+import { drawerLinks, guestEntries, memberEntries, memberStart } from './drawerEntries';
+import { stacks } from './stacks';
 import type { GuestDrawerParamList, MemberDrawerParamList } from './types';
 
 /** The drawer is 0.8 of the screen wide; its routes draw no header, their stacks do. */
@@ -44,8 +44,13 @@ export function GuestDrawer() {
       screenLayout={screenLayout}
       drawerContent={(props) => <DrawerContent {...props} entries={guestEntries} />}
     >
-      <Guest.Screen name="Home" component={HomeStack} />
-      <Guest.Screen name="Login" component={LoginStack} />
+      {drawerLinks('guest').map((link) => (
+        <Guest.Screen
+          key={link}
+          name={link as keyof GuestDrawerParamList}
+          component={stacks[link]}
+        />
+      ))}
     </Guest.Navigator>
   );
 }
@@ -61,10 +66,13 @@ export function MemberDrawer() {
       screenLayout={screenLayout}
       drawerContent={(props) => <DrawerContent {...props} entries={memberEntries} />}
     >
-      <Member.Screen name="Home" component={HomeStack} />
-      <Member.Screen name="Orders" component={OrdersStack} />
-      <Member.Screen name="Notifications" component={NotificationsStack} />
-      <Member.Screen name="Profile" component={ProfileStack} />
+      {drawerLinks('member').map((link) => (
+        <Member.Screen
+          key={link}
+          name={link as keyof MemberDrawerParamList}
+          component={stacks[link]}
+        />
+      ))}
     </Member.Navigator>
   );
 }
