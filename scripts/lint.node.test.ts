@@ -16,7 +16,7 @@ const root = join(__dirname, '..');
 const config = require('../eslint.config.js');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-/** A specifier, relative to `fromFile`, of a module of `folder` (not a test, no platform suffix). */
+/** A specifier, relative to `fromFile`, of a module in `folder` (no test, no platform suffix). */
 function someModuleOf(folder: string, fromFile: string): string {
   const file = readdirSync(join(root, folder)).find((name) => /^[^.]+\.tsx?$/.test(name));
   if (!file) throw new Error(`no module in ${folder}`);
