@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname -- Node loads this file as a CommonJS module */
 const fs = require('node:fs');
 const path = require('node:path');
 
