@@ -3,8 +3,6 @@ import { appTexts } from '../constants/appTexts';
 import { isStaffApp } from '../config/role';
 import { routeTable, stackNames, type DrawerIcon, type DrawerName, type StackName } from './routes';
 
-export type { DrawerIcon };
-
 /** A drawer route: each opens the stack of the same name. */
 export type DrawerLink = StackName;
 
@@ -15,15 +13,14 @@ export interface DrawerEntry {
 }
 
 /** The entries of a drawer, in the route table's order of the stacks. */
-export const drawerLinks = (drawer: DrawerName): DrawerLink[] =>
-  stackNames.filter((name) => (routeTable[name].drawers as readonly DrawerName[]).includes(drawer));
+export const drawerEntries = (drawer: DrawerName): readonly DrawerEntry[] =>
+  stackNames
+    .filter((name) => (routeTable[name].drawers as readonly DrawerName[]).includes(drawer))
+    .map((link) => ({ title: routeTable[link].entry.title, link }));
 
-const entriesOf = (drawer: DrawerName): readonly DrawerEntry[] =>
-  drawerLinks(drawer).map((link) => ({ title: routeTable[link].entry.title, link }));
+export const guestEntries = drawerEntries('guest');
 
-export const guestEntries = entriesOf('guest');
-
-export const memberEntries = entriesOf('member');
+export const memberEntries = drawerEntries('member');
 
 /** Where the member tree opens: the driver's and the restaurant's work is on Orders. */
 export const memberStart = (): 'Home' | 'Orders' => (isStaffApp() ? 'Orders' : 'Home');

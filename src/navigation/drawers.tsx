@@ -8,9 +8,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useInert } from '../platform/focus';
 import { DrawerContent } from './DrawerContent';
-import { drawerLinks, guestEntries, memberEntries, memberStart } from './drawerEntries';
+import {
+  guestEntries,
+  memberEntries,
+  memberStart,
+  type DrawerEntry,
+  type DrawerLink,
+} from './drawerEntries';
 import { stacks } from './stacks';
-import type { GuestDrawerParamList, MemberDrawerParamList } from './types';
 
 /** The drawer is 0.8 of the screen wide; its routes draw no header, their stacks do. */
 function useDrawerOptions(): DrawerNavigationOptions {
@@ -33,48 +38,38 @@ const screenLayout = ({ children }: { children: ReactNode }) => (
   <BehindDrawer>{children}</BehindDrawer>
 );
 
-const Guest = createDrawerNavigator<GuestDrawerParamList>();
+const Drawer = createDrawerNavigator();
 
-/** Shown while nobody is signed in. */
-export function GuestDrawer() {
+/** A drawer of the route table: an entry and a route for each stack it holds. */
+function TableDrawer({
+  entries,
+  initialRouteName,
+}: {
+  entries: readonly DrawerEntry[];
+  initialRouteName: DrawerLink;
+}) {
   return (
-    <Guest.Navigator
-      initialRouteName="Home"
+    <Drawer.Navigator
+      initialRouteName={initialRouteName}
       screenOptions={useDrawerOptions()}
       screenLayout={screenLayout}
-      drawerContent={(props) => <DrawerContent {...props} entries={guestEntries} />}
+      drawerContent={(props) => <DrawerContent {...props} entries={entries} />}
     >
-      {drawerLinks('guest').map((link) => (
-        <Guest.Screen
-          key={link}
-          name={link as keyof GuestDrawerParamList}
-          component={stacks[link]}
-        />
+      {entries.map(({ link }) => (
+        <Drawer.Screen key={link} name={link} component={stacks[link]} />
       ))}
-    </Guest.Navigator>
+    </Drawer.Navigator>
   );
 }
 
-const Member = createDrawerNavigator<MemberDrawerParamList>();
+/** Shown while nobody is signed in. */
+export function GuestDrawer() {
+  return <TableDrawer entries={guestEntries} initialRouteName="Home" />;
+}
 
 /** Shown while a user is signed in. */
 export function MemberDrawer() {
-  return (
-    <Member.Navigator
-      initialRouteName={memberStart()}
-      screenOptions={useDrawerOptions()}
-      screenLayout={screenLayout}
-      drawerContent={(props) => <DrawerContent {...props} entries={memberEntries} />}
-    >
-      {drawerLinks('member').map((link) => (
-        <Member.Screen
-          key={link}
-          name={link as keyof MemberDrawerParamList}
-          component={stacks[link]}
-        />
-      ))}
-    </Member.Navigator>
-  );
+  return <TableDrawer entries={memberEntries} initialRouteName={memberStart()} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -410,10 +410,8 @@ export const routeEntries = (stackName: StackName): [string, RouteEntry<object |
 /** A route's entry by its name; none for a name that is not in the table. */
 export function routeEntry(name: string): RouteEntry<object | undefined> | undefined {
   for (const stackName of stackNames) {
-    const entry = (routeTable[stackName].routes as Record<string, RouteEntry<object | undefined>>)[
-      name
-    ];
-    if (entry) return entry;
+    const routes: Record<string, RouteEntry<object | undefined>> = routeTable[stackName].routes;
+    if (Object.prototype.hasOwnProperty.call(routes, name)) return routes[name];
   }
   return undefined;
 }
