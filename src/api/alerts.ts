@@ -56,6 +56,14 @@ function shouldAlert(endpoint: Endpoint, rule: boolean | 'once'): boolean {
   return true;
 }
 
+/**
+ * Starts a new run of failures for a `'once'` endpoint: its next failure is told again. A screen
+ * that reloads on a timer calls it when it opens, so that each one tells its first failure.
+ */
+export function newFailureRun(endpoint: Endpoint): void {
+  failing.delete(endpoint);
+}
+
 /** Raises the alert that `endpoint`'s rule asks for this outcome, and returns the outcome. */
 export function alertFor<T>(endpoint: Endpoint, outcome: Outcome<T>): Outcome<T> {
   const rule: AlertRule = alertRules[endpoint];
@@ -64,7 +72,8 @@ export function alertFor<T>(endpoint: Endpoint, outcome: Outcome<T>): Outcome<T>
   } else if (outcome.kind === 'refused') {
     if (shouldAlert(endpoint, rule.refused)) showAlert(outcome.text);
   } else if (outcome.kind !== 'session-ended') {
-    if (shouldAlert(endpoint, rule.transport)) showAlert(transportText(outcome as TransportFailure));
+    if (shouldAlert(endpoint, rule.transport))
+      showAlert(transportText(outcome as TransportFailure));
   }
   return outcome;
 }

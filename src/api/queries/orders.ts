@@ -6,7 +6,7 @@ import {
   type QueryObserverResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { AppRole } from '../../config';
 import { appRole } from '../../config/role';
@@ -24,6 +24,7 @@ import {
   setActiveStatus,
   updateOrderStatus,
 } from '../index';
+import { newFailureRun } from '../alerts';
 import type { Outcome } from '../request';
 import { failedOutcome, okData, OutcomeError } from './outcomes';
 
@@ -191,13 +192,19 @@ export function useSetAvailability() {
 
 /**
  * One order of the driver's, loaded on first show and every 20 seconds while `on`, whatever the
- * last load gave. Nothing is kept once the screen has gone.
+ * last load gave. Nothing is kept once the screen has gone. A failure is alerted once while the
+ * reloads keep failing (the `'once'` rule), counted afresh for each screen that opens.
  */
 export function useDriverOrder(orderId: Id | undefined, on: boolean) {
+  const loads = on && orderId !== undefined;
+  // The screen tells its first failed load, also while another one's reloads kept failing.
+  useEffect(() => {
+    if (loads) newFailureRun('getDriverOrder');
+  }, [loads, orderId]);
   return useQuery({
     queryKey: orderQueryKeys.driverOrder(orderId ?? ''),
     queryFn: () => okData(getDriverOrder({ orderId: orderId! })),
-    enabled: on && orderId !== undefined,
+    enabled: loads,
     gcTime: 0,
     refetchInterval: ORDER_RELOAD_MS,
     refetchIntervalInBackground: true,

@@ -442,6 +442,16 @@ describe('driver role', () => {
     expect(alert).toHaveBeenLastCalledWith('Server busy');
   });
 
+  test('a details screen opened while the reloads keep failing tells its own first failure', async () => {
+    backend.answer('GET driver/orders/order/7', { status: false, message: 'Server busy' });
+    await show('driver', anOrder());
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(alert).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    await show('driver', anOrder());
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
   test('a reload under an open dialog replaces the order without closing it', async () => {
     const first = anOrder({
       status: [entry('accepted_by_driver', 'Accepted by driver')],

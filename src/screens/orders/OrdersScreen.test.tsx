@@ -242,6 +242,29 @@ describe('reloads', () => {
     },
   );
 
+  test('a refused reload empties the list until an accepted one; a reload without a response keeps it so', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    backend.answer('GET vendor/orders', accepted([order(1, 'just_created')]));
+    await show('vendor');
+    const rows = () => screen.queryAllByText(/^#\d+ Bella Forno$/).length;
+    const reloadWith = async (reply: unknown) => {
+      backend.answer('GET vendor/orders', reply);
+      await act(async () => refreshControl().props.onRefresh());
+      await flush();
+    };
+    expect(rows()).toBe(1);
+    await reloadWith({ status: false, message: 'Closed today' });
+    expect(rows()).toBe(0);
+    await reloadWith({ raw: '<html>502</html>' });
+    expect(rows()).toBe(0);
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    expect(screen.queryByText('There are no items to show.')).toBeNull();
+    await reloadWith(accepted([order(2, 'prepared')]));
+    expect(screen.getByText('#2 Bella Forno')).toBeTruthy();
+    await reloadWith({ raw: '<html>502</html>' });
+    expect(screen.getByText('#2 Bella Forno')).toBeTruthy();
+  });
+
   test('the timer stops when the screen goes', async () => {
     backend.answer('GET vendor/orders', accepted([]));
     await show('vendor');
