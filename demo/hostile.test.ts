@@ -56,10 +56,11 @@ const register = (demo: Demo, fields: Record<string, unknown>, role = 'client') 
 // A full collection after each flood, so that what stays is what the server keeps.
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
+// The V8 heap only: a kept e-mail string lives there, while the buffers of the test's own 200
+// MiB of requests (outside the heap) are freed whenever the HTTP client lets them go.
 const memoryKept = () => {
   collectGarbage();
-  const { heapUsed, external } = process.memoryUsage();
-  return heapUsed + external;
+  return process.memoryUsage().heapUsed;
 };
 
 const MiB = 1024 * 1024;

@@ -5,8 +5,8 @@ import type { Result } from 'axe-core';
 /**
  * An accessibility audit of what the page shows now, with axe-core: every violation fails, of
  * whatever impact, except colour contrast, whose failures come from the theme's fixed colours.
- * Those are attached to the test's report as "colour contrast" notes (the README's accessibility
- * section lists them).
+ * Those are attached to the test's report as "colour contrast" notes (docs/accessibility.md lists
+ * them).
  */
 const CONTRAST = 'color-contrast';
 

@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 
 import { startCatalogueEarly } from '../api';
 import { cardPicture } from '../lib/addresses';
-import { homeKind } from '../navigation/routeHeaders';
+import { homeKind } from '../navigation/catalogueMode';
 import { startsAtHome } from '../platform/addressBar';
 import { isStaffApp } from '../config/role';
 

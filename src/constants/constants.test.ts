@@ -1,10 +1,55 @@
-import { Images, Language, ombrelTheme, themeColor } from './index';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, sep } from 'node:path';
+
+import { Images, Language, appTexts, ombrelTheme, themeColor } from './index';
 import { textFor } from './Language';
 
-describe('texts table', () => {
-  it('holds 127 texts', () => {
-    expect(Object.keys(Language)).toHaveLength(127);
-    expect(Object.values(Language).every((text: string) => text.length > 0)).toBe(true);
+const srcRoot = join(__dirname, '..');
+
+/** The app's own source files: every .ts and .tsx under src/, without tests and test helpers. */
+const appSources = (readdirSync(srcRoot, { recursive: true }) as string[])
+  .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+  .filter((file) => !file.startsWith(`testing${sep}`))
+  .map((file) => ({ file, code: readFileSync(join(srcRoot, file), 'utf8') }));
+
+/**
+ * Each `<name>.<property>` that the app's code reads, with the file that reads it; a file name
+ * such as `Language.ts` in a comment is not a read.
+ */
+function propertiesRead(name: string): { file: string; key: string }[] {
+  const pattern = new RegExp(`(?<![\\w$/])${name}\\.(?!tsx?\\b)([A-Za-z_$][\\w$]*)`, 'g');
+  return appSources.flatMap(({ file, code }) =>
+    [...code.matchAll(pattern)].map((match) => ({ file, key: match[1] })),
+  );
+}
+
+const ownKey = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+describe('texts tables', () => {
+  it.each([
+    ['Language', Language],
+    ['appTexts', appTexts],
+  ] as const)('every key of %s that the code reads is in the table', (name, table) => {
+    const read = propertiesRead(name);
+    // The scan itself must find the reads, or the check below says nothing.
+    expect(read.length).toBeGreaterThan(20);
+    expect(read.filter(({ key }) => !ownKey(table, key))).toEqual([]);
+  });
+
+  it('holds a non-empty string without blanks around it under every key of Language', () => {
+    const odd = Object.entries(Language as Record<string, unknown>).filter(
+      ([, text]) => typeof text !== 'string' || text === '' || text.trim() !== text,
+    );
+    expect(odd).toEqual([]);
+  });
+
+  it('holds a non-empty string, or a function that gives one, under every key of appTexts', () => {
+    const odd = Object.entries(appTexts).filter(([, entry]) => {
+      // The functions take counts: the text for 1 and for 3 of them.
+      const texts = typeof entry === 'function' ? [entry(1, 3), entry(3, 3)] : [entry];
+      return texts.some((text: unknown) => typeof text !== 'string' || text.trim() === '');
+    });
+    expect(odd).toEqual([]);
   });
 
   it('starts with the thirteen status names', () => {
@@ -54,9 +99,29 @@ describe('texts table', () => {
 });
 
 describe('theme and pictures', () => {
-  it('has 27 colours with the shared values', () => {
+  it('holds a #RRGGBB colour under every name', () => {
+    const odd = Object.entries(ombrelTheme.COLORS).filter(
+      ([, colour]) => !/^#[0-9A-F]{6}$/.test(colour),
+    );
+    expect(odd).toEqual([]);
+  });
+
+  it('has every colour that the code reads by its property', () => {
+    const read = propertiesRead('COLORS');
+    expect(read.length).toBeGreaterThan(20);
+    expect(read.filter(({ key }) => !ownKey(ombrelTheme.COLORS, key))).toEqual([]);
+  });
+
+  it('has every colour that the code names in a color="…" prop', () => {
+    const named = appSources.flatMap(({ file, code }) =>
+      [...code.matchAll(/\bcolor="([a-zA-Z]+)"/g)].map((match) => ({ file, name: match[1] })),
+    );
+    expect(named.length).toBeGreaterThan(5);
+    expect(named.filter(({ name }) => themeColor(name) === undefined)).toEqual([]);
+  });
+
+  it('gives the colours that stand for one another the same value', () => {
     const colours = ombrelTheme.COLORS;
-    expect(Object.keys(colours)).toHaveLength(27);
     expect(colours.PRIMARY).toBe(colours.ACTIVE);
     expect(colours.PRIMARY).toBe(colours.SWITCH_ON);
     expect(colours.DEFAULT).toBe(colours.ICON);

@@ -5,7 +5,9 @@ import { Pressable, Text } from 'react-native';
 import { log } from '../lib/log';
 import { renderWithProviders } from '../testing/render';
 import { errorSummary } from './ScreenBoundary';
-import { HomeStack } from './stacks';
+import { stacks } from './stacks';
+
+const HomeStack = stacks.Home;
 
 const mockFailing = { cities: false, menu: true };
 

@@ -1,11 +1,10 @@
 import { manifestVersion } from '../config';
 import { appTexts } from '../constants/appTexts';
-import { Language } from '../constants/Language';
-import { ombrelTheme } from '../constants/theme';
-import type { GuestDrawerParamList, MemberDrawerParamList } from './types';
 import { isStaffApp } from '../config/role';
+import { routeTable, stackNames, type DrawerIcon, type DrawerName, type StackName } from './routes';
 
-export type DrawerLink = keyof GuestDrawerParamList | keyof MemberDrawerParamList;
+/** A drawer route: each opens the stack of the same name. */
+export type DrawerLink = StackName;
 
 /** One entry of the drawer: the text shown and the drawer route it opens. */
 export interface DrawerEntry {
@@ -13,45 +12,22 @@ export interface DrawerEntry {
   link: DrawerLink;
 }
 
-export const guestEntries: readonly DrawerEntry[] = [
-  { title: appTexts.drawerHome, link: 'Home' },
-  { title: appTexts.drawerLogin, link: 'Login' },
-];
+/** The entries of a drawer, in the route table's order of the stacks. */
+export const drawerEntries = (drawer: DrawerName): readonly DrawerEntry[] =>
+  stackNames
+    .filter((name) => (routeTable[name].drawers as readonly DrawerName[]).includes(drawer))
+    .map((link) => ({ title: routeTable[link].entry.title, link }));
 
-export const memberEntries: readonly DrawerEntry[] = [
-  { title: appTexts.drawerHome, link: 'Home' },
-  { title: appTexts.drawerOrders, link: 'Orders' },
-  { title: appTexts.drawerNotifications, link: 'Notifications' },
-  { title: Language.profile, link: 'Profile' },
-];
+export const guestEntries = drawerEntries('guest');
+
+export const memberEntries = drawerEntries('member');
 
 /** Where the member tree opens: the driver's and the restaurant's work is on Orders. */
-export const memberStart = (): 'Home' | 'Orders' =>
-  isStaffApp() ? 'Orders' : 'Home';
+export const memberStart = (): 'Home' | 'Orders' => (isStaffApp() ? 'Orders' : 'Home');
 
 /** The glyph of the app's icon font that an entry shows, by its link. */
-export interface DrawerIcon {
-  name: string;
-  size: number;
-  color: string;
-}
-
-const { PRIMARY, SUCCESS, WARNING } = ombrelTheme.COLORS;
-
 export function drawerIcon(link: string): DrawerIcon | null {
-  switch (link) {
-    case 'Home':
-      return { name: 'shop', size: 14, color: PRIMARY };
-    case 'Notifications':
-      return { name: 'bell', size: 14, color: SUCCESS };
-    case 'Orders':
-      return { name: 'basket', size: 12, color: WARNING };
-    case 'Profile':
-    case 'Login':
-      return { name: 'engine-start', size: 12, color: WARNING };
-    default:
-      return null;
-  }
+  return (stackNames as string[]).includes(link) ? routeTable[link as StackName].entry.icon : null;
 }
 
 /** The version line at the foot of the drawer. */

@@ -8,9 +8,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useInert } from '../platform/focus';
 import { DrawerContent } from './DrawerContent';
-import { guestEntries, memberEntries, memberStart } from './drawerEntries';
-import { HomeStack, LoginStack, NotificationsStack, OrdersStack, ProfileStack } from './stacks';
-import type { GuestDrawerParamList, MemberDrawerParamList } from './types';
+import {
+  guestEntries,
+  memberEntries,
+  memberStart,
+  type DrawerEntry,
+  type DrawerLink,
+} from './drawerEntries';
+import { stacks } from './stacks';
 
 /** The drawer is 0.8 of the screen wide; its routes draw no header, their stacks do. */
 function useDrawerOptions(): DrawerNavigationOptions {
@@ -33,40 +38,38 @@ const screenLayout = ({ children }: { children: ReactNode }) => (
   <BehindDrawer>{children}</BehindDrawer>
 );
 
-const Guest = createDrawerNavigator<GuestDrawerParamList>();
+const Drawer = createDrawerNavigator();
 
-/** Shown while nobody is signed in. */
-export function GuestDrawer() {
+/** A drawer of the route table: an entry and a route for each stack it holds. */
+function TableDrawer({
+  entries,
+  initialRouteName,
+}: {
+  entries: readonly DrawerEntry[];
+  initialRouteName: DrawerLink;
+}) {
   return (
-    <Guest.Navigator
-      initialRouteName="Home"
+    <Drawer.Navigator
+      initialRouteName={initialRouteName}
       screenOptions={useDrawerOptions()}
       screenLayout={screenLayout}
-      drawerContent={(props) => <DrawerContent {...props} entries={guestEntries} />}
+      drawerContent={(props) => <DrawerContent {...props} entries={entries} />}
     >
-      <Guest.Screen name="Home" component={HomeStack} />
-      <Guest.Screen name="Login" component={LoginStack} />
-    </Guest.Navigator>
+      {entries.map(({ link }) => (
+        <Drawer.Screen key={link} name={link} component={stacks[link]} />
+      ))}
+    </Drawer.Navigator>
   );
 }
 
-const Member = createDrawerNavigator<MemberDrawerParamList>();
+/** Shown while nobody is signed in. */
+export function GuestDrawer() {
+  return <TableDrawer entries={guestEntries} initialRouteName="Home" />;
+}
 
 /** Shown while a user is signed in. */
 export function MemberDrawer() {
-  return (
-    <Member.Navigator
-      initialRouteName={memberStart()}
-      screenOptions={useDrawerOptions()}
-      screenLayout={screenLayout}
-      drawerContent={(props) => <DrawerContent {...props} entries={memberEntries} />}
-    >
-      <Member.Screen name="Home" component={HomeStack} />
-      <Member.Screen name="Orders" component={OrdersStack} />
-      <Member.Screen name="Notifications" component={NotificationsStack} />
-      <Member.Screen name="Profile" component={ProfileStack} />
-    </Member.Navigator>
-  );
+  return <TableDrawer entries={memberEntries} initialRouteName={memberStart()} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,17 +3,13 @@ import {
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type ParamListBase,
-  type PartialState,
-  type NavigationState,
 } from '@react-navigation/native';
 
 import { config as settings } from '../config';
 import { linkPrefixes } from '../platform/addressBar';
 import { titleWithUnseen } from '../platform/newOrderSignal';
-import { isPlainRecord } from '../lib/records';
-import { readPoint } from '../lib/coordinates';
-import type { DeliveryMethod } from '../domain/types';
-import type { RouteName } from './types';
+import { withoutRecords, type AnyState, type Params, type StateRoute } from './addressParams';
+import { routeEntries, routeEntry, routeTable, stackNames } from './routes';
 
 /**
  * Addresses of the app's screens in the browser: a readable path for every route, Back and
@@ -25,70 +21,35 @@ import type { RouteName } from './types';
  * when it can find its record again (an order's details, from the orders list).
  */
 
-type Params = Record<string, unknown>;
-type AnyState = NavigationState | PartialState<NavigationState>;
-type StateRoute = AnyState['routes'][number];
+/** A route's path as its stack's linking configuration gives it: after the stack's own path. */
+function pathInStack(stackPath: string, path: string): string {
+  if (stackPath === '') return path;
+  return path === stackPath ? '' : path.slice(stackPath.length + 1);
+}
 
-const numberOrText = (value: string): string | number =>
-  /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value;
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-
-/** The path of every route, by navigator: root stack > drawer > stack. */
+/** The path of every route, by navigator: root stack > drawer > stack, from the route table. */
 const screens = {
   App: {
     path: '',
-    screens: {
-      Home: {
-        path: '',
-        initialRouteName: 'Home',
-        screens: {
-          Home: '',
-          RestaurantsInCity: {
-            path: 'city/:cityId/:cityName?',
-            parse: { cityId: numberOrText },
+    screens: Object.fromEntries(
+      stackNames.map((stackName) => {
+        const stack = routeTable[stackName];
+        const routes = routeEntries(stackName);
+        return [
+          stackName,
+          {
+            path: stack.path,
+            initialRouteName: routes[0][0],
+            screens: Object.fromEntries(
+              routes.map(([name, entry]) => {
+                const path = pathInStack(stack.path, entry.path);
+                return [name, entry.parse ? { path, parse: entry.parse } : path];
+              }),
+            ),
           },
-          Items: {
-            path: 'restaurant/:itemId/:restoName?',
-            parse: { itemId: numberOrText },
-          },
-          Item: {
-            path: 'restaurant/:restaurantId/item/:itemId',
-            parse: { restaurantId: numberOrText, itemId: numberOrText },
-          },
-          Cart: 'cart',
-          SelectAddress: {
-            path: 'order-options/:restaurant_id?',
-            parse: { restaurant_id: numberOrText, slot: numberOrText, addressId: numberOrText },
-          },
-          AddAddress: 'new-address',
-          CompleteAddress: {
-            path: 'new-address/complete',
-            parse: { lat: Number, lng: Number },
-          },
-          Payment: {
-            path: 'payment/:restaurant_id',
-            parse: { restaurant_id: numberOrText, slot: numberOrText, addressId: numberOrText },
-          },
-        },
-      },
-      Login: {
-        path: 'login',
-        initialRouteName: 'Login',
-        screens: { Login: '', Register: 'register' },
-      },
-      Orders: {
-        path: 'orders',
-        initialRouteName: 'Orders',
-        screens: {
-          Orders: '',
-          OrderDetails: { path: ':orderId', parse: { orderId: numberOrText } },
-        },
-      },
-      Notifications: { path: 'notifications', screens: { Notifications: '' } },
-      Profile: { path: 'profile', screens: { Profile: '' } },
-    },
+        ];
+      }),
+    ),
   },
 };
 
@@ -98,41 +59,7 @@ const screens = {
  */
 export function addressParams(route: string, params: Params | undefined): Params | undefined {
   if (!params) return params;
-  switch (route as RouteName) {
-    case 'Item': {
-      const item = isPlainRecord(params.item) ? (params.item as Params) : {};
-      return { restaurantId: text(item.restaurant_id) ?? '', itemId: text(item.id) ?? '' };
-    }
-    case 'SelectAddress':
-      return present({
-        restaurant_id: params.restaurant_id,
-        method: params.method,
-        slot: params.slot,
-        addressId: params.addressId,
-      });
-    case 'Payment': {
-      const address = isPlainRecord(params.address) ? (params.address as Params) : {};
-      return present({
-        restaurant_id: params.restaurant_id,
-        method: params.deliveryMethod,
-        slot: params.timeSlot,
-        slotTitle: params.timeSlotUF,
-        addressId: address.id ?? params.addressId,
-      });
-    }
-    case 'OrderDetails': {
-      const order = isPlainRecord(params.order) ? (params.order as Params) : {};
-      return { orderId: text(order.id) ?? text(params.orderId) ?? '' };
-    }
-    case 'CompleteAddress':
-      return { lat: params.lat, lng: params.lng, fa: params.fa };
-    default:
-      return Object.fromEntries(
-        Object.entries(params).filter(
-          ([, value]) => !isPlainRecord(value) && !Array.isArray(value),
-        ),
-      );
-  }
+  return (routeEntry(route)?.toAddress ?? withoutRecords)(params);
 }
 
 /**
@@ -141,75 +68,9 @@ export function addressParams(route: string, params: Params | undefined): Params
  * (its stack then shows the route below it).
  */
 export function rebuiltRoute(route: StateRoute): StateRoute | StateRoute[] | undefined {
-  const params = (route.params ?? {}) as Params;
-  switch (route.name as RouteName) {
-    case 'Item':
-      return isPresent(params.restaurantId)
-        ? { name: 'Items', params: { itemId: params.restaurantId, restoName: '' } }
-        : undefined;
-    case 'SelectAddress':
-      return { ...route, params: orderOptionsParams(params) };
-    // The order options and their choices stand below the payment screen, so that Back leads
-    // there; without a full choice, the order options open to make it.
-    case 'Payment': {
-      const options: StateRoute = { name: 'SelectAddress', params: orderOptionsParams(params) };
-      const method = deliveryMethodOf(params.method);
-      const complete =
-        method !== undefined &&
-        isPresent(params.slot) &&
-        (method === 'pickup' || isPresent(params.addressId));
-      if (!complete) return options;
-      return [
-        options,
-        {
-          name: 'Payment',
-          params: {
-            ...present({
-              restaurant_id: params.restaurant_id,
-              deliveryMethod: method,
-              timeSlot: params.slot,
-              addressId: params.addressId,
-            }),
-            timeSlotUF: text(params.slotTitle) ?? '',
-          },
-        },
-      ];
-    }
-    // The details show the order again once the orders list beneath them has loaded it.
-    case 'OrderDetails':
-      return isPresent(params.orderId)
-        ? { name: 'OrderDetails', params: { orderId: params.orderId } }
-        : undefined;
-    case 'CompleteAddress':
-      return readPoint(params)
-        ? { ...route, params: { ...params, fa: text(params.fa) ?? '' } }
-        : { name: 'AddAddress' };
-    case 'RestaurantsInCity':
-      return { ...route, params: { ...params, cityName: text(params.cityName) ?? '' } };
-    case 'Items':
-      return { ...route, params: { ...params, restoName: text(params.restoName) ?? '' } };
-    default:
-      return route;
-  }
+  const fromAddress = routeEntry(route.name)?.fromAddress;
+  return fromAddress ? fromAddress(route, (route.params ?? {}) as Params) : route;
 }
-
-const isPresent = (value: unknown) => value !== undefined && value !== '';
-
-/** The parameters without those that are missing or empty. */
-const present = (params: Params): Params =>
-  Object.fromEntries(Object.entries(params).filter(([, value]) => isPresent(value)));
-
-const deliveryMethodOf = (value: unknown): DeliveryMethod | undefined =>
-  value === 'delivery' || value === 'pickup' ? value : undefined;
-
-/** The order options' restaurant and the choices made there, as an address carries them. */
-const orderOptionsParams = (params: Params): Params =>
-  present({
-    restaurant_id: params.restaurant_id,
-    method: deliveryMethodOf(params.method),
-    slot: params.slot,
-    addressId: params.addressId,
-  });
 
 function mapRoutes(
   state: AnyState,

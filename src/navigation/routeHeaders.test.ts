@@ -1,34 +1,90 @@
 import { config } from '../config';
 import { ombrelTheme } from '../constants/theme';
-import { cartButtonLook, headerColors, homeKind, routeHeader } from './routeHeaders';
-import type { RouteName } from './types';
+import { homeKind } from './catalogueMode';
+import { cartButtonLook, headerColors, routeHeader } from './routeHeaders';
+import { routeEntries, stackNames, type RouteName } from './routes';
 
 const C = ombrelTheme.COLORS;
 const shipped = { SINGLE_MODE: config.SINGLE_MODE, MULTI_CITY: config.MULTI_CITY };
 
 afterEach(() => Object.assign(config, shipped));
 
+/** Every route of the table with its stack and whether it is the stack's first route. */
+const tableRoutes = stackNames.flatMap((stack) =>
+  routeEntries(stack).map(([route], position) => ({
+    stack,
+    route: route as RouteName,
+    first: position === 0,
+  })),
+);
+
+const modes = [
+  { SINGLE_MODE: true, MULTI_CITY: false },
+  { SINGLE_MODE: false, MULTI_CITY: true },
+  { SINGLE_MODE: false, MULTI_CITY: false },
+];
+
 describe('routeHeader', () => {
+  test('the table holds every route of the five stacks', () => {
+    expect(tableRoutes.map(({ route }) => route)).toEqual([
+      'Home',
+      'RestaurantsInCity',
+      'Items',
+      'Item',
+      'Cart',
+      'SelectAddress',
+      'AddAddress',
+      'CompleteAddress',
+      'Payment',
+      'Login',
+      'Register',
+      'Orders',
+      'OrderDetails',
+      'Notifications',
+      'Profile',
+    ]);
+  });
+
+  describe.each(modes)('SINGLE_MODE $SINGLE_MODE, MULTI_CITY $MULTI_CITY', (mode) => {
+    beforeEach(() => Object.assign(config, mode));
+
+    test.each(tableRoutes)('$route has a title', ({ route }) => {
+      const { title } = routeHeader(route);
+      expect(typeof title).toBe('string');
+      expect(title.trim()).not.toBe('');
+    });
+
+    test.each(tableRoutes)('$route lies over the content only where it is clear', ({ route }) => {
+      const header = routeHeader(route);
+      if (header.overlaid) expect(header).toMatchObject({ transparent: true, white: true });
+    });
+  });
+
+  // The restaurants of a city open the drawer, as the list of cities below them does.
+  const opensDrawer = (route: RouteName, first: boolean) => first || route === 'RestaurantsInCity';
+
+  test.each(tableRoutes)(
+    '$route of the $stack stack: the first route opens the drawer, the others lead back',
+    ({ route, first }) => {
+      Object.assign(config, { SINGLE_MODE: false });
+      expect(routeHeader(route).back ?? false).toBe(!opensDrawer(route, first));
+    },
+  );
+
   const menu = {};
   const back = { back: true };
   const overPicture = { white: true, transparent: true, overlaid: true };
 
   test.each<[RouteName, string, object]>([
-    ['Home', 'Select your city', menu],
     ['RestaurantsInCity', 'Nomvela', menu],
-    ['Items', 'Items', back],
     ['Item', 'Items', { ...back, ...overPicture }],
     ['Cart', 'Order', back],
-    ['SelectAddress', 'Order options', back],
-    ['AddAddress', 'Add Address', back],
     // A step of the checkout: back to the map, not the drawer.
     ['CompleteAddress', 'Add Address', back],
     ['Payment', 'Checkout', back],
     ['Login', 'Login', overPicture],
     ['Register', 'Register', { ...back, ...overPicture }],
     ['Orders', 'Orders', menu],
-    ['OrderDetails', 'Order details', back],
-    ['Notifications', 'Notifications', menu],
     ['Profile', 'Profile', overPicture],
   ])('%s: title %j and its options', (route, title, options) => {
     const header = routeHeader(route);

@@ -6,85 +6,30 @@ import type {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type {
-  AddressWithFeesRecord,
-  DeliveryMethod,
-  Id,
-  ItemRecord,
-  OrderRecord,
-} from '../domain/types';
+import type { DrawerName, RouteName, RouteTable, StackName, StackParamList } from './routes';
 
-/** The Home stack: the whole ordering road, the same in both trees. */
-export type HomeStackParamList = {
-  Home: undefined;
-  RestaurantsInCity: { cityId: Id; cityName: string };
-  Items: { itemId: Id; restoName: string };
-  Item: { item: ItemRecord };
-  Cart: undefined;
-  /** The choices made so far stand in the parameters too, which the page's address keeps. */
-  SelectAddress:
-    | {
-        restaurant_id?: Id;
-        newAddress?: string;
-        method?: DeliveryMethod;
-        slot?: Id;
-        addressId?: Id;
-      }
-    | undefined;
-  AddAddress: undefined;
-  CompleteAddress: { lat: number; lng: number; fa: string };
-  Payment: {
-    /** Missing when the page was opened from its address, which names the address by its id. */
-    address?: AddressWithFeesRecord | null;
-    addressId?: Id;
-    timeSlot: Id;
-    timeSlotUF: string;
-    deliveryMethod: DeliveryMethod;
-    restaurant_id: Id;
-  };
-};
+/** The navigation's types, read from the route table (routes.tsx). */
 
-export type LoginStackParamList = {
-  Login: undefined;
-  Register: undefined;
-};
+export type { RouteName };
 
-export type OrdersStackParamList = {
-  /** `follow`: the order to open once the list holds it (the one just placed). */
-  Orders: { follow?: Id } | undefined;
-  /** Opened from the list with its record; from its address with its number alone. */
-  OrderDetails: { order: OrderRecord; orderId?: Id } | { order?: undefined; orderId: Id };
-};
+/** The Home stack: catalogue, cart and checkout, the same in both trees. */
+export type HomeStackParamList = StackParamList<'Home'>;
+export type LoginStackParamList = StackParamList<'Login'>;
+export type OrdersStackParamList = StackParamList<'Orders'>;
+export type NotificationsStackParamList = StackParamList<'Notifications'>;
+export type ProfileStackParamList = StackParamList<'Profile'>;
 
-export type NotificationsStackParamList = {
-  Notifications: undefined;
-};
-
-export type ProfileStackParamList = {
-  Profile: undefined;
+/** The routes of a drawer: one per stack it holds, which may be opened at one of its routes. */
+type DrawerParamList<D extends DrawerName> = {
+  [S in StackName as D extends RouteTable[S]['drawers'][number] ? S : never]:
+    NavigatorScreenParams<StackParamList<S>> | undefined;
 };
 
 /** Drawer routes of the guest tree; each opens a stack. */
-export type GuestDrawerParamList = {
-  Home: undefined;
-  Login: undefined;
-};
+export type GuestDrawerParamList = DrawerParamList<'guest'>;
 
 /** Drawer routes of the member tree; each opens a stack. */
-export type MemberDrawerParamList = {
-  Home: undefined;
-  Orders: NavigatorScreenParams<OrdersStackParamList> | undefined;
-  Notifications: undefined;
-  Profile: undefined;
-};
-
-/** Every route a header can belong to. */
-export type RouteName =
-  | keyof HomeStackParamList
-  | keyof LoginStackParamList
-  | keyof OrdersStackParamList
-  | keyof NotificationsStackParamList
-  | keyof ProfileStackParamList;
+export type MemberDrawerParamList = DrawerParamList<'member'>;
 
 /**
  * Navigation handle of a Home stack screen. A name outside the stack ("Login" from the cart)

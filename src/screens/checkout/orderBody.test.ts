@@ -47,18 +47,18 @@ describe('the submission body', () => {
     ],
     [
       'pickup with a chosen address keeps its id and leaves the fee out',
-      { deliveryMethod: 'pickup', address, deliveryFee: 0 },
+      { deliveryMethod: 'pickup', address, deliveryFee: 2 },
       { delivery_method: 'pickup', address_id: 4, order_price: 12.5 },
     ],
     [
-      'pickup without an address',
-      { deliveryMethod: 'pickup', address: null, deliveryFee: 0 },
+      'pickup without an address leaves a fee given as a string out',
+      { deliveryMethod: 'pickup', address: null, deliveryFee: '2.35' },
       { delivery_method: 'pickup', address_id: null, order_price: 12.5 },
     ],
   ] as const)('%s', (_case, input, expected) => {
     const body = buildOrderBody({ ...base, ...input });
     expect(body).toMatchObject(expected);
-    // Members in the server's order; comment and card token always present and empty.
+    // Fields in the order the server expects; comment and card token always sent, as empty strings.
     expect(Object.keys(body)).toEqual([
       'vendor_id',
       'delivery_method',
