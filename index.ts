@@ -3,7 +3,9 @@ import './src/platform/gestures';
 import { registerRootComponent } from 'expo';
 
 import { startFirstListEarly } from './src/app/earlyStart';
-import Root from './src/app/Root';
+// A named import: the bundler then loads the root's modules where it is used, below, so that the
+// first list is asked for before the code of every screen has been run.
+import { Root } from './src/app/Root';
 
 startFirstListEarly();
 registerRootComponent(Root);

@@ -1,15 +1,29 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
  * The default configuration, with requires inlined: a module's code runs when something first uses
  * what it exports rather than when the bundle starts, so the first screen does not wait for code
  * that only later screens or a rare path need.
+ *
+ * The app's web export (scripts/lib/webExport.ts) also turns on the bundler's tree shaking, which
+ * leaves out the exports that nothing imports; it needs the bundler's own handling of ES imports,
+ * turned on here for the web while tree shaking is on. The phone builds are left as they are.
  */
+const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 const config = getDefaultConfig(__dirname);
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await transformOptions(entryPoints, options, ...rest);
+  const importSupport = treeShaking && options.platform === 'web';
+  return {
+    ...defaults,
+    transform: {
+      ...defaults.transform,
+      inlineRequires: true,
+      ...(importSupport ? { experimentalImportSupport: true } : {}),
+    },
+  };
 };
 
 /**
@@ -22,9 +36,22 @@ const phoneOnly = ['react-native-reanimated', 'react-native-worklets'];
 const isPhoneOnly = (moduleName) =>
   phoneOnly.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
 
+/**
+ * The stack navigator's InteractionManager module reads it from `import * as ReactNative from
+ * 'react-native'`: on the web that is the whole index of react-native-web, every component and API
+ * of it in the first scripts. The web gets a module that imports the one export it needs.
+ */
+const isStackInteractionManager = (context, moduleName) =>
+  moduleName === '../InteractionManager' &&
+  context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`);
+const webStackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPhoneOnly(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && isStackInteractionManager(context, moduleName)) {
+    return { type: 'sourceFile', filePath: webStackInteractionManager };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -15,7 +15,8 @@ describe('the web build as a site', () => {
   let app: FastifyInstance;
   // Large enough to be worth compressing.
   const bundle = `console.log(${JSON.stringify('menu row '.repeat(2000))});\n`;
-  const index = `<!doctype html><html><head><title>App</title></head><body>${'<p>app</p>'.repeat(200)}</body></html>`;
+  const entry = '/_expo/static/js/web/entry-0a1b2c3d4e5f.js';
+  const index = `<!doctype html><html><head><title>App</title></head><body>${'<p>app</p>'.repeat(200)}<script src="${entry}" defer></script></body></html>`;
 
   beforeAll(async () => {
     webRoot = await mkdtemp(join(tmpdir(), 'demo-site-'));
@@ -67,6 +68,17 @@ describe('the web build as a site', () => {
       expect(brotliDecompressSync(answer.rawPayload).toString()).toBe(bundle);
       expect(Number(answer.headers['content-length'])).toBe(answer.rawPayload.length);
     }
+    compress.mockRestore();
+  });
+
+  test("the scripts the page loads are compressed at start, at brotli's highest quality", async () => {
+    const compress = jest.spyOn(zlib, 'brotliCompress');
+    const answer = await get(entry, 'br');
+    expect(compress).not.toHaveBeenCalled();
+    const best = zlib.brotliCompressSync(bundle, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+    });
+    expect(answer.rawPayload.equals(best)).toBe(true);
     compress.mockRestore();
   });
 

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { promisify } from 'node:util';
@@ -50,11 +51,16 @@ export function preferredEncoding(acceptEncoding: string | undefined): Encoding 
   return (['br', 'gzip'] as const).find((name) => weight(name) > 0);
 }
 
+/**
+ * Brotli at its highest quality: slower to compress (about a second for a bundle of a megabyte),
+ * which each hashed file costs once, and some 8 % smaller than quality 9, which every first visit
+ * on a slow network gains.
+ */
 const compressors: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
   br: (data) =>
     promisify(brotliCompress)(data, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: 9,
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
         [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
       },
     }),
@@ -67,13 +73,23 @@ async function readAll(stream: Readable): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+/** The hashed files' compressed copies, by encoding and path in the site. */
+type CompressedFiles = Map<string, Promise<Buffer>>;
+
+const keyOf = (encoding: Encoding, file: string) => `${encoding} ${file}`;
+
+function keep(kept: CompressedFiles, key: string, compressed: Promise<Buffer>): Promise<Buffer> {
+  kept.set(key, compressed);
+  compressed.catch(() => kept.delete(key));
+  return compressed;
+}
+
 /**
  * The hashed files never change under their names, so each is compressed once per encoding, on
  * its first request, and kept: the bundle of several megabytes is not compressed anew for every
  * browser. Runs before the compression of every answer, which leaves an encoded answer alone.
  */
-function keepCompressedHashedFiles(app: FastifyInstance): void {
-  const kept = new Map<string, Promise<Buffer>>();
+function keepCompressedHashedFiles(app: FastifyInstance, kept: CompressedFiles): void {
   app.addHook(
     'onSend',
     async (request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
@@ -89,14 +105,12 @@ function keepCompressedHashedFiles(app: FastifyInstance): void {
       }
       const encoding = preferredEncoding(request.headers['accept-encoding']);
       if (!encoding) return payload;
-      const key = `${encoding} ${file} ${String(reply.getHeader('etag'))}`;
+      const key = keyOf(encoding, file);
       let compressed = kept.get(key);
       if (compressed) {
         stream.destroy();
       } else {
-        compressed = readAll(stream).then(compressors[encoding]);
-        kept.set(key, compressed);
-        compressed.catch(() => kept.delete(key));
+        compressed = keep(kept, key, readAll(stream).then(compressors[encoding]));
       }
       const body = await compressed;
       reply.header('Content-Encoding', encoding);
@@ -107,9 +121,32 @@ function keepCompressedHashedFiles(app: FastifyInstance): void {
   );
 }
 
+/** The site's own scripts that a page loads at start, as paths in the site ("/_expo/…"). */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+)"/g)]
+    .map((match) => match[1])
+    .filter((file) => cachingOf(file.slice(1)) === immutableCaching);
+}
+
+/**
+ * Starts the brotli copies of the scripts that index.html loads, so that the first visit does not
+ * wait for the compression of the bundle; the server does not wait for them either.
+ */
+async function compressPageScripts(webRoot: string, kept: CompressedFiles): Promise<void> {
+  const html = await readFile(path.join(webRoot, 'index.html'), 'utf8');
+  for (const file of pageScripts(html)) {
+    // A script that cannot be read is left to its request, which answers as the file server does.
+    const data = await readFile(path.join(webRoot, file)).catch(() => null);
+    const key = keyOf('br', file);
+    if (data && !kept.has(key)) keep(kept, key, compressors.br(data)).catch(() => {});
+  }
+}
+
 /** The web build at `/`; `reply.sendFile('index.html')` gets the same headers. */
 export async function serveWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
-  keepCompressedHashedFiles(app);
+  const kept: CompressedFiles = new Map();
+  keepCompressedHashedFiles(app, kept);
+  await compressPageScripts(webRoot, kept);
   await app.register(fastifyStatic, {
     root: webRoot,
     prefix: '/',

@@ -52,6 +52,10 @@ export const keptOutOfFirstBundle: KeptOut[] = [
       /\/node_modules\/react-native-(reanimated|worklets|gesture-handler)\//.test(source),
   },
   {
+    what: "react-native-web's index, which brings all of react-native-web: a module takes the whole of 'react-native' (`import * as`, `require`) where named imports get each component's own module (metro.config.js gives the stack's InteractionManager module a web stand-in)",
+    matches: (source) => source === '/node_modules/react-native-web/dist/index.js',
+  },
+  {
     what: 'a screen that is opened later (load it with lazyScreen)',
     matches: (source) => {
       const screen = screenFile.exec(source)?.[1];

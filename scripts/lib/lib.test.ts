@@ -3,7 +3,13 @@ import { defaultLimits, limitsFromEnvironment } from '../../demo/limits';
 import { listeningAddress, testRunSettings, withoutStartBanner } from './demoProcess';
 import { portSetting } from './ports';
 import { needsThreeApps } from './threeApps';
-import { buildStamp, demoBuildSettings, misleadingLine } from './webExport';
+import {
+  buildStamp,
+  bundlerSettings,
+  demoBuildSettings,
+  misleadingLine,
+  type ExportPlatform,
+} from './webExport';
 
 describe('findChromium', () => {
   const executables = new Set(['/opt/chrome/chrome', '/usr/bin/chromium', '/snap/bin/chromium']);
@@ -156,5 +162,18 @@ describe('buildStamp', () => {
     expect(await buildStamp(settings, { HOME: '/b' })).toBe(stamp);
     expect(await buildStamp({ ...settings, EXPO_PUBLIC_APP_ROLE: 'vendor' }, {})).not.toBe(stamp);
     expect(await buildStamp(settings, { EXPO_PUBLIC_CURRENCY_SIGN: '€' })).not.toBe(stamp);
+  });
+});
+
+describe('bundlerSettings', () => {
+  // Tree shaking needs the optimised graph: both are on together.
+  const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+  test.each<[string, ExportPlatform[], string | undefined, Record<string, string>]>([
+    ["the app's web export", ['web'], undefined, treeShaking],
+    ["the app's phone bundles", ['android', 'ios'], undefined, {}],
+    ['an export of the web and a phone together', ['web', 'android'], undefined, {}],
+    ["the bench baseline's web export", ['web'], '/repo/bench/baseline', {}],
+  ])('%s', (_case, platforms, projectDir, settings) => {
+    expect(bundlerSettings(platforms, projectDir)).toEqual(settings);
   });
 });

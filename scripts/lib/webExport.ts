@@ -51,6 +51,7 @@ const buildSources = [
   'index.ts',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   'tsconfig.json',
   'package-lock.json',
   // The settings files that the export reads besides the environment.
@@ -114,6 +115,26 @@ export async function buildWebExportOnce(
 
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
+/**
+ * The bundler's tree shaking, for the app's web export only: the exports that nothing imports are
+ * left out of the scripts (about 55 KB of the first one). Expo still calls it unstable, so the phone
+ * builds, whose bundles the store builds make, are left without it; metro.config.js turns on the
+ * ES import handling that it needs.
+ */
+const webTreeShaking: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** The bundler settings of an export: tree shaking for a web-only export of the app itself. */
+export function bundlerSettings(
+  platforms: readonly ExportPlatform[],
+  projectDir?: string,
+): Record<string, string> {
+  const appWebOnly = projectDir === undefined && platforms.every((platform) => platform === 'web');
+  return appWebOnly ? webTreeShaking : {};
+}
+
 export interface ExportOptions {
   sourceMaps?: boolean;
   projectDir?: string;
@@ -150,6 +171,7 @@ export async function exportApp(
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           TMPDIR: cacheRoot,
+          ...bundlerSettings(options.platforms, options.projectDir),
           ...settings,
         },
       });

@@ -20,7 +20,7 @@ enableScreens();
  * The app's root: starts the push client, then the server data's cache, the navigation container, the theme, a block that
  * fills the screen and, in it, the session root. Toasts and alerts are drawn above everything.
  */
-export default function Root() {
+export function Root() {
   useEffect(() => setUpPush(), []);
   const [queryClient] = useState(createQueryClient);
 
