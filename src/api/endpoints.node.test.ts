@@ -69,7 +69,7 @@ const address = {
   appartment: '',
 };
 
-/** The record every accepted request of these tests is answered with. */
+/** The record in the response to every accepted request of these tests. */
 const acceptedData = { id: 1, working: 1 };
 
 function rows(role: AppRole): Row[] {

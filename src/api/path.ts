@@ -2,7 +2,7 @@ import { decimalText } from '../lib/addresses';
 
 /**
  * Builds an endpoint path; every inserted value (an id, a code, a coordinate) is written as
- * decimal text when it is a number and URI-component encoded, so that no value from outside can
+ * a decimal string when it is a number and URI-component encoded, so that no value from outside can
  * change what the path reaches. Ids and numbers come out unchanged.
  */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {

@@ -177,7 +177,7 @@ describe('the requests to the places service', () => {
     jest.restoreAllMocks();
   });
 
-  /** Answers every request with `reply`: a body, an error to throw, or nothing until aborted. */
+  /** Responds to each request with `reply`: a body, an error to throw, or nothing until aborted. */
   function answer(reply: string | Error | 'never') {
     const urls: string[] = [];
     global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {

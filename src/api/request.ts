@@ -66,7 +66,7 @@ export function watchOutcomes(listener: OutcomeListener): () => void {
 
 /**
  * Adds a listener for the end of the session from the server's side: a request carrying the
- * stored token was answered with HTTP 401, and that token is still the stored one. While a
+ * stored token got an HTTP 401 response, and that token is still the stored one. While a
  * listener is there, such a request ends as `session-ended`; without one (or when the token
  * changed meanwhile) it ends as `unauthorized`, whose message says that the sign-in has expired.
  */
@@ -271,10 +271,10 @@ export async function getJsonFrom(url: string, secret: string): Promise<Outcome<
 const lastBodies = new Map<string, { token: string | null; body: string; parsed: unknown }>();
 
 /**
- * Parses a response body as JSON. A GET answered with the same body as the last time, in the same
- * session, gives the value parsed then, objects and all: a list reloaded every few seconds costs
- * no parsing and no comparing while nothing changes, and its screen sees the same records. Throws
- * on a body that is not JSON.
+ * Parses a response body as JSON. A GET whose response has the same body as the last time, in the
+ * same session, gives the value parsed then, objects and all: a list reloaded every few seconds
+ * costs no parsing and no comparing while nothing changes, and its screen sees the same records.
+ * Throws on a body that is not JSON.
  */
 function parseBody(method: Method, path: string, token: string | null, body: string): unknown {
   if (method !== 'GET') return JSON.parse(body);

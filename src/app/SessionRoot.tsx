@@ -15,7 +15,7 @@ const RootStack = createStackNavigator<RootStackParamList>();
 
 /**
  * Holds the session, offers its operations to every screen and shows the guest tree while no
- * token is known, the member tree once one is. A signed-in request answered with HTTP 401 ends
+ * token is known, the member tree once one is. A signed-in request that gets HTTP 401 ends
  * the session.
  */
 export function SessionRoot() {

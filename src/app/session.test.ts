@@ -74,20 +74,20 @@ describe('signIn', () => {
     expect(toasts.error).toEqual([]);
     expect(dispatch).not.toHaveBeenCalled();
 
-    // The typed texts go as they are; the token sits in the token store only.
+    // The typed strings are sent as they are; the token sits in the token store only.
     expect(backend.requests[0].body).toEqual({
       email: ' customer@demo.test ',
       password: 'customer-demo',
     });
     expect(secureStoreValues().get('token')).toBe('tok-7d1e55');
     const stored = JSON.parse((await AsyncStorage.getItem('user')) ?? 'null');
-    // Only the members the app reads are kept.
+    // Only the fields the app reads are kept.
     expect(stored).toEqual({ id: 7, name: 'Chris Customer', email: 'customer@demo.test' });
 
     toasts.ok[0].onClosed?.();
     expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-7d1e55' });
 
-    // The settings record is fetched after the accepted answer and kept whole.
+    // The settings record is fetched after the accepted response and kept whole.
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem('settings')) ?? 'null')).toEqual({
         payment_methods: [{ alias: 'card' }],

@@ -16,7 +16,7 @@ export function signInErrorText(record: UserRecord): string {
   return isTrue(record.message) ? messageText(record.message) : messageText(record.errMsg);
 }
 
-/** Why an accepted registration did not sign the user in: the JSON text of `errMsg`. */
+/** Why an accepted registration did not sign the user in: the JSON string of `errMsg`. */
 export function signUpErrorText(record: UserRecord): string {
   return jsonText(record.errMsg);
 }
@@ -95,8 +95,8 @@ export function createSessionActions(dispatch: Dispatch<SessionAction>): AuthAct
 }
 
 /**
- * What the session does when the server no longer knows its token (a signed-in request answered
- * with HTTP 401): the stored token and user go, an alert says that the sign-in has expired, and
+ * What the session does when the server no longer knows its token (a signed-in request that gets
+ * HTTP 401): the stored token and user go, an alert says that the sign-in has expired, and
  * the guest tree shows, started afresh by `startAfresh`. `signedInToken` gives the session's
  * token of the moment; the many refusals a screen's requests may get for one token end the
  * session once.

@@ -15,7 +15,7 @@ import { BASE_SIZE, ombrelTheme, themeColor } from '../constants/theme';
 import { useShade } from './themeColors';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
-  /** The caption: a text, or any content of the caller's. */
+  /** The caption: a string, or any content of the caller's. */
   children?: ReactNode;
   /** A compact button, 75 wide and 28 high. */
   small?: boolean;
@@ -25,7 +25,7 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   style?: StyleProp<ViewStyle>;
   /** Width of the plain button: "small" narrower, "large" the full width. */
   size?: 'small' | 'large';
-  /** Shows a text caption in capitals (screen readers still get it as written). */
+  /** Shows a string caption in capitals (screen readers still get it as written). */
   uppercase?: boolean;
   textStyle?: StyleProp<TextStyle>;
   /**

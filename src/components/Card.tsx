@@ -17,7 +17,7 @@ export interface CardProps<Ref> {
   item: CardRecord;
   /** "cities" for a city, "items" for a menu item or a cart line; absent for a restaurant. */
   from?: 'cities' | 'items';
-  /** Picture at the left and the texts beside it, instead of the picture above. */
+  /** Picture at the left and the text beside it, instead of the picture above. */
   horizontal?: boolean;
   /** Makes the whole card the tap area. */
   onPress?: () => void;

@@ -65,7 +65,7 @@ test(`on ${Platform.OS} every input of a form stays above the keyboard`, async (
     persist: () => undefined,
   };
   // The frame around it measures where the form starts on the screen (the test renderer's views
-  // measure nothing, so this one answers), then the view inside is laid out.
+  // measure nothing, so this one reports a position), then the view inside is laid out.
   const frame = {
     measureInWindow: (found: MeasureFound) => found(0, formTop, 390, formHeight),
   };

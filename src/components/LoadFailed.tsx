@@ -16,7 +16,7 @@ export type LoadFailedProps = {
 };
 
 /**
- * Stands where a list or record would be when its load got no answer: one line saying that it
+ * Stands where a list or record would be when its load got no response: one line saying that it
  * could not load, and a "Try again" button that repeats the load. An empty list would read as
  * "there is nothing here".
  */

@@ -28,7 +28,7 @@ test.each([[undefined], [0], ['']])(
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('tab', { name: 'Two' }));
     expect(onChange).toHaveBeenCalledWith(2);
-    // Ids compare strictly: the number 2 does not select the text "2".
+    // Ids compare strictly: the number 2 does not select the string "2".
     expect(selectedTitles()).toEqual(['Two']);
   },
 );

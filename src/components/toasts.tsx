@@ -56,7 +56,7 @@ function whenHostReady(toast: WaitingToast) {
 /**
  * Shows a toast. `onClosed` runs once it has closed: its time is up, the user swiped it away, or
  * a newer toast replaced it. A step that waits for the toast (the change of tree after a sign-in)
- * therefore always follows, also when a second answer's toast takes its place.
+ * therefore always follows, also when a second response's toast takes its place.
  */
 function showToast(
   type: ToastKind,

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { showSuccessToast, Toasts } from './toasts';
 
 // The web build mockFetches the toast library's code when a toast first needs it: this stands in for
-// that fetch, which the test answers or fails.
+// that fetch, which the test responds to or fails.
 const mockFetches: { resolve: (library: unknown) => void; reject: (error: Error) => void }[] = [];
 let mockArrived: unknown;
 const mockPreloads: ((library: unknown) => void)[] = [];

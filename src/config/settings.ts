@@ -3,7 +3,7 @@
  *
  * Every value can be set by an `EXPO_PUBLIC_…` environment variable at build time. Metro inlines
  * only literal `process.env.EXPO_PUBLIC_…` reads, so each variable is read below by its own name.
- * `readSettings` is pure: it takes the raw texts and fails with a message that names the variable
+ * `readSettings` is pure: it takes the raw strings and fails with a message that names the variable
  * when a value cannot be used, so a wrong build never starts silently.
  */
 
@@ -277,7 +277,7 @@ function choice<T extends string>(
   throw new SettingError(name, `"${value}" is not one of ${choices.join(', ')}`);
 }
 
-/** A text that must have a given form when it is set; unset or empty gives the fallback. */
+/** A string that must have a given form when it is set; unset or empty gives the fallback. */
 function shaped(
   raw: RawSettings,
   name: SettingVariable,

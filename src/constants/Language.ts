@@ -1,4 +1,4 @@
-/** Every fixed text of the app, by key. English only; no placeholders inside the texts. */
+/** Every fixed string of the app, by key. English only; no placeholders inside the strings. */
 export const Language = {
   just_created: 'Just created',
   accepted_by_admin: 'Accepted by admin',
@@ -98,7 +98,7 @@ export const Language = {
   notInRange: 'Not in range',
   selectYourCity: 'Select your city',
 
-  // Texts that no screen shows at present.
+  // Strings that no screen shows at present.
   VendorCreated: 'Vendor account created',
   today: 'Today',
   this_week: 'This week',
@@ -134,7 +134,7 @@ export const Language = {
 
 export type TextKey = keyof typeof Language;
 
-/** A text by a key that comes from outside (a status name the server sent); unknown gives nothing. */
+/** A string by a key that comes from outside (a status name the server sent), if it is known. */
 export function textFor(key: unknown): string | undefined {
   if (typeof key !== 'string') return undefined;
   return Object.prototype.hasOwnProperty.call(Language, key) ? Language[key as TextKey] : undefined;

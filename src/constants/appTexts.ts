@@ -1,6 +1,6 @@
 /**
- * Texts of the app's own that the main texts table does not carry: messages about the connection,
- * the web alert's button, accessibility labels.
+ * Strings of the app's own that the main strings table does not carry: messages about the
+ * connection, the web alert's button, accessibility labels.
  */
 export const appTexts = {
   alertButton: 'OK',
@@ -72,11 +72,11 @@ export const appTexts = {
   reload: 'Reload',
 
   // The session: the server no longer knows the stored token; an accepted sign-in or registration
-  // whose answer carries no token the app can keep.
+  // whose response carries no token the app can keep.
   signInExpired: 'Your sign-in has expired. Please sign in again.',
   signInFailed: 'Sign-in failed: the server sent no session token. Please try again.',
 
-  // The web build and accessibility: lists that got no answer, the names of the tab strips, the
+  // The web build and accessibility: lists that got no response, the names of the tab strips, the
   // drawer's panel and the loading overlay.
   citiesNotLoaded: 'The cities could not be loaded.',
   restaurantsNotLoaded: 'The restaurants could not be loaded.',
@@ -105,7 +105,7 @@ export const appTexts = {
   directionsToCustomer: 'Directions to the delivery address',
   labelSeparator: ': ',
   // An amount or a date that the server sent in a form that cannot be read, and a figure that
-  // would be made from one; a phone text that is not a number the dialer can take.
+  // would be made from one; a phone string that is not a number the dialer can take.
   notAvailable: 'unavailable',
   phoneNotDialable: 'This phone number cannot be dialled.',
   locationRefused:

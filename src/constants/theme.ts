@@ -56,7 +56,7 @@ export const surfaces = {
 
 /** The colours that change when the system asks for more contrast. */
 export interface ContrastColors {
-  /** Muted texts: card descriptions, the drawer's version line, a select's arrow. */
+  /** Muted text: card descriptions, the drawer's version line, a select's arrow. */
   MUTED: string;
   /** Links, the selected tab and the primary buttons. */
   PRIMARY: string;

@@ -19,14 +19,14 @@ export function parseOrders(lines: CartLine[]): CartView {
   };
 }
 
-/** "Extras: " and each ticked extra's name with a blank after it, joined by commas; or nothing. */
+/** "Extras: " and each ticked extra's name with a space after it, joined by commas; or nothing. */
 export function extrasLine(line: Partial<CartLine>): string | undefined {
   const extras = listOf(line.extrasSelected);
   if (extras.length === 0) return undefined;
   return `${Language.extras}: ${extras.map((extra) => `${textOf(extra?.name)} `).join(',')}`;
 }
 
-/** The value ids the variant's `options` text holds, in its key order. */
+/** The value ids the variant's `options` string holds, in its key order. */
 function variantValues(options: unknown): string[] {
   if (typeof options !== 'string') return [];
   try {
@@ -37,7 +37,7 @@ function variantValues(options: unknown): string[] {
   }
 }
 
-/** "Options: " and each value id of the chosen variant with a blank after it; or nothing. */
+/** "Options: " and each value id of the chosen variant with a space after it; or nothing. */
 export function optionsLine(line: Partial<CartLine>): string | undefined {
   if (!isRecord(line.variant)) return undefined;
   const values = variantValues(line.variant.options);

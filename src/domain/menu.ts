@@ -13,12 +13,12 @@ export interface FlatMenu {
   tabs: TabEntry[];
 }
 
-/** True only when the server's flag, written as text, is exactly "1" (so 1 and "1"). */
+/** True only when the server's flag, written as a string, is exactly "1" (so 1 and "1"). */
 export function normaliseHasVariants(value: unknown): boolean {
   return (typeof value === 'number' || typeof value === 'string') && String(value) === '1';
 }
 
-/** The members of a list, or of a keyed collection in key order; anything else has none. */
+/** The elements of a list, or the values of a keyed collection in key order; else none. */
 function membersOf(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   return isRecord(value) ? Object.values(value) : [];
@@ -64,8 +64,9 @@ export function categorizedItemsToSingleListItems(
 }
 
 /**
- * The menu filter: an empty text keeps every row; otherwise a row stays when its name, description
- * or category name contains the text, all compared in lower case. The order does not change.
+ * The menu filter: an empty string keeps every row; otherwise a row stays when its name,
+ * description or category name contains the string, all compared in lower case. The order does
+ * not change.
  */
 export function doSearch(entries: readonly MenuEntry[], text: string): MenuEntry[] {
   if (text === '') return entries.slice();

@@ -14,7 +14,7 @@ export interface HoursView {
   restaurant: { name: string; address: string; phone: string };
 }
 
-/** A value the server means as 0: the number 0, the text "0", false or the empty text. */
+/** A value the server means as 0: the number 0, the string "0", false or the empty string. */
 function equalsZero(value: unknown): boolean {
   if (value === 0 || value === false || value === '') return true;
   return typeof value === 'string' && value.trim() !== '' && Number(value) === 0;
@@ -114,7 +114,7 @@ export function canProceed({ method, slotId, addressPosition, addresses }: Order
 }
 
 /**
- * The id of the entry that a page's address names (it carries every id as text, or as a number
+ * The id of the entry that a page's address names (it carries every id as a string, or as a number
  * when it reads as one): the entry's own id, or nothing when no entry has it any more.
  */
 export function restoredChoice(

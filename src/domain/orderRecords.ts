@@ -10,7 +10,7 @@ import { equalsOne, isId } from '../lib/truth';
 
 /**
  * Readers of the order record as the three order lists, the driver's single order and the status
- * change answer carry it. Every member may be missing or odd; nothing here throws.
+ * change response carry it. Every field may be missing or odd; nothing here throws.
  */
 
 export type { Coordinates };
@@ -69,11 +69,11 @@ export function historyStatusName(order: OrderRecord): string {
 /** The details' status: the name of the first `last_status` entry. */
 export const lastStatusName = (order: OrderRecord): string => textOf(lastStatus(order)?.name);
 
-/** The customer's note for the restaurant, blanks around it cut; nothing when there is none. */
+/** The customer's note for the restaurant, trimmed; nothing when there is none. */
 export const orderNote = (order: OrderRecord): string =>
   typeof order.comment === 'string' ? order.comment.trim() : '';
 
-/** The id as the server sent it, written as text. */
+/** The id as the server sent it, as a string. */
 export const orderNumber = (order: OrderRecord): string => (isId(order.id) ? String(order.id) : '');
 
 export const restaurantOf = (order: OrderRecord): Place =>
@@ -123,7 +123,7 @@ export const pickedUpOrders = (orders: OrderRecord[]): OrderRecord[] =>
 export const orderTotal = (order: OrderRecord): string | undefined =>
   sumOfPrices([order.order_price, order.delivery_price])?.toFixed();
 
-/** An amount as the server sent it (blanks around it aside); nothing when it cannot be read. */
+/** An amount as the server sent it (trimmed); nothing when it cannot be read. */
 export const amountAsSent = (value: unknown): string | undefined => priceText(value);
 
 /** The server's percent value for the driver's share; one that cannot be read counts as 100. */
@@ -146,7 +146,7 @@ export const money = (amount: string | undefined, sign: string): string =>
 
 /**
  * One items line: quantity, " x ", name, two spaces, variant name, a space, variant price and
- * the currency sign. An empty variant name or price leaves its part out, with its blank; a price
+ * the currency sign. An empty variant name or price leaves its part out, with its space; a price
  * that cannot be read is shown as not available.
  */
 export function itemLine(item: OrderItemEntry, sign: string): string {
@@ -162,8 +162,8 @@ export function itemLine(item: OrderItemEntry, sign: string): string {
 }
 
 /**
- * The extras' texts joined by ", ". The server sends them as a JSON text holding a list; a list
- * that came already read works too, and a text that is not JSON shows as it is.
+ * The extras, as strings, joined by ", ". The server sends them as a JSON string holding a list;
+ * a list that came already parsed works too, and a string that is not JSON shows as it is.
  */
 export function extrasLine(item: OrderItemEntry): string {
   const raw = isPlainRecord(item.pivot) ? item.pivot.extras : undefined;
@@ -221,7 +221,7 @@ export function mergeOrder(shown: OrderRecord, next: unknown): OrderRecord {
   };
 }
 
-/** The orders of a list answer; anything that is not a list gives none. */
+/** The orders of a list response; anything that is not a list gives none. */
 export const ordersOf = (answer: unknown): OrderRecord[] =>
   recordsOf<OrderRecord>(answer).filter((order) => !Array.isArray(order));
 

@@ -1,5 +1,5 @@
 /**
- * Records as the back-end sends them. Every member may be missing or of another type than
+ * Records as the back-end sends them. Every field may be missing or of another type than
  * expected: readers check before they use one.
  */
 

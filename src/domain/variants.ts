@@ -61,8 +61,8 @@ export function initialChoice(item: ItemRecord): ItemChoice {
 }
 
 /**
- * The value entries of an option group: its `options` text split at every comma, nothing
- * trimmed; the id is the piece with every blank turned into "-", in small letters.
+ * The value entries of an option group: its `options` string split at every comma, nothing
+ * trimmed; the id is the piece with every space turned into "-", in lower case.
  */
 export function optionFromApiToTabs(group: OptionGroupRecord): TabEntry[] {
   if (typeof group.options !== 'string' || group.options === '') return [];
@@ -72,8 +72,8 @@ export function optionFromApiToTabs(group: OptionGroupRecord): TabEntry[] {
 }
 
 /**
- * The choice as the compact JSON text a variant's `options` holds: group ids in ascending numeric
- * order, value ids as strings, no blanks.
+ * The choice as the compact JSON string a variant's `options` holds: group ids in ascending numeric
+ * order, value ids as strings, no whitespace.
  */
 export function choiceText(searchVariant: Record<string, string>): string {
   const groups = Object.keys(searchVariant).sort(

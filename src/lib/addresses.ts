@@ -34,7 +34,7 @@ export function cardPicture(
 }
 
 /**
- * A number in path or query form: its shortest decimal text that reads back as the same value,
+ * A number in path or query form: its shortest decimal string that reads back as the same value,
  * written out in full where the language would use an exponent (1e-7 becomes 0.0000001).
  */
 export function decimalText(value: number | string): string {

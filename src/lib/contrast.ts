@@ -1,6 +1,6 @@
 /**
  * Colour contrast as WCAG 2 measures it, and the nearest darker shade of a colour that reaches a
- * given ratio. Colours are "#RRGGBB" texts.
+ * given ratio. Colours are "#RRGGBB" strings.
  */
 
 type Rgb = [number, number, number];

@@ -1,6 +1,6 @@
 /**
  * Points on the map as the server and the place search send them. A coordinate is a finite
- * number, or a decimal text of one (blanks around it aside; no exponent, no comma), with the
+ * number, or a decimal string of one (trimmed; no exponent, no comma), with the
  * latitude within ±90 degrees and the longitude within ±180. Anything else is no position: a map
  * given 1e308 or 999 has no region to show.
  */

@@ -7,7 +7,7 @@ import { appTexts } from '../constants/appTexts';
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
 
-// The server writes local times as "YYYY-MM-DD HH:mm:ss" or ISO texts, with or without a zone.
+// The server writes local times as "YYYY-MM-DD HH:mm:ss" or ISO strings, with or without a zone.
 const localFormats = [
   'YYYY-MM-DD HH:mm:ss',
   'YYYY-MM-DD HH:mm',
@@ -30,9 +30,9 @@ function readServerDate(text: string): dayjs.Dayjs | undefined {
 }
 
 /**
- * Writes a date-time text from the server in the given pattern ("MMMM Do YYYY, h:mm a").
- * A text that cannot be read is shown as it came, never as "Invalid Date"; a value that is not a
- * text (none, a number, a record) is shown as not available, never as "[object Object]".
+ * Formats a date-time string from the server in the given pattern ("MMMM Do YYYY, h:mm a").
+ * A string that cannot be parsed is shown as it came, never as "Invalid Date"; a value that is not
+ * a string (undefined, a number, an object) is shown as not available, never as "[object Object]".
  */
 export function formatServerDate(value: unknown, pattern: string): string {
   if (typeof value !== 'string') return appTexts.notAvailable;

@@ -2,7 +2,7 @@ import { checkLink, dialablePhone, isWebLink, telLink } from './links';
 
 describe('dialablePhone and telLink: only a number that the record holds is dialled', () => {
   test.each<[string, unknown, string | undefined]>([
-    // National and international numbers, written with blanks, dashes, dots and parentheses.
+    // National and international numbers, written with spaces, dashes, dots and parentheses.
     ['national, plain', '5550100', '5550100'],
     ['national, with a blank', '555 0100', '5550100'],
     ['national, with a dash', '555-0100', '5550100'],
@@ -22,7 +22,7 @@ describe('dialablePhone and telLink: only a number that the record holds is dial
     ['an extension after "X"', '(503) 555-0100 X 9', '5035550100'],
     ['an extension after ";ext="', '+1;ext=99', '+1'],
     ['an extension after ";ext=", longer', '+1-555-0100;ext=1234', '+15550100'],
-    // Texts that an earlier reduction dialled as another number, and other texts that are no number.
+    // Strings that an earlier reduction dialled as another number, and other non-numeric strings.
     ['service code around a number', '#31#+15550100', undefined],
     ['a service code alone', '*#06#', undefined],
     ['a script address', 'javascript:window.__xss=7//', undefined],

@@ -6,21 +6,21 @@
 
 export type LinkCheck = { ok: true; url: string } | { ok: false; reason: string };
 
-/** Characters that have no place in an address: controls and blanks of any kind. */
+/** Characters that have no place in an address: control characters and whitespace of any kind. */
 const unsafeCharacters =
   /[\u0000-\u0020\u007F-\u00A0\u1680\u2000-\u200F\u2028-\u202F\u205F\u2060\u3000\uFEFF]/;
 
 const webAddress = /^https?:\/\/[^/?#@\\]+(?:[/?#].*)?$/i;
 const callAddress = /^tel:(\+?[0-9]+)$/i;
 
-/** What a phone text may hold besides its digits: blanks, dots, dashes and parentheses. */
+/** What a phone string may hold besides its digits: spaces, dots, dashes and parentheses. */
 const phoneSeparators = /[\s.\-()]/g;
 /** A number: an optional "+" and digits; then at most one extension after "ext", "x" or ";ext=". */
 const phoneNumber = /^(\+?[0-9]+)(?:(?:;ext=|ext|x)[0-9]+)?$/i;
 
 /**
- * The number a phone text dials: with its blanks, dots, dashes and parentheses removed, it must be
- * an optional leading "+" and digits, with at most one extension marked "ext", "x" or ";ext=".
+ * The number a phone string dials: with its spaces, dots, dashes and parentheses removed, it must
+ * be an optional leading "+" and digits, with at most one extension marked "ext", "x" or ";ext=".
  * The extension is dropped (the dialer would dial it as part of the number). Anything else
  * ("#31#+15550100", "*#06#", "%2B1%20555", a script address) dials nothing: undefined.
  */
@@ -35,7 +35,7 @@ export function dialablePhone(phone: unknown): string | undefined {
   return phoneNumber.exec(text.replace(phoneSeparators, ''))?.[1];
 }
 
-/** The "tel:" address of a phone text, or undefined when it is not a number that can be dialled. */
+/** The "tel:" address of a phone string; undefined when it is not a dialable number. */
 export function telLink(phone: unknown): string | undefined {
   const dialable = dialablePhone(phone);
   return dialable === undefined ? undefined : `tel:${dialable}`;

@@ -3,7 +3,7 @@ import Decimal from 'big.js';
 import { appTexts } from '../constants/appTexts';
 
 /**
- * Money in exact decimal arithmetic. Amounts arrive as numbers or decimal texts ("12.50"); they
+ * Money in exact decimal arithmetic. Amounts arrive as numbers or decimal strings ("12.50"); they
  * are read as decimals, summed and multiplied without binary floating point, and written with two
  * decimals, a value exactly halfway going up (1.005 → "1.01", 0.125 → "0.13").
  */
@@ -17,15 +17,15 @@ export type AmountInput = unknown;
 export const MAX_AMOUNT = new Decimal('1e9');
 
 /**
- * A decimal text as amounts are written: digits with at most one decimal point, after an optional
+ * A decimal string as amounts are written: digits with at most one decimal point, after an optional
  * minus. No exponent ("1e3"), no comma ("12,50"), no plus, no second sign.
  */
 const decimalPattern = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /**
- * Reads an amount: a finite number, or a decimal text ("12.50", blanks around it aside) within
- * MAX_AMOUNT either way. Anything else (none, true, {}, [], "abc", "1e3", "12,50", NaN, Infinity,
- * 1e308) is refused with undefined.
+ * Reads an amount: a finite number, or a decimal string ("12.50", trimmed) within MAX_AMOUNT
+ * either way. Anything else (undefined, true, {}, [], "abc", "1e3", "12,50", NaN, Infinity, 1e308)
+ * is refused with undefined.
  */
 export function readAmount(value: unknown): Decimal | undefined {
   let decimal: Decimal;
@@ -47,7 +47,7 @@ export function readPrice(value: unknown): Decimal | undefined {
 }
 
 /**
- * A price as a screen shows it "as sent": the text without the blanks around it, a number in its
+ * A price as a screen shows it "as sent": the string trimmed, a number in its
  * plain decimal form (no exponent). Nothing for a value that readPrice refuses: the screen shows
  * it as not available instead.
  */
@@ -106,7 +106,7 @@ export function amountToNumber(value: Decimal): number {
   return Number(value.toString());
 }
 
-/** An amount followed by the currency sign, with or without a blank between. */
+/** An amount followed by the currency sign, with or without a space between. */
 export function withCurrency(amount: string, sign: string, blank: boolean): string {
   if (sign === '') return amount;
   return blank ? `${amount} ${sign}` : `${amount}${sign}`;

@@ -1,4 +1,4 @@
-/** Tolerant readers of what the server sends: odd or missing members never crash a screen. */
+/** Tolerant readers of what the server sends: odd or missing fields never crash a screen. */
 
 import { appTexts } from '../constants/appTexts';
 import { log } from './log';
@@ -26,7 +26,7 @@ export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-/** A text member as text: numbers in their decimal form, anything else empty. */
+/** A string field as a string: numbers in their decimal form, anything else empty. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' ? String(value) : '';
@@ -41,7 +41,7 @@ export function jsonText(value: unknown): string {
   }
 }
 
-/** A server message as text: a text as it is, nothing as empty, anything else in its JSON form. */
+/** A server message as a string: a string as it is, null or undefined as empty, else as JSON. */
 export function messageText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : jsonText(value);
@@ -51,7 +51,7 @@ export function messageText(value: unknown): string {
 export const MAX_SHOWN_FAILURE = 5000;
 
 /**
- * A failure text as an alert or a toast shows it: a text of nothing but blanks becomes a plain
+ * A failure message as an alert or a toast shows it: a string of only whitespace becomes a plain
  * sentence saying that the server refused without a reason, and an overlong one is cut short.
  */
 export function shownFailure(text: string): string {

@@ -1,10 +1,10 @@
 /**
- * Structural sharing of server answers: a reload whose answer is the same as before keeps the
+ * Structural sharing of server responses: a reload whose response is the same as before keeps the
  * objects the screen already holds, so that React sees no change and memoised rows stay as they
  * are; where only some records changed, the others keep theirs.
  */
 
-/** An object literal (or one without a prototype): the only kind compared member by member. */
+/** An object literal (or one without a prototype): the only kind compared property by property. */
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const prototype = Object.getPrototypeOf(value);
@@ -14,8 +14,8 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /**
  * `next`, with every part of it that is deep-equal to the same place of `previous` replaced by
  * that part of `previous`; `previous` itself when the two are deep-equal. Lists and plain objects
- * are compared member by member; anything else (text, numbers, dates, class instances) must be
- * the same value.
+ * are compared element by element and property by property; anything else (strings, numbers,
+ * dates, class instances) must be the same value.
  */
 export function replaceEqualDeep<T>(previous: unknown, next: T): T {
   if (Object.is(previous, next)) return previous as T;

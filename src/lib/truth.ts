@@ -1,6 +1,6 @@
 /**
- * Truth of a value the server sent: missing, null, false, the number 0 (and NaN) and the empty
- * text are false; everything else is true, the text "0", an empty list and an empty object
+ * Truthiness of a value the server sent: missing, null, false, the number 0 (and NaN) and the empty
+ * string are false; everything else is true, the string "0", an empty list and an empty object
  * included.
  */
 export function isTrue(value: unknown): boolean {
@@ -9,13 +9,13 @@ export function isTrue(value: unknown): boolean {
   return true;
 }
 
-/** Server flags compared with 1: the number 1, the text "1" (blanks aside) and true. */
+/** Server flags compared with 1: the number 1, the string "1" (whitespace aside) and true. */
 export function equalsOne(value: unknown): boolean {
   if (value === true || value === 1) return true;
   return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
 }
 
-/** An id as the server sends it: a finite number or a non-empty text. */
+/** An id as the server sends it: a finite number or a non-empty string. */
 export function isId(value: unknown): value is number | string {
   return (
     (typeof value === 'number' && Number.isFinite(value)) ||
@@ -29,15 +29,15 @@ export function isCount(value: unknown): value is number {
 }
 
 /**
- * An id that can name a record in a request: a whole number of at least 1, or a text that holds
- * more than blanks. Anything else (none, 0, "", a list, an object) names nothing.
+ * An id that can name a record in a request: a whole number of at least 1, or a string that holds
+ * more than whitespace. Anything else (undefined, 0, "", a list, an object) names nothing.
  */
 export function usableId(value: unknown): number | string | undefined {
   if (isCount(value)) return value;
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** Loose equality of two ids, where one may be the decimal text of the other (7 and "7"). */
+/** Loose equality of two ids, where one may be the decimal string of the other (7 and "7"). */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || a === undefined || b === null || b === undefined) return false;

@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 /**
  * Whether the system asks for more contrast: Android's high-contrast text, iOS's darker system
- * colours. Each platform answers false for the other's setting, so both are asked. The settings
+ * colours. Each platform returns false for the other's setting, so both are asked. The settings
  * are read once for the whole app, when a screen first asks, and followed while the app runs.
  */
 

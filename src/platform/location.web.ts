@@ -9,7 +9,7 @@ export interface DevicePosition {
 export type PositionReading = DevicePosition | 'refused' | null;
 
 export interface PositionReadOptions {
-  /** Phones only: the browser asks for leave itself and remembers the answer for the page. */
+  /** Phones only: the browser asks for permission itself and remembers the choice for the page. */
   ask?: boolean;
 }
 
@@ -24,7 +24,7 @@ export function readPositionOnce(_options?: PositionReadOptions): Promise<Positi
     geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       (error) => {
-        // A refusal is the user's answer, not a fault.
+        // A refusal is the user's choice, not a fault.
         if (error.code === error.PERMISSION_DENIED) return resolve('refused');
         log.error('Could not read the position:', error.message);
         resolve(null);

@@ -39,7 +39,7 @@ export function startPush(appId: string): void {
   OneSignal.Debug.setLogLevel(LogLevel.Verbose);
   OneSignal.Debug.setAlertLevel(LogLevel.None);
   OneSignal.initialize(appId);
-  // The answer is not used: without permission the device simply gets no notifications.
+  // The user's choice is not used: without permission the device simply gets no notifications.
   OneSignal.Notifications.requestPermission(false).catch(() => undefined);
 }
 

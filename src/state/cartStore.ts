@@ -22,7 +22,7 @@ export interface CartLineRef {
   position?: number;
 }
 
-/** Answers a read: the lines and false, or the failure and true. */
+/** The result of a read: the lines and false, or the failure and true. */
 export type CartCallback = (
   ...answer: [lines: CartLine[], failed: false] | [failure: unknown, failed: true]
 ) => void;
@@ -52,7 +52,7 @@ class UnreadableCart extends Error {}
 /**
  * A line the cart can count and the order can send: a record with a usable item `id`, a `qty`
  * that is a whole number of at least 1 and a single `price` that reads as an amount of at least 0;
- * its `lineKey`, when it has one, is a text (the store names lines by it).
+ * its `lineKey`, when it has one, is a string (the store names lines by it).
  */
 export function isCartLine(value: unknown): value is CartLine {
   return (
@@ -64,7 +64,7 @@ export function isCartLine(value: unknown): value is CartLine {
   );
 }
 
-/** The stored text as lines; anything but a list of sound lines is an unreadable cart. */
+/** The stored string as lines; anything but a list of sound lines is an unreadable cart. */
 export function parseStoredCart(text: string | null): CartLine[] {
   if (text === null) return [];
   const value: unknown = JSON.parse(text);
@@ -106,7 +106,7 @@ function serialQueue() {
 
 /**
  * The cart store over a key-value store. Every operation reads, changes and writes the whole
- * list, then reads it again for its answer; the operations run one after another in call order,
+ * list, then reads it again for its result; the operations run one after another in call order,
  * so none overwrites another's result whatever the store's timing.
  */
 export function createCartStore(
@@ -184,7 +184,7 @@ export function createCartStore(
         answered = true;
         onSuccess(...after);
       } catch (error) {
-        // Whatever went wrong before an answer, the caller learns that the line was not added.
+        // Whatever went wrong before a result, the caller learns that the line was not added.
         if (answered) throw error;
         log.error('Could not add to the cart:', String(error));
         fail(appTexts.cartNotStored);

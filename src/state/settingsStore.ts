@@ -12,8 +12,8 @@ export function storeSettings(record: unknown): Promise<void> {
 }
 
 /**
- * Calls back with the stored record's member under `key` when it counts as true, otherwise with
- * the default: also when nothing is stored or the stored text cannot be read.
+ * Calls back with the stored record's field under `key` when it counts as true, otherwise with
+ * the default: also when nothing is stored or the stored string cannot be parsed.
  */
 export function getSettingsKey<T>(
   callback: (value: T) => void,

@@ -4,14 +4,14 @@ import { log } from '../lib/log';
 import { storage } from '../platform/storage';
 import { tokenStore } from '../platform/tokenStore';
 
-/** The signed-in user's record, kept under "user" as JSON text. */
+/** The signed-in user's record, kept under "user" as a JSON string. */
 const USER_KEY = 'user';
 
-/** The members of the user record that the app reads once it is stored; nothing else is kept. */
+/** The fields of the user record that the app reads once it is stored; nothing else is kept. */
 export const storedUserMembers = ['id', 'name', 'email'] as const;
 
 /**
- * The user record as it is kept on the device: only the members the app reads (the push link's
+ * The user record as it is kept on the device: only the fields the app reads (the push link's
  * id, the profile's name and e-mail). The session token lives only in the token store, and
  * whatever else the server sends (passwords, other tokens, addresses) is not kept.
  */
@@ -23,7 +23,7 @@ export function storableUser(user: UserRecord): UserRecord {
   return kept;
 }
 
-/** The record's session token when it is a text the app can send, else undefined. */
+/** The record's session token when it is a string the app can send, else undefined. */
 export function usableToken(user: UserRecord): string | undefined {
   const token: unknown = user.token;
   return typeof token === 'string' && token.trim() !== '' ? token : undefined;
@@ -31,7 +31,7 @@ export function usableToken(user: UserRecord): string | undefined {
 
 /**
  * Stores the token, then the user record; calls back with true once both writes are done, with
- * false (after logging why) when the answer has no usable token or a write fails.
+ * false (after logging why) when the response has no usable token or a write fails.
  */
 export function setLoggedInUser(user: UserRecord, callback: (stored: boolean) => void): void {
   const token = usableToken(user);
@@ -68,7 +68,7 @@ export function logout(callback: (removed: boolean) => void): void {
 }
 
 /**
- * A stored user text as a record, with only the members the app reads; anything that is not a
+ * A stored user JSON string as a record, with only the fields the app reads; anything that is not a
  * JSON object counts as no record.
  */
 export function parseStoredUser(text: string | null): UserRecord | null {

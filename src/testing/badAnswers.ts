@@ -3,13 +3,13 @@ import * as fc from 'fast-check';
 import type { FakeRequest } from './fakeBackend';
 
 /**
- * Generated answers of a back-end that cannot be trusted, for the screens' property tests:
- * members missing or of the wrong kind, nulls, long lists and texts, pages that are not JSON,
- * empty bodies, and connections that drop or never answer. Sizes stay small so that a few
- * hundred answers per screen run in seconds.
+ * Generated responses of a back-end that cannot be trusted, for the screens' property tests:
+ * fields missing or of the wrong type, nulls, long lists and strings, pages that are not JSON,
+ * empty bodies, and connections that drop or never respond. Sizes stay small so that a few
+ * hundred responses per screen run in seconds.
  */
 
-/** A member of any kind but the right one (or, now and then, a plausible one). */
+/** A field value of any type but the right one (or, now and then, a plausible one). */
 export const oddValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom<unknown>(
     undefined,
@@ -46,7 +46,7 @@ export const oddId: fc.Arbitrary<unknown> = fc.oneof(
   },
 );
 
-/** Odd prices seen in answers and then some: true, {}, [], false, "abc", -5, 1e308 and sound ones. */
+/** Odd prices seen in responses and more: true, {}, [], false, "abc", -5, 1e308 and sound ones. */
 export const oddPrice: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 3, arbitrary: fc.constantFrom<unknown>('12.50', 10, 0, '1.005', ' 3.2 ', 7.25) },
   {
@@ -153,8 +153,8 @@ export type BadAnswer =
   | { kind: 'hang' };
 
 /**
- * An answer to one request, around a generated payload: in the back-end's envelope, or
- * (`bare`, as the Places services answer) the payload itself.
+ * A response to one request, around a generated payload: in the back-end's envelope, or
+ * (`bare`, as the Places services respond) the payload itself.
  */
 export function badAnswer(
   payload: fc.Arbitrary<unknown>,
@@ -196,7 +196,7 @@ export function badAnswer(
   );
 }
 
-/** The fake back-end's reply that gives this answer. */
+/** The fake back-end's reply that gives this response. */
 export function replyWith(answer: BadAnswer) {
   return (_request: FakeRequest, signal?: AbortSignal): unknown => {
     switch (answer.kind) {
@@ -207,7 +207,7 @@ export function replyWith(answer: BadAnswer) {
       case 'drop':
         throw new TypeError('Network request failed');
       case 'hang':
-        // No answer until the app gives up on the request.
+        // No response until the app gives up on the request.
         return new Promise((_resolve, reject) =>
           signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
         );
@@ -215,7 +215,7 @@ export function replyWith(answer: BadAnswer) {
   };
 }
 
-/** How many generated answers each screen gets. */
+/** How many generated responses each screen gets. */
 export const ANSWERS_PER_SCREEN = 200;
 
 /** A restaurant's hours record: time slots and the delivery and pickup flags, any of them odd. */
@@ -262,7 +262,7 @@ export const oddFee = fc.oneof(
   oddValue,
 );
 
-/** The answer to a placed order: its status, message and payment link. */
+/** The response to a placed order: its status, message and payment link. */
 export const oddOrderReply = fc.oneof(
   record({
     status: fc.oneof(fc.constant<unknown>(true), oddValue),
@@ -272,7 +272,7 @@ export const oddOrderReply = fc.oneof(
   oddValue,
 );
 
-/** An answer of the Places search: its status and suggestions. */
+/** A response of the Places search: its status and suggestions. */
 export const oddPredictions = record({
   status: fc.oneof(fc.constantFrom<unknown>('OK', 'ZERO_RESULTS', 'REQUEST_DENIED'), oddValue),
   predictions: listOf(
@@ -281,7 +281,7 @@ export const oddPredictions = record({
   ),
 });
 
-/** An answer of the Places details: the place's address, name and point. */
+/** A response of the Places details: the place's address, name and point. */
 export const oddPlaceDetails = record({
   status: fc.oneof(fc.constant<unknown>('OK'), oddValue),
   result: fc.oneof(
@@ -313,7 +313,7 @@ export const oddPlaceDetails = record({
   ),
 });
 
-/** A stored cart line with odd members: the quantity, the price, the choice and the line's key. */
+/** A stored cart line with odd fields: the quantity, the price, the choice and the line's key. */
 export const oddCartLine = record({
   id: oddId,
   name: text,
@@ -336,8 +336,8 @@ export const oddStoredCart: fc.Arbitrary<string> = fc.oneof(
 );
 
 /**
- * Amounts as the order screens get them: the odd prices, and the texts once added
- * into figures: a comma, an exponent, signs, blanks around a number.
+ * Amounts as the order screens get them: the odd prices, and the strings once added
+ * into figures: a comma, an exponent, signs, whitespace around a number.
  */
 export const oddAmount: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 3, arbitrary: oddPrice },
@@ -360,7 +360,7 @@ export const oddAmount: fc.Arbitrary<unknown> = fc.oneof(
   },
 );
 
-/** Coordinates: sound ones, out of range, not finite, texts and other kinds. */
+/** Coordinates: sound ones, out of range, not finite, strings and other types. */
 export const oddCoordinate: fc.Arbitrary<unknown> = fc.oneof(
   {
     weight: 2,
@@ -385,7 +385,7 @@ export const oddCoordinate: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: oddValue },
 );
 
-/** Phone texts: ordinary numbers, texts once dialled as other numbers, and noise. */
+/** Phone strings: ordinary numbers, strings once dialled as other numbers, and noise. */
 export const oddPhone: fc.Arbitrary<unknown> = fc.oneof(
   {
     weight: 2,
@@ -483,7 +483,7 @@ export const oddOrder = record({
 /** An order list: orders, now and then with other things in it, or no list. */
 export const oddOrders = listOf(oddOrder, 40);
 
-/** The answer to a status change: a list whose first element is the changed order, or not. */
+/** The response to a status change: a list whose first element is the changed order, or not. */
 export const oddStatusChange = listOf(oddOrder, 5);
 
 /** The notifications list. */

@@ -10,12 +10,12 @@ export interface FakeRequest {
   body: unknown;
 }
 
-/** An answer that is sent as it stands, not as JSON. */
+/** A response body that is sent as it stands, not as JSON. */
 export interface RawAnswer {
   raw: string;
 }
 
-/** An answer sent with an HTTP status code of its own (every other answer goes with 200). */
+/** A response sent with an HTTP status code of its own (every other response goes with 200). */
 export interface StatusAnswer {
   httpStatus: number;
   answer: unknown;
@@ -24,21 +24,21 @@ export interface StatusAnswer {
 /** The envelope of an accepted request carrying `data`. */
 export const accepted = (data: unknown) => ({ status: true, data });
 
-/** A reply the test sends when it likes: answer a route with `promise`, then call `settle`. */
+/** A reply the test sends when it likes: respond to a route with `promise`, then call `settle`. */
 export function heldReply<T = unknown>() {
   let settle!: (value: T) => void;
   const promise = new Promise<T>((resolve) => (settle = resolve));
   return { promise, settle };
 }
 
-/** The answer, sent with the given HTTP status code. */
+/** The response, sent with the given HTTP status code. */
 export function withHttpStatus(httpStatus: number, answer: unknown): StatusAnswer {
   return { httpStatus, answer };
 }
 
 /**
- * An envelope, or a function of the request that gives one (or a raw answer), at once or as a
- * promise; the request's abort signal comes along, for answers that never come. A function that
+ * An envelope, or a function of the request that gives one (or a raw response), at once or as a
+ * promise; the request's abort signal comes along, for responses that never come. A function that
  * throws, or whose promise is rejected, is a dropped connection.
  */
 type Reply = unknown | ((request: FakeRequest, signal?: AbortSignal) => unknown);
@@ -89,11 +89,11 @@ export function installFakeBackend() {
 
   return {
     requests,
-    /** Sets the answer to "METHOD path": an envelope, or a function of the request. */
+    /** Sets the response to "METHOD path": an envelope, or a function of the request. */
     answer(route: string, reply: Reply) {
       replies.set(route, reply);
     },
-    /** Sets the answer to every "METHOD path" that starts with `start` and has none of its own. */
+    /** Sets the response to each "METHOD path" that starts with `start` and has none of its own. */
     answerEvery(start: string, reply: Reply) {
       prefixReplies.set(start, reply);
     },
@@ -120,7 +120,7 @@ function isStatusAnswer(value: unknown): value is StatusAnswer {
 export type FakeBackend = ReturnType<typeof installFakeBackend>;
 
 /**
- * A fresh fake back-end for every test of the file, with the given answers set before each test;
+ * A fresh fake back-end for every test of the file, with the given responses set before each test;
  * the global fetch comes back after each. Returns the back-end of the running test.
  */
 export function fakeBackendPerTest(

@@ -4,9 +4,9 @@ import { ActivityIndicator, Alert } from 'react-native';
 import { log } from '../lib/log';
 
 /**
- * What every run of a screen's property test checks, whatever the generated answer: the screen
+ * What every run of a screen's property test checks, whatever the generated response: the screen
  * draws, nothing is still waiting, no amount is shown that cannot be one, and nothing crashed out
- * of sight (in an answer's handler or the cart's queue, which only log).
+ * of sight (in a response's handler or the cart's queue, which only log).
  */
 
 /**
@@ -22,7 +22,7 @@ export function watchCrashesPerTest(): () => string[] {
     jest.spyOn(log, 'debug').mockImplementation(() => undefined);
     jest.spyOn(log, 'error').mockImplementation((...parts: unknown[]) => {
       const line = parts.map(String).join(' ');
-      // A failed request or an answer that is not JSON is logged as such; a fault of the app's
+      // A failed request or a response that is not JSON is logged as such; a fault of the app's
       // own code shows as an error of the language, or as an error inside a handler or queue.
       const crash =
         /TypeError|RangeError|ReferenceError|is not a function|Cannot read|Cannot convert/.test(
@@ -42,8 +42,8 @@ export function watchCrashesPerTest(): () => string[] {
 }
 
 /**
- * Lets the answers arrive and the lists and animations draw, then runs the timers still pending,
- * among them the time limit of a request that got no answer, so that it gives up.
+ * Lets the responses arrive and the lists and animations draw, then runs the timers still pending,
+ * among them the time limit of a request that got no response, so that it gives up.
  */
 export async function settle(): Promise<void> {
   await act(async () => undefined);

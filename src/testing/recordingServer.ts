@@ -13,7 +13,7 @@ export interface ReceivedRequest {
 export type Responder = (request: ReceivedRequest, response: ServerResponse) => void;
 
 /**
- * A real HTTP server on 127.0.0.1 that records every request and answers with whatever the test
+ * A real HTTP server on 127.0.0.1 that records every request and responds with whatever the test
  * sets: by default a JSON envelope.
  */
 export async function startRecordingServer() {

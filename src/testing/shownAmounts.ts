@@ -15,7 +15,7 @@ export function amountOf(label: string): string | undefined {
   return String(texts[texts.length - 1]?.props.children);
 }
 
-/** An amount that may be added: a finite number, or a plain decimal text, from 0 to a billion. */
+/** An amount that may be added: a finite number, or a plain decimal string, from 0 to a billion. */
 export function readableAmount(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && value <= 1e9;
   return (

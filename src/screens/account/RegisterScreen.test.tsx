@@ -4,7 +4,7 @@ import { screenCodeLoaded } from '../../testing/render';
 import { openLoginScreen, signedOutBackendPerTest } from '../../testing/signedOut';
 import { log } from '../../lib/log';
 
-// Unreadable answers are logged; the tests look at what the screen shows.
+// Unreadable responses are logged; the tests look at what the screen shows.
 beforeEach(() => {
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });

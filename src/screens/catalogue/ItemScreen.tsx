@@ -204,7 +204,7 @@ function ExtraBox({
   ticked: boolean;
   onToggle: (ticked: boolean) => void;
 }) {
-  // Offered extras have a price that reads; it is shown as read, without blanks around it.
+  // Offered extras have a price that reads; it is shown as read, without surrounding whitespace.
   const label = `${textOf(extra.name)} +${priceText(extra.price) ?? ''} ${sign}`;
   const toggle = () => onToggle(!ticked);
   return (

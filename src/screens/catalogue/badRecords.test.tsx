@@ -14,7 +14,7 @@ import { ItemScreen } from './ItemScreen';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
 
-/** Bad answers that once blanked a screen, asked a wrong request or showed a wrong amount. */
+/** Bad responses that once blanked a screen, asked a wrong request or showed a wrong amount. */
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 

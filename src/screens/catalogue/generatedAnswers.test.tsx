@@ -28,7 +28,7 @@ import { RestaurantsScreen } from './RestaurantsScreen';
 import { categorizedItemsToSingleListItems } from '../../domain/menu';
 
 /**
- * Every screen that loads data, given a few hundred generated answers of a back-end that cannot
+ * Every screen that loads data, given a few hundred generated responses of a back-end that cannot
  * be trusted: none throws, none goes blank, every wait ends, and no request names a record by
  * an id that names nothing.
  */
@@ -40,7 +40,7 @@ const runs = { numRuns: ANSWERS_PER_SCREEN };
 
 const crashes = watchCrashesPerTest();
 
-/** Renders the routes against a back-end that answers `path` with `answer`; unmounts after. */
+/** Renders the routes against a back-end that responds to `path` with `answer`; unmounts after. */
 async function withScreen(
   routes: TestRoute[],
   path: string,
@@ -54,7 +54,7 @@ async function withScreen(
     await settle();
     expectSettled(crashes());
     const paths = backend.requests.map((request) => request.path);
-    // A load that got no answer offers "Try again", whose wait ends too.
+    // A load that got no response offers "Try again", whose wait ends too.
     const retry = screen.queryByRole('button', { name: 'Try again' });
     if (retry) {
       fireEvent.press(retry);
@@ -192,7 +192,7 @@ test(
     await fc.assert(
       fc.asyncProperty(oddItem, fc.boolean(), async (generated, viaMenu) => {
         await AsyncStorage.clear();
-        // Items come from JSON answers, so they are plain JSON values.
+        // Items come from JSON responses, so they are plain JSON values.
         const record: unknown = JSON.parse(JSON.stringify(generated));
         const [entry] = categorizedItemsToSingleListItems([[record]], 7).entries;
         const item = viaMenu && entry ? entry.item : (record as ItemRecord);

@@ -15,7 +15,7 @@ import type { HomeNavigation } from '../../navigation/types';
 import { MapView, type MapMarker } from '../../components/MapView';
 import { AddressSearchBox } from './AddressSearchBox';
 
-/** The place chosen in the search: its point, which a drag of the marker moves, and its texts. */
+/** The place chosen in the search: its point (a drag of the marker moves it), name and address. */
 interface ChosenPlace {
   lat: number;
   lng: number;

@@ -33,7 +33,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
   answers = [];
-  // An answer may be a promise, for a test that looks at the box while the request is out.
+  // A response may be a promise, for a test that looks at the box while the request is out.
   places = installFakePlaces(() => answers.shift() ?? { status: 'OK', predictions: [] });
   urls = places.urls;
 });

@@ -245,7 +245,7 @@ test.each([
   ['the hours', 'client/vendor/1/hours', 'client/addresses/fees/1'],
   ['the addresses', 'client/addresses/fees/1', 'client/vendor/1/hours'],
 ])('the screen ends the same when %s arrive first', async (_case, first, second) => {
-  // Each answer waits until the test lets it through.
+  // Each response waits until the test lets it through.
   const fakeFetch = global.fetch;
   const gates = new Map<string, () => void>();
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {

@@ -132,7 +132,7 @@ test("delivery: the summary with exact figures; cash placed, confirmed, the cart
   expect(await storedCart()).toEqual([]);
 
   await confirmPlaced();
-  // The orders list, told which order to open: the one whose id the answer carried.
+  // The orders list, told which order to open: the one whose id the response carried.
   expect(screen.getByText('Orders {"screen":"Orders","params":{"follow":77}}')).toBeTruthy();
   expect(openInSystem).not.toHaveBeenCalled();
 });
@@ -346,7 +346,7 @@ test('while an order is on its way, a second payment screen sends nothing', asyn
   fireEvent.press(second);
   await act(async () => undefined);
   expect(orders()).toHaveLength(1);
-  // Once the first has its answer, an order can be sent again.
+  // Once the first has its response, an order can be sent again.
   expect(screen.getAllByText('Order has been received succefully')).toHaveLength(1);
 });
 

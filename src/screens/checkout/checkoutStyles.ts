@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 
-/** The cards and texts that the checkout screens share. */
+/** The card and text styles that the checkout screens share. */
 export const checkoutStyles = StyleSheet.create({
   scroll: { padding: BASE_SIZE / 2, paddingBottom: BASE_SIZE * 2 },
   card: {

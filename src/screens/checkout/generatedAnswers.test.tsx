@@ -28,7 +28,7 @@ import { PaymentScreen } from './PaymentScreen';
 import type { CartLine } from '../../domain/types';
 
 /**
- * The checkout screens that load data, given generated answers of a back-end that cannot be
+ * The checkout screens that load data, given generated responses of a back-end that cannot be
  * trusted: none throws, none goes blank, every wait ends, whatever the user then taps.
  */
 
@@ -39,7 +39,7 @@ const SLOW = 120_000;
 const runs = { numRuns: ANSWERS_PER_SCREEN };
 const crashes = watchCrashesPerTest();
 
-/** Types into the address search and lets its search go out and answer. */
+/** Types into the address search and lets its search go out and get a response. */
 async function searchPlaces() {
   fireEvent.changeText(screen.getByLabelText('Enter your address'), '500 Gl');
   await act(async () => {
@@ -112,7 +112,7 @@ const line: CartLine = {
   lineKey: 'm',
 };
 
-/** The fee that a generated answer of the fee request holds, if any. */
+/** The fee that a generated response of the fee request holds, if any. */
 function feeOf(answer: BadAnswer): unknown {
   if (answer.kind !== 'json' || answer.body === null || typeof answer.body !== 'object') return;
   const body = answer.body as { data?: unknown; fee?: unknown };
@@ -241,7 +241,7 @@ test(
   SLOW,
 );
 
-// The answers of the reports, by name ------------------------------------------------------------
+// The responses of the reports, by name ----------------------------------------------------------
 
 describe('the order options, given the fees of the reports', () => {
   test.each<[string, unknown, string]>([
@@ -380,7 +380,7 @@ describe('the address search, given the places of the reports', () => {
       ]);
       try {
         await searchPlaces();
-        // Only the suggestion with a text description is offered.
+        // Only the suggestion with a string description is offered.
         expect(screen.getAllByRole('button')).toHaveLength(1);
         expect(screen.getByRole('button', { name: suggestion.description })).toBeTruthy();
         fireEvent.press(screen.getByRole('button', { name: suggestion.description }));
@@ -393,7 +393,7 @@ describe('the address search, given the places of the reports', () => {
         expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
         expect(screen.getByTestId('map').props.region).toBeUndefined();
 
-        // The search is still open: the same suggestion, answered well now, is taken.
+        // The search is still open: the same suggestion, with a sound response now, is taken.
         details = withPoint(45.5265, -122.6767);
         fireEvent.press(screen.getByRole('button', { name: suggestion.description }));
         await act(async () => undefined);

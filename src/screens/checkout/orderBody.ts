@@ -33,7 +33,7 @@ export function orderItems(lines: readonly CartLine[]): OrderItemBody[] {
 /** The longest note for the restaurant, in characters. */
 export const NOTE_MAX_LENGTH = 200;
 
-/** The note as the order sends it: blanks around it cut, at most the bound; empty for none. */
+/** The note as the order sends it: trimmed, at most the bound; empty for none. */
 export const noteComment = (note: string | undefined): string =>
   (note ?? '').trim().slice(0, NOTE_MAX_LENGTH);
 

@@ -8,7 +8,7 @@ import { pressKeys } from '../../platform/keys';
 export interface AvailabilityCardProps {
   /** Whether the driver is available, as the server last said. */
   online: boolean;
-  /** A change is under way: the box takes no presses until its answer. */
+  /** A change is under way: the box takes no presses until its response. */
   busy: boolean;
   onChange: (wanted: boolean) => void;
 }

@@ -27,7 +27,7 @@ const NotificationCard = memo(function NotificationCard({
     appTexts.labelSeparator +
     formatServerDate(notification.created_at, config.dateTimeFormat);
   const muted = [styles.muted, { color: useShade()(surfaces.mutedText) }];
-  // A card answers a tap with the usual feedback and does nothing more.
+  // A card responds to a tap with the usual feedback and does nothing more.
   return (
     <Pressable role="article" style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <Text style={[styles.line, styles.bold]}>{title}</Text>

@@ -131,7 +131,7 @@ function Line({ children, muted, bold }: { children: ReactNode; muted?: boolean;
 /** One order with everything known of it; drivers and restaurants move it on from here. */
 export function OrderDetailsScreen() {
   const route = useRoute<OrdersRoute<'OrderDetails'>>();
-  // A page opened afresh in the browser comes with the order's number alone (or a record as text).
+  // A page opened afresh in the browser comes with the order's number alone (or a record as JSON).
   const opened = isPlainRecord(route.params?.order) ? route.params.order : undefined;
   const details = useOrderDetails(
     opened,

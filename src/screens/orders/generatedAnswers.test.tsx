@@ -26,7 +26,7 @@ import { OrdersScreen } from './OrdersScreen';
 
 /**
  * The orders lists of the three roles, the order details of the three roles with their status
- * changes, and the notifications, given generated answers of a back-end that cannot be trusted:
+ * changes, and the notifications, given generated responses of a back-end that cannot be trusted:
  * no screen fails, no figure is made of an amount that cannot be read, no map gets a point off
  * the globe, no date shows as a record, and only a number that the record holds is dialled.
  */
@@ -52,7 +52,7 @@ afterEach(() => {
 
 const exact = (value: unknown) => new Decimal(typeof value === 'string' ? value.trim() : String(value));
 
-/** Every record anywhere in the answers and records given, the records themselves included. */
+/** Every record anywhere in the responses and records given, the records themselves included. */
 function recordsWithin(...values: unknown[]): Record<string, unknown>[] {
   const found: Record<string, unknown>[] = [];
   const visit = (value: unknown, depth: number) => {
@@ -66,7 +66,7 @@ function recordsWithin(...values: unknown[]): Record<string, unknown>[] {
 
 const bodyOf = (answer: BadAnswer): unknown => (answer.kind === 'json' ? answer.body : undefined);
 
-/** The totals that the orders in these answers allow: the sums of two readable parts. */
+/** The totals that the orders in these responses allow: the sums of two readable parts. */
 function allowedTotals(records: Record<string, unknown>[]): Set<string> {
   const totals = new Set<string>();
   for (const order of records) {
@@ -77,7 +77,7 @@ function allowedTotals(records: Record<string, unknown>[]): Set<string> {
   return totals;
 }
 
-/** Whether `dialled` is the number that a phone text holds, without its one extension. */
+/** Whether `dialled` is the number that a phone string holds, without its one extension. */
 function isOwnNumber(phone: unknown, dialled: string): boolean {
   if (typeof phone !== 'string' && typeof phone !== 'number') return false;
   const compact = String(phone).replace(/[\s.()-]/g, '');
@@ -94,7 +94,7 @@ const shownTexts = (): string[] =>
     return Array.isArray(children) ? children.join('') : String(children ?? '');
   });
 
-/** The checks of every run: what no answer may make the screen show or do. */
+/** The checks of every run: what no response may make the screen show or do. */
 function expectNothingWrong(records: Record<string, unknown>[]) {
   expectSettled(crashes());
   const texts = shownTexts();
@@ -127,7 +127,7 @@ function expectNothingWrong(records: Record<string, unknown>[]) {
   }
 }
 
-/** The rows' totals: each a sum the answer's orders allow, or "unavailable". */
+/** The rows' totals: each a sum the response's orders allow, or "unavailable". */
 function expectRowTotals(records: Record<string, unknown>[]) {
   const totals = allowedTotals(records);
   for (const row of screen.queryAllByRole('button')) {
@@ -148,7 +148,7 @@ async function callEveryone() {
   }
 }
 
-// Generated answers -------------------------------------------------------------------------------
+// Generated responses -----------------------------------------------------------------------------
 
 const listPath: Record<AppRole, string> = {
   client: 'GET client/orders',
@@ -273,7 +273,7 @@ test(
   SLOW,
 );
 
-// The answers of the reports, by name ------------------------------------------------------------
+// The responses of the reports, by name ----------------------------------------------------------
 
 const entry = (alias: string, name = alias) => ({ alias, name });
 
@@ -441,7 +441,7 @@ describe.each<AppRole>(['driver', 'vendor'])('a status change of the %s', (role)
     });
     fireEvent.press(screen.getByRole('button', { name: 'DELIVERED' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    // Before the driver's next reload, which answers with the order as it was.
+    // Before the driver's next reload, which responds with the order as it was.
     await act(async () => undefined);
     await act(async () => undefined);
     expect(backend.requests.map((request) => request.path)).toContain(

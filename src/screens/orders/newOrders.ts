@@ -2,7 +2,7 @@ import type { OrderRecord } from '../../domain/types';
 import { appTexts } from '../../constants/appTexts';
 import { orderNumber } from '../../domain/orderRecords';
 
-/** The numbers of the list's orders, as text; orders without a usable id are left out. */
+/** The numbers of the list's orders, as strings; orders without a usable id are left out. */
 export const orderNumbers = (orders: readonly OrderRecord[]): string[] =>
   orders.map(orderNumber).filter((number) => number !== '');
 

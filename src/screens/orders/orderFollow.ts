@@ -3,7 +3,7 @@ import { isPlainRecord } from '../../lib/records';
 import { mergeOrder } from '../../domain/orderRecords';
 
 /**
- * The order that the details screen shows, as the answers about it arrive: nothing until the
+ * The order that the details screen shows, as the responses about it arrive: nothing until the
  * first record (a details page opened afresh from its address has none), then each later record
  * merged into it by the rule of the driver's reload.
  */

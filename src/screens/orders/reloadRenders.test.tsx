@@ -65,7 +65,7 @@ const orders = (count: number, changed?: { id: number; status: string }) =>
   );
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-/** Lets the first show's reads (the answer, the stored settings) land. */
+/** Lets the first show's reads (the response, the stored settings) land. */
 const settle = async () => {
   for (let round = 0; round < 3; round += 1) await act(async () => undefined);
 };

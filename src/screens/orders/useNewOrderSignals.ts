@@ -10,7 +10,7 @@ import { newOrdersText, orderNumbers, unseenNumbers } from './newOrders';
  * The driver's and the restaurant's list: a load that brings orders not seen before (the first
  * load only sets what has been seen) shows a toast, which screen readers hear too, and signals
  * them as the platform does (a short vibration on phones, a count in the page's title on the web
- * until the list is on screen). A load without an answer changes nothing.
+ * until the list is on screen). A load without a response changes nothing.
  */
 export function useNewOrderSignals(
   on: boolean,
