@@ -20,7 +20,7 @@ import {
   type Rule,
 } from './rules';
 import * as api from '../../src/api';
-import { watchOutcomes, type Outcome as RequestOutcome } from '../../src/api/request';
+import { watchOutcomes, type Outcome } from '../../src/api/request';
 import type {
   AddressWithFeesRecord,
   CityRecord,
@@ -30,11 +30,10 @@ import type {
 
 /**
  * The read-only contract check: calls the app's own endpoint functions against a back-end and
- * checks that each answer has the members the screens read. Nothing that changes data is called
+ * checks that each response has the fields the screens read. Nothing that changes data is called
  * (no order, address, registration, status or availability change, no position report); signing
- * in is, with the credentials given. It reads the outcome of each request from the request
- * layer, and runs on the stand-ins of standIns.ts, which the caller puts in place of the
- * platform modules.
+ * in is, with the credentials given. It reads the outcome each endpoint function gives, and runs
+ * on the stand-ins of standIns.ts, which the caller puts in place of the platform modules.
  */
 
 // Records as the screens read them.
@@ -158,48 +157,59 @@ export interface ContractOptions {
   limit?: number;
 }
 
-type Phase<T> =
-  | { kind: 'answer'; value: T }
-  | { kind: 'refused'; message: string }
-  | { kind: 'no answer'; reason: string };
+/** What one call gave the check: the endpoint's outcome, and the requests it sent meanwhile. */
+interface Checked<T> {
+  outcome: Outcome<T>;
+  /** "GET client/vendor/cities": the method and the path under the API root. */
+  requests: string[];
+}
 
-type Outcome<T> = Phase<T> & { requests: string[] };
-
-/** What the request layer's outcome means for the check. */
-function phaseOf(outcome: RequestOutcome): Phase<unknown> {
+/** The row's result and detail for an outcome that gave the check no record to read. */
+function failureOf(
+  outcome: Exclude<Outcome, { kind: 'ok' }>,
+): Pick<ContractRow, 'result' | 'detail'> {
   switch (outcome.kind) {
-    case 'ok':
-      return { kind: 'answer', value: outcome.data };
     case 'refused':
-      return { kind: 'refused', message: outcome.text };
+      return { result: 'refused', detail: outcome.text };
     case 'unauthorized':
-      return { kind: 'refused', message: 'the session token was not accepted (HTTP 401)' };
+    case 'session-ended':
+      return { result: 'refused', detail: 'the session token was not accepted (HTTP 401)' };
     case 'timeout':
-      return { kind: 'no answer', reason: 'no answer in time' };
+      return { result: 'no answer', detail: 'no answer in time' };
     case 'unreadable':
-      return { kind: 'no answer', reason: 'the answer is not JSON' };
+      return { result: 'no answer', detail: 'the answer is not JSON' };
     case 'no-connection':
-      return { kind: 'no answer', reason: `no connection (${outcome.reason})` };
+      return { result: 'no answer', detail: `no connection (${outcome.reason})` };
   }
 }
 
-type Start = () => void;
+type Start<T> = () => Promise<Outcome<T>>;
 
-/** The callbacks' part is played by the outcomes: the endpoint functions are handed these. */
-const nothing = () => undefined;
+/** One call of an endpoint function: its outcome, with the requests it sent meanwhile. */
+async function call<T>(start: Start<T>): Promise<Checked<T>> {
+  const requests: string[] = [];
+  const stop = watchOutcomes(({ method, path }) => requests.push(`${method} ${path}`));
+  try {
+    return { outcome: await start(), requests };
+  } finally {
+    stop();
+  }
+}
 
 /**
- * One call of an endpoint function, ended by the outcome of the request it sent. The endpoint
- * functions send one request each; what they hand their callbacks follows from that outcome.
+ * The next outcome of a request to `path` that runs behind an endpoint function (the settings
+ * refresh of a sign-in); `stop` ends the wait when that request is not sent after all.
  */
-function call<T>(start: Start): Promise<Outcome<T>> {
-  return new Promise((resolve) => {
-    const stop = watchOutcomes(({ method, path }, outcome) => {
+function nextRequest(path: string): { outcome: Promise<Checked<unknown>>; stop: () => void } {
+  let stop: () => void = () => undefined;
+  const outcome = new Promise<Checked<unknown>>((resolve) => {
+    stop = watchOutcomes((request, outcome) => {
+      if (request.path !== path) return;
       stop();
-      resolve({ ...(phaseOf(outcome) as Phase<T>), requests: [`${method} ${path}`] });
+      resolve({ outcome, requests: [`${request.method} ${request.path}`] });
     });
-    start();
   });
+  return { outcome, stop };
 }
 
 function countOf(value: unknown): string {
@@ -214,20 +224,15 @@ function countOf(value: unknown): string {
 function rowOf<T>(
   scope: ContractRow['scope'],
   endpoint: string,
-  outcome: Outcome<T>,
+  { outcome, requests }: Checked<T>,
   rule: Rule,
 ): ContractRow {
-  const request = outcome.requests[0] ?? '';
-  if (outcome.kind === 'refused') {
-    return { scope, endpoint, request, result: 'refused', detail: outcome.message };
-  }
-  if (outcome.kind === 'no answer') {
-    return { scope, endpoint, request, result: 'no answer', detail: outcome.reason };
-  }
-  const problems = rule(outcome.value, '');
+  const request = requests[0] ?? '';
+  if (outcome.kind !== 'ok') return { scope, endpoint, request, ...failureOf(outcome) };
+  const problems = rule(outcome.data, '');
   return problems.length > 0
     ? { scope, endpoint, request, result: 'missing members', detail: describeProblems(problems) }
-    : { scope, endpoint, request, result: 'ok', detail: countOf(outcome.value) };
+    : { scope, endpoint, request, result: 'ok', detail: countOf(outcome.data) };
 }
 
 const skipped = (scope: ContractRow['scope'], endpoint: string, why: string): ContractRow => ({
@@ -243,16 +248,16 @@ class ContractRun {
 
   constructor(private readonly limit: number) {}
 
-  /** Calls one endpoint function, adds its row and gives its answer when one came. */
+  /** Calls one endpoint function, adds its row and gives its data when it was accepted. */
   async check<T>(
     scope: ContractRow['scope'],
     endpoint: string,
     rule: Rule,
-    start: Start,
+    start: Start<T>,
   ): Promise<T | undefined> {
-    const outcome = await call<T>(start);
-    this.rows.push(rowOf(scope, endpoint, outcome, rule));
-    return outcome.kind === 'answer' ? outcome.value : undefined;
+    const checked = await call(start);
+    this.rows.push(rowOf(scope, endpoint, checked, rule));
+    return checked.outcome.kind === 'ok' ? checked.outcome.data : undefined;
   }
 
   skip(scope: ContractRow['scope'], endpoint: string, why: string): void {
@@ -265,19 +270,16 @@ class ContractRun {
 
   /** The public catalogue; gives the restaurants that were listed. */
   async catalogue(): Promise<RestaurantRecord[]> {
-    const cities = await this.check<CityRecord[]>(
-      'public',
-      'getCities',
-      contractRules.getCities,
-      () => api.getCities(nothing),
+    const cities = await this.check('public', 'getCities', contractRules.getCities, () =>
+      api.getCities(),
     );
     const restaurants: RestaurantRecord[] = [];
     for (const { id: cityId } of this.sample<CityRecord>(cities)) {
-      const listed = await this.check<RestaurantRecord[]>(
+      const listed = await this.check(
         'public',
         `getRestaurants(${cityId})`,
         contractRules.getRestaurants,
-        () => api.getRestaurants(cityId, nothing),
+        () => api.getRestaurants({ cityId }),
       );
       restaurants.push(...this.sample<RestaurantRecord>(listed));
     }
@@ -291,13 +293,13 @@ class ContractRun {
         'public',
         `getItemsInRestaurant(${restaurantId})`,
         contractRules.getItemsInRestaurant,
-        () => api.getItemsInRestaurant(restaurantId, nothing),
+        () => api.getItemsInRestaurant({ restaurantId }),
       );
       await this.check(
         'public',
         `getRestaurantInfo(${restaurantId})`,
         contractRules.getRestaurantInfo,
-        () => api.getRestaurantInfo(restaurantId, nothing),
+        () => api.getRestaurantInfo({ restaurantId }),
       );
     }
     return restaurants;
@@ -314,7 +316,8 @@ class ContractRun {
     } else {
       this.skip(role, 'settings refresh', 'the sign-in was not accepted');
     }
-    const token = user.kind === 'answer' ? (user.value as { token?: unknown }).token : undefined;
+    const token =
+      user.outcome.kind === 'ok' ? (user.outcome.data as { token?: unknown }).token : undefined;
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
 
@@ -324,11 +327,11 @@ class ContractRun {
       this.skip('client', 'getAddressWithFees', 'no restaurant was listed');
       this.skip('client', 'getDeliveryFee', 'no restaurant was listed');
     } else {
-      const addresses = await this.check<AddressWithFeesRecord[]>(
+      const addresses = await this.check(
         'client',
         `getAddressWithFees(${restaurantId})`,
         contractRules.getAddressWithFees,
-        () => api.getAddressWithFees(restaurantId, nothing),
+        () => api.getAddressWithFees({ restaurantId }),
       );
       const saved = listOf<AddressWithFeesRecord>(addresses).filter(
         (entry) => entry.id !== undefined,
@@ -342,44 +345,44 @@ class ContractRun {
           'client',
           `getDeliveryFee(${restaurantId}, ${addressId})`,
           contractRules.getDeliveryFee,
-          () => api.getDeliveryFee(restaurantId, addressId, nothing),
+          () => api.getDeliveryFee({ restaurantId, addressId }),
         );
       }
     }
     await this.check('client', 'getClientOrders', contractRules.getClientOrders, () =>
-      api.getClientOrders(nothing, nothing),
+      api.getClientOrders(),
     );
   }
 
   async driver(): Promise<void> {
     await this.check('driver', 'getDriverStatus', contractRules.getDriverStatus, () =>
-      api.getDriverStatus(nothing),
+      api.getDriverStatus(),
     );
-    const orders = await this.check<OrderRecord[]>(
+    const orders = await this.check(
       'driver',
       'getDriverOrders',
       contractRules.getDriverOrders,
-      () => api.getDriverOrders(nothing, nothing),
+      () => api.getDriverOrders(),
     );
     const orderId = listOf<OrderRecord>(orders).find((order) => order.id !== undefined)?.id;
     if (orderId === undefined) {
       this.skip('driver', 'getDriverOrder', 'the driver has no order');
     } else {
       await this.check('driver', `getDriverOrder(${orderId})`, contractRules.getDriverOrder, () =>
-        api.getDriverOrder(orderId, nothing, nothing),
+        api.getDriverOrder({ orderId }),
       );
     }
   }
 
   async vendor(): Promise<void> {
     await this.check('vendor', 'getVendorOrders', contractRules.getVendorOrders, () =>
-      api.getVendorOrders(nothing, nothing),
+      api.getVendorOrders(),
     );
   }
 
   async notifications(role: AppRole): Promise<void> {
     await this.check(role, 'getNotifications', contractRules.getNotifications, () =>
-      api.getNotifications(nothing, nothing),
+      api.getNotifications(),
     );
   }
 }
@@ -388,26 +391,15 @@ class ContractRun {
  * `loginUser`, and then the settings refresh that an accepted sign-in starts: the outcomes of the
  * two requests in turn.
  */
-function signInCall(
+async function signInCall(
   email: string,
   password: string,
-): Promise<{ user: Outcome<unknown>; settings?: Outcome<unknown> }> {
-  return new Promise((resolve) => {
-    let user: Outcome<unknown> | undefined;
-    const stop = watchOutcomes(({ method, path }, outcome) => {
-      const phase = { ...phaseOf(outcome), requests: [`${method} ${path}`] };
-      if (!user) {
-        user = phase;
-        if (outcome.kind === 'ok') return;
-        stop();
-        resolve({ user });
-      } else {
-        stop();
-        resolve({ user, settings: phase });
-      }
-    });
-    api.loginUser(email, password, nothing);
-  });
+): Promise<{ user: Checked<unknown>; settings?: Checked<unknown> }> {
+  const settings = nextRequest('client/settings');
+  const user = await call(() => api.loginUser({ email, password }));
+  if (user.outcome.kind === 'ok') return { user, settings: await settings.outcome };
+  settings.stop();
+  return { user };
 }
 
 export async function runContract(options: ContractOptions): Promise<ContractRow[]> {

@@ -1,14 +1,8 @@
 import { recordsOf } from '../lib/records';
 import { isTrue } from '../lib/truth';
-import { alertMaybeThen, alertOnly, alertThen } from './alerting';
+import { alerting } from './alerts';
 import { apiPath } from './path';
-import {
-  authAPI,
-  publicAPI,
-  startEarly,
-  type FailureCallback,
-  type TransportFailureCallback,
-} from './request';
+import { authAPI, publicAPI, startEarly, type Outcome } from './request';
 import type {
   AddressSaveBody,
   AddressWithFeesRecord,
@@ -30,8 +24,8 @@ const restaurantsPath = (cityId: Id | null | undefined) =>
 
 /**
  * Asks for the cities, or the restaurants of no city, at once: the app's first screen shows that
- * list, and its first load then takes the answer instead of asking again (see startEarly). Gives
- * the records of an accepted answer, none for any other.
+ * list, and its first load then takes the outcome instead of sending again (see startEarly). Gives
+ * the records of an accepted response, none for any other.
  */
 export async function startCatalogueEarly(
   list: 'cities' | 'restaurants',
@@ -40,82 +34,56 @@ export async function startCatalogueEarly(
   return outcome.kind === 'ok' ? recordsOf<Record<string, unknown>>(outcome.data) : [];
 }
 
-export function getCities(
-  onSuccess: (cities: CityRecord[]) => void,
-  onTransportFailure?: TransportFailureCallback,
-  onRefused?: FailureCallback,
-): void {
-  publicAPI('GET', citiesPath, {}, onSuccess, alertMaybeThen(onRefused), onTransportFailure);
+export function getCities(): Promise<Outcome<CityRecord[]>> {
+  return alerting('getCities', publicAPI('GET', citiesPath));
 }
 
-/** Without a city (none, 0, empty text) the server is asked for the list of "none". */
-export function getRestaurants(
-  cityId: Id | null | undefined,
-  onSuccess: (restaurants: RestaurantRecord[]) => void,
-  onTransportFailure?: TransportFailureCallback,
-  onRefused?: FailureCallback,
-): void {
-  publicAPI(
-    'GET',
-    restaurantsPath(cityId),
-    {},
-    onSuccess,
-    alertMaybeThen(onRefused),
-    onTransportFailure,
-  );
+/** Without a city (none, 0, empty string) the server is asked for the list of "none". */
+export function getRestaurants({
+  cityId,
+}: {
+  cityId: Id | null | undefined;
+}): Promise<Outcome<RestaurantRecord[]>> {
+  return alerting('getRestaurants', publicAPI('GET', restaurantsPath(cityId)));
 }
 
-/** A refusal is shown, then handed to `onFailure` when given. */
-export function getRestaurantInfo(
-  restaurantId: Id,
-  onSuccess: (hours: RestaurantHoursRecord) => void,
-  onFailure?: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  publicAPI(
-    'GET',
-    apiPath`client/vendor/${restaurantId}/hours`,
-    {},
-    onSuccess,
-    onFailure ? alertThen(onFailure) : alertOnly,
-    onTransportFailure,
+export function getRestaurantInfo({
+  restaurantId,
+}: {
+  restaurantId: Id;
+}): Promise<Outcome<RestaurantHoursRecord>> {
+  return alerting(
+    'getRestaurantInfo',
+    publicAPI('GET', apiPath`client/vendor/${restaurantId}/hours`),
   );
 }
 
 /** Signed in: the fee and distance tell where the address is, so only its owner may ask. */
-export function getDeliveryFee(
-  restaurantId: Id,
-  addressId: Id,
-  onSuccess: (fee: DeliveryFeeRecord) => void,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  authAPI(
-    'GET',
-    apiPath`client/vendor/deliveryfee/${restaurantId}/${addressId}`,
-    {},
-    onSuccess,
-    alertOnly,
-    onTransportFailure,
+export function getDeliveryFee({
+  restaurantId,
+  addressId,
+}: {
+  restaurantId: Id;
+  addressId: Id;
+}): Promise<Outcome<DeliveryFeeRecord>> {
+  return alerting(
+    'getDeliveryFee',
+    authAPI('GET', apiPath`client/vendor/deliveryfee/${restaurantId}/${addressId}`),
   );
 }
 
-export function getItemsInRestaurant(
-  restaurantId: Id,
-  onSuccess: (menu: MenuGroups) => void,
-  onTransportFailure?: TransportFailureCallback,
-  onRefused?: FailureCallback,
-): void {
-  publicAPI(
-    'GET',
-    apiPath`client/vendor/${restaurantId}/items`,
-    {},
-    onSuccess,
-    alertMaybeThen(onRefused),
-    onTransportFailure,
+export function getItemsInRestaurant({
+  restaurantId,
+}: {
+  restaurantId: Id;
+}): Promise<Outcome<MenuGroups>> {
+  return alerting(
+    'getItemsInRestaurant',
+    publicAPI('GET', apiPath`client/vendor/${restaurantId}/items`),
   );
 }
 
-/** The id of a chosen variant; a line that already carries an id (a number or a text) keeps it. */
+/** The id of a chosen variant; a line that already carries an id (a number or a string) keeps it. */
 function variantId(variant: VariantRecord | Id): Id | undefined {
   return typeof variant === 'object' ? variant.id : variant;
 }
@@ -135,62 +103,28 @@ export function orderBodyForSending(order: OrderSubmissionBody): OrderSubmission
   };
 }
 
-export function placeOrder(
-  order: OrderSubmissionBody,
-  onSuccess: (reply: OrderReply) => void,
-  onFailure: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  authAPI(
-    'POST',
-    'client/orders',
-    { ...orderBodyForSending(order) },
-    onSuccess,
-    alertThen(onFailure),
-    onTransportFailure,
+export function placeOrder(order: OrderSubmissionBody): Promise<Outcome<OrderReply>> {
+  return alerting(
+    'placeOrder',
+    authAPI('POST', 'client/orders', { ...orderBodyForSending(order) }),
   );
 }
 
-export function getClientOrders(
-  onSuccess: (orders: OrderRecord[]) => void,
-  onFailure: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  authAPI('GET', 'client/orders', {}, onSuccess, alertThen(onFailure), onTransportFailure);
+export function getClientOrders(): Promise<Outcome<OrderRecord[]>> {
+  return alerting('getClientOrders', authAPI('GET', 'client/orders'));
 }
 
-/** A refusal is shown, then the caller's wait ends with no addresses. */
-export function getAddressWithFees(
-  restaurantId: Id,
-  onSuccess: (addresses: AddressWithFeesRecord[]) => void,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  authAPI(
-    'GET',
-    apiPath`client/addresses/fees/${restaurantId}`,
-    {},
-    onSuccess,
-    (message) => {
-      alertOnly(message);
-      onSuccess([]);
-    },
-    onTransportFailure,
+export function getAddressWithFees({
+  restaurantId,
+}: {
+  restaurantId: Id;
+}): Promise<Outcome<AddressWithFeesRecord[]>> {
+  return alerting(
+    'getAddressWithFees',
+    authAPI('GET', apiPath`client/addresses/fees/${restaurantId}`),
   );
 }
 
-/** A refusal is shown, then handed to `onFailure` when given. */
-export function saveAddress(
-  address: AddressSaveBody,
-  onSuccess: () => void,
-  onFailure?: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  authAPI(
-    'POST',
-    'client/addresses',
-    { ...address },
-    () => onSuccess(),
-    onFailure ? alertThen(onFailure) : alertOnly,
-    onTransportFailure,
-  );
+export function saveAddress(address: AddressSaveBody): Promise<Outcome<unknown>> {
+  return alerting('saveAddress', authAPI('POST', 'client/addresses', { ...address }));
 }

@@ -1,69 +1,47 @@
 import { equalsOne } from '../lib/truth';
-import { alertOnly } from './alerting';
+import { alerting } from './alerts';
 import { apiPath } from './path';
-import { authAPI, type FailureCallback, type TransportFailureCallback } from './request';
+import { authAPI, type Outcome } from './request';
 import type { DriverStatusRecord, Id, OrderRecord } from '../domain/types';
 
-export function getDriverStatus(onSuccess: (status: DriverStatusRecord) => void): void {
-  authAPI('GET', 'driver/auth/data', {}, onSuccess, alertOnly);
+export function getDriverStatus(): Promise<Outcome<DriverStatusRecord>> {
+  return alerting('getDriverStatus', authAPI('GET', 'driver/auth/data'));
 }
 
 /**
- * Sets the driver's availability. The result is whether the server now has the driver working;
- * after a refusal, or when no answer comes, it is the state from before the change, once the
- * alert has told why.
+ * Sets the driver's availability. An accepted change gives whether the server now has the driver
+ * working; after a refusal, or when no response comes, the caller keeps the state from before.
  */
-export function setActiveStatus(online: boolean, onResult: (working: boolean) => void): void {
-  const unchanged = (message: string) => {
-    alertOnly(message);
-    onResult(!online);
-  };
-  authAPI(
-    'GET',
-    online ? 'driver/auth/driveronline' : 'driver/auth/drveroffline',
-    {},
-    (answer: DriverStatusRecord | null) => onResult(equalsOne(answer?.working)),
-    unchanged,
-    unchanged,
+export async function setActiveStatus({ online }: { online: boolean }): Promise<Outcome<boolean>> {
+  const outcome = await alerting(
+    'setActiveStatus',
+    authAPI<DriverStatusRecord | null>(
+      'GET',
+      online ? 'driver/auth/driveronline' : 'driver/auth/drveroffline',
+    ),
   );
+  return outcome.kind === 'ok' ? { kind: 'ok', data: equalsOne(outcome.data?.working) } : outcome;
 }
 
-export function getDriverOrders(
-  onSuccess: (orders: OrderRecord[]) => void,
-  onFailure: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  authAPI('GET', 'driver/orders', {}, onSuccess, onFailure, onTransportFailure);
+export function getDriverOrders(): Promise<Outcome<OrderRecord[]>> {
+  return alerting('getDriverOrders', authAPI('GET', 'driver/orders'));
 }
 
-export function getDriverOrder(
-  orderId: Id,
-  onSuccess: (order: OrderRecord) => void,
-  onFailure: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  authAPI(
-    'GET',
-    apiPath`driver/orders/order/${orderId}`,
-    {},
-    onSuccess,
-    onFailure,
-    onTransportFailure,
-  );
+export function getDriverOrder({ orderId }: { orderId: Id }): Promise<Outcome<OrderRecord>> {
+  return alerting('getDriverOrder', authAPI('GET', apiPath`driver/orders/order/${orderId}`));
 }
 
-export function updateDriverOrderLocation(
-  orderId: Id,
-  latitude: number,
-  longitude: number,
-  onSuccess: () => void,
-  onFailure: FailureCallback,
-): void {
-  authAPI(
-    'GET',
-    apiPath`driver/orders/updateorderlocation/${orderId}/${latitude}/${longitude}`,
-    {},
-    () => onSuccess(),
-    onFailure,
+export function updateDriverOrderLocation({
+  orderId,
+  latitude,
+  longitude,
+}: {
+  orderId: Id;
+  latitude: number;
+  longitude: number;
+}): Promise<Outcome<unknown>> {
+  return alerting(
+    'updateDriverOrderLocation',
+    authAPI('GET', apiPath`driver/orders/updateorderlocation/${orderId}/${latitude}/${longitude}`),
   );
 }

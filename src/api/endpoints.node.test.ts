@@ -2,29 +2,46 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ServerResponse } from 'node:http';
 
 import { config, type AppRole } from '../config';
+import { appTexts } from '../constants/appTexts';
 import { showAlert } from '../platform/alert';
-import { json, startRecordingServer } from '../testing/recordingServer';
+import { json, startRecordingServer, type Responder } from '../testing/recordingServer';
+import { alertRules, type Endpoint } from './alerts';
+import * as client from './client';
+import * as driver from './driver';
 import * as api from './index';
+import * as shared from './shared';
+import * as vendor from './vendor';
+import { onSessionExpired, watchOutcomes, type Outcome } from './request';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+const SECRET_TOKEN = 'tok-51c0e9a2d7f84b36';
 jest.mock('../platform/tokenStore', () => ({
-  tokenStore: { getToken: async () => 'tok-1' },
+  tokenStore: { getToken: async () => 'tok-51c0e9a2d7f84b36' },
 }));
 
-type Role = AppRole;
-type Refusal =
-  'alert' | 'alert, then failure' | 'caller' | 'alert, then []' | 'alert, then !online';
+/**
+ * Which failures of an endpoint raise the alert: every one, only the first of a run of failures
+ * (until an acceptance), or none.
+ */
+type Alerted = 'every' | 'first' | 'none';
 
 interface Row {
+  /** The test's name for the call: the endpoint, and the case when there are several. */
   name: string;
-  call: (done: jest.Mock, failed: jest.Mock) => void;
+  endpoint: Endpoint;
+  call: () => Promise<Outcome<unknown>>;
   method: 'GET' | 'POST';
   path: string;
   body?: unknown;
-  refusal: Refusal;
+  /** Sent with the session token: a 401 ends the session. */
+  signedIn: boolean;
+  refused: Alerted;
+  transport: Alerted;
+  /** The data of an accepted outcome, when it is not the response's `data` itself. */
+  okData?: unknown;
 }
 
 const variant = { id: 31, price: '9.50', options: '{"1":"small"}', extras: [] };
@@ -42,25 +59,40 @@ const order = {
   timeslot: '1200_1230',
   stripe_token: '',
 };
+const address = {
+  lng: -73.9857,
+  lat: 40.7484,
+  address: '5, Main St',
+  intercom: '',
+  floor: '2',
+  entry: '',
+  appartment: '',
+};
 
-function rows(role: Role): Row[] {
-  const signIn = role === 'client' ? 'client' : role === 'driver' ? 'driver' : 'vendor';
+/** The record every accepted request of these tests is answered with. */
+const acceptedData = { id: 1, working: 1 };
+
+function rows(role: AppRole): Row[] {
   const statusRole = role === 'driver' ? 'driver' : 'vendor';
-  const vendorName = signIn === 'vendor' ? { vendor_name: 'Ann' } : {};
+  const vendorName = role === 'vendor' ? { vendor_name: 'Ann' } : {};
   return [
     {
       name: 'loginUser',
-      call: (done) => api.loginUser('a@b.c', 'pw', done),
+      endpoint: 'loginUser',
+      call: () => api.loginUser({ email: 'a@b.c', password: 'pw' }),
       method: 'POST',
-      path: `${signIn}/auth/gettoken`,
+      path: `${role}/auth/gettoken`,
       body: { email: 'a@b.c', password: 'pw' },
-      refusal: 'alert',
+      signedIn: false,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'registerUser',
-      call: (done) => api.registerUser('Ann', 'a@b.c', 'pw', '555', done),
+      endpoint: 'registerUser',
+      call: () => api.registerUser({ name: 'Ann', email: 'a@b.c', password: 'pw', phone: '555' }),
       method: 'POST',
-      path: `${signIn}/auth/register`,
+      path: `${role}/auth/register`,
       body: {
         name: 'Ann',
         email: 'a@b.c',
@@ -69,67 +101,94 @@ function rows(role: Role): Row[] {
         app_secret: config.APP_SECRET,
         ...vendorName,
       },
-      refusal: 'alert',
+      signedIn: false,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'getNotifications',
-      call: (done, failed) => api.getNotifications(done, failed),
+      endpoint: 'getNotifications',
+      call: () => api.getNotifications(),
       method: 'GET',
       path: 'client/notifications',
-      refusal: 'alert, then failure',
+      signedIn: true,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'updateOrderStatus',
-      call: (done) => api.updateOrderStatus(42, 'picked_up', '', done),
+      endpoint: 'updateOrderStatus',
+      call: () => api.updateOrderStatus({ orderId: 42, statusName: 'picked_up', comment: '' }),
       method: 'GET',
       path: `${statusRole}/orders/updateorderstatus/42/6`,
-      refusal: 'alert',
+      signedIn: true,
+      refused: 'every',
+      transport: 'every',
     },
     {
       name: 'getCities',
-      call: (done) => api.getCities(done),
+      endpoint: 'getCities',
+      call: () => api.getCities(),
       method: 'GET',
       path: 'client/vendor/cities',
-      refusal: 'alert',
+      signedIn: false,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'getRestaurants',
-      call: (done) => api.getRestaurants(3, done),
+      endpoint: 'getRestaurants',
+      call: () => api.getRestaurants({ cityId: 3 }),
       method: 'GET',
       path: 'client/vendor/list/3',
-      refusal: 'alert',
+      signedIn: false,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'getRestaurants without a city',
-      call: (done) => api.getRestaurants(0, done),
+      endpoint: 'getRestaurants',
+      call: () => api.getRestaurants({ cityId: 0 }),
       method: 'GET',
       path: 'client/vendor/list/none',
-      refusal: 'alert',
+      signedIn: false,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'getRestaurantInfo',
-      call: (done) => api.getRestaurantInfo(7, done),
+      endpoint: 'getRestaurantInfo',
+      call: () => api.getRestaurantInfo({ restaurantId: 7 }),
       method: 'GET',
       path: 'client/vendor/7/hours',
-      refusal: 'alert',
+      signedIn: false,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'getDeliveryFee',
-      call: (done) => api.getDeliveryFee(7, 5, done),
+      endpoint: 'getDeliveryFee',
+      call: () => api.getDeliveryFee({ restaurantId: 7, addressId: 5 }),
       method: 'GET',
       path: 'client/vendor/deliveryfee/7/5',
-      refusal: 'alert',
+      signedIn: true,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'getItemsInRestaurant',
-      call: (done) => api.getItemsInRestaurant(7, done),
+      endpoint: 'getItemsInRestaurant',
+      call: () => api.getItemsInRestaurant({ restaurantId: 7 }),
       method: 'GET',
       path: 'client/vendor/7/items',
-      refusal: 'alert',
+      signedIn: false,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'placeOrder',
-      call: (done, failed) => api.placeOrder(order, done, failed),
+      endpoint: 'placeOrder',
+      call: () => api.placeOrder(order),
       method: 'POST',
       path: 'client/orders',
       body: {
@@ -139,224 +198,404 @@ function rows(role: Role): Row[] {
           { ...order.items[1], variant: null },
         ],
       },
-      refusal: 'alert, then failure',
+      signedIn: true,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'getClientOrders',
-      call: (done, failed) => api.getClientOrders(done, failed),
+      endpoint: 'getClientOrders',
+      call: () => api.getClientOrders(),
       method: 'GET',
       path: 'client/orders',
-      refusal: 'alert, then failure',
+      signedIn: true,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'getAddressWithFees',
-      call: (done) => api.getAddressWithFees(7, done),
+      endpoint: 'getAddressWithFees',
+      call: () => api.getAddressWithFees({ restaurantId: 7 }),
       method: 'GET',
       path: 'client/addresses/fees/7',
-      refusal: 'alert, then []',
+      signedIn: true,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'saveAddress',
-      call: (done) =>
-        api.saveAddress(
-          {
-            lng: -73.9857,
-            lat: 40.7484,
-            address: '5, Main St',
-            intercom: '',
-            floor: '2',
-            entry: '',
-            appartment: '',
-          },
-          done,
-        ),
+      endpoint: 'saveAddress',
+      call: () => api.saveAddress(address),
       method: 'POST',
       path: 'client/addresses',
-      body: {
-        lng: -73.9857,
-        lat: 40.7484,
-        address: '5, Main St',
-        intercom: '',
-        floor: '2',
-        entry: '',
-        appartment: '',
-      },
-      refusal: 'alert',
+      body: address,
+      signedIn: true,
+      refused: 'every',
+      transport: 'every',
     },
     {
       name: 'getDriverStatus',
-      call: (done) => api.getDriverStatus(done),
+      endpoint: 'getDriverStatus',
+      call: () => api.getDriverStatus(),
       method: 'GET',
       path: 'driver/auth/data',
-      refusal: 'alert',
+      signedIn: true,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'setActiveStatus online',
-      call: (done) => api.setActiveStatus(true, done),
+      endpoint: 'setActiveStatus',
+      call: () => api.setActiveStatus({ online: true }),
       method: 'GET',
       path: 'driver/auth/driveronline',
-      refusal: 'alert, then !online',
+      signedIn: true,
+      refused: 'every',
+      transport: 'every',
+      okData: true,
     },
     {
       name: 'setActiveStatus offline',
-      call: (done) => api.setActiveStatus(false, done),
+      endpoint: 'setActiveStatus',
+      call: () => api.setActiveStatus({ online: false }),
       method: 'GET',
       path: 'driver/auth/drveroffline',
-      refusal: 'alert, then !online',
+      signedIn: true,
+      refused: 'every',
+      transport: 'every',
+      okData: true,
     },
     {
       name: 'getDriverOrders',
-      call: (done, failed) => api.getDriverOrders(done, failed),
+      endpoint: 'getDriverOrders',
+      call: () => api.getDriverOrders(),
       method: 'GET',
       path: 'driver/orders',
-      refusal: 'caller',
+      signedIn: true,
+      refused: 'every',
+      transport: 'none',
     },
     {
       name: 'getDriverOrder',
-      call: (done, failed) => api.getDriverOrder(42, done, failed),
+      endpoint: 'getDriverOrder',
+      call: () => api.getDriverOrder({ orderId: 42 }),
       method: 'GET',
       path: 'driver/orders/order/42',
-      refusal: 'caller',
+      signedIn: true,
+      refused: 'first',
+      transport: 'first',
     },
     {
       name: 'updateDriverOrderLocation',
-      call: (done, failed) => api.updateDriverOrderLocation(42, 45.5, -73.9857, done, failed),
+      endpoint: 'updateDriverOrderLocation',
+      call: () =>
+        api.updateDriverOrderLocation({ orderId: 42, latitude: 45.5, longitude: -73.9857 }),
       method: 'GET',
       path: 'driver/orders/updateorderlocation/42/45.5/-73.9857',
-      refusal: 'caller',
+      signedIn: true,
+      refused: 'none',
+      transport: 'none',
     },
     {
       name: 'getVendorOrders',
-      call: (done, failed) => api.getVendorOrders(done, failed),
+      endpoint: 'getVendorOrders',
+      call: () => api.getVendorOrders(),
       method: 'GET',
       path: 'vendor/orders',
-      refusal: 'caller',
+      signedIn: true,
+      refused: 'every',
+      transport: 'none',
     },
   ];
 }
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
+const logLines: string[] = [];
+
 beforeAll(async () => {
   server = await startRecordingServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
+  server.answerJson({ status: true, data: acceptedData });
   config.domain = `${server.origin}/api/v2`;
+  config.REQUEST_TIMEOUT_MS = 30_000;
   jest.mocked(showAlert).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-/** Waits until one of the callbacks has run (or a second has passed), then a little longer. */
-async function settle(...callbacks: jest.Mock[]) {
-  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  for (let waited = 0; waited < 1000; waited += 5) {
-    if (callbacks.some((callback) => callback.mock.calls.length > 0)) break;
-    await sleep(5);
+  logLines.length = 0;
+  for (const level of ['log', 'error', 'warn', 'info'] as const) {
+    jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+      logLines.push(parts.map(String).join(' '));
+    });
   }
-  await sleep(40);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The session token never reaches the log, whatever the request's outcome.
+  for (const line of logLines) expect(line).not.toContain(SECRET_TOKEN);
+});
+
+const alerts = () => jest.mocked(showAlert).mock.calls;
+
+/** The next outcome of the settings refresh that an accepted sign-in or registration starts. */
+function settingsRefresh(): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const stop = watchOutcomes(({ path }, outcome) => {
+      if (path !== 'client/settings') return;
+      stop();
+      resolve(outcome);
+    });
+  });
 }
 
-function setRole(role: Role) {
-  config.APP_ROLE = role;
+/** Calls the row's endpoint; an accepted sign-in also waits for the settings refresh it starts. */
+async function call(row: Row): Promise<Outcome<unknown>> {
+  const startsSession = row.endpoint === 'loginUser' || row.endpoint === 'registerUser';
+  const refreshed = startsSession ? settingsRefresh() : undefined;
+  const outcome = await row.call();
+  if (refreshed && outcome.kind === 'ok') await refreshed;
+  return outcome;
 }
 
-describe.each<Role>(['client', 'driver', 'vendor'])('in the %s role', (role) => {
-  beforeEach(() => setRole(role));
+/**
+ * A 'first' rule alerts the first failure after an acceptance: the test starts from one, so that
+ * the failures of an earlier test do not count.
+ */
+async function afterAnAcceptance(row: Row): Promise<void> {
+  if (row.refused !== 'first' && row.transport !== 'first') return;
+  server.answerJson({ status: true, data: acceptedData });
+  expect((await call(row)).kind).toBe('ok');
+  server.received.length = 0;
+  jest.mocked(showAlert).mockClear();
+}
 
-  test.each(rows(role).map((row) => [row.name, row]))('%s: request', async (_name, row) => {
-    const done = jest.fn();
-    row.call(done, jest.fn());
-    await settle(done);
-    const request = server.received.find((entry) => !entry.path.endsWith('client/settings'));
-    expect(request).toBeDefined();
-    expect(request!.method).toBe(row.method);
-    expect(request!.path).toBe(`/api/v2/${row.path}`);
-    if (row.body === undefined) expect(request!.body).toBe('');
-    else expect(request!.body).toBe(JSON.stringify(row.body));
-    expect(done).toHaveBeenCalledTimes(1);
+/** The alerts expected from `count` failures in a row under the rule, each with `text`. */
+function expectedAlerts(rule: Alerted, text: string, count: number): string[][] {
+  if (rule === 'none') return [];
+  return Array.from({ length: rule === 'first' ? 1 : count }, () => [text]);
+}
+
+const htmlPage: Responder = (_request, response: ServerResponse) => {
+  response.writeHead(502, { 'Content-Type': 'text/html' });
+  response.end('<html><body>502 Bad Gateway</body></html>');
+};
+
+describe.each<AppRole>(['client', 'driver', 'vendor'])('in the %s role', (role) => {
+  beforeEach(() => {
+    config.APP_ROLE = role;
   });
 
-  test.each(rows(role).map((row) => [row.name, row]))('%s: refusal', async (_name, row) => {
-    server.answerJson({ status: false, message: 'No way' });
-    const done = jest.fn();
-    const failed = jest.fn();
-    row.call(done, failed);
-    await settle(done, failed, jest.mocked(showAlert));
-    const alerted = jest.mocked(showAlert).mock.calls;
-    switch (row.refusal) {
-      case 'alert':
-        expect(alerted).toEqual([['No way']]);
-        expect(done).not.toHaveBeenCalled();
-        break;
-      case 'alert, then failure':
-        expect(alerted).toEqual([['No way']]);
-        expect(failed).toHaveBeenCalledWith('No way');
-        expect(done).not.toHaveBeenCalled();
-        break;
-      case 'caller':
-        expect(alerted).toEqual([]);
-        expect(failed).toHaveBeenCalledWith('No way');
-        expect(done).not.toHaveBeenCalled();
-        break;
-      case 'alert, then []':
-        expect(alerted).toEqual([['No way']]);
-        expect(done).toHaveBeenCalledWith([]);
-        break;
-      case 'alert, then !online':
-        expect(alerted).toEqual([['No way']]);
-        expect(done).toHaveBeenCalledWith(!row.path.endsWith('driveronline'));
-        break;
-    }
+  test.each(rows(role).map((row) => [row.name, row]))(
+    '%s: the request, and its acceptance',
+    async (_name, row) => {
+      const outcome = await call(row);
+      expect(outcome).toEqual({ kind: 'ok', data: row.okData ?? acceptedData });
+      const request = server.received.find((entry) => !entry.path.endsWith('client/settings'));
+      expect(request).toBeDefined();
+      expect(request!.method).toBe(row.method);
+      expect(request!.path).toBe(`/api/v2/${row.path}`);
+      expect(request!.body).toBe(row.body === undefined ? '' : JSON.stringify(row.body));
+      expect(request!.query.get('api_token')).toBe(row.signedIn ? SECRET_TOKEN : null);
+      expect(alerts()).toEqual([]);
+    },
+  );
+
+  test.each(rows(role).map((row) => [row.name, row]))(
+    '%s: refusals, and the alerts they raise',
+    async (_name, row) => {
+      await afterAnAcceptance(row);
+      server.answerJson({ status: false, message: 'No way', errMsg: 'today' });
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        expect(await call(row)).toEqual({
+          kind: 'refused',
+          text: 'No way today',
+          message: 'No way',
+          errMsg: 'today',
+        });
+      }
+      expect(alerts()).toEqual(expectedAlerts(row.refused, 'No way today', 3));
+    },
+  );
+});
+
+describe('failures without a usable response', () => {
+  beforeEach(() => {
+    config.APP_ROLE = 'client';
+  });
+
+  const transportCases: [string, () => void, Outcome, string][] = [
+    [
+      'no response in time',
+      () => {
+        config.REQUEST_TIMEOUT_MS = 100;
+        server.answerWith(() => {
+          // Never responds.
+        });
+      },
+      { kind: 'timeout' },
+      appTexts.timedOut,
+    ],
+    [
+      'no connection',
+      () => {
+        config.domain = 'http://127.0.0.1:9/api/v2';
+      },
+      { kind: 'no-connection', reason: expect.any(String) },
+      appTexts.noAnswer,
+    ],
+    [
+      'a body that is not JSON',
+      () => server.answerWith(htmlPage),
+      { kind: 'unreadable' },
+      appTexts.unreadableAnswer,
+    ],
+  ];
+
+  describe.each(transportCases)('%s', (_case, failWith, outcome, text) => {
+    test.each(rows('client').map((row) => [row.name, row]))('%s', async (_name, row) => {
+      await afterAnAcceptance(row);
+      failWith();
+      expect(await call(row)).toEqual(outcome);
+      expect(await call(row)).toEqual(outcome);
+      expect(alerts()).toEqual(expectedAlerts(row.transport, text, 2));
+    });
+  });
+});
+
+describe('a 401 to a request', () => {
+  beforeEach(() => {
+    config.APP_ROLE = 'client';
+  });
+
+  test.each(rows('client').map((row) => [row.name, row]))(
+    '%s: with a listener for the end of the session',
+    async (_name, row) => {
+      await afterAnAcceptance(row);
+      server.answerJson({ status: false, message: 'Unauthenticated.' }, 401);
+      const ended = jest.fn();
+      const stop = onSessionExpired(ended);
+      const outcome = await call(row);
+      stop();
+      if (row.signedIn) {
+        // The session ends, told once; the screen that asked shows nothing.
+        expect(outcome).toEqual({ kind: 'session-ended' });
+        expect(ended).toHaveBeenCalledTimes(1);
+        expect(alerts()).toEqual([]);
+      } else {
+        // Without a token there is no session to end: a refusal like any other.
+        expect(outcome).toMatchObject({ kind: 'refused', text: 'Unauthenticated.' });
+        expect(ended).not.toHaveBeenCalled();
+        expect(alerts()).toEqual(expectedAlerts(row.refused, 'Unauthenticated.', 1));
+      }
+    },
+  );
+
+  test.each(rows('client').map((row) => [row.name, row]))(
+    '%s: with nobody to end the session',
+    async (_name, row) => {
+      await afterAnAcceptance(row);
+      server.answerJson({ status: false, message: 'Unauthenticated.' }, 401);
+      const outcome = await call(row);
+      if (row.signedIn) {
+        expect(outcome).toEqual({ kind: 'unauthorized' });
+        expect(api.failureMessage(outcome as Exclude<Outcome, { kind: 'ok' }>)).toBe(
+          appTexts.signInExpired,
+        );
+        expect(alerts()).toEqual(expectedAlerts(row.transport, appTexts.signInExpired, 1));
+      } else {
+        expect(outcome).toMatchObject({ kind: 'refused', text: 'Unauthenticated.' });
+      }
+    },
+  );
+});
+
+describe('every endpoint', () => {
+  const helpers = ['startCatalogueEarly', 'orderBodyForSending'];
+  /** The back-end's endpoint functions: every function of the role modules but two helpers. */
+  const endpointFunctions = [client, shared, driver, vendor]
+    .flatMap((module) => Object.entries(module))
+    .filter(([name, value]) => typeof value === 'function' && !helpers.includes(name))
+    .map(([name]) => name);
+  const covered = new Set<string>(rows('client').map((row) => row.endpoint));
+
+  test('each endpoint function is covered above, and the facade offers each of them', () => {
+    expect(new Set(endpointFunctions)).toEqual(covered);
+    for (const name of endpointFunctions) expect(api).toHaveProperty(name);
+  });
+
+  test('each endpoint has an alert rule, and each rule an endpoint', () => {
+    // The settings refresh runs inside the sign-in; its rule is checked below.
+    expect(new Set(Object.keys(alertRules))).toEqual(new Set([...covered, 'refreshSettings']));
   });
 });
 
 describe('details of single functions', () => {
-  beforeEach(() => setRole('client'));
+  beforeEach(() => {
+    config.APP_ROLE = 'client';
+  });
 
-  test('an accepted sign-in starts the settings refresh before handing over the record', async () => {
+  test('an accepted sign-in hands over the user record and refreshes the stored settings', async () => {
     const settings = { payment_methods: [{ alias: 'card', name: 'Card' }] };
-    server.answerWith((request, response) => {
-      const body = request.path.endsWith('client/settings')
-        ? { status: true, data: settings }
-        : { status: true, token: 'new', id: 9 };
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end(JSON.stringify(body));
+    server.answerWith((request, response) =>
+      json(
+        response,
+        200,
+        request.path.endsWith('client/settings')
+          ? { status: true, data: settings }
+          : { status: true, token: 'new', id: 9 },
+      ),
+    );
+    const refreshed = settingsRefresh();
+    expect(await api.loginUser({ email: 'a@b.c', password: 'pw' })).toEqual({
+      kind: 'ok',
+      data: { status: true, token: 'new', id: 9 },
     });
-    const order: string[] = [];
-    const done = jest.fn(() => order.push(`callback after ${server.received.length}`));
-    api.loginUser('a@b.c', 'pw', done);
-    await settle(done);
+    await refreshed;
     expect(server.received.map((entry) => entry.path)).toEqual([
       '/api/v2/client/auth/gettoken',
       '/api/v2/client/settings',
     ]);
-    expect(order).toEqual(['callback after 1']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(JSON.parse((await AsyncStorage.getItem('settings'))!)).toEqual(settings);
   });
 
-  test('getDeliveryFee is sent with the session token, as a signed-in request', async () => {
-    const done = jest.fn();
-    api.getDeliveryFee(7, 5, done);
-    await settle(done);
-    expect(server.received[0].query.get('api_token')).toBe('tok-1');
+  test('a refused sign-in asks for no settings', async () => {
+    server.answerJson({ status: false, message: 'Wrong password' });
+    await api.loginUser({ email: 'a@b.c', password: 'pw' });
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(server.received.map((entry) => entry.path)).toEqual(['/api/v2/client/auth/gettoken']);
+  });
+
+  test.each([
+    ['a refusal', { status: false, message: 'Settings locked' }, [['Settings locked']]],
+    ['a body that is not JSON', null, []],
+  ])('the settings refresh after %s keeps the stored settings', async (_case, envelope, shown) => {
+    const before = { payment_methods: [{ alias: 'cod', name: 'Cash' }] };
+    await AsyncStorage.setItem('settings', JSON.stringify(before));
+    server.answerWith((request, response) => {
+      if (!request.path.endsWith('client/settings')) {
+        json(response, 200, { status: true, token: 'new', id: 9 });
+      } else if (envelope) json(response, 200, envelope);
+      else htmlPage(request, response);
+    });
+    const refreshed = settingsRefresh();
+    await api.registerUser({ name: 'Ann', email: 'a@b.c', password: 'pw', phone: '555' });
+    await refreshed;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(alerts()).toEqual(shown);
+    expect(JSON.parse((await AsyncStorage.getItem('settings'))!)).toEqual(before);
   });
 
   test('placeOrder leaves the caller record and its lines untouched', async () => {
     const copy = structuredClone(order);
-    const done = jest.fn();
-    api.placeOrder(order, done, jest.fn());
-    await settle(done);
+    await api.placeOrder(order);
     expect(order).toEqual(copy);
     expect(order.items[0].variant).toBe(variant);
   });
 
   test('placeOrder keeps a variant that already is an id', async () => {
-    const done = jest.fn();
     const withIds = { ...order, items: [{ ...order.items[0], variant: 31 }] };
-    api.placeOrder(withIds, done, jest.fn());
-    await settle(done);
+    await api.placeOrder(withIds);
     expect(JSON.parse(server.received[0].body).items[0].variant).toBe(31);
   });
 
@@ -367,45 +606,31 @@ describe('details of single functions', () => {
     [{ working: 0 }, false],
     [{ working: '0' }, false],
     [{}, false],
-  ])('setActiveStatus(true) with the answer %j reports %s', async (data, expected) => {
-    setRole('driver');
+  ])('setActiveStatus with the response %j gives %s', async (data, expected) => {
+    config.APP_ROLE = 'driver';
     server.answerJson({ status: true, ...data });
-    const done = jest.fn();
-    api.setActiveStatus(true, done);
-    await settle(done);
-    expect(done).toHaveBeenCalledWith(expected);
+    await expect(api.setActiveStatus({ online: true })).resolves.toEqual({
+      kind: 'ok',
+      data: expected,
+    });
   });
 
-  test.each([
-    [
-      'a refusal',
-      (response: ServerResponse) => json(response, 200, { status: false, message: 'No' }),
-    ],
-    ['no readable answer', (response: ServerResponse) => response.end('<html>502</html>')],
-  ])(
-    'setActiveStatus after %s reports the state from before, after an alert',
-    async (_c, answer) => {
-      setRole('driver');
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      server.answerWith((_request, response) => answer(response));
-      const done = jest.fn();
-      api.setActiveStatus(true, done);
-      await settle(done);
-      expect(done.mock.calls).toEqual([[false]]);
-      expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(1);
-    },
-  );
+  test('getAddressWithFees: a refusal is alerted and given to the caller, which shows no addresses', async () => {
+    server.answerJson({ status: false, message: 'Out of range' });
+    await expect(api.getAddressWithFees({ restaurantId: 7 })).resolves.toMatchObject({
+      kind: 'refused',
+      text: 'Out of range',
+    });
+    expect(alerts()).toEqual([['Out of range']]);
+  });
 
-  test('updateOrderStatus tells a waiting caller of a refusal after its alert', async () => {
-    setRole('vendor');
-    server.answerJson({ status: false, message: 'Too late' });
-    const done = jest.fn();
-    const failed = jest.fn();
-    api.updateOrderStatus(7, 'prepared', '', done, failed);
-    await settle(failed);
-    expect(jest.mocked(showAlert).mock.calls).toEqual([['Too late']]);
-    expect(failed).toHaveBeenCalledWith('Too late');
-    expect(done).not.toHaveBeenCalled();
+  test('the cities started early are alerted once, when the screen takes their refusal', async () => {
+    server.answerJson({ status: false, message: 'Closed for maintenance' });
+    await expect(api.startCatalogueEarly('cities')).resolves.toEqual([]);
+    expect(alerts()).toEqual([]);
+    await expect(api.getCities()).resolves.toMatchObject({ kind: 'refused' });
+    expect(alerts()).toEqual([['Closed for maintenance']]);
+    expect(server.received).toHaveLength(1);
   });
 
   test.each([
@@ -415,18 +640,80 @@ describe('details of single functions', () => {
     [0.1 + 0.2, '0.30000000000000004'],
     [-0.0000005, '-0.0000005'],
   ])('a coordinate of %s is written %s', async (latitude, text) => {
-    const done = jest.fn();
-    api.updateDriverOrderLocation(1, latitude, 10, done, jest.fn());
-    await settle(done);
+    await api.updateDriverOrderLocation({ orderId: 1, latitude, longitude: 10 });
     expect(server.received[0].path).toBe(`/api/v2/driver/orders/updateorderlocation/1/${text}/10`);
   });
 
+  test('the latitude comes before the longitude in the path', async () => {
+    await api.updateDriverOrderLocation({ orderId: 1, longitude: -73.9857, latitude: 45.5 });
+    expect(server.received[0].path).toBe(
+      '/api/v2/driver/orders/updateorderlocation/1/45.5/-73.9857',
+    );
+  });
+
   test('inserted values are encoded, so they cannot change what a path reaches', async () => {
-    const done = jest.fn();
-    api.getItemsInRestaurant('7/../../admin?x=1#', done);
-    await settle(done);
+    await api.getItemsInRestaurant({ restaurantId: '7/../../admin?x=1#' });
     expect(server.received[0].path).toBe(
       '/api/v2/client/vendor/7%2F..%2F..%2Fadmin%3Fx%3D1%23/items',
     );
+  });
+});
+
+describe("the driver's order reload: one alert for a run of failures", () => {
+  beforeEach(() => {
+    config.APP_ROLE = 'driver';
+  });
+
+  const reload = () => api.getDriverOrder({ orderId: 7 });
+  const accept = () => server.answerJson({ status: true, data: { id: 7 } });
+  const refuse = (message: string) => server.answerJson({ status: false, message });
+
+  test('the first failure after an acceptance is alerted, whatever its kind; the rest are quiet', async () => {
+    accept();
+    await reload();
+    refuse('Server busy');
+    await reload();
+    server.answerWith(htmlPage);
+    await reload();
+    refuse('Still busy');
+    await reload();
+    expect(alerts()).toEqual([['Server busy']]);
+
+    accept();
+    await reload();
+    server.answerWith(htmlPage);
+    await reload();
+    refuse('Server busy');
+    await reload();
+    expect(alerts()).toEqual([['Server busy'], [appTexts.unreadableAnswer]]);
+  });
+
+  test('the run belongs to the endpoint: other endpoints alert and re-arm on their own', async () => {
+    accept();
+    await reload();
+    refuse('Server busy');
+    await reload();
+    // The order list's own refusal is alerted, and its acceptance does not end the reload's run.
+    refuse('List down');
+    await api.getDriverOrders();
+    accept();
+    await api.getDriverOrders();
+    refuse('Server busy');
+    await reload();
+    expect(alerts()).toEqual([['Server busy'], ['List down']]);
+  });
+
+  test('an ended session neither alerts nor ends the run', async () => {
+    accept();
+    await reload();
+    refuse('Server busy');
+    await reload();
+    server.answerJson({ status: false }, 401);
+    const stop = onSessionExpired(() => undefined);
+    await expect(reload()).resolves.toEqual({ kind: 'session-ended' });
+    stop();
+    refuse('Server busy');
+    await reload();
+    expect(alerts()).toEqual([['Server busy']]);
   });
 });

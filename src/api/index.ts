@@ -20,5 +20,6 @@ export {
   updateDriverOrderLocation,
 } from './driver';
 export { getVendorOrders } from './vendor';
+export { failureMessage, transportText, type Outcome, type TransportFailure } from './request';
 export { statusCodes, statusCode, type StatusName } from './statusCodes';
 export type * from '../domain/types';

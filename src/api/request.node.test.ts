@@ -1,14 +1,17 @@
+import type { ServerResponse } from 'node:http';
+
 import { config } from '../config';
 import { appTexts } from '../constants/appTexts';
 import { startRecordingServer } from '../testing/recordingServer';
 import {
   authAPI,
+  failureMessage,
   onSessionExpired,
   publicAPI,
   send,
+  transportText,
   watchOutcomes,
-  type Method,
-  type Params,
+  type Outcome,
 } from './request';
 
 const storedToken: { value: string | null } = { value: null };
@@ -18,36 +21,6 @@ jest.mock('../platform/tokenStore', () => ({
 
 const SECRET_TOKEN = 'tok-3f9a1c77e2b44d0c';
 const PASSWORD = 'Pa55-word-never-logged';
-
-type Called =
-  | { kind: 'success'; value: unknown }
-  | { kind: 'failure'; value: string }
-  | { kind: 'transport'; value: string };
-
-/** Runs one request and resolves with the first callback; records every callback that ran. */
-function run(
-  api: typeof authAPI,
-  method: Method,
-  path: string,
-  params: Params = {},
-): Promise<{ outcome: Called; calls: Called[] }> {
-  const calls: Called[] = [];
-  return new Promise((resolve) => {
-    const finish = (outcome: Called) => {
-      calls.push(outcome);
-      // Give a wrongly second callback the chance to show up before resolving.
-      setTimeout(() => resolve({ outcome: calls[0], calls }), 20);
-    };
-    api(
-      method,
-      path,
-      params,
-      (value) => finish({ kind: 'success', value }),
-      (value) => finish({ kind: 'failure', value }),
-      (value) => finish({ kind: 'transport', value }),
-    );
-  });
-}
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 const logLines: string[] = [];
@@ -79,9 +52,16 @@ afterEach(() => {
   }
 });
 
+const htmlPage =
+  (status: number, body = '<html>down</html>') =>
+  (_request: unknown, response: ServerResponse) => {
+    response.writeHead(status, { 'Content-Type': 'text/html' });
+    response.end(body);
+  };
+
 describe('what is sent', () => {
   test('GET sends no body and no query from the parameter record, with the JSON headers', async () => {
-    await run(authAPI, 'GET', 'client/orders', { comment: 'x', password: PASSWORD });
+    await authAPI('GET', 'client/orders', { comment: 'x', password: PASSWORD });
     const [request] = server.received;
     expect(request.method).toBe('GET');
     expect(request.path).toBe('/api/v2/client/orders');
@@ -91,8 +71,8 @@ describe('what is sent', () => {
     expect(request.headers['content-type']).toBe('application/json');
   });
 
-  test('POST sends the record as JSON with its members in the caller order', async () => {
-    await run(publicAPI, 'POST', 'client/auth/gettoken', {
+  test('POST sends the record as JSON with its fields in the caller order', async () => {
+    await publicAPI('POST', 'client/auth/gettoken', {
       password: PASSWORD,
       email: 'a@b.c',
       nested: { z: 1, a: [2, 3] },
@@ -107,35 +87,34 @@ describe('what is sent', () => {
     ['no stored token', null],
   ])('authAPI with %s', async (_name, token) => {
     storedToken.value = token;
-    await run(authAPI, 'GET', 'client/settings');
+    await authAPI('GET', 'client/settings');
     expect(server.received[0].query.get('api_token')).toBe(token ?? '');
   });
 
   test('publicAPI carries no token at all', async () => {
-    await run(publicAPI, 'GET', 'client/vendor/cities');
+    await publicAPI('GET', 'client/vendor/cities');
     expect(server.received[0].query.has('api_token')).toBe(false);
   });
 
   test('the URL is logged with the token value left out', async () => {
-    await run(authAPI, 'GET', 'client/orders');
+    await authAPI('GET', 'client/orders');
     expect(logLines.some((line) => line.includes('/api/v2/client/orders?api_token='))).toBe(true);
   });
 });
 
 describe('reading the envelope', () => {
   test.each([
-    ['status 1', { status: 1, data: [1] }, 'success'],
-    ['status true', { status: true, data: [1] }, 'success'],
-    ['status "false" (a non-empty text)', { status: 'false', data: [1] }, 'success'],
-    ['status "0" (a non-empty text)', { status: '0', data: [1] }, 'success'],
-    ['status 0', { status: 0, data: [1] }, 'failure'],
-    ['status false', { status: false }, 'failure'],
-    ['status missing', { data: [1] }, 'failure'],
-    ['status empty text', { status: '' }, 'failure'],
+    ['status 1', { status: 1, data: [1] }, 'ok'],
+    ['status true', { status: true, data: [1] }, 'ok'],
+    ['status "false" (a non-empty string)', { status: 'false', data: [1] }, 'ok'],
+    ['status "0" (a non-empty string)', { status: '0', data: [1] }, 'ok'],
+    ['status 0', { status: 0, data: [1] }, 'refused'],
+    ['status false', { status: false }, 'refused'],
+    ['status missing', { data: [1] }, 'refused'],
+    ['status empty string', { status: '' }, 'refused'],
   ])('%s', async (_name, envelope, kind) => {
     server.answerJson(envelope);
-    const { outcome } = await run(authAPI, 'GET', 'client/orders');
-    expect(outcome.kind).toBe(kind);
+    expect((await authAPI('GET', 'client/orders')).kind).toBe(kind);
   });
 
   test.each([
@@ -148,10 +127,9 @@ describe('reading the envelope', () => {
     ],
     ['no data', { status: true, token: 't' }, { status: true, token: 't' }],
     ['data 0', { status: true, data: 0 }, { status: true, data: 0 }],
-  ])('success with %s', async (_name, envelope, expected) => {
+  ])('acceptance with %s', async (_name, envelope, expected) => {
     server.answerJson(envelope);
-    const { outcome } = await run(authAPI, 'GET', 'client/orders');
-    expect(outcome).toEqual({ kind: 'success', value: expected });
+    await expect(authAPI('GET', 'client/orders')).resolves.toEqual({ kind: 'ok', data: expected });
   });
 
   test.each([
@@ -161,118 +139,112 @@ describe('reading the envelope', () => {
     ['neither', {}, ''],
     ['both null', { message: null, errMsg: null }, ''],
     ['a number and a list', { message: 404, errMsg: ['a', 'b'] }, '404 ["a","b"]'],
-  ])('failure text with %s', async (_name, reasons, text) => {
+  ])('refusal text with %s', async (_name, reasons, text) => {
     server.answerJson({ status: false, ...reasons });
-    const { outcome, calls } = await run(authAPI, 'GET', 'client/orders');
-    expect(outcome).toEqual({ kind: 'failure', value: text });
-    expect(calls).toHaveLength(1);
+    const outcome = await authAPI('GET', 'client/orders');
+    expect(outcome).toMatchObject({ kind: 'refused', text });
+    expect(failureMessage(outcome as Exclude<Outcome, { kind: 'ok' }>)).toBe(text);
   });
 
-  test('an HTTP 500 with a JSON refusal reaches the failure callback', async () => {
+  test('an HTTP 500 with a JSON refusal is a refusal', async () => {
     server.answerJson({ status: false, message: 'Server trouble' }, 500);
-    const { outcome } = await run(authAPI, 'GET', 'client/orders');
-    expect(outcome).toEqual({ kind: 'failure', value: 'Server trouble' });
+    await expect(authAPI('GET', 'client/orders')).resolves.toMatchObject({
+      kind: 'refused',
+      text: 'Server trouble',
+    });
   });
 });
 
-describe('no answer or an unreadable one', () => {
+describe('no response or an unreadable one', () => {
   test.each([
     ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
     ['an empty body', ''],
-  ])('%s is logged as an error and only the transport callback runs', async (_name, body) => {
-    server.answerWith((_request, response) => {
-      response.writeHead(500, { 'Content-Type': 'text/html' });
-      response.end(body);
-    });
-    const { outcome, calls } = await run(authAPI, 'GET', 'client/orders');
-    expect(calls).toEqual([{ kind: 'transport', value: appTexts.unreadableAnswer }]);
-    expect(outcome.kind).toBe('transport');
+  ])('%s is logged as an error and ends as unreadable', async (_name, body) => {
+    server.answerWith(htmlPage(500, body));
+    await expect(authAPI('GET', 'client/orders')).resolves.toEqual({ kind: 'unreadable' });
     expect(logLines.some((line) => line.startsWith('error: ') && line.includes('not JSON'))).toBe(
       true,
     );
   });
 
-  test('a refused connection is logged and reported to the transport callback', async () => {
+  test('a refused connection is logged and ends as no-connection', async () => {
     config.domain = 'http://127.0.0.1:9/api/v2';
-    const { calls } = await run(authAPI, 'GET', 'client/orders', { password: PASSWORD });
-    expect(calls).toEqual([{ kind: 'transport', value: appTexts.noAnswer }]);
+    await expect(authAPI('GET', 'client/orders', { password: PASSWORD })).resolves.toMatchObject({
+      kind: 'no-connection',
+      reason: expect.any(String),
+    });
     expect(logLines.some((line) => line.startsWith('error: Request failed'))).toBe(true);
   });
 
-  test('a request without an answer in time is aborted', async () => {
+  test('a request without a response in time is aborted and ends as timeout', async () => {
     config.REQUEST_TIMEOUT_MS = 150;
     server.answerWith(() => {
-      // Never answers.
+      // Never responds.
     });
-    const { calls } = await run(authAPI, 'GET', 'client/orders');
-    expect(calls).toEqual([{ kind: 'transport', value: appTexts.timedOut }]);
+    await expect(authAPI('GET', 'client/orders')).resolves.toEqual({ kind: 'timeout' });
     expect(logLines.some((line) => line.startsWith('error: ') && line.includes('in time'))).toBe(
       true,
     );
   });
+});
 
-  test('an error thrown by the success callback is logged, not passed on', async () => {
-    server.answerJson({ status: true, data: { a: 1 } });
-    const onFailure = jest.fn();
-    await new Promise<void>((resolve) => {
-      authAPI(
-        'GET',
-        'client/orders',
-        {},
-        () => {
-          setTimeout(resolve, 20);
-          throw new Error('screen read a missing member');
-        },
-        onFailure,
-      );
-    });
-    expect(onFailure).not.toHaveBeenCalled();
-    expect(logLines.some((line) => line.includes('screen read a missing member'))).toBe(true);
+describe('the message a screen shows for a failed outcome', () => {
+  test.each<[Exclude<Outcome, { kind: 'ok' }>, string | null]>([
+    [
+      { kind: 'refused', text: 'Closed today', message: 'Closed today', errMsg: undefined },
+      'Closed today',
+    ],
+    [{ kind: 'timeout' }, appTexts.timedOut],
+    [{ kind: 'no-connection', reason: 'TypeError: fetch failed' }, appTexts.noAnswer],
+    [{ kind: 'unreadable' }, appTexts.unreadableAnswer],
+    [{ kind: 'unauthorized' }, appTexts.signInExpired],
+    [{ kind: 'session-ended' }, null],
+  ])('%o gives %p', (outcome, message) => {
+    expect(failureMessage(outcome)).toBe(message);
+    if (outcome.kind !== 'refused' && outcome.kind !== 'session-ended') {
+      expect(transportText(outcome)).toBe(message);
+    }
   });
 });
 
 test('sign-in traffic leaves neither the password nor the token in the log', async () => {
   server.answerJson({ status: true, token: SECRET_TOKEN, id: 1 });
-  await run(publicAPI, 'POST', 'client/auth/gettoken', { email: 'a@b.c', password: PASSWORD });
+  await publicAPI('POST', 'client/auth/gettoken', { email: 'a@b.c', password: PASSWORD });
   server.answerJson({ status: false, message: 'Wrong' });
-  await run(authAPI, 'POST', 'client/orders', { password: PASSWORD });
+  await authAPI('POST', 'client/orders', { password: PASSWORD });
+  config.domain = 'http://127.0.0.1:9/api/v2';
+  await authAPI('GET', 'client/orders');
   expect(logLines.length).toBeGreaterThan(0);
   // The afterEach check reads every captured line.
 });
 
 describe('the outcome of one exchange', () => {
-  const html =
-    (status: number) => (_request: unknown, response: import('node:http').ServerResponse) => {
-      response.writeHead(status, { 'Content-Type': 'text/html' });
-      response.end('<html>down</html>');
-    };
-
   test.each([
     [
-      'an accepted answer',
+      'an accepted response',
       () => server.answerJson({ status: true, data: [1] }),
       { kind: 'ok', data: [1] },
     ],
     [
-      'a refusal, with its texts',
+      'a refusal, with its strings',
       () => server.answerJson({ status: false, message: 'M', errMsg: 'E' }, 422),
       { kind: 'refused', text: 'M E', message: 'M', errMsg: 'E' },
     ],
-    ['a body that is not JSON', () => server.answerWith(html(502)), { kind: 'unreadable' }],
+    ['a body that is not JSON', () => server.answerWith(htmlPage(502)), { kind: 'unreadable' }],
     [
       'HTTP 401 to a request with a token',
       () => server.answerJson({ status: false, message: 'Unauthenticated.' }, 401),
       { kind: 'unauthorized' },
     ],
-  ])('%s', async (_case, answer, expected) => {
-    answer();
+  ])('%s', async (_case, respond, expected) => {
+    respond();
     await expect(send('GET', 'client/orders', {}, SECRET_TOKEN)).resolves.toEqual(expected);
   });
 
-  test('no connection and no answer in time', async () => {
+  test('no connection and no response in time', async () => {
     config.REQUEST_TIMEOUT_MS = 150;
     server.answerWith(() => {
-      // Never answers.
+      // Never responds.
     });
     await expect(send('GET', 'client/orders', {}, null)).resolves.toEqual({ kind: 'timeout' });
     config.domain = 'http://127.0.0.1:9/api/v2';
@@ -282,7 +254,7 @@ describe('the outcome of one exchange', () => {
     });
   });
 
-  test('an HTTP 401 without a token is read like any other answer', async () => {
+  test('an HTTP 401 without a token is read like any other response', async () => {
     server.answerJson({ status: false, message: 'Wrong password' }, 401);
     await expect(send('POST', 'client/auth/gettoken', {}, null)).resolves.toMatchObject({
       kind: 'refused',
@@ -291,35 +263,74 @@ describe('the outcome of one exchange', () => {
     await expect(send('GET', 'client/orders', {}, '')).resolves.toMatchObject({ kind: 'refused' });
   });
 
-  test('every outcome is told to the watchers with the request it ended', async () => {
+  test('every outcome is told to the watchers with the request it ended, once', async () => {
     const seen: unknown[] = [];
     const stop = watchOutcomes((request, outcome) => seen.push([request, outcome.kind]));
     server.answerJson({ status: false, message: 'No' });
-    await run(publicAPI, 'GET', 'client/vendor/cities');
+    await publicAPI('GET', 'client/vendor/cities');
+    await authAPI('POST', 'client/orders');
     stop();
-    await run(publicAPI, 'GET', 'client/vendor/cities');
-    expect(seen).toEqual([[{ method: 'GET', path: 'client/vendor/cities' }, 'refused']]);
+    await publicAPI('GET', 'client/vendor/cities');
+    expect(seen).toEqual([
+      [{ method: 'GET', path: 'client/vendor/cities' }, 'refused'],
+      [{ method: 'POST', path: 'client/orders' }, 'refused'],
+    ]);
+  });
+
+  test('a watcher that throws is logged; the request still gives its outcome, the others are told', async () => {
+    const others = jest.fn();
+    const stopThrowing = watchOutcomes(() => {
+      throw new Error('a watcher read a missing field');
+    });
+    const stopOthers = watchOutcomes(others);
+    server.answerJson({ status: true, data: { a: 1 } });
+    await expect(authAPI('GET', 'client/orders')).resolves.toEqual({ kind: 'ok', data: { a: 1 } });
+    stopThrowing();
+    stopOthers();
+    expect(others).toHaveBeenCalledTimes(1);
+    expect(logLines.some((line) => line.includes('a watcher read a missing field'))).toBe(true);
   });
 });
 
 describe('a session token the server no longer knows', () => {
-  test('ends the session, and the callbacks of the request are not called', async () => {
-    server.answerJson({ status: false, message: 'Unauthenticated.' }, 401);
-    const callbacks = [jest.fn(), jest.fn(), jest.fn()] as const;
-    await new Promise<void>((resolve) => {
-      const stop = onSessionExpired(() => {
-        stop();
-        setTimeout(resolve, 20);
-      });
-      authAPI('GET', 'client/orders', {}, ...callbacks);
-    });
-    for (const callback of callbacks) expect(callback).not.toHaveBeenCalled();
+  const unknownToken = () => server.answerJson({ status: false, message: 'Unauthenticated.' }, 401);
+
+  test('ends the session: the listener is told once, the request ends as session-ended', async () => {
+    unknownToken();
+    const expired = jest.fn();
+    const stop = onSessionExpired(expired);
+    await expect(authAPI('GET', 'client/orders')).resolves.toEqual({ kind: 'session-ended' });
+    stop();
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(failureMessage({ kind: 'session-ended' })).toBeNull();
   });
 
-  test('with nobody to end the session, the caller is told that the sign-in has expired', async () => {
-    server.answerJson({ status: false, message: 'Unauthenticated.' }, 401);
-    const { calls } = await run(authAPI, 'GET', 'client/orders');
-    expect(calls).toEqual([{ kind: 'transport', value: appTexts.signInExpired }]);
+  test('the watchers see the 401 itself, once', async () => {
+    unknownToken();
+    const seen: string[] = [];
+    const stopWatching = watchOutcomes((_request, outcome) => seen.push(outcome.kind));
+    const stop = onSessionExpired(() => undefined);
+    await authAPI('GET', 'client/orders');
+    stop();
+    stopWatching();
+    expect(seen).toEqual(['unauthorized']);
+  });
+
+  test('with no listener for the end of the session, the request ends as unauthorized, whose message says the sign-in has expired', async () => {
+    unknownToken();
+    const outcome = await authAPI('GET', 'client/orders');
+    expect(outcome).toEqual({ kind: 'unauthorized' });
+    expect(failureMessage(outcome as Exclude<Outcome, { kind: 'ok' }>)).toBe(
+      appTexts.signInExpired,
+    );
+  });
+
+  test('a removed listener is not told, and the request ends as unauthorized', async () => {
+    unknownToken();
+    const expired = jest.fn();
+    onSessionExpired(expired)();
+    await expect(authAPI('GET', 'client/orders')).resolves.toEqual({ kind: 'unauthorized' });
+    expect(expired).not.toHaveBeenCalled();
   });
 
   test('does not end a session whose token changed while the request was out', async () => {
@@ -331,19 +342,19 @@ describe('a session token the server no longer knows', () => {
       response.writeHead(401, { 'Content-Type': 'application/json' });
       response.end('{"status":false}');
     });
-    const { calls } = await run(authAPI, 'GET', 'client/settings');
+    const outcome = await authAPI('GET', 'client/settings');
     stop();
     expect(expired).not.toHaveBeenCalled();
-    expect(calls).toEqual([{ kind: 'transport', value: appTexts.signInExpired }]);
+    expect(outcome).toEqual({ kind: 'unauthorized' });
   });
 
   test('a public request answered with 401 is a refusal and ends nothing', async () => {
     const expired = jest.fn();
     const stop = onSessionExpired(expired);
     server.answerJson({ status: false, message: 'Wrong password' }, 401);
-    const { calls } = await run(publicAPI, 'POST', 'client/auth/gettoken', { password: PASSWORD });
+    const outcome = await publicAPI('POST', 'client/auth/gettoken', { password: PASSWORD });
     stop();
-    expect(calls).toEqual([{ kind: 'failure', value: 'Wrong password' }]);
+    expect(outcome).toMatchObject({ kind: 'refused', text: 'Wrong password' });
     expect(expired).not.toHaveBeenCalled();
   });
 });

@@ -6,21 +6,13 @@ import { log } from '../lib/log';
 import { tokenStore } from '../platform/tokenStore';
 
 /**
- * The only code that talks to the back-end. Every answer is a JSON envelope: `status` decides
+ * The only code that talks to the back-end. Every response is a JSON envelope: `status` decides
  * success, `data` is the payload, `message` and `errMsg` are the reasons of a refusal. The one
  * HTTP status read is 401 to a request that carried a token: the session has ended.
  */
 
 export type Method = 'GET' | 'POST';
 export type Params = Record<string, unknown>;
-// What the server sends is read tolerantly by the callers' typed records.
-export type SuccessCallback = (data: any) => void;
-export type FailureCallback = (message: string) => void;
-/**
- * Told, in one short text, that a request got no answer, an answer that could not be read, or
- * (when nobody ends the session) that the sign-in has expired.
- */
-export type TransportFailureCallback = (reason: string) => void;
 
 interface Envelope {
   status?: unknown;
@@ -29,28 +21,36 @@ interface Envelope {
   errMsg?: unknown;
 }
 
-/** How one exchange with the back-end ended. */
-export type Outcome =
+/**
+ * How one exchange with the back-end ended. `T` is the type the endpoint expects in `data`; what
+ * the server sends is not checked against it, so the screens read it tolerantly.
+ */
+export type Outcome<T = unknown> =
   /** Accepted: `data`, or the whole envelope when `data` counts as false. */
-  | { kind: 'ok'; data: unknown }
-  /** Refused: the failure text, and the envelope's own `message` and `errMsg`. */
+  | { kind: 'ok'; data: T }
+  /** Refused: the failure message, and the envelope's own `message` and `errMsg`. */
   | { kind: 'refused'; text: string; message: unknown; errMsg: unknown }
-  /** No answer within the request time limit. */
+  /** No response within the request time limit. */
   | { kind: 'timeout' }
-  /** No answer at all: no connection, refused, an unknown host. */
+  /** No response at all: no connection, refused, an unknown host. */
   | { kind: 'no-connection'; reason: string }
-  /** An answer whose body is not JSON (an HTML error page, an empty body). */
+  /** A response whose body is not JSON (an HTML error page, an empty body). */
   | { kind: 'unreadable' }
   /** HTTP 401 to a request that carried a session token: the server no longer knows it. */
-  | { kind: 'unauthorized' };
+  | { kind: 'unauthorized' }
+  /**
+   * HTTP 401 to a request that carried the stored token while the app listens for the end of the
+   * session: the session has ended, and the screens that were waiting show nothing of it.
+   */
+  | { kind: 'session-ended' };
 
 export type OutcomeKind = Outcome['kind'];
 
-interface Callbacks {
-  onSuccess: SuccessCallback;
-  onFailure: FailureCallback;
-  onTransportFailure?: TransportFailureCallback;
-}
+/** An outcome that is neither an acceptance nor a refusal: the exchange gave no usable response. */
+export type TransportFailure = Extract<
+  Outcome,
+  { kind: 'timeout' | 'no-connection' | 'unreadable' | 'unauthorized' }
+>;
 
 /** Told of every exchange once it has ended: the method, the path as given, the outcome. */
 export type OutcomeListener = (request: { method: Method; path: string }, outcome: Outcome) => void;
@@ -67,8 +67,8 @@ export function watchOutcomes(listener: OutcomeListener): () => void {
 /**
  * Adds a listener for the end of the session from the server's side: a request carrying the
  * stored token was answered with HTTP 401, and that token is still the stored one. While a
- * listener is there, such a request calls none of its callbacks; without one (or when the token
- * changed meanwhile) its transport failure callback is told that the sign-in has expired.
+ * listener is there, such a request ends as `session-ended`; without one (or when the token
+ * changed meanwhile) it ends as `unauthorized`, whose message says that the sign-in has expired.
  */
 export function onSessionExpired(listener: () => void): () => void {
   expiryListeners.add(listener);
@@ -76,30 +76,25 @@ export function onSessionExpired(listener: () => void): () => void {
 }
 
 /** A request on behalf of the signed-in user: the stored token goes in the `api_token` query key. */
-export function authAPI(
+export async function authAPI<T>(
   method: Method,
   path: string,
-  params: Params,
-  onSuccess: SuccessCallback,
-  onFailure: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  const callbacks = { onSuccess, onFailure, onTransportFailure };
-  void readToken().then(async (token) => {
-    const outcome = await send(method, path, params, token ?? '');
-    if (
-      outcome.kind === 'unauthorized' &&
-      expiryListeners.size > 0 &&
-      (await readToken()) === token
-    ) {
-      // The session ends, and with it the member screens that were waiting: telling each of them
-      // as well would show the same news once per request.
-      notify(outcomeListeners, (listener) => listener({ method, path }, outcome));
-      notify(expiryListeners, (listener) => listener());
-      return;
-    }
-    deliver(method, path, outcome, callbacks);
-  });
+  params: Params = {},
+): Promise<Outcome<T>> {
+  const token = await readToken();
+  const outcome = await send(method, path, params, token ?? '');
+  tellListeners(method, path, outcome);
+  if (
+    outcome.kind === 'unauthorized' &&
+    expiryListeners.size > 0 &&
+    (await readToken()) === token
+  ) {
+    // The session ends, and with it the signed-in screens that were waiting: telling each of them
+    // as well would show the same news once per request.
+    notify(expiryListeners, (listener) => listener());
+    return { kind: 'session-ended' };
+  }
+  return outcome as Outcome<T>;
 }
 
 /** How long the outcome of a request started early waits for the screen that asks for it. */
@@ -109,7 +104,7 @@ export const EARLY_REQUEST_KEPT_MS = 10_000;
 const earlyRequests = new Map<string, { outcome: Promise<Outcome>; startedAt: number }>();
 
 /**
- * Sends a public GET now, before the screen that shows its answer is drawn (the first list, while
+ * Sends a public GET now, before the screen that shows its response is drawn (the first list, while
  * the app's code still starts), and gives its outcome: the first `publicAPI` GET of the same path
  * within EARLY_REQUEST_KEPT_MS takes that outcome instead of sending again; later ones send as
  * ever. The outcome is told to no listener until a screen takes it.
@@ -130,21 +125,18 @@ function takeEarly(path: string): Promise<Outcome> | undefined {
 }
 
 /** A request that needs no sign-in. */
-export function publicAPI(
+export async function publicAPI<T>(
   method: Method,
   path: string,
-  params: Params,
-  onSuccess: SuccessCallback,
-  onFailure: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
+  params: Params = {},
+): Promise<Outcome<T>> {
   const early = method === 'GET' ? takeEarly(path) : undefined;
-  void (early ?? send(method, path, params, null)).then((outcome) =>
-    deliver(method, path, outcome, { onSuccess, onFailure, onTransportFailure }),
-  );
+  const outcome = await (early ?? send(method, path, params, null));
+  tellListeners(method, path, outcome);
+  return outcome as Outcome<T>;
 }
 
-/** The failure text: `message`, then a blank and `errMsg`, each only when present and not null. */
+/** The refusal text: `message`, then a space and `errMsg`, each only when present and not null. */
 export function failureText(envelope: Envelope): string {
   let text = '';
   if (envelope.message !== undefined && envelope.message !== null) {
@@ -164,8 +156,8 @@ function readToken(): Promise<string | null> {
 }
 
 /**
- * Sends one request and reads its answer; never throws. `token` is null for a public request,
- * else the stored token (the empty text when none is stored). Every answer is read as a JSON
+ * Sends one request and reads its response; never throws. `token` is null for a public request,
+ * else the stored token (the empty string when none is stored). Every response is read as a JSON
  * envelope whatever its HTTP status, except a 401 to a request that carried a token.
  */
 export async function send(
@@ -179,48 +171,33 @@ export async function send(
   const shownUrl = token === null ? base : `${base}?api_token=${token ? '[hidden]' : ''}`;
   log.debug(`${method} ${shownUrl}`);
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, config.REQUEST_TIMEOUT_MS);
-
-  let body: string;
-  try {
-    const response = await fetch(url, {
-      method,
+  const fetched = await fetchBody(
+    method,
+    url,
+    shownUrl,
+    {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: method === 'POST' ? JSON.stringify(params) : undefined,
-      signal: controller.signal,
-    });
-    if (response.status === 401 && token) {
-      clearTimeout(timer);
+    },
+    token,
+    (response) => {
+      if (response.status !== 401 || !token) return undefined;
       log.error(`Session token not accepted: ${method} ${shownUrl}`);
       return { kind: 'unauthorized' };
-    }
-    body = await response.text();
-  } catch (error) {
-    clearTimeout(timer);
-    if (timedOut) {
-      log.error(`Request failed: ${method} ${shownUrl}: no answer in time`);
-      return { kind: 'timeout' };
-    }
-    const reason = describe(error, token);
-    log.error(`Request failed: ${method} ${shownUrl}: ${reason}`);
-    return { kind: 'no-connection', reason };
-  }
-  clearTimeout(timer);
+    },
+  );
+  if ('kind' in fetched) return fetched;
+  const { body } = fetched;
 
-  let answer: unknown;
+  let parsed: unknown;
   try {
-    answer = readAnswer(method, path, token, body);
+    parsed = parseBody(method, path, token, body);
   } catch {
-    log.error(`Answer is not JSON: ${method} ${shownUrl}`);
+    log.error(`Response is not JSON: ${method} ${shownUrl}`);
     return { kind: 'unreadable' };
   }
 
-  const envelope: Envelope = answer !== null && typeof answer === 'object' ? answer : {};
+  const envelope: Envelope = parsed !== null && typeof parsed === 'object' ? parsed : {};
   return isTrue(envelope.status)
     ? { kind: 'ok', data: isTrue(envelope.data) ? envelope.data : envelope }
     : {
@@ -231,45 +208,107 @@ export async function send(
       };
 }
 
-/** The last answer of each GET path, as text and as read, with the token it was asked with. */
-const lastAnswers = new Map<string, { token: string | null; body: string; answer: unknown }>();
-
 /**
- * Reads an answer's JSON. A GET answered with the same text as the last time, in the same
- * session, gives the value read then, objects and all: a list reloaded every few seconds costs no
- * reading and no comparing while nothing changes, and its screen sees the same records. Throws on
- * a text that is not JSON.
+ * Fetches `url` within the request time limit and gives the response's body, or how the exchange
+ * failed; never throws. `stopAt` may end the exchange on the response's status, before its body
+ * is read. `secret` is taken out of the error messages that are logged.
  */
-function readAnswer(method: Method, path: string, token: string | null, body: string): unknown {
-  if (method !== 'GET') return JSON.parse(body);
-  const last = lastAnswers.get(path);
-  if (last?.token === token && last.body === body) return last.answer;
-  const answer: unknown = JSON.parse(body);
-  lastAnswers.set(path, { token, body, answer });
-  return answer;
+async function fetchBody(
+  method: Method,
+  url: string,
+  shownUrl: string,
+  init: { headers: Record<string, string>; body?: string },
+  secret: string | null,
+  stopAt?: (response: Response) => TransportFailure | undefined,
+): Promise<{ body: string } | TransportFailure> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, config.REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { method, ...init, signal: controller.signal });
+    return stopAt?.(response) ?? { body: await response.text() };
+  } catch (error) {
+    if (timedOut) {
+      log.error(`Request failed: ${method} ${shownUrl}: no response in time`);
+      return { kind: 'timeout' };
+    }
+    const reason = describe(error, secret);
+    log.error(`Request failed: ${method} ${shownUrl}: ${reason}`);
+    return { kind: 'no-connection', reason };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
-/** What the caller is told of each outcome. */
-const transportTexts: Record<Exclude<OutcomeKind, 'ok' | 'refused'>, string> = {
+/**
+ * A GET of JSON from another service than the back-end (the places service): `url` is whole, and
+ * `secret`, the service's key in it, is hidden wherever the URL or an error is logged. The same
+ * time limit and transport failures as the back-end's requests; the body is no envelope, so an
+ * `ok` outcome carries whatever JSON value it holds.
+ */
+export async function getJsonFrom(url: string, secret: string): Promise<Outcome<unknown>> {
+  const shownUrl = secret ? hide(url, secret) : url;
+  const fetched = await fetchBody(
+    'GET',
+    url,
+    shownUrl,
+    { headers: { Accept: 'application/json' } },
+    secret,
+  );
+  if ('kind' in fetched) return fetched;
+  try {
+    return { kind: 'ok', data: JSON.parse(fetched.body) as unknown };
+  } catch {
+    log.error(`Response is not JSON: GET ${shownUrl}`);
+    return { kind: 'unreadable' };
+  }
+}
+
+/** The last response body of each GET path, as received and as parsed, with its request's token. */
+const lastBodies = new Map<string, { token: string | null; body: string; parsed: unknown }>();
+
+/**
+ * Parses a response body as JSON. A GET answered with the same body as the last time, in the same
+ * session, gives the value parsed then, objects and all: a list reloaded every few seconds costs
+ * no parsing and no comparing while nothing changes, and its screen sees the same records. Throws
+ * on a body that is not JSON.
+ */
+function parseBody(method: Method, path: string, token: string | null, body: string): unknown {
+  if (method !== 'GET') return JSON.parse(body);
+  const last = lastBodies.get(path);
+  if (last?.token === token && last.body === body) return last.parsed;
+  const parsed: unknown = JSON.parse(body);
+  lastBodies.set(path, { token, body, parsed });
+  return parsed;
+}
+
+const transportTexts: Record<TransportFailure['kind'], string> = {
   timeout: appTexts.timedOut,
   'no-connection': appTexts.noAnswer,
   unreadable: appTexts.unreadableAnswer,
   unauthorized: appTexts.signInExpired,
 };
 
+/** The one-line message for an exchange that gave no usable response. */
+export function transportText(outcome: TransportFailure): string {
+  return transportTexts[outcome.kind];
+}
+
 /**
- * Hands the outcome to the caller's callbacks: the answer, the failure text, or one short text
- * for an exchange that gave neither. An error inside a callback is logged, not passed on.
+ * The message a screen shows for an outcome that is not an acceptance: the refusal's own, or
+ * the one line for the transport failure; none for a session that has ended.
  */
-function deliver(method: Method, path: string, outcome: Outcome, callbacks: Callbacks): void {
+export function failureMessage(outcome: Exclude<Outcome, { kind: 'ok' }>): string | null {
+  if (outcome.kind === 'refused') return outcome.text;
+  if (outcome.kind === 'session-ended') return null;
+  return transportText(outcome);
+}
+
+function tellListeners(method: Method, path: string, outcome: Outcome): void {
   notify(outcomeListeners, (listener) => listener({ method, path }, outcome));
-  try {
-    if (outcome.kind === 'ok') callbacks.onSuccess(outcome.data);
-    else if (outcome.kind === 'refused') callbacks.onFailure(outcome.text);
-    else callbacks.onTransportFailure?.(transportTexts[outcome.kind]);
-  } catch (error) {
-    log.error(`Error in the answer's handler: ${method} ${path.split('?')[0]}: ${describe(error)}`);
-  }
 }
 
 function notify<T>(listeners: Set<T>, tell: (listener: T) => void): void {
@@ -282,10 +321,13 @@ function notify<T>(listeners: Set<T>, tell: (listener: T) => void): void {
   }
 }
 
-/** An error as text, with the token's value taken out should any part of it carry the URL. */
+/** An error as a string, with the token's value taken out should any part of it carry the URL. */
 function describe(error: unknown, token?: string | null): string {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return token
-    ? text.split(encodeURIComponent(token)).join('[hidden]').split(token).join('[hidden]')
-    : text;
+  return token ? hide(text, token) : text;
+}
+
+/** `text` with every occurrence of `secret`, as it stands or percent-encoded, replaced. */
+function hide(text: string, secret: string): string {
+  return text.split(encodeURIComponent(secret)).join('[hidden]').split(secret).join('[hidden]');
 }

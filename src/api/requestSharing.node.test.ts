@@ -1,6 +1,14 @@
 import { config } from '../config';
 import { startRecordingServer, json } from '../testing/recordingServer';
-import { authAPI, EARLY_REQUEST_KEPT_MS, publicAPI, startEarly, type Method } from './request';
+import {
+  authAPI,
+  EARLY_REQUEST_KEPT_MS,
+  publicAPI,
+  startEarly,
+  watchOutcomes,
+  type Method,
+  type Outcome,
+} from './request';
 
 const storedToken = { value: 'token-a' };
 jest.mock('../platform/tokenStore', () => ({
@@ -19,11 +27,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('answers read once', () => {
-  const ask = (method: Method, path: string) =>
-    new Promise<unknown>((resolve, reject) =>
-      publicAPI(method, path, {}, resolve, (text) => reject(new Error(text)), reject),
-    );
+/** The data of an accepted outcome; any other outcome fails the test. */
+async function dataOf(request: Promise<Outcome>): Promise<unknown> {
+  const outcome = await request;
+  if (outcome.kind !== 'ok') throw new Error(`not accepted: ${JSON.stringify(outcome)}`);
+  return outcome.data;
+}
+
+describe('responses read once', () => {
+  const ask = (method: Method, path: string) => dataOf(publicAPI(method, path));
 
   const orders = (status: string) => ({
     status: true,
@@ -33,7 +45,7 @@ describe('answers read once', () => {
     ],
   });
 
-  test('a GET answered with the same text as last time gives the same records; a changed text new ones', async () => {
+  test('a GET answered with the same body as last time gives the same records; a changed body new ones', async () => {
     server.answerJson(orders('Prepared'));
     const first = await ask('GET', 'client/orders');
     const again = await ask('GET', 'client/orders');
@@ -44,14 +56,14 @@ describe('answers read once', () => {
     expect(changed).not.toBe(first);
     expect(changed.map((order) => order.status)).toEqual(['Delivered', 'Delivered']);
 
-    // Back to the first text: read anew, equal to it but not the old objects.
+    // Back to the first body: read anew, equal to it but not the old objects.
     server.answerJson(orders('Prepared'));
     const back = await ask('GET', 'client/orders');
     expect(back).toEqual(first);
     expect(back).not.toBe(first);
   });
 
-  test('the same text of another path, or of a POST, is read on its own', async () => {
+  test('the same body for another path, or for a POST, is read on its own', async () => {
     server.answerJson(orders('Prepared'));
     const list = await ask('GET', 'client/orders');
     expect(await ask('GET', 'client/notifications')).not.toBe(list);
@@ -60,12 +72,9 @@ describe('answers read once', () => {
     expect(await ask('POST', 'client/orders')).not.toBe(posted);
   });
 
-  test('a member answer is shared within one session only', async () => {
+  test('a signed-in response is shared within one session only', async () => {
     server.answerJson(orders('Prepared'));
-    const asMember = () =>
-      new Promise<unknown>((resolve, reject) =>
-        authAPI('GET', 'client/orders', {}, resolve, (text) => reject(new Error(text)), reject),
-      );
+    const asMember = () => dataOf(authAPI('GET', 'client/orders'));
     storedToken.value = 'token-a';
     const first = await asMember();
     expect(await asMember()).toBe(first);
@@ -77,11 +86,8 @@ describe('answers read once', () => {
 });
 
 describe('requests started early', () => {
-  /** A public GET of `path`, resolved with what its success callback got. */
-  const get = (path: string) =>
-    new Promise<unknown>((resolve, reject) =>
-      publicAPI('GET', path, {}, resolve, (text) => reject(new Error(text)), reject),
-    );
+  /** The data of a public GET of `path`. */
+  const get = (path: string) => dataOf(publicAPI('GET', path));
 
   let answers = 0;
   beforeEach(() => {
@@ -93,7 +99,7 @@ describe('requests started early', () => {
     });
   });
 
-  test('the first GET of a path started early takes its answer; the next one asks again', async () => {
+  test('the first GET of a path started early takes its outcome; the next one is sent again', async () => {
     startEarly('client/vendor/cities');
     startEarly('client/vendor/cities');
     expect(await get('client/vendor/cities')).toEqual([{ answer: 1 }]);
@@ -102,29 +108,32 @@ describe('requests started early', () => {
     expect(server.received).toHaveLength(2);
   });
 
+  test('the watchers are told of an early outcome once, when the screen takes it', async () => {
+    const seen: string[] = [];
+    const stop = watchOutcomes(({ path }, outcome) => seen.push(`${path} ${outcome.kind}`));
+    const early = startEarly('client/vendor/cities');
+    await early;
+    expect(seen).toEqual([]);
+    await get('client/vendor/cities');
+    stop();
+    expect(seen).toEqual(['client/vendor/cities ok']);
+  });
+
   test('another path, or a POST of the same path, is sent as ever', async () => {
     startEarly('client/vendor/cities');
     expect(await get('client/vendor/list/none')).toEqual([{ answer: expect.any(Number) }]);
-    await new Promise<void>((resolve) =>
-      publicAPI(
-        'POST',
-        'client/vendor/cities',
-        {},
-        () => resolve(),
-        () => resolve(),
-      ),
-    );
+    await publicAPI('POST', 'client/vendor/cities');
     expect(server.received.map((request) => `${request.method} ${request.path}`).sort()).toEqual([
       'GET /api/v2/client/vendor/cities',
       'GET /api/v2/client/vendor/list/none',
       'POST /api/v2/client/vendor/cities',
     ]);
-    // The early answer is still there for the GET it was started for.
+    // The early outcome is still there for the GET it was started for.
     expect(await get('client/vendor/cities')).toEqual([{ answer: expect.any(Number) }]);
     expect(server.received).toHaveLength(3);
   });
 
-  test('an early answer that nobody took in time is not handed out: the screen asks afresh', async () => {
+  test('an early outcome that nobody took in time is not handed out: the screen sends afresh', async () => {
     const now = jest.spyOn(Date, 'now');
     now.mockReturnValue(1_000_000);
     startEarly('client/vendor/cities');

@@ -1,15 +1,9 @@
 import { storeSettings } from '../state/settingsStore';
 import { config } from '../config';
 import { appRole } from '../config/role';
-import { alertMaybeThen, alertOnly, alertThen } from './alerting';
+import { alerting } from './alerts';
 import { apiPath } from './path';
-import {
-  authAPI,
-  publicAPI,
-  type FailureCallback,
-  type SuccessCallback,
-  type TransportFailureCallback,
-} from './request';
+import { authAPI, publicAPI, type Outcome } from './request';
 import { statusCode } from './statusCodes';
 import type { Id, NotificationRecord, OrderRecord, UserRecord } from '../domain/types';
 
@@ -20,42 +14,42 @@ function authPath(action: 'gettoken' | 'register'): string {
 
 /** Fetches the server's settings record and stores it. Started by every accepted sign-in. */
 function refreshSettings(): void {
-  authAPI('GET', 'client/settings', {}, (settings) => void storeSettings(settings), alertOnly);
+  void alerting('refreshSettings', authAPI('GET', 'client/settings')).then((outcome) => {
+    if (outcome.kind === 'ok') void storeSettings(outcome.data);
+  });
 }
 
-function acceptedSession(onSuccess: (user: UserRecord) => void): SuccessCallback {
-  return (user) => {
-    refreshSettings();
-    onSuccess(user);
-  };
+/** An accepted sign-in or registration also fetches the server's settings. */
+async function startSession(request: Promise<Outcome<UserRecord>>): Promise<Outcome<UserRecord>> {
+  const outcome = await request;
+  if (outcome.kind === 'ok') refreshSettings();
+  return outcome;
 }
 
-export function loginUser(
-  email: string,
-  password: string,
-  onSuccess: (user: UserRecord) => void,
-  onRefused?: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  publicAPI(
-    'POST',
-    authPath('gettoken'),
-    { email, password },
-    acceptedSession(onSuccess),
-    alertMaybeThen(onRefused),
-    onTransportFailure,
+export function loginUser({
+  email,
+  password,
+}: {
+  email: string;
+  password: string;
+}): Promise<Outcome<UserRecord>> {
+  return alerting(
+    'loginUser',
+    startSession(publicAPI('POST', authPath('gettoken'), { email, password })),
   );
 }
 
-export function registerUser(
-  name: string,
-  email: string,
-  password: string,
-  phone: string,
-  onSuccess: (user: UserRecord) => void,
-  onRefused?: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
+export function registerUser({
+  name,
+  email,
+  password,
+  phone,
+}: {
+  name: string;
+  email: string;
+  password: string;
+  phone: string;
+}): Promise<Outcome<UserRecord>> {
   const body: Record<string, unknown> = {
     name,
     email,
@@ -64,44 +58,27 @@ export function registerUser(
     app_secret: config.APP_SECRET,
   };
   if (appRole() === 'vendor') body.vendor_name = name;
-  publicAPI(
-    'POST',
-    authPath('register'),
-    body,
-    acceptedSession(onSuccess),
-    alertMaybeThen(onRefused),
-    onTransportFailure,
-  );
+  return alerting('registerUser', startSession(publicAPI('POST', authPath('register'), body)));
 }
 
-export function getNotifications(
-  onSuccess: (notifications: NotificationRecord[]) => void,
-  onFailure: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  authAPI('GET', 'client/notifications', {}, onSuccess, alertThen(onFailure), onTransportFailure);
+export function getNotifications(): Promise<Outcome<NotificationRecord[]>> {
+  return alerting('getNotifications', authAPI('GET', 'client/notifications'));
 }
 
-/**
- * Moves an order on; the comment goes nowhere, as the request is a GET. A refusal is shown in the
- * alert; a caller that waits on the answer may also be told of it after the alert.
- */
-export function updateOrderStatus(
-  orderId: Id,
-  statusName: string,
-  comment: string,
-  onSuccess: (orders: OrderRecord[]) => void,
-  onFailure?: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
+/** Moves an order on; the comment goes nowhere, as the request is a GET. */
+export function updateOrderStatus({
+  orderId,
+  statusName,
+  comment = '',
+}: {
+  orderId: Id;
+  statusName: string;
+  comment?: string;
+}): Promise<Outcome<OrderRecord[]>> {
   const role = appRole() === 'driver' ? 'driver' : 'vendor';
   const code = statusCode(statusName) ?? statusName;
-  authAPI(
-    'GET',
-    `${role}/` + apiPath`orders/updateorderstatus/${orderId}/${code}`,
-    { comment },
-    onSuccess,
-    onFailure ? alertThen(onFailure) : alertOnly,
-    onTransportFailure,
+  return alerting(
+    'updateOrderStatus',
+    authAPI('GET', `${role}/` + apiPath`orders/updateorderstatus/${orderId}/${code}`, { comment }),
   );
 }

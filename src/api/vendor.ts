@@ -1,10 +1,7 @@
-import { authAPI, type FailureCallback, type TransportFailureCallback } from './request';
+import { alerting } from './alerts';
+import { authAPI, type Outcome } from './request';
 import type { OrderRecord } from '../domain/types';
 
-export function getVendorOrders(
-  onSuccess: (orders: OrderRecord[]) => void,
-  onFailure: FailureCallback,
-  onTransportFailure?: TransportFailureCallback,
-): void {
-  authAPI('GET', 'vendor/orders', {}, onSuccess, onFailure, onTransportFailure);
+export function getVendorOrders(): Promise<Outcome<OrderRecord[]>> {
+  return alerting('getVendorOrders', authAPI('GET', 'vendor/orders'));
 }

@@ -1,5 +1,6 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 
+import { useSingleMutation } from '../api/queries/useSingleMutation';
 import type { ToastControl } from '../components/toasts';
 
 export interface SignInRequest {
@@ -7,11 +8,6 @@ export interface SignInRequest {
   password: string;
   toastok: ToastControl;
   toasterror: ToastControl;
-  /**
-   * The request has ended without signing anyone in (a refusal, no answer, a record that does not
-   * sign in): the screen's button takes presses again. Not called once the sign-in goes on.
-   */
-  onEnded?: () => void;
 }
 
 export interface SignUpRequest extends SignInRequest {
@@ -19,18 +15,43 @@ export interface SignUpRequest extends SignInRequest {
   phone: string;
 }
 
-/** The session operations every screen can call. They return at once. */
+/**
+ * The session operations every screen can call. A sign-in or registration settles once its
+ * request has ended without signing anyone in (a refusal, no usable response, a record that does
+ * not sign in), or once the member tree has been asked for; it never rejects.
+ */
 export interface AuthActions {
-  signIn(request: SignInRequest): void;
-  signUp(request: SignUpRequest): void;
+  signIn(request: SignInRequest): Promise<void>;
+  signUp(request: SignUpRequest): Promise<void>;
   signOut(): void;
 }
 
-const nothing = () => undefined;
+const nothing = () => Promise.resolve();
 
 /** Outside the session root the operations do nothing. */
 export const AuthContext = createContext<AuthActions>({
   signIn: nothing,
   signUp: nothing,
-  signOut: nothing,
+  signOut: () => undefined,
 });
+
+export const sessionKeys = {
+  signIn: ['session', 'sign-in'] as const,
+  signUp: ['session', 'sign-up'] as const,
+};
+
+/**
+ * The sign-in as a mutation: busy from the press until the sign-in has failed, and still busy
+ * while its success toast shows, until the member tree takes over. A press while it is busy
+ * sends nothing.
+ */
+export function useSignIn() {
+  const { signIn } = useContext(AuthContext);
+  return useSingleMutation(sessionKeys.signIn, signIn);
+}
+
+/** The registration as a mutation, busy like the sign-in. */
+export function useSignUp() {
+  const { signUp } = useContext(AuthContext);
+  return useSingleMutation(sessionKeys.signUp, signUp);
+}

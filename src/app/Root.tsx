@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
+import { createQueryClient } from '../api/queries/client';
 import { Toasts } from '../components/toasts';
 import { documentTitle, linking } from '../navigation/linking';
 import { AlertHost } from '../platform/alert';
@@ -15,22 +17,25 @@ import { SessionRoot } from './SessionRoot';
 enableScreens();
 
 /**
- * The app's root: starts the push client, then the navigation container, the theme, a block that
+ * The app's root: starts the push client, then the server data's cache, the navigation container, the theme, a block that
  * fills the screen and, in it, the session root. Toasts and alerts are drawn above everything.
  */
 export function Root() {
   useEffect(() => setUpPush(), []);
+  const [queryClient] = useState(createQueryClient);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer linking={linking} documentTitle={documentTitle}>
-        <GestureRoot style={styles.fill}>
-          <SessionRoot />
-        </GestureRoot>
-      </NavigationContainer>
-      <Toasts />
-      <AlertHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer linking={linking} documentTitle={documentTitle}>
+          <GestureRoot style={styles.fill}>
+            <SessionRoot />
+          </GestureRoot>
+        </NavigationContainer>
+        <Toasts />
+        <AlertHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -1,14 +1,13 @@
 import type { Dispatch } from 'react';
 
-import { loginUser, registerUser, type UserRecord } from '../api';
+import { loginUser, registerUser, type Outcome, type UserRecord } from '../api';
 import { appTexts } from '../constants/appTexts';
 import { Language } from '../constants/Language';
 import { isPlainRecord, jsonText, messageText } from '../lib/records';
 import { isTrue } from '../lib/truth';
-import { showAlert } from '../platform/alert';
+import { alertSessionExpired } from '../api/alerts';
 import { log } from '../lib/log';
-import type { ToastControl } from '../components/toasts';
-import type { AuthActions } from './AuthContext';
+import type { AuthActions, SignInRequest } from './AuthContext';
 import type { SessionAction } from './sessionState';
 import { logout, setLoggedInUser, usableToken } from '../state/userStore';
 
@@ -22,79 +21,72 @@ export function signUpErrorText(record: UserRecord): string {
   return jsonText(record.errMsg);
 }
 
-/** What the server handed over, read as a record whatever its shape. */
-function asRecord(answer: unknown): UserRecord {
-  return isPlainRecord(answer) ? (answer as UserRecord) : {};
+/** What the server sent, read as a record whatever its shape. */
+function asRecord(data: unknown): UserRecord {
+  return isPlainRecord(data) ? (data as UserRecord) : {};
 }
 
 /**
- * An accepted answer: a record whose `status` counts as true is stored, the success toast shows,
- * and once it has closed the member tree takes over. Any other record shows the error toast.
+ * Ends a sign-in or registration with its outcome. A refusal has shown its alert and changes
+ * nothing; a request without a usable response shows the error toast. An accepted response whose
+ * record has a `status` counting as true and a usable token is stored, the success toast shows,
+ * and once it has closed the member tree takes over; any other record shows the error toast.
+ * Settles once the request has ended without a sign-in, or once the member tree has been asked for.
  */
-function acceptedAnswer(
+async function startSession(
+  request: Promise<Outcome<UserRecord>>,
   dispatch: Dispatch<SessionAction>,
-  toastok: ToastControl,
-  toasterror: ToastControl,
+  { toastok, toasterror }: Pick<SignInRequest, 'toastok' | 'toasterror'>,
   errorText: (record: UserRecord) => string,
-  ended: () => void,
-) {
-  return (answer: unknown) => {
-    const record = asRecord(answer);
-    // The user's name, e-mail and phone stay out of the log, as do the token and password.
-    log.debug('Sign-in answer received');
-    if (!isTrue(record.status)) {
-      toasterror.show(errorText(record));
-      ended();
-      return;
-    }
-    const token = usableToken(record);
-    if (token === undefined) {
-      log.error('The accepted answer carries no session token; the user is not signed in.');
-      toasterror.show(appTexts.signInFailed);
-      ended();
-      return;
-    }
-    setLoggedInUser(record, (stored) => {
-      if (!stored) {
-        ended();
-        return;
-      }
-      toastok.show(Language.userIsNowLoggedIn, () => dispatch({ type: 'SIGN_IN', token }));
-    });
-  };
-}
-
-/** A request that got no usable answer: the screen's error toast says the server was not reached. */
-function noAnswer(toasterror: ToastControl, ended: () => void) {
-  return () => {
+): Promise<void> {
+  const outcome = await request;
+  if (outcome.kind === 'refused' || outcome.kind === 'session-ended') return;
+  if (outcome.kind !== 'ok') {
     toasterror.show(appTexts.noAnswer);
-    ended();
-  };
+    return;
+  }
+  const record = asRecord(outcome.data);
+  // The user's name, e-mail and phone stay out of the log, as do the token and password.
+  log.debug('Sign-in response received');
+  if (!isTrue(record.status)) {
+    toasterror.show(errorText(record));
+    return;
+  }
+  const token = usableToken(record);
+  if (token === undefined) {
+    log.error('The accepted response carries no session token; the user is not signed in.');
+    toasterror.show(appTexts.signInFailed);
+    return;
+  }
+  const stored = await new Promise<boolean>((resolve) => setLoggedInUser(record, resolve));
+  if (!stored) return;
+  await new Promise<void>((resolve) =>
+    toastok.show(Language.userIsNowLoggedIn, () => {
+      dispatch({ type: 'SIGN_IN', token });
+      resolve();
+    }),
+  );
 }
 
-const nothing = () => undefined;
+/** A sign-in step that threw is logged; the form takes presses again. */
+function logFailure(error: unknown): void {
+  log.error('The sign-in could not go on:', error instanceof Error ? error.message : String(error));
+}
 
 export function createSessionActions(dispatch: Dispatch<SessionAction>): AuthActions {
   return {
-    signIn({ email, password, toastok, toasterror, onEnded = nothing }) {
-      loginUser(
-        email,
-        password,
-        acceptedAnswer(dispatch, toastok, toasterror, signInErrorText, onEnded),
-        onEnded,
-        noAnswer(toasterror, onEnded),
+    signIn({ email, password, ...toasts }) {
+      return startSession(loginUser({ email, password }), dispatch, toasts, signInErrorText).catch(
+        logFailure,
       );
     },
-    signUp({ name, email, password, phone, toastok, toasterror, onEnded = nothing }) {
-      registerUser(
-        name,
-        email,
-        password,
-        phone,
-        acceptedAnswer(dispatch, toastok, toasterror, signUpErrorText, onEnded),
-        onEnded,
-        noAnswer(toasterror, onEnded),
-      );
+    signUp({ name, email, password, phone, ...toasts }) {
+      return startSession(
+        registerUser({ name, email, password, phone }),
+        dispatch,
+        toasts,
+        signUpErrorText,
+      ).catch(logFailure);
     },
     signOut() {
       logout(() => dispatch({ type: 'SIGN_OUT' }));
@@ -119,7 +111,7 @@ export function createExpiryHandler(
     const token = signedInToken();
     if (token === null || token === ended) return;
     ended = token;
-    showAlert(appTexts.signInExpired);
+    alertSessionExpired();
     logout(() => {
       startAfresh();
       dispatch({ type: 'SIGN_OUT' });

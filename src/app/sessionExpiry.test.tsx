@@ -34,14 +34,13 @@ describe('a stored token that the server no longer knows', () => {
     renderWithProviders(<SessionRoot />);
     await memberDrawer();
 
-    const callbacks = [jest.fn(), jest.fn(), jest.fn()] as const;
-    getClientOrders(...callbacks);
+    const outcome = getClientOrders();
 
     await guestDrawer();
     expect(screen.queryByRole('button', { name: 'Orders', ...hidden })).toBeNull();
     // One alert: the screen that asked goes with the member tree and is told nothing.
     expect(alert.mock.calls).toEqual([[expiredText]]);
-    for (const callback of callbacks) expect(callback).not.toHaveBeenCalled();
+    await expect(outcome).resolves.toEqual({ kind: 'session-ended' });
     expect(secureStoreValues().has('token')).toBe(false);
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
@@ -56,7 +55,7 @@ describe('a stored token that the server no longer knows', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Nice' }));
     await screen.findByRole('button', { name: 'Luigi' });
 
-    getClientOrders(jest.fn(), jest.fn());
+    void getClientOrders();
 
     await guestDrawer();
     expect(await screen.findByRole('header', { name: 'Select your city' })).toBeTruthy();
@@ -70,9 +69,9 @@ describe('a stored token that the server no longer knows', () => {
     renderWithProviders(<SessionRoot />);
     await memberDrawer();
 
-    getClientOrders(jest.fn(), jest.fn());
-    getNotifications(jest.fn(), jest.fn());
-    getClientOrders(jest.fn(), jest.fn());
+    void getClientOrders();
+    void getNotifications();
+    void getClientOrders();
 
     await guestDrawer();
     await waitFor(() => expect(backend.requests.length).toBeGreaterThanOrEqual(4));
@@ -85,7 +84,7 @@ describe('a stored token that the server no longer knows', () => {
     renderWithProviders(<SessionRoot />);
     await memberDrawer();
 
-    getClientOrders(jest.fn(), jest.fn());
+    void getClientOrders();
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Try later'));
     expect(screen.getByRole('button', { name: 'Orders', ...hidden })).toBeTruthy();

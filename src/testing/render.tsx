@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen, waitFor, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '../api/queries/client';
 import { Toasts } from '../components/toasts';
 import { appTexts } from '../constants/appTexts';
 import { AlertHost } from '../platform/alert';
@@ -17,18 +19,22 @@ const metrics = {
 
 /**
  * Renders a screen, a navigator or a control inside the providers the app's root gives it: the
- * safe area, the navigation container and the gesture root, with the toasts and the alert host
- * above. Screens that read their route are rendered inside a navigator of the test's own.
+ * server data's cache (a new one for each render), the safe area, the navigation container and the
+ * gesture root, with the toasts and the alert host above. Screens that read their route are
+ * rendered inside a navigator of the test's own.
  */
 export function Providers({ children }: { children: ReactNode }) {
+  const [queryClient] = useState(createQueryClient);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>
-      </NavigationContainer>
-      <Toasts />
-      <AlertHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>
+        </NavigationContainer>
+        <Toasts />
+        <AlertHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

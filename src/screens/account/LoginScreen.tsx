@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AuthContext } from '../../app/AuthContext';
+import { useSignIn } from '../../app/AuthContext';
 import { Button } from '../../components/Button';
 import { useShade } from '../../components/themeColors';
 import { errorToast, successToast } from '../../components/toasts';
@@ -13,21 +13,16 @@ import { openLink } from '../../components/openLink';
 import { CredentialFields } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
 import { passwordResetAddress } from './loginLinks';
-import { useSending } from '../../components/useSending';
 
 /** Sign-in: e-mail and password as typed go to the session, which tells the outcome. */
 export function LoginScreen() {
   const navigation = useNavigation<LoginNavigation<'Login'>>();
-  const { signIn } = useContext(AuthContext);
   const { width } = useWindowDimensions();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { busy, send } = useSending();
+  const { busy, send } = useSignIn();
   const link = { color: useShade()(ombrelTheme.COLORS.PRIMARY) };
-  const submit = () =>
-    send((ended) =>
-      signIn({ email, password, toastok: successToast, toasterror: errorToast, onEnded: ended }),
-    );
+  const submit = () => send({ email, password, toastok: successToast, toasterror: errorToast });
 
   return (
     <LoginLayout>

@@ -1,7 +1,7 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AuthContext } from '../../app/AuthContext';
+import { useSignUp } from '../../app/AuthContext';
 import { Button } from '../../components/Button';
 import { errorToast, successToast } from '../../components/toasts';
 import { appTexts } from '../../constants/appTexts';
@@ -9,29 +9,17 @@ import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import { CredentialFields, LoginField } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
-import { useSending } from '../../components/useSending';
 
 /** Registration: name, phone, e-mail and password as typed go to the session. */
 export function RegisterScreen() {
-  const { signUp } = useContext(AuthContext);
   const { width } = useWindowDimensions();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { busy, send } = useSending();
+  const { busy, send } = useSignUp();
   const submit = () =>
-    send((ended) =>
-      signUp({
-        name,
-        email,
-        password,
-        phone,
-        toastok: successToast,
-        toasterror: errorToast,
-        onEnded: ended,
-      }),
-    );
+    send({ name, email, password, phone, toastok: successToast, toasterror: errorToast });
 
   return (
     <LoginLayout>

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Image } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Alert, Image, Pressable } from 'react-native';
 
+import { startCatalogueEarly } from '../../api';
 import { config } from '../../config';
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
+import { fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { CitiesScreen } from './CitiesScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
 import { renderStack } from '../../testing/stack';
@@ -74,4 +76,56 @@ test('a refused list is shown in an alert and leaves no card, only "Try again"',
   expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
   expect(screen.queryAllByRole('button')).toHaveLength(1);
   expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+});
+
+test('the first list takes the response of the request sent at start instead of asking again', async () => {
+  backend.answer('GET client/vendor/cities', {
+    status: true,
+    data: [{ id: 3, name: 'Lyon' }],
+  });
+  void startCatalogueEarly('cities');
+  renderStack([{ name: 'Home', component: CitiesScreen }]);
+  await act(async () => undefined);
+  expect(screen.getByRole('button', { name: 'Lyon' })).toBeTruthy();
+  expect(backend.requests.map((request) => request.path)).toEqual(['client/vendor/cities']);
+});
+
+/** The restaurants screen with a way back to the cities, as the header would give. */
+function RestaurantsWithBack() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <Pressable role="button" aria-label="Back" onPress={() => navigation.goBack()} />
+      <RestaurantsScreen />
+    </>
+  );
+}
+
+test('a city opened again loads its restaurants anew, showing nothing of the last visit meanwhile', async () => {
+  backend.answer('GET client/vendor/cities', { status: true, data: [{ id: 4, name: 'Nice' }] });
+  const second = heldReply();
+  let visits = 0;
+  backend.answer('GET client/vendor/list/4', () =>
+    ++visits === 1 ? { status: true, data: [{ id: 9, name: 'Luigi' }] } : second.promise,
+  );
+  renderStack([
+    { name: 'Home', component: CitiesScreen },
+    { name: 'RestaurantsInCity', component: RestaurantsWithBack },
+  ]);
+  await act(async () => undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'Nice' }));
+  expect(await screen.findByRole('button', { name: 'Luigi' })).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  // The next tap comes a moment later.
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Nice' }));
+  await act(async () => undefined);
+  expect(visits).toBe(2);
+  expect(screen.queryByRole('button', { name: 'Luigi' })).toBeNull();
+
+  await act(async () => second.settle({ status: true, data: [{ id: 10, name: 'Sushi bar' }] }));
+  expect(screen.getByRole('button', { name: 'Sushi bar' })).toBeTruthy();
 });

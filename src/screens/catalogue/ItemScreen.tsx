@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExtraRecord, ItemRecord } from '../../api';
+import { catalogueKeys } from '../../api/queries/catalogue';
+import { useSingleMutation } from '../../api/queries/useSingleMutation';
 import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { Button } from '../../components/Button';
 import { useShade } from '../../components/themeColors';
@@ -13,7 +15,6 @@ import {
   showErrorToast,
   showSuccessToast,
 } from '../../components/toasts';
-import { useSending } from '../../components/useSending';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { Images } from '../../constants/Images';
@@ -69,8 +70,6 @@ export function ItemScreen() {
   const problem = priceProblem(item, choice);
   const hint = problem === undefined ? choiceHint(item, choice) : undefined;
 
-  // An addition is out from the press until its toast has gone: a second tap adds nothing.
-  const { busy: adding, send } = useSending();
   // Whether the user has gone to another screen since the last addition started.
   const leftSinceAdding = useRef(false);
   useEffect(
@@ -81,29 +80,33 @@ export function ItemScreen() {
     [navigation],
   );
 
-  const addToCart = (add: CartStore['addCartContent'] = addCartContent) =>
-    send((ended) => {
-      const pieces = qty;
-      leftSinceAdding.current = false;
-      add(
-        makeCartLine(item, choice, pieces),
-        () =>
-          showSuccessToast(
-            pieces === 1 ? Language.itemAddedInCart : `${pieces} ${Language.itemsAddedInCart}`,
-            () => {
-              ended();
-              // Back to the menu, unless the user has gone elsewhere meanwhile.
-              if (!leftSinceAdding.current && navigation.isFocused()) navigation.goBack();
-            },
-            CART_TOAST_DURATION_MS,
-          ),
-        (message) => {
-          ended();
-          setOtherCart(isOtherRestaurantRefusal(message));
-          showErrorToast(message, undefined, TOAST_DURATION_MS);
-        },
-      );
-    });
+  // An addition is out from the press until its toast has gone: a second tap adds nothing.
+  const { busy: adding, send: addToCart } = useSingleMutation(
+    catalogueKeys.cartAddition,
+    (add: CartStore['addCartContent']) =>
+      new Promise<void>((ended) => {
+        const pieces = qty;
+        leftSinceAdding.current = false;
+        add(
+          makeCartLine(item, choice, pieces),
+          () =>
+            showSuccessToast(
+              pieces === 1 ? Language.itemAddedInCart : `${pieces} ${Language.itemsAddedInCart}`,
+              () => {
+                ended();
+                // Back to the menu, unless the user has gone elsewhere meanwhile.
+                if (!leftSinceAdding.current && navigation.isFocused()) navigation.goBack();
+              },
+              CART_TOAST_DURATION_MS,
+            ),
+          (message) => {
+            ended();
+            setOtherCart(isOtherRestaurantRefusal(message));
+            showErrorToast(message, undefined, TOAST_DURATION_MS);
+          },
+        );
+      }),
+  );
 
   return (
     <View style={styles.screen}>
@@ -170,7 +173,7 @@ export function ItemScreen() {
                 size="large"
                 disabled={!canAdd(item, choice)}
                 busy={adding}
-                onPress={() => addToCart()}
+                onPress={() => addToCart(addCartContent)}
               >
                 {`${Language.addToOrder.toUpperCase()}${' '.repeat(9)}${orderTotal(item, choice, qty)}  ${sign}`}
               </Button>

@@ -2,18 +2,17 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getItemsInRestaurant, type ItemRecord, type MenuGroups } from '../../api';
+import type { ItemRecord } from '../../api';
+import { useMenu } from '../../api/queries/catalogue';
 import { LoadFailed } from '../../components/LoadFailed';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE } from '../../constants/theme';
 import { usableId } from '../../lib/truth';
-import { log } from '../../lib/log';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { Card } from '../../components/Card';
-import { categorizedItemsToSingleListItems, doSearch, type FlatMenu, type MenuEntry } from '../../domain/menu';
+import { doSearch, type FlatMenu, type MenuEntry } from '../../domain/menu';
 import { TabsMenu } from '../../components/TabsMenu';
-import { useListLoad } from './useListLoad';
 import type { TabId } from '../../domain/types';
 
 const noMenu: FlatMenu = { entries: [], tabs: [] };
@@ -27,30 +26,16 @@ export function MenuScreen() {
   const route = useRoute<HomeRoute<'Items'> | HomeRoute<'Home'>>();
   // The configured restaurant only when the route has no parameters (single-restaurant "Home").
   const restaurantId = usableId(route.params ? route.params.itemId : config.SINGLE_MODE_ID);
-  const [menu, setMenu] = useState<FlatMenu>(noMenu);
-  const [displayList, setDisplayList] = useState<MenuEntry[]>([]);
-
-  const load = useListLoad(
-    (onData, onNoAnswer, onRefused) => {
-      if (restaurantId === undefined) {
-        log.debug('No menu asked for: the restaurant has no usable id');
-        return;
-      }
-      getItemsInRestaurant(restaurantId, onData, onNoAnswer, onRefused);
-    },
-    (groups: MenuGroups) => {
-      if (restaurantId === undefined) return;
-      const flat = categorizedItemsToSingleListItems(groups, restaurantId);
-      setMenu(flat);
-      setDisplayList(flat.entries);
-    },
-    restaurantId,
-  );
+  const query = useMenu(restaurantId);
+  const menu = query.data ?? noMenu;
+  // The entries of the chosen tab; a menu that has just come shows all of its entries.
+  const [chosen, setChosen] = useState<{ menu: FlatMenu; entries: MenuEntry[] }>();
+  const displayList = chosen?.menu === menu ? chosen.entries : menu.entries;
 
   const onTab = useCallback(
     (id: TabId) => {
       const tab = menu.tabs.find((entry) => entry.id === id);
-      setDisplayList(doSearch(menu.entries, tab?.title ?? ''));
+      setChosen({ menu, entries: doSearch(menu.entries, tab?.title ?? '') });
     },
     [menu],
   );
@@ -65,9 +50,13 @@ export function MenuScreen() {
     [openItem],
   );
 
-  if (load.failed) {
+  if (query.isError) {
     return (
-      <LoadFailed message={appTexts.menuNotLoaded} onRetry={load.retry} busy={load.retrying} />
+      <LoadFailed
+        message={appTexts.menuNotLoaded}
+        onRetry={() => void query.refetch()}
+        busy={query.isFetching}
+      />
     );
   }
   return (

@@ -1,15 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
 
-import { getRestaurants, type RestaurantRecord } from '../../api';
+import { useRestaurants } from '../../api/queries/catalogue';
 import { LoadFailed } from '../../components/LoadFailed';
 import { appTexts } from '../../constants/appTexts';
-import { recordsOf, withUsableIds } from '../../lib/records';
 import { usableId } from '../../lib/truth';
-import { log } from '../../lib/log';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { CardList } from './CardList';
-import { useListLoad } from './useListLoad';
 import { useDrawerReload } from '../../navigation/drawerReload';
 
 /**
@@ -22,33 +18,24 @@ export function RestaurantsScreen() {
   // Without a city the list of "none" is asked for; a city whose id names nothing asks nothing.
   const cityParam: unknown = route.params?.cityId;
   const cityId = usableId(cityParam);
-  const [restaurants, setRestaurants] = useState<RestaurantRecord[]>([]);
-  const load = useListLoad(
-    (onData, onNoAnswer, onRefused) => {
-      if (cityParam !== undefined && cityId === undefined) {
-        log.debug('No restaurants asked for: the city has no usable id');
-        return;
-      }
-      getRestaurants(cityId, onData, onNoAnswer, onRefused);
-    },
-    (answer: unknown) =>
-      setRestaurants(withUsableIds(recordsOf<RestaurantRecord>(answer), 'restaurants')),
-    cityParam,
-  );
-  useDrawerReload('Home', load.retry);
+  const asked = cityParam === undefined || cityId !== undefined;
+  const restaurants = useRestaurants(cityId, asked);
+  useDrawerReload('Home', () => {
+    if (asked) void restaurants.refetch();
+  });
 
-  if (load.failed) {
+  if (restaurants.isError) {
     return (
       <LoadFailed
         message={appTexts.restaurantsNotLoaded}
-        onRetry={load.retry}
-        busy={load.retrying}
+        onRetry={() => void restaurants.refetch()}
+        busy={restaurants.isFetching}
       />
     );
   }
   return (
     <CardList
-      records={restaurants}
+      records={restaurants.data ?? []}
       horizontal
       onOpen={(restaurant) =>
         navigation.navigate('Items', {

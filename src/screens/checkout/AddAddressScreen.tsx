@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { placePoint } from '../../api/places';
 import { Button } from '../../components/Button';
 import { showErrorToast } from '../../components/toasts';
 import { config } from '../../config';
@@ -13,7 +14,6 @@ import { textOf } from '../../lib/records';
 import type { HomeNavigation } from '../../navigation/types';
 import { MapView, type MapMarker } from '../../components/MapView';
 import { AddressSearchBox } from './AddressSearchBox';
-import { placePoint } from './places';
 
 /** The place chosen in the search: its point, which a drag of the marker moves, and its texts. */
 interface ChosenPlace {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { log } from '../../lib/log';
@@ -8,6 +8,7 @@ import {
   type FakePlaces,
   type PlacesAnswer,
 } from '../../testing/fakePlaces';
+import { renderWithProviders } from '../../testing/render';
 import { AddressSearchBox } from './AddressSearchBox';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
@@ -48,7 +49,7 @@ const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 function renderBox(props: Partial<Parameters<typeof AddressSearchBox>[0]> = {}) {
   const onSelect = jest.fn();
-  render(
+  renderWithProviders(
     <AddressSearchBox
       googleApiKey="test-key"
       placeHolder="Enter your address"
@@ -126,6 +127,25 @@ test.each([
   expect(screen.queryByText(/did not answer/)).toBeNull();
 });
 
+test("a late response to an earlier search never replaces the later search's list", async () => {
+  renderBox();
+  let answerFirst: (value: PlacesAnswer) => void = () => undefined;
+  answers.push(new Promise<PlacesAnswer>((resolve) => (answerFirst = resolve)), {
+    status: 'OK',
+    predictions: [hawthorne],
+  });
+  type('500 Gl');
+  await wait(1000);
+  type('1200 SE');
+  await wait(1000);
+  expect(urls).toHaveLength(2);
+  expect(await screen.findByRole('button', { name: hawthorne.description })).toBeTruthy();
+  await act(async () => answerFirst({ status: 'OK', predictions: [glisan] }));
+  expect(screen.queryByRole('button', { name: glisan.description })).toBeNull();
+  expect(screen.getByRole('button', { name: hawthorne.description })).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+});
+
 test('a choice fetches its details, shows the address and hands over the reply', async () => {
   const onSelect = renderBox({ querySession: 'session-1' });
   answers.push({ status: 'OK', predictions: [glisan] }, details);
@@ -199,7 +219,7 @@ test('the query setting searches at once, also when it changes later', async () 
     placeHolder: 'Enter your address',
     placesHost: 'https://places.test',
   };
-  const { rerender } = render(<AddressSearchBox {...props} query="Glisan" />);
+  const { rerender } = renderWithProviders(<AddressSearchBox {...props} query="Glisan" />);
   await act(async () => undefined);
   expect(urls).toHaveLength(1);
   expect(await screen.findByRole('button', { name: glisan.description })).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,18 +16,11 @@ import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { focusStaysWithin } from '../../platform/focus';
-import { log } from '../../lib/log';
-import {
-  autocompleteFailed,
-  autocompleteUrl,
-  detailsUrl,
-  predictionsOf,
-  type PlacesQuerySettings,
-  type Prediction,
-} from './places';
+import type { PlacesQuerySettings, Prediction } from '../../api/places';
+import { usePlaceSuggestions } from '../../api/queries/checkout';
 import { useShade } from '../../components/themeColors';
 
-/** What `onChangeText` gets besides the text: the box, to empty or refill it. */
+/** What `onChangeText` gets besides the string: the box, to empty or refill it. */
 export interface AddressSearchBoxHandle {
   setQuery(text: string): void;
 }
@@ -38,15 +31,15 @@ type PlacesProps = Omit<PlacesQuerySettings, 'queryFields' | 'language'> &
 
 export interface AddressSearchBoxProps extends PlacesProps {
   placeHolder?: string;
-  /** The box's first text; a later change replaces the text and searches at once. */
+  /** The box's first string; a later change replaces the string and searches at once. */
   query?: string;
   requiredCharactersBeforeSearch?: number;
   requiredTimeBeforeSearch?: number;
   clearQueryOnSelect?: boolean;
   resultRender?: (prediction: Prediction) => string;
   /**
-   * Gets the details reply, or the prediction itself when the details could not be fetched. It
-   * answers false when it cannot take the place: the search then stays open as it was.
+   * Gets the details response, or the prediction itself when the details could not be fetched.
+   * It returns false when it cannot take the place: the search then stays open as it was.
    */
   onSelect?: (selection: unknown) => boolean | void;
   onChangeText?: (text: string, box: AddressSearchBoxHandle) => void;
@@ -60,40 +53,18 @@ export interface AddressSearchBoxProps extends PlacesProps {
   stylesItem?: StyleProp<ViewStyle>;
   stylesItemText?: StyleProp<TextStyle>;
   stylesLoading?: StyleProp<ViewStyle>;
-  /** Where the Places web services answer; the installation's setting by default. */
+  /** The host of the Places web services; the installation's setting by default. */
   placesHost?: string;
 }
 
 const describe = (prediction: Prediction) =>
   typeof prediction.description === 'string' ? prediction.description : '';
 
-class NotAnswered extends Error {}
-
-/** A GET of a JSON reply, given up after the request time limit. */
-async function getJson(url: string): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), config.REQUEST_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, {
-      headers: { Accept: 'application/json' },
-      signal: controller.signal,
-    });
-    const text = await response.text();
-    return JSON.parse(text);
-  } catch (error) {
-    throw new NotAnswered(error instanceof Error ? error.message : String(error));
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** The key leaves the log: it is part of every Places address. */
-const shownUrl = (url: string) => url.replace(/([?&]key=)[^&]*/, '$1[hidden]');
-
 /**
- * A place search box over Google's Place Autocomplete and Place Details web services. It asks for
- * suggestions once the text has rested for `requiredTimeBeforeSearch` and holds at least
- * `requiredCharactersBeforeSearch` characters, and fetches the details of the suggestion tapped.
+ * A place search box over Google's Place Autocomplete and Place Details web services: the text
+ * field and the list of suggestions. The suggestions are asked for (by usePlaceSuggestions) once
+ * the string typed has rested for `requiredTimeBeforeSearch` and holds at least
+ * `requiredCharactersBeforeSearch` characters; the details of the suggestion tapped are fetched.
  */
 export function AddressSearchBox({
   queryFields = 'formatted_address,geometry,name',
@@ -121,109 +92,61 @@ export function AddressSearchBox({
   ...querySettings
 }: AddressSearchBoxProps) {
   const shade = useShade();
-  const searchable = (text: string) =>
-    text.length > 0 && text.length >= requiredCharactersBeforeSearch;
-  // The search that is to go out: a new record for every search, also of the same text.
-  const [search, setSearch] = useState(() =>
-    searchable(queryProp) ? { text: queryProp } : undefined,
-  );
   const [query, setQuery] = useState(queryProp);
-  const [places, setPlaces] = useState<Prediction[]>([]);
-  const [showList, setShowList] = useState(() => searchable(queryProp));
-  const [isLoading, setIsLoading] = useState(() => searchable(queryProp));
-  const [failed, setFailed] = useState(false);
-  // The last search found no place: the list says so rather than standing empty.
-  const [nothingFound, setNothingFound] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [showList, setShowList] = useState(
+    () => queryProp.length > 0 && queryProp.length >= requiredCharactersBeforeSearch,
+  );
   // The box and its list: the list stays while the focus moves within, to a row being pressed.
   const box = useRef<View>(null);
   const closeUnlessWithin = (blur: unknown) => {
     if (!focusStaysWithin(blur, box)) setShowList(false);
   };
 
-  const settings: PlacesQuerySettings = { ...querySettings, queryFields, language };
+  const suggestions = usePlaceSuggestions({
+    host: placesHost,
+    settings: { ...querySettings, queryFields, language },
+    initialText: queryProp,
+    minimumLength: requiredCharactersBeforeSearch,
+    delay: requiredTimeBeforeSearch,
+    onSearch: () => setShowList(true),
+  });
+  const { places, loading: isLoading, failed, nothingFound } = suggestions;
 
-  /** Shows the list with its spinner and sends the search, when the text is long enough. */
-  const fetchPlaces = (text: string) => {
-    if (!searchable(text)) return;
-    setShowList(true);
-    setIsLoading(true);
-    setFailed(false);
-    setSearch({ text });
-  };
-
-  // A later change of the query setting replaces the text and searches at once.
+  // A later change of the query setting replaces the string and searches at once.
   const [queryShown, setQueryShown] = useState(queryProp);
   if (queryProp !== queryShown) {
     setQueryShown(queryProp);
     setQuery(queryProp);
-    fetchPlaces(queryProp);
+    suggestions.searchNow(queryProp);
   }
-
-  const sendSearch = useEffectEvent((text: string) => {
-    const url = autocompleteUrl(placesHost, settings, text);
-    getJson(url).then(
-      (reply) => {
-        setIsLoading(false);
-        if (autocompleteFailed(reply)) {
-          log.error(`Place search refused: ${shownUrl(url)}`);
-          setPlaces([]);
-          setFailed(true);
-          return;
-        }
-        const found = predictionsOf(reply);
-        setPlaces(found);
-        setNothingFound(found.length === 0);
-      },
-      (error: unknown) => {
-        log.error(`Place search failed: ${shownUrl(url)}: ${String(error)}`);
-        setIsLoading(false);
-        setPlaces([]);
-        setFailed(true);
-      },
-    );
-  });
-  useEffect(() => {
-    if (search) sendSearch(search.text);
-  }, [search]);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
 
   const handle: AddressSearchBoxHandle = { setQuery };
 
   const onPlaceSearch = (text: string) => {
     setQuery(text);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => fetchPlaces(text), requiredTimeBeforeSearch);
+    suggestions.searchSoon(text);
     onChangeText?.(text, handle);
   };
 
-  const onPlaceSelect = (placeId: string | undefined, prediction: Prediction) => {
-    setIsLoading(true);
-    setFailed(false);
-    const url = detailsUrl(placesHost, settings, placeId ?? '');
-    getJson(url).then(
-      (reply) => {
-        setIsLoading(false);
-        if (onSelect?.(reply) === false) return;
-        setShowList(false);
-        const result = (reply as { result?: { formatted_address?: unknown; name?: unknown } })
-          ?.result;
-        const shown =
-          typeof result?.formatted_address === 'string' && result.formatted_address !== ''
-            ? result.formatted_address
-            : typeof result?.name === 'string'
-              ? result.name
-              : '';
-        setQuery(clearQueryOnSelect ? '' : shown);
-      },
-      (error: unknown) => {
-        log.error(`Place details failed: ${shownUrl(url)}: ${String(error)}`);
-        setIsLoading(false);
-        if (onSelect?.(prediction) === false) return;
-        setShowList(false);
-        setQuery(clearQueryOnSelect ? '' : describe(prediction));
-      },
+  /**
+   * Hands over the details of the suggestion chosen, or the suggestion itself when they could not
+   * be fetched; the box then shows the place's address, unless the place was not taken.
+   */
+  const onPlaceSelect = async (prediction: Prediction) => {
+    const outcome = await suggestions.choose(prediction);
+    const selection = outcome.kind === 'ok' ? outcome.data : prediction;
+    if (onSelect?.(selection) === false) return;
+    setShowList(false);
+    if (clearQueryOnSelect) return setQuery('');
+    if (outcome.kind !== 'ok') return setQuery(describe(prediction));
+    const result = (outcome.data as { result?: { formatted_address?: unknown; name?: unknown } })
+      ?.result;
+    setQuery(
+      typeof result?.formatted_address === 'string' && result.formatted_address !== ''
+        ? result.formatted_address
+        : typeof result?.name === 'string'
+          ? result.name
+          : '',
     );
   };
 
@@ -276,7 +199,7 @@ export function AddressSearchBox({
                 role="button"
                 aria-label={text}
                 onBlur={closeUnlessWithin}
-                onPress={() => onPlaceSelect(prediction.place_id, prediction)}
+                onPress={() => void onPlaceSelect(prediction)}
                 style={[styles.item, stylesItem]}
               >
                 <Text style={[styles.itemText, stylesItemText]}>{text}</Text>

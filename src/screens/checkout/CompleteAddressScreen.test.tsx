@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { log } from '../../lib/log';
 import { fakeBackendPerTest } from '../../testing/fakeBackend';
@@ -102,5 +103,29 @@ test('a refused save stays with the fields filled, ready to save again', async (
   await act(async () => undefined);
   expect(save()).not.toBeBusy();
   expect(screen.getByLabelText('Address').props.value).toBe('');
+  expect(screen.queryByText(/^SelectAddress/)).toBeNull();
+});
+
+test.each([
+  [
+    'a refusal shows its message',
+    { status: false, message: 'Address not saved.' },
+    'Address not saved.',
+  ],
+  [
+    'a save without a response shows the transport line',
+    { raw: '<html>502</html>' },
+    'The server sent an answer that could not be read. Try again later.',
+  ],
+])('%s once; the fields stay, ready to save again', async (_case, answer, shown) => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  backend.answer('POST client/addresses', answer);
+  await open();
+  fireEvent.press(save());
+  await act(async () => undefined);
+  expect(alert.mock.calls.map(([text]) => text)).toEqual([shown]);
+  expect(save()).not.toBeBusy();
+  expect(screen.getByLabelText('Address').props.value).toBe(fa);
   expect(screen.queryByText(/^SelectAddress/)).toBeNull();
 });

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { saveAddress } from '../../api';
+import { useSaveAddress } from '../../api/queries/checkout';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { FormScroll } from '../../components/KeyboardAvoider';
@@ -10,11 +10,10 @@ import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { showAlert } from '../../platform/alert';
 import { addressSaveBody, type AddressFields } from './addressBody';
 import { checkoutStyles } from './checkoutStyles';
 
-/** Each field with its label, which also stands above it; the address text has no placeholder. */
+/** Each field with its label, which also stands above it; the address field has no placeholder. */
 const fieldsShown = [
   ['address', appTexts.addressText, ''],
   ['number', Language.addressNumber, Language.addressNumber],
@@ -38,26 +37,14 @@ export function CompleteAddressScreen() {
     entry: '',
     floor: '',
   });
-  const [saving, setSaving] = useState(false);
+  const saving = useSaveAddress(() =>
+    navigation.popTo('SelectAddress', { newAddress: fields.address }, { merge: true }),
+  );
 
   const change = (name: keyof AddressFields) => (text: string) =>
     setFields((shown) => ({ ...shown, [name]: text }));
 
-  const save = () => {
-    setSaving(true);
-    saveAddress(
-      addressSaveBody(params.lat, params.lng, fields),
-      () => {
-        setSaving(false);
-        navigation.popTo('SelectAddress', { newAddress: fields.address }, { merge: true });
-      },
-      () => setSaving(false),
-      (reason) => {
-        setSaving(false);
-        showAlert(reason);
-      },
-    );
-  };
+  const save = () => saving.send(addressSaveBody(params.lat, params.lng, fields));
 
   return (
     <FormScroll contentContainerStyle={checkoutStyles.scroll}>
@@ -83,7 +70,7 @@ export function CompleteAddressScreen() {
           </View>
         ))}
         <View style={styles.centred}>
-          <Button color="success" shadowless busy={saving} onPress={save}>
+          <Button color="success" shadowless busy={saving.busy} onPress={save}>
             {Language.addAddress.toUpperCase()}
           </Button>
         </View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Text } from 'react-native';
+import { ActivityIndicator, Alert, Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
@@ -222,6 +222,23 @@ test('a refused hours request leaves the screen unloaded with a way to try again
   expect(screen.queryByRole('tab', { name: 'Delivery' })).toBeNull();
   expect(screen.queryByText(/restaurant is closed/)).toBeNull();
   expect(screen.getByText("The restaurant's hours could not be loaded.")).toBeTruthy();
+});
+
+test.each([
+  ['the hours', 'client/vendor/1/hours', "The restaurant's hours could not be loaded."],
+  ['the addresses', 'client/addresses/fees/1', null],
+])('a refusal of %s shows its message once', async (_case, path, failedLine) => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  backend.answer(`GET ${path}`, { status: false, message: 'Not now' });
+  await open();
+  expect(alert.mock.calls.map(([text]) => text)).toEqual(['Not now']);
+  // Refused addresses are none to choose from, not a load that failed.
+  if (failedLine) {
+    expect(screen.getByText(failedLine)).toBeTruthy();
+  } else {
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(screen.queryByRole('tab', { name: /Couch Street/ })).toBeNull();
+  }
 });
 
 test.each([

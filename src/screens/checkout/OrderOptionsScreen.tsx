@@ -1,16 +1,22 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getAddressWithFees, getRestaurantInfo } from '../../api';
-import type { AddressWithFeesRecord, Id, TabId , DeliveryMethod } from '../../domain/types';
+import {
+  checkoutKeys,
+  shownQuery,
+  useAddressesWithFees,
+  useRestaurantHours,
+  useTryAgain,
+  type Shown,
+} from '../../api/queries/checkout';
+import type { AddressWithFeesRecord, Id, TabId, DeliveryMethod } from '../../domain/types';
 import { Button } from '../../components/Button';
 import { LoadFailed } from '../../components/LoadFailed';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
 import { ombrelTheme, surfaces } from '../../constants/theme';
-import { recordsOf } from '../../lib/records';
 import { isId } from '../../lib/truth';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { TabsMenu } from '../../components/TabsMenu';
@@ -20,14 +26,11 @@ import {
   addressProblem,
   canProceed,
   newAddressPosition,
-  readHours,
   restoredAddressPosition,
   restoredChoice,
   type HoursView,
 } from '../../domain/orderOptions';
 import { useShade } from '../../components/themeColors';
-
-type Load<T> = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'loaded' } & T);
 
 /**
  * The first step of checkout: delivery or pickup, a time slot and, for delivery, an address in
@@ -41,79 +44,50 @@ export function OrderOptionsScreen() {
   const shade = useShade();
   // Choices the page's address kept (a reload, Back or Forward), found again as the lists arrive.
   const [restored] = useState(() => route.params);
-  const addressRestored = useRef(false);
 
-  const [hours, setHours] = useState<Load<HoursView>>({ kind: 'loading' });
-  const [method, setMethod] = useState<DeliveryMethod>(restored?.method ?? 'delivery');
+  const hours = useRestaurantHours(restaurantId);
+  const [chosenMethod, setMethod] = useState<DeliveryMethod>(restored?.method ?? 'delivery');
   const [slotId, setSlotId] = useState<Id>();
-  const [addresses, setAddresses] = useState<Load<{ records: AddressWithFeesRecord[] }>>({
-    kind: 'loading',
-  });
+  // The addresses load each time the screen comes into focus, and never while it is not.
+  const addresses = useAddressesWithFees(restaurantId, 'options', useIsFocused());
   const [position, setPosition] = useState<number>();
+  const tryAgain = useTryAgain();
 
   const known = isId(restaurantId);
 
-  const requestHours = useCallback(() => {
-    if (!isId(restaurantId)) return;
-    const failed = () => setHours({ kind: 'failed' });
-    getRestaurantInfo(
-      restaurantId,
-      (record) => {
-        const view = readHours(record ?? {});
-        if (view.pickupOnly) setMethod('pickup');
-        setHours({ kind: 'loaded', ...view });
-      },
-      failed,
-      failed,
-    );
-  }, [restaurantId]);
-
-  // The address just saved on the completion screen, chosen once the list that holds it arrives.
-  const newAddress = useRef<string | undefined>(undefined);
-  const newAddressParam = route.params?.newAddress;
+  // Each list as it arrives, also one the same as the last: the first finds the address the
+  // page's address named (later ones keep the position), and any finds the address just saved on
+  // the completion screen.
+  const newAddress = route.params?.newAddress;
+  const [arrived, setArrived] = useState<{ list: unknown; at: number; added: boolean }>();
+  if (
+    addresses.status === 'success' &&
+    (addresses.data !== arrived?.list || addresses.dataUpdatedAt !== arrived.at)
+  ) {
+    const loaded = addresses.data;
+    if (arrived === undefined) {
+      const kept = restoredAddressPosition(loaded, restored?.addressId);
+      if (kept !== undefined) setPosition((chosen) => chosen ?? kept);
+    }
+    const added = newAddressPosition(loaded, newAddress);
+    if (added !== undefined) setPosition(added);
+    setArrived({ list: loaded, at: addresses.dataUpdatedAt, added: added !== undefined });
+  }
+  // The address just saved is chosen: it leaves the route's parameters.
   useEffect(() => {
-    newAddress.current = newAddressParam;
-  }, [newAddressParam]);
-
-  const requestAddresses = useCallback(() => {
-    if (!isId(restaurantId)) return;
-    getAddressWithFees(
-      restaurantId,
-      (list) => {
-        const loaded = recordsOf<AddressWithFeesRecord>(list);
-        setAddresses({ kind: 'loaded', records: loaded });
-        // The first list finds the address the page's address named; later ones keep the position.
-        if (!addressRestored.current) {
-          addressRestored.current = true;
-          const kept = restoredAddressPosition(loaded, restored?.addressId);
-          if (kept !== undefined) setPosition((chosen) => chosen ?? kept);
-        }
-        const added = newAddressPosition(loaded, newAddress.current);
-        if (added === undefined) return;
-        setPosition(added);
-        navigation.setParams({ newAddress: undefined });
-      },
-      () => setAddresses({ kind: 'failed' }),
-    );
-  }, [restaurantId, navigation, restored]);
-
-  useEffect(() => requestHours(), [requestHours]);
-  useFocusEffect(requestAddresses);
-
-  const retryHours = () => {
-    setHours({ kind: 'loading' });
-    requestHours();
-  };
-  const retryAddresses = () => {
-    setAddresses({ kind: 'loading' });
-    requestAddresses();
-  };
+    if (arrived?.added) navigation.setParams({ newAddress: undefined });
+  }, [arrived, navigation]);
 
   // Without a restaurant nothing can be loaded.
-  const hoursShown: Load<HoursView> = known ? hours : { kind: 'failed' };
-  const addressesShown: typeof addresses = known ? addresses : { kind: 'failed' };
+  const hoursShown: Shown<HoursView> = known ? shownQuery(hours) : unknownRestaurant;
+  const addressesShown: Shown<AddressWithFeesRecord[]> = known
+    ? shownQuery(addresses)
+    : unknownRestaurant;
+  // A restaurant that offers pickup only is ordered from for pickup.
+  const method: DeliveryMethod =
+    hoursShown.kind === 'loaded' && hoursShown.data.pickupOnly ? 'pickup' : chosenMethod;
 
-  const records = addressesShown.kind === 'loaded' ? addressesShown.records : [];
+  const records = addressesShown.kind === 'loaded' ? addressesShown.data : [];
   const proceedEnabled = canProceed({
     method,
     slotId,
@@ -126,8 +100,8 @@ export function OrderOptionsScreen() {
     addressPosition: position,
     addresses: records,
   });
-  const slots = hoursShown.kind === 'loaded' ? hoursShown.slots : [];
-  const methods = hoursShown.kind === 'loaded' ? hoursShown.methods : [];
+  const slots = hoursShown.kind === 'loaded' ? hoursShown.data.slots : [];
+  const methods = hoursShown.kind === 'loaded' ? hoursShown.data.methods : [];
 
   // The choices go into the page's address, so that a reload or Forward finds them again; until
   // its list has arrived, a choice the address named stays there.
@@ -183,7 +157,10 @@ export function OrderOptionsScreen() {
           />
         ) : null}
         {hoursShown.kind === 'failed' ? (
-          <LoadFailed message={appTexts.hoursLoadFailed} onRetry={retryHours} />
+          <LoadFailed
+            message={appTexts.hoursLoadFailed}
+            onRetry={() => tryAgain(checkoutKeys.hours(restaurantId))}
+          />
         ) : null}
         {hoursShown.kind === 'loaded' && slots.length === 0 ? (
           <Text style={local.closed}>{Language.restaurantClosed}</Text>
@@ -211,7 +188,10 @@ export function OrderOptionsScreen() {
           />
         ) : null}
         {addressesShown.kind === 'failed' ? (
-          <LoadFailed message={appTexts.addressesLoadFailed} onRetry={retryAddresses} />
+          <LoadFailed
+            message={appTexts.addressesLoadFailed}
+            onRetry={() => tryAgain(checkoutKeys.addresses(restaurantId, 'options'))}
+          />
         ) : null}
         <TabsMenu
           data={addressChoices(records, config.currencySign)}
@@ -235,13 +215,13 @@ export function OrderOptionsScreen() {
 
       <View style={styles.card}>
         <Text style={styles.bold}>
-          {hoursShown.kind === 'loaded' ? hoursShown.restaurant.name : ''}
+          {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.name : ''}
         </Text>
         <Text style={[styles.muted, { color: shade(surfaces.mutedText) }]}>
-          {hoursShown.kind === 'loaded' ? hoursShown.restaurant.address : ''}
+          {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.address : ''}
         </Text>
         <Text style={styles.small}>
-          {hoursShown.kind === 'loaded' ? hoursShown.restaurant.phone : ''}
+          {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.phone : ''}
         </Text>
       </View>
 
@@ -251,6 +231,8 @@ export function OrderOptionsScreen() {
     </ScrollView>
   );
 }
+
+const unknownRestaurant = { kind: 'failed', outcome: undefined } as const;
 
 const local = StyleSheet.create({
   closed: { fontWeight: 'bold', color: ombrelTheme.COLORS.ERROR, marginVertical: 4 },

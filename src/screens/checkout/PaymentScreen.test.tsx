@@ -7,7 +7,9 @@ import { Alert, Modal, Pressable, Text } from 'react-native';
 import { config } from '../../config';
 import { openInSystem } from '../../platform/linkOpener';
 import { log } from '../../lib/log';
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
+import { onSessionExpired } from '../../api/request';
+import { fakeBackendPerTest, withHttpStatus } from '../../testing/fakeBackend';
+import { secureStoreValues } from '../../testing/secureStore';
 import { CART_KEY } from '../../state/cartStore';
 import { renderStack } from '../../testing/stack';
 import { PaymentScreen } from './PaymentScreen';
@@ -297,6 +299,31 @@ test('an order without an answer: the overlay ends, the outcome is told as unkno
   expect(place()).not.toBeBusy();
   expect(orders()).toHaveLength(1);
   expect(await storedCart()).toHaveLength(2);
+});
+
+test('an order whose request ends the session shows nothing and leaves no order on its way', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  secureStoreValues().set('token', 'tok-stale');
+  const stopListening = onSessionExpired(() => undefined);
+  try {
+    backend.answer('POST client/orders', withHttpStatus(401, { status: false }));
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+    fireEvent.press(place());
+    await act(async () => undefined);
+    expect(orders()).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByText('No answer about your order.')).toBeNull();
+    expect(place()).not.toBeBusy();
+    // Signed in again, the customer can order: the claim of the first order was given back.
+    backend.answer('POST client/orders', { status: true, data: { status: true, id: 78 } });
+    fireEvent.press(place());
+    await act(async () => undefined);
+    expect(orders()).toHaveLength(2);
+    expect(screen.getByText('Order has been received succefully')).toBeTruthy();
+  } finally {
+    stopListening();
+  }
 });
 
 test('while an order is on its way, a second payment screen sends nothing', async () => {

@@ -11,8 +11,8 @@ export interface AddressFields {
 }
 
 /**
- * The save body, its members in the server's order. The address is the number, ", " and the
- * address text; without a number it is the address text alone, not one that begins with ", ".
+ * The save body, its fields in the server's order. The address is the number, ", " and the
+ * address string; without a number it is the address string alone, not one that begins with ", ".
  */
 export function addressSaveBody(lat: number, lng: number, fields: AddressFields): AddressSaveBody {
   return {

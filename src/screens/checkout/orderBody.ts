@@ -45,13 +45,13 @@ export interface OrderInput {
   lines: readonly CartLine[];
   deliveryFee: Amount;
   timeSlot: unknown;
-  /** The card token; the app takes no card data and always sends the empty text. */
+  /** The card token; the app takes no card data and always sends the empty string. */
   cardToken?: string;
-  /** The customer's note for the restaurant; none sends the empty text. */
+  /** The customer's note for the restaurant; none sends the empty string. */
   note?: string;
 }
 
-/** The order submission body, its members in the order the server expects. */
+/** The order submission body, its fields in the order the server expects. */
 export function buildOrderBody(input: OrderInput): OrderSubmissionBody {
   const sub = toDecimal(formatAmount(subtotal(input.lines)));
   const price = input.deliveryMethod === 'delivery' ? sub.plus(toDecimal(input.deliveryFee)) : sub;
@@ -69,7 +69,7 @@ export function buildOrderBody(input: OrderInput): OrderSubmissionBody {
 }
 
 /**
- * The payment page of a placed order: a text longer than 4 characters is a link, opened only when
+ * The payment page of a placed order: a string longer than 4 characters is a link, opened only when
  * it is a web page; any other link (it comes from outside) is skipped.
  */
 export function paymentPage(link: unknown): { open: string } | { skip: string } | null {

@@ -19,7 +19,7 @@ export const DOUBLE_TAP_MS = 300;
 type Stage = 'none' | 'placed' | 'leaving' | 'gone';
 
 /**
- * The order the server has accepted, from its answer until the customer is back Home. The cart is
+ * The order the server has accepted, from its response until the customer is back Home. The cart is
  * emptied at once; the "Order has been received" dialog then shows until `confirm`, which the
  * dialog's button, Escape, the system back action and the browser's Back all run: it opens the
  * payment page when the order has one, and leaves for the order's details. While the dialog shows, nothing else takes the

@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 
 import type { OrderRecord } from '../../api';
+import { orderQueryKeys } from '../../api/queries/orders';
 import { config, type AppRole } from '../../config';
 import { log } from '../../lib/log';
 import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
+import { withQueryClient } from '../../testing/queryClient';
 import { renderStack } from '../../testing/stack';
-import { OrderDetailsScreen } from './OrderDetailsScreen';
-import { publishOrders, withdrawOrders } from './ordersFeed';
+import { OrderDetailsScreen as Details } from './OrderDetailsScreen';
 
 const backend = fakeBackendPerTest();
 let alert: jest.SpyInstance;
@@ -24,7 +26,23 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  withdrawOrders();
+  cache = undefined;
+  listed = undefined;
+});
+
+/**
+ * The orders list beneath the details, as its loads leave it in the cache of server data: a list
+ * set before the screen is drawn is there when it first shows.
+ */
+let cache: QueryClient | undefined;
+let listed: OrderRecord[] | undefined;
+function publishOrders(orders: OrderRecord[]) {
+  listed = orders;
+  cache?.setQueryData(orderQueryKeys.orders(config.APP_ROLE), orders);
+}
+const OrderDetailsScreen = withQueryClient(Details, (client) => {
+  cache = client;
+  if (listed) publishOrders(listed);
 });
 
 const entry = (alias: string, name = alias) => ({ alias, name });
@@ -411,16 +429,27 @@ describe('driver role', () => {
       throw new TypeError('Failed to fetch');
     });
     await show('driver', anOrder());
-    await act(async () => jest.advanceTimersByTime(60_000));
+    // Each reload has failed by the time of the next.
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(paths()).toHaveLength(4);
     expect(alert).toHaveBeenCalledTimes(1);
 
     backend.answer('GET driver/orders/order/7', accepted(anOrder()));
     await act(async () => jest.advanceTimersByTime(20_000));
     backend.answer('GET driver/orders/order/7', { status: false, message: 'Server busy' });
-    await act(async () => jest.advanceTimersByTime(40_000));
+    await act(() => jest.advanceTimersByTimeAsync(40_000));
     expect(alert).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenLastCalledWith('Server busy');
+  });
+
+  test('a details screen opened while the reloads keep failing tells its own first failure', async () => {
+    backend.answer('GET driver/orders/order/7', { status: false, message: 'Server busy' });
+    await show('driver', anOrder());
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(alert).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    await show('driver', anOrder());
+    expect(alert).toHaveBeenCalledTimes(2);
   });
 
   test('a reload under an open dialog replaces the order without closing it', async () => {

@@ -1,4 +1,6 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -7,13 +9,14 @@ import {
   Vibration,
 } from 'react-native';
 
+import { orderQueryKeys } from '../../api/queries/orders';
 import { config, type AppRole } from '../../config';
 import { readPositionOnce } from '../../platform/location';
 import { log } from '../../lib/log';
 import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
+import { withQueryClient } from '../../testing/queryClient';
 import { renderStack } from '../../testing/stack';
 import { OrdersScreen } from './OrdersScreen';
-import { followOrders } from './ordersFeed';
 
 jest.mock('../../platform/location', () => ({ readPositionOnce: jest.fn() }));
 const positionRead = readPositionOnce as jest.MockedFunction<typeof readPositionOnce>;
@@ -212,9 +215,21 @@ describe('reloads', () => {
     async (role) => {
       const path = `${role}/orders`;
       const lists: unknown[] = [];
-      const stop = followOrders((orders) => lists.push(orders));
+      // What the order details read: the list's data in the cache of server data, at each load.
+      let cache: QueryClient | undefined;
+      const key = orderQueryKeys.orders(role);
+      const Watched = withQueryClient(OrdersScreen, (client) => {
+        cache = client;
+        client.getQueryCache().subscribe((event) => {
+          if (event.type === 'updated' && event.action.type === 'success') {
+            lists.push(event.query.state.data);
+          }
+        });
+      });
       backend.answer(`GET ${path}`, accepted([order(7, 'picked_up')]));
-      await show(role);
+      config.APP_ROLE = role;
+      renderStack([{ name: 'Orders', component: Watched }, { name: 'OrderDetails' }]);
+      await flush();
       backend.answer(`GET ${path}`, { status: false, message: 'Try later' });
       await act(async () => jest.advanceTimersByTime(30_000));
       backend.answer(`GET ${path}`, accepted([order(7, 'delivered')]));
@@ -222,12 +237,33 @@ describe('reloads', () => {
       expect(lists).toEqual([[order(7, 'picked_up')], [order(7, 'delivered')]]);
       // Gone, the list is no one's to follow: a new follower gets nothing until a new list.
       screen.unmount();
-      stop();
-      const later: unknown[] = [];
-      followOrders((orders) => later.push(orders))();
-      expect(later).toEqual([]);
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(cache?.getQueryData(key)).toBeUndefined();
     },
   );
+
+  test('a refused reload empties the list until an accepted one; a reload without a response keeps it so', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    backend.answer('GET vendor/orders', accepted([order(1, 'just_created')]));
+    await show('vendor');
+    const rows = () => screen.queryAllByText(/^#\d+ Bella Forno$/).length;
+    const reloadWith = async (reply: unknown) => {
+      backend.answer('GET vendor/orders', reply);
+      await act(async () => refreshControl().props.onRefresh());
+      await flush();
+    };
+    expect(rows()).toBe(1);
+    await reloadWith({ status: false, message: 'Closed today' });
+    expect(rows()).toBe(0);
+    await reloadWith({ raw: '<html>502</html>' });
+    expect(rows()).toBe(0);
+    expect(screen.getByRole('alert', { name: 'Your orders could not be loaded.' })).toBeTruthy();
+    expect(screen.queryByText('There are no items to show.')).toBeNull();
+    await reloadWith(accepted([order(2, 'prepared')]));
+    expect(screen.getByText('#2 Bella Forno')).toBeTruthy();
+    await reloadWith({ raw: '<html>502</html>' });
+    expect(screen.getByText('#2 Bella Forno')).toBeTruthy();
+  });
 
   test('the timer stops when the screen goes', async () => {
     backend.answer('GET vendor/orders', accepted([]));
@@ -414,6 +450,49 @@ describe('following the order just placed', () => {
     expect(listLoads()).toBe(2);
     expect(screen.getByText('#7 Bella Forno')).toBeTruthy();
     expect(screen.queryByText(/^OrderDetails/)).toBeNull();
+  });
+
+  /** The list already shown, told later to follow an order (the confirmation leads to it). */
+  async function followLater(id: number) {
+    let navigation: NavigationProp<ParamListBase> | undefined;
+    function Shown() {
+      navigation = useNavigation();
+      return <OrdersScreen />;
+    }
+    config.APP_ROLE = 'client';
+    renderStack([{ name: 'Orders', component: Shown }, { name: 'OrderDetails' }]);
+    await flush();
+    return () => act(() => navigation?.navigate('Orders', { follow: id }));
+  }
+
+  test('told while a reload is under way, it waits for that reload instead of the list drawn before', async () => {
+    const placed = order(9, 'just_created');
+    backend.answer('GET client/orders', accepted([order(7, 'delivered')]));
+    const followIt = await followLater(9);
+    const reload = heldReply<unknown>();
+    backend.answer('GET client/orders', () => reload.promise);
+    await act(async () => jest.advanceTimersByTime(30_000));
+    followIt();
+    await flush();
+    expect(screen.queryByText(/^OrderDetails/)).toBeNull();
+    await act(async () => reload.settle(accepted([placed, order(7, 'delivered')])));
+    expect(
+      await screen.findByText(`OrderDetails ${JSON.stringify({ order: placed })}`),
+    ).toBeTruthy();
+    expect(listLoads()).toBe(2);
+  });
+
+  test('told after a load without a response, it reloads once and opens the order', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const placed = order(9, 'just_created');
+    backend.answer('GET client/orders', () => Promise.reject(new TypeError('offline')));
+    const followIt = await followLater(9);
+    backend.answer('GET client/orders', accepted([placed]));
+    followIt();
+    expect(
+      await screen.findByText(`OrderDetails ${JSON.stringify({ order: placed })}`),
+    ).toBeTruthy();
+    expect(listLoads()).toBe(2);
   });
 });
 

@@ -68,6 +68,7 @@ export function OrdersScreen() {
     failed,
     refreshing,
     refresh,
+    loads,
     online,
     switching,
     setAvailable,
@@ -82,7 +83,7 @@ export function OrdersScreen() {
     [open],
   );
   const shade = useShade();
-  useFollowOrder(orders, loaded, refreshing, refresh);
+  useFollowOrder(loads);
   useNewOrderSignals(role !== 'client', orders, loaded, failed);
 
   return (

@@ -1,6 +1,5 @@
 import type { OrderRecord } from '../../domain/types';
 import { nextShownOrder, orderInList } from './orderFollow';
-import { followOrders, publishOrders, withdrawOrders } from './ordersFeed';
 
 const shown: OrderRecord = {
   id: 7,
@@ -47,28 +46,5 @@ describe('the shown order as records of it arrive', () => {
     expect(orderInList([listed], '7')).toBe(listed);
     expect(orderInList([listed], 9)).toBeUndefined();
     expect(orderInList([listed], undefined)).toBeUndefined();
-  });
-});
-
-describe('the orders feed', () => {
-  afterEach(withdrawOrders);
-
-  test('a follower gets the last list at once, then each new one, until it stops', () => {
-    const seen: unknown[] = [];
-    publishOrders([shown]);
-    const stop = followOrders((orders) => seen.push(orders));
-    publishOrders([listed]);
-    stop();
-    publishOrders([]);
-    expect(seen).toEqual([[shown], [listed]]);
-  });
-
-  test('after the list screen has gone, a new follower waits for a new list', () => {
-    const seen: unknown[] = [];
-    publishOrders([shown]);
-    withdrawOrders();
-    const stop = followOrders((orders) => seen.push(orders));
-    expect(seen).toEqual([]);
-    stop();
   });
 });

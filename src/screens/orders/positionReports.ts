@@ -2,14 +2,13 @@ import { updateDriverOrderLocation, type OrderRecord } from '../../api';
 import { readPositionOnce } from '../../platform/location';
 import { pickedUpOrders } from '../../domain/orderRecords';
 
-const ignore = () => undefined;
-
 /**
  * The driver's position reports of one orders list. Each reload reads the position afresh as it
  * starts, so that every report carries where the driver is now; once both the reading and the
- * list are in, each picked-up order gets it. Leave to read the position is asked for at the
- * first reload only, so that a driver who said no is not asked again at every reload;
- * `onRefused` is told after each reading whether the position is refused.
+ * list are in, each picked-up order gets it (whatever the server says to a report, nothing is
+ * shown of it). Leave to read the position is asked for at the first reload only, so that a
+ * driver who said no is not asked again at every reload; `onRefused` is told after each reading
+ * whether the position is refused.
  */
 export function positionReporter(onRefused: (refused: boolean) => void) {
   let asked = false;
@@ -18,18 +17,13 @@ export function positionReporter(onRefused: (refused: boolean) => void) {
     startReload(): (orders: OrderRecord[]) => void {
       const reading = readPositionOnce({ ask: !asked });
       asked = true;
-      reading.then((position) => onRefused(position === 'refused'));
+      void reading.then((position) => onRefused(position === 'refused'));
       return (orders) => {
-        reading.then((position) => {
+        void reading.then((position) => {
           if (!position || position === 'refused') return;
+          const { latitude, longitude } = position;
           for (const order of pickedUpOrders(orders)) {
-            updateDriverOrderLocation(
-              order.id!,
-              position.latitude,
-              position.longitude,
-              ignore,
-              ignore,
-            );
+            void updateDriverOrderLocation({ orderId: order.id!, latitude, longitude });
           }
         });
       };

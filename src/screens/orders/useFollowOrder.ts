@@ -5,30 +5,44 @@ import type { OrderRecord } from '../../api';
 import { sameId } from '../../lib/truth';
 import type { OrdersNavigation, OrdersRoute } from '../../navigation/types';
 
+/** The list's loads, as promises of the orders they show once they have ended. */
+export interface ListLoads {
+  /** The load under way (the first one, say), or the list as shown when none is. */
+  current: () => Promise<OrderRecord[]>;
+  /** A reload, or the load under way when there is one. */
+  reload: () => Promise<OrderRecord[]>;
+}
+
 /**
  * The order that the list was opened to follow (the one just placed): once the list holds it,
  * its details open. A list loaded before the order was placed is reloaded once for it; when it is
- * still not there, the list stays.
+ * still not there, the list stays. The parameter is taken at once, and what follows waits on the
+ * loads themselves, not on what the screen has drawn of them: a render that shows an earlier list,
+ * or the parameter's removal, cannot end the wait early or open nothing.
  */
-export function useFollowOrder(
-  orders: OrderRecord[],
-  loaded: boolean,
-  refreshing: boolean,
-  refresh: () => void,
-) {
+export function useFollowOrder(loads: ListLoads) {
   const navigation = useNavigation<OrdersNavigation<'Orders'>>();
   const follow = useRoute<OrdersRoute<'Orders'>>().params?.follow;
-  const reloadedFor = useRef<unknown>(undefined);
+  const latest = useRef(loads);
+  const shown = useRef(true);
 
   useEffect(() => {
-    if (follow === undefined || !loaded || refreshing) return;
-    const order = orders.find((candidate) => sameId(candidate.id, follow));
-    if (!order && reloadedFor.current !== follow) {
-      reloadedFor.current = follow;
-      refresh();
-      return;
-    }
+    latest.current = loads;
+  });
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (follow === undefined) return;
     navigation.setParams({ follow: undefined });
-    if (order) navigation.navigate('OrderDetails', { order });
-  }, [follow, loaded, navigation, orders, refresh, refreshing]);
+    const holds = (orders: OrderRecord[]) => orders.find((order) => sameId(order.id, follow));
+    void (async () => {
+      const order = holds(await latest.current.current()) ?? holds(await latest.current.reload());
+      if (order && shown.current) navigation.navigate('OrderDetails', { order });
+    })();
+  }, [follow, navigation]);
 }

@@ -1,7 +1,11 @@
+import { config } from '../config';
+import { log } from '../lib/log';
 import {
   autocompleteFailed,
   autocompleteUrl,
   detailsUrl,
+  getPlaceDetails,
+  getPlaceSuggestions,
   placePoint,
   predictionsOf,
   type PlacesQuerySettings,
@@ -151,4 +155,94 @@ test('a suggestion without a text description is left out', () => {
     }).map((prediction) => prediction.place_id),
   ).toEqual(['a']);
   expect(predictionsOf({ predictions: { a: 1 } })).toEqual([]);
+});
+
+describe('the requests to the places service', () => {
+  const key = 'secret/key+1';
+  const service = {
+    host: 'https://places.test',
+    settings: { ...defaults, googleApiKey: key },
+  };
+  const original = global.fetch;
+  let logged: string[];
+  beforeEach(() => {
+    logged = [];
+    for (const level of ['debug', 'error'] as const) {
+      jest.spyOn(log, level).mockImplementation((...parts) => void logged.push(parts.join(' ')));
+    }
+  });
+  afterEach(() => {
+    global.fetch = original;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** Answers every request with `reply`: a body, an error to throw, or nothing until aborted. */
+  function answer(reply: string | Error | 'never') {
+    const urls: string[] = [];
+    global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      urls.push(String(input));
+      if (reply instanceof Error) throw reply;
+      if (reply === 'never') {
+        return new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error(`aborted ${input}`))),
+        );
+      }
+      return { status: 200, text: async () => reply } as Response;
+    }) as typeof fetch;
+    return urls;
+  }
+
+  test.each<[string, string | Error, unknown]>([
+    [
+      'suggestions with a text description',
+      JSON.stringify({ status: 'OK', predictions: [{ description: 'Glisan' }, { id: 1 }] }),
+      { kind: 'ok', data: [{ description: 'Glisan' }] },
+    ],
+    [
+      'an error status of the service, a refusal',
+      JSON.stringify({ status: 'REQUEST_DENIED', error_message: 'bad key' }),
+      { kind: 'refused', text: 'bad key', message: 'REQUEST_DENIED', errMsg: 'bad key' },
+    ],
+    ['a body that is not JSON', '<html>502</html>', { kind: 'unreadable' }],
+    [
+      `no connection, with the key in the error`,
+      new TypeError(`Network request failed: https://places.test/?key=${encodeURIComponent(key)}`),
+      {
+        kind: 'no-connection',
+        reason: 'TypeError: Network request failed: https://places.test/?key=[hidden]',
+      },
+    ],
+  ])('%s', async (_case, reply, outcome) => {
+    const urls = answer(reply);
+    expect(await getPlaceSuggestions({ ...service, input: 'Gl' })).toEqual(outcome);
+    expect(urls).toEqual([autocompleteUrl(service.host, service.settings, 'Gl')]);
+    expect(logged.join('\n')).not.toMatch(/secret|key%2B1/);
+  });
+
+  test('a service that does not answer times out after the request time limit', async () => {
+    jest.useFakeTimers();
+    answer('never');
+    const details = getPlaceDetails({ ...service, placeId: 'p' });
+    await jest.advanceTimersByTimeAsync(config.REQUEST_TIMEOUT_MS - 1);
+    let ended = false;
+    void details.then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await details).toEqual({ kind: 'timeout' });
+    expect(logged).toEqual([
+      expect.stringMatching(
+        /^Request failed: GET https:\/\/places\.test\/.*key=\[hidden\]&.*no response in time$/,
+      ),
+    ]);
+  });
+
+  test('the details are whatever JSON the service sends', async () => {
+    answer(JSON.stringify({ status: 'NOT_FOUND' }));
+    expect(await getPlaceDetails({ ...service, placeId: 'p/1' })).toEqual({
+      kind: 'ok',
+      data: { status: 'NOT_FOUND' },
+    });
+  });
 });

@@ -1,0 +1,69 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+
+import { categorizedItemsToSingleListItems } from '../../domain/menu';
+import type { CityRecord, Id, RestaurantRecord } from '../../domain/types';
+import { recordsOf, withUsableIds } from '../../lib/records';
+import { getCities, getItemsInRestaurant, getRestaurants } from '../client';
+import { okData } from './outcomes';
+
+export const catalogueKeys = {
+  cities: ['catalogue', 'cities'] as const,
+  restaurants: (cityId: Id | undefined) => ['catalogue', 'restaurants', cityId ?? null] as const,
+  menu: (restaurantId: Id | undefined) => ['catalogue', 'menu', restaurantId ?? null] as const,
+  /** An item going into the cart (a store on the device, not the server): one at a time. */
+  cartAddition: ['cart', 'addition'] as const,
+};
+
+/**
+ * What the catalogue's lists share. Each list is loaded anew whenever its screen opens: nothing of
+ * an earlier visit is kept once the screen has gone, so a screen that opens shows no list from
+ * before while it loads. A screen whose key changes while it is open keeps its records until
+ * those of the new key come.
+ */
+const listOptions = { gcTime: 0, placeholderData: keepPreviousData } as const;
+
+/**
+ * The cities that have a usable id. The first load takes the response of the request sent while
+ * the app started (see `startCatalogueEarly`) when there is one.
+ */
+export function useCities() {
+  return useQuery({
+    ...listOptions,
+    queryKey: catalogueKeys.cities,
+    queryFn: async () =>
+      withUsableIds(recordsOf<CityRecord>(await okData<unknown>(getCities())), 'cities'),
+  });
+}
+
+/**
+ * The restaurants of a city that have a usable id; `undefined` asks for those of the city "none".
+ * Nothing is sent while `enabled` is false.
+ */
+export function useRestaurants(cityId: Id | undefined, enabled = true) {
+  return useQuery({
+    ...listOptions,
+    queryKey: catalogueKeys.restaurants(cityId),
+    queryFn: async () =>
+      withUsableIds(
+        recordsOf<RestaurantRecord>(await okData<unknown>(getRestaurants({ cityId }))),
+        'restaurants',
+      ),
+    enabled,
+  });
+}
+
+/** The menu of a restaurant as one list with its category tabs; nothing is sent without an id. */
+export function useMenu(restaurantId: Id | undefined) {
+  return useQuery({
+    ...listOptions,
+    queryKey: catalogueKeys.menu(restaurantId),
+    queryFn: async () => {
+      const id = restaurantId as Id;
+      return categorizedItemsToSingleListItems(
+        await okData(getItemsInRestaurant({ restaurantId: id })),
+        id,
+      );
+    },
+    enabled: restaurantId !== undefined,
+  });
+}

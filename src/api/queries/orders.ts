@@ -1,0 +1,229 @@
+import {
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryObserverResult,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
+
+import type { AppRole } from '../../config';
+import { appRole } from '../../config/role';
+import { ordersOf } from '../../domain/orderRecords';
+import type { Id, NotificationRecord, OrderRecord } from '../../domain/types';
+import { recordsOf } from '../../lib/records';
+import { equalsOne } from '../../lib/truth';
+import {
+  getClientOrders,
+  getDriverOrder,
+  getDriverOrders,
+  getDriverStatus,
+  getNotifications,
+  getVendorOrders,
+  setActiveStatus,
+  updateOrderStatus,
+} from '../index';
+import { newFailureRun } from '../alerts';
+import type { Outcome } from '../request';
+import { failedOutcome, okData, OutcomeError } from './outcomes';
+
+/** The orders list reloads by itself this often. */
+export const ORDERS_RELOAD_MS = 30_000;
+
+/** The driver's order details reload this often. */
+export const ORDER_RELOAD_MS = 20_000;
+
+export const orderQueryKeys = {
+  orders: (role: AppRole) => ['orders', role] as const,
+  driverStatus: ['driver', 'status'] as const,
+  driverOrder: (orderId: Id) => ['driver', 'order', String(orderId)] as const,
+  notifications: ['notifications'] as const,
+};
+
+/**
+ * How the loads of a list have ended, as its screen shows them: `loaded` once a first load has
+ * ended, `failed` while the last one that ended got no usable response (kept through the next
+ * load, so that the failure line and its busy "Try again" stay until it ends), `refreshing` while
+ * a load after the first is under way. A load that ended the session changes nothing shown: the
+ * screen goes with the session.
+ */
+export function listLoadState(query: UseQueryResult<unknown>) {
+  const sessionEnded = failedOutcome(query.error)?.kind === 'session-ended';
+  // A first load that failed leaves no data: the next one starts as `pending` again, without
+  // the error, which the count of failures still tells.
+  const lastFailed = query.isError || (query.isPending && query.errorUpdateCount > 0);
+  return {
+    loaded: query.isFetched && !(sessionEnded && query.data === undefined),
+    failed: lastFailed && !sessionEnded,
+    refreshing: query.isFetched && query.isFetching,
+  };
+}
+
+/**
+ * A failed load of the orders list. `emptied`: the server refused a load since the last one it
+ * accepted, which leaves the shown list empty (a load without a response keeps what it shows).
+ */
+export class OrdersLoadError extends OutcomeError {
+  constructor(
+    outcome: Exclude<Outcome, { kind: 'ok' }>,
+    readonly emptied: boolean,
+  ) {
+    super(outcome);
+  }
+}
+
+const ordersRequests: Record<AppRole, () => Promise<Outcome<OrderRecord[]>>> = {
+  client: getClientOrders,
+  driver: getDriverOrders,
+  vendor: getVendorOrders,
+};
+
+/** The driver's availability, as the server last said: fetched with every load of the list. */
+const driverStatusQuery = {
+  queryKey: orderQueryKeys.driverStatus,
+  queryFn: async () => equalsOne((await okData(getDriverStatus()))?.working),
+  gcTime: 0,
+};
+
+/**
+ * Called as each load of the list starts; what it gives is called with the orders that load
+ * brings, when the server accepts it.
+ */
+export type EachLoad = () => (orders: OrderRecord[]) => void;
+
+/**
+ * The orders list of the app's role. Nothing is kept once no screen shows it: a list opened
+ * again waits for its first load. The reload timer goes on while the page is hidden.
+ */
+function ordersQuery(role: AppRole, client: QueryClient, eachLoad?: EachLoad) {
+  const queryKey = orderQueryKeys.orders(role);
+  return {
+    queryKey,
+    queryFn: async (): Promise<OrderRecord[]> => {
+      const loaded = eachLoad?.();
+      const request = ordersRequests[role]();
+      if (role === 'driver') void client.fetchQuery(driverStatusQuery).catch(() => undefined);
+      const outcome = await request;
+      if (outcome.kind === 'ok') {
+        const orders = ordersOf(outcome.data);
+        loaded?.(orders);
+        return orders;
+      }
+      const previous = client.getQueryState(queryKey)?.error;
+      throw new OrdersLoadError(
+        outcome,
+        outcome.kind === 'refused' || (previous instanceof OrdersLoadError && previous.emptied),
+      );
+    },
+    gcTime: 0,
+  };
+}
+
+/**
+ * The orders list of the signed-in user: the first load on first show, then every 30 seconds.
+ * In the driver's app each load also asks for the driver's availability (`useDriverStatus`).
+ */
+export function useOrders(eachLoad?: EachLoad) {
+  const client = useQueryClient();
+  return useQuery({
+    ...ordersQuery(appRole(), client, eachLoad),
+    refetchInterval: ORDERS_RELOAD_MS,
+    refetchIntervalInBackground: true,
+  });
+}
+
+/** The orders a load of the list shows: none after a refusal, until the next accepted load. */
+export function shownOrders(state: { data?: OrderRecord[]; error: Error | null }): OrderRecord[] {
+  const emptied = state.error instanceof OrdersLoadError && state.error.emptied;
+  return (!emptied && state.data) || none;
+}
+
+const none: OrderRecord[] = [];
+
+/**
+ * The loads of the orders list as promises of the orders they show, for what waits on a load
+ * rather than on what has been drawn of it. `refetch` is the list query's own.
+ */
+export function useOrdersLoads(refetch: () => Promise<QueryObserverResult<OrderRecord[]>>) {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      /** The load under way (the first one, say), or the list as shown when none is. */
+      current: async (): Promise<OrderRecord[]> => {
+        const state = client.getQueryState<OrderRecord[]>(orderQueryKeys.orders(appRole()));
+        const ended = state !== undefined && state.dataUpdateCount + state.errorUpdateCount > 0;
+        return ended && state.fetchStatus === 'idle'
+          ? shownOrders(state)
+          : shownOrders(await refetch());
+      },
+      /** A reload, or the load under way when there is one. */
+      reload: async (): Promise<OrderRecord[]> => shownOrders(await refetch()),
+    }),
+    [client, refetch],
+  );
+}
+
+/**
+ * The orders list as the orders screen under it last loaded it, for the order details: read
+ * from the list's own query, which this never loads.
+ */
+export function useListedOrders(): OrderRecord[] | undefined {
+  const client = useQueryClient();
+  return useQuery({ ...ordersQuery(appRole(), client), enabled: false }).data;
+}
+
+/** The driver's availability as the server last said it; loaded with each load of the list. */
+export function useDriverStatus(): boolean {
+  return useQuery({ ...driverStatusQuery, enabled: false }).data ?? false;
+}
+
+/**
+ * Asks the server for the other availability. An accepted change sets what the server now says;
+ * after a refusal or without a response the availability stays as it was.
+ */
+export function useSetAvailability() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (online: boolean) => okData(setActiveStatus({ online })),
+    onSuccess: (working) => client.setQueryData(orderQueryKeys.driverStatus, working),
+  });
+}
+
+/**
+ * One order of the driver's, loaded on first show and every 20 seconds while `on`, whatever the
+ * last load gave. Nothing is kept once the screen has gone. A failure is alerted once while the
+ * reloads keep failing (the `'once'` rule), counted afresh for each screen that opens.
+ */
+export function useDriverOrder(orderId: Id | undefined, on: boolean) {
+  const loads = on && orderId !== undefined;
+  // The screen tells its first failed load, also while another one's reloads kept failing.
+  useEffect(() => {
+    if (loads) newFailureRun('getDriverOrder');
+  }, [loads, orderId]);
+  return useQuery({
+    queryKey: orderQueryKeys.driverOrder(orderId ?? ''),
+    queryFn: () => okData(getDriverOrder({ orderId: orderId! })),
+    enabled: loads,
+    gcTime: 0,
+    refetchInterval: ORDER_RELOAD_MS,
+    refetchIntervalInBackground: true,
+  });
+}
+
+/** Moves an order on; gives the order's record from the response, when it has one. */
+export function useOrderStatusChange() {
+  return useMutation({
+    mutationFn: async (change: { orderId: Id; statusName: string }) =>
+      recordsOf<OrderRecord>(await okData(updateOrderStatus(change)))[0],
+  });
+}
+
+/** The signed-in user's notifications, loaded on first show; nothing is kept once it has gone. */
+export function useNotificationsList() {
+  return useQuery({
+    queryKey: orderQueryKeys.notifications,
+    queryFn: async () => recordsOf<NotificationRecord>(await okData(getNotifications())),
+    gcTime: 0,
+  });
+}
