@@ -1,6 +1,6 @@
 /**
  * Orders measure of the benchmark, written to the file named by BENCH_RESULTS: the order rows
- * drawn again by one reload whose answer is the same as the list shown, with 10 and with 1,000
+ * drawn again by one reload whose response is the same as the list shown, with 10 and with 1,000
  * orders (rendered and reloaded through Reassure's measureRenders). Each row formats its creation
  * time once per drawing, which counts the rows drawn.
  */
@@ -42,7 +42,7 @@ async function rowsPerUnchangedReload(count: number): Promise<number[]> {
     writeFile: false,
     wrapper: Providers,
     beforeEach: async () => {
-      // A fresh copy each time, as a new answer would be read.
+      // A fresh copy each time, as a new response would be parsed.
       backend.answer('GET client/orders', () => JSON.parse(JSON.stringify(answer)));
     },
     scenario: async () => {

@@ -2,8 +2,8 @@
  * A restaurant for the benchmark only (npm run bench starts the back-end with --bench): a menu of
  * 2,000 items in 40 categories. The normal demo never lists it.
  *
- * Category names are chosen so that none is found in another's name, nor in any item's texts: the
- * menu filter (a row stays when its texts contain the tab's title) then keeps exactly one category.
+ * Category names are chosen so that none is found in another's name, nor in any item's text: the
+ * menu filter (a row stays when its text contains the tab's title) then keeps exactly one category.
  */
 import type { Category, MenuItem, Restaurant } from './model';
 import type { DemoState } from './state';

@@ -29,9 +29,9 @@ const menuOf = async (restaurant: number) =>
   flatten((await call(demo, 'GET', `client/vendor/${restaurant}/items`)).envelope.data);
 
 /**
- * What the item screen does with an item: each option group's values become ids (blanks to "-",
- * small letters); a full choice is written as compact JSON with the group ids in numeric order
- * and compared with each variant's `options` text.
+ * What the item screen does with an item: each option group's values become ids (spaces to "-",
+ * lower case); a full choice is written as compact JSON with the group ids in numeric order
+ * and compared with each variant's `options` string.
  */
 function choiceTexts(item: WireItem): string[] {
   const groups = item.options.map((group) => ({

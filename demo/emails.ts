@@ -4,7 +4,7 @@ import { refuse } from './envelope';
  * E-mail addresses as accounts are told apart. Two addresses that a person cannot tell apart on
  * a screen must not give two accounts: the address is compared in Unicode's compatibility form
  * (NFKC: full-width letters, ligatures and the like become the plain ones), without surrounding
- * blanks, in lower case, and without the dot that may end a domain name ("example.com." is the
+ * whitespace, in lower case, and without the dot that may end a domain name ("example.com." is the
  * same domain as "example.com").
  */
 export function normaliseEmail(email: string): string {

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** Every answer of the API has this shape, refusals and errors included. */
+/** Every response of the API has this shape, refusals and errors included. */
 export interface Envelope {
   status: boolean;
   data: unknown;
@@ -97,7 +97,7 @@ export function frameworkRefusal(
  */
 export function clientErrorAnswer(error: Error & { code?: string }, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  // As Node's own answer does: nothing is written into an answer that has begun.
+  // As Node's own response does: nothing is written into a response that has begun.
   const answer = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
   if (answer?.headersSent) {
     socket.destroy(error);

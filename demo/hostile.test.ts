@@ -8,7 +8,7 @@ import { call, firstSlot, signIn, startDemo, type Demo } from './testSupport';
 
 /**
  * One hostile client against a listening demo server on 127.0.0.1: floods, slow senders,
- * oversized texts and long histories must neither stop the server nor make it useless for the
+ * oversized strings and long histories must neither stop the server nor make it useless for the
  * others. Every loop here is bounded in count, and every wait ends with the test.
  */
 
@@ -222,7 +222,7 @@ describe('slow senders', () => {
       expect(cities.envelope.data.length).toBeGreaterThan(0);
       openWhileAnswered.push(senders.filter((sender) => sender.isOpen()).length);
     }
-    // The answers came while the slow bodies were still held open.
+    // The responses came while the slow bodies were still held open.
     expect(openWhileAnswered[0]).toBe(200);
     await Promise.all(senders.map((sender) => sender.closed));
     expect(senders.every((sender) => sender.received().startsWith('HTTP/1.1 408 '))).toBe(true);

@@ -7,7 +7,7 @@ import type { Account } from './model';
 /**
  * What one caller may ask of the demo back-end: how long a session lasts, how often sign-in and
  * registration may be tried, how often and how large orders may be, how many addresses a customer
- * keeps, how long a request may take to arrive and how large it and its texts may be, how many
+ * keeps, how long a request may take to arrive and how large it and its strings may be, how many
  * orders a list shows. Each has a setting (an environment variable) so that an operator, or a
  * test run that signs in and orders very often, can change it.
  */
@@ -93,7 +93,7 @@ export const limitSettings: Record<keyof DemoLimits, string> = {
   listedOrders: 'DEMO_MAX_LISTED_ORDERS',
 };
 
-/** The limits that may be fractions; every other one is a whole number. */
+/** The limits that may be fractions; every other one is an integer. */
 const fractional: (keyof DemoLimits)[] = ['sessionHours', 'requestSeconds'];
 
 /**
@@ -202,7 +202,7 @@ export function orderPlacementCheck(
   };
 }
 
-/** Refuses a text longer than the limit of its field, with a message that names the field. */
+/** Refuses a string longer than the limit of its field, with a message that names the field. */
 export function checkLength(value: string, max: number, field: string): string {
   const length = [...value].length;
   if (length > max) {

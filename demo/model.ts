@@ -1,13 +1,13 @@
 import type { PasswordHash, Role } from './accounts';
 import type { StatusAlias } from './statuses';
 
-/** Flags and amounts come as the wire has them: numbers, numeric texts or truth values. */
+/** Flags and amounts come as the wire has them: numbers, numeric strings or booleans. */
 export type Flag = 0 | 1 | '0' | '1' | boolean;
 export type Amount = number | string;
 
 /**
  * A picture: either a path on this server ("uploads/…", resolved by the app against its API root)
- * or a full address, written with the placeholder `{origin}` that each answer replaces by the
+ * or a full address, written with the placeholder `{origin}` that each response replaces by the
  * address the request came to.
  */
 export type PictureRef = string;

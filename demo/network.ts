@@ -38,7 +38,7 @@ export function publicOriginFromSetting(raw: string | undefined): string | undef
 
 /**
  * The origin of a server that listens at the address: the machine's first network address when
- * it listens on all of them, so that a phone on the network can load what the answers point to.
+ * it listens on all of them, so that a phone on the network can load what the responses point to.
  */
 export function listeningOrigin(address: { address: string; port: number }): string {
   const wildcard = address.address === '0.0.0.0' || address.address === '::';

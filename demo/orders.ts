@@ -31,7 +31,7 @@ export interface OrderPlan {
   comment: string;
 }
 
-/** The order's note (its length is checked with the order's limits): blanks around it cut. */
+/** The order's note (its length is checked with the order's limits): trimmed. */
 const readComment = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 const isFlagOne = (flag: unknown): boolean => flag === 1 || flag === '1' || flag === true;
@@ -54,7 +54,7 @@ function variantName(item: MenuItem, variant: Variant | null): string {
     .join(', ');
 }
 
-/** Ids arrive as numbers or as their decimal texts. */
+/** Ids arrive as numbers or as their decimal strings. */
 function idOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value);

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 
 type Rgb = [number, number, number];
 
-/** A stable, fairly saturated colour picked from any text. */
+/** A stable, fairly saturated colour picked from any string. */
 function colourOf(text: string): Rgb {
   const [a, b, c] = createHash('md5').update(text).digest();
   return [64 + (a % 160), 64 + (b % 160), 64 + (c % 160)];

@@ -1,7 +1,7 @@
 /**
  * The demo's data, read by people as much as by the server: every screen of the app finds
- * something to show here, and the odd cases it has to cope with (flags as texts, prices as texts,
- * halfway prices, a pickup-only and a closed restaurant, addresses out of range).
+ * something to show here, and the odd cases it has to cope with (flags as strings, prices as
+ * strings, halfway prices, a pickup-only and a closed restaurant, addresses out of range).
  *
  * Pictures are drawn by the server (pictures.ts) for every `uploads/…` path used below.
  */
@@ -36,7 +36,7 @@ const extra = (id: number, name: string, price: Amount, forAllVariants = false):
   price,
   extra_for_all_variants: forAllVariants ? 1 : 0,
 });
-/** The same, with the flag as a text, as some servers send it. */
+/** The same, with the flag as a string, as some servers send it. */
 const extraForAllAsText = (id: number, name: string, price: Amount): Extra => ({
   ...extra(id, name, price),
   extra_for_all_variants: '1',
@@ -137,7 +137,7 @@ const bellaFornoMenu: Category[] = [
       short: 'Tomato, mozzarella, basil',
       description:
         'Our classic: San Marzano tomato, fior di latte and basil, baked in the stone oven.',
-      // Groups 3 and 12: the variant text has "3" before "12", as numbers sort, not as texts do.
+      // Groups 3 and 12: the variant text has "3" before "12", as numbers sort, not as strings do.
       options: [
         group(3, 'Size', ['Small', 'Medium', 'Large']),
         group(12, 'Crust', ['Thin crust', 'Thick crust']),
@@ -154,7 +154,7 @@ const bellaFornoMenu: Category[] = [
     }),
     item(102, 'Diavola', '10.50', {
       short: 'Spicy salami, chili',
-      // Groups 5 and 14: as texts "14" would sort before "5".
+      // Groups 5 and 14: as strings "14" would sort before "5".
       options: [
         group(5, 'Size', ['Medium', 'Large']),
         group(14, 'Crust', ['Thin crust', 'Stuffed crust']),

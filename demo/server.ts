@@ -113,7 +113,7 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
     forceCloseConnections: true,
     frameworkErrors: frameworkRefusal,
     clientErrorHandler: clientErrorAnswer,
-    // Requests that arrive while the server closes are answered as usual, with the envelope.
+    // Requests that arrive while the server closes get the usual response, with the envelope.
     return503OnClosing: false,
     bodyLimit: limits.bodyBytes,
     requestTimeout,
@@ -122,7 +122,7 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
       headersTimeout: requestTimeout,
       // How often the connections are looked at for requests past their time.
       connectionsCheckingInterval: Math.min(1000, requestTimeout),
-      // Answered with the envelope by refuseWithoutHost instead of a bare 400.
+      // Gets the envelope from refuseWithoutHost instead of a bare 400.
       requireHostHeader: false,
     },
   });

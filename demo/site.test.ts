@@ -142,7 +142,7 @@ describe('requests that the HTTP parser refuses', () => {
   });
   afterAll(() => demo.close());
 
-  /** Writes a raw request to the server and reads all it answers until it closes. */
+  /** Writes a raw request to the server and reads all it sends back until it closes. */
   function raw(request: string): Promise<string> {
     return new Promise((resolve, reject) => {
       const socket = connect(Number(new URL(demo.base).port), '127.0.0.1');

@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
- * The web build served as a site: every answer of the server compressed (brotli or gzip, as the
+ * The web build served as a site: every response of the server compressed (brotli or gzip, as the
  * browser accepts), the files whose names carry their content's hash kept by the browser for a
  * year without asking again, and everything else (index.html first) asked for again on each load.
  */
@@ -32,7 +32,7 @@ export function cachingOf(relativePath: string): string {
     : revalidateEveryTime;
 }
 
-/** Compression of every answer; registered before any route so that each one gets it. */
+/** Compression of every response; registered before any route so that each one gets it. */
 export async function installCompression(app: FastifyInstance): Promise<void> {
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
 }
@@ -87,7 +87,7 @@ function keep(kept: CompressedFiles, key: string, compressed: Promise<Buffer>): 
 /**
  * The hashed files never change under their names, so each is compressed once per encoding, on
  * its first request, and kept: the bundle of several megabytes is not compressed anew for every
- * browser. Runs before the compression of every answer, which leaves an encoded answer alone.
+ * browser. Runs before the compression of every response, which leaves an encoded response alone.
  */
 function keepCompressedHashedFiles(app: FastifyInstance, kept: CompressedFiles): void {
   app.addHook(
@@ -135,7 +135,7 @@ export function pageScripts(html: string): string[] {
 async function compressPageScripts(webRoot: string, kept: CompressedFiles): Promise<void> {
   const html = await readFile(path.join(webRoot, 'index.html'), 'utf8');
   for (const file of pageScripts(html)) {
-    // A script that cannot be read is left to its request, which answers as the file server does.
+    // A script that cannot be read is left to its request, which responds as the file server does.
     const data = await readFile(path.join(webRoot, file)).catch(() => null);
     const key = keyOf('br', file);
     if (data && !kept.has(key)) keep(kept, key, compressors.br(data)).catch(() => {});

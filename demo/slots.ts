@@ -1,5 +1,5 @@
 /**
- * Time slots and date texts. The demo's restaurants are open all day, so the slots are the next
+ * Time slots and date strings. The demo's restaurants are open all day, so the slots are the next
  * half hours from now on. A slot id is the slot's local start, "YYYY-MM-DDTHH:MM"; the app never
  * reads it, it only sends it back with the order.
  */
@@ -55,7 +55,7 @@ const slotPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
 
 /**
  * The slot of an order body's `timeslot`, when it is one that the customer may still order: a
- * slot that the hours answer offered and that has not begun yet. The first slot offered starts a
+ * slot that the hours response offered and that has not begun yet. The first slot offered starts a
  * quarter of an hour ahead, time enough for the payment screen; a slot that has begun cannot be
  * kept any more.
  */

@@ -114,7 +114,7 @@ describe('armed faults', () => {
       headers: { 'Accept-Encoding': 'gzip' },
     });
     expect(response.status).toBe(400);
-    // fetch decodes the body by its content-encoding; a mixed answer would not decode.
+    // fetch decodes the body by its content-encoding; a mixed response would not decode.
     expect(await response.json()).toEqual({ status: false, data: null, message, errMsg: null });
   });
 
@@ -142,7 +142,7 @@ describe('armed faults', () => {
     await expect(
       fetch(`${demo.base}${citiesPath}`, { signal: AbortSignal.timeout(300) }),
     ).rejects.toThrow(/timeout|aborted/i);
-    // The fault was used up; the server goes on answering.
+    // The fault was used up; the server goes on responding.
     expect((await call(demo, 'GET', 'client/vendor/cities')).envelope.status).toBe(true);
   });
 

@@ -88,7 +88,7 @@ export function installTestHooks(app: FastifyInstance, resetState: () => void): 
     return fault;
   };
 
-  /** Answers (or does not answer) as the fault says; a delay then lets the request go on. */
+  /** Responds (or does not respond) as the fault says; a delay then lets the request go on. */
   async function meetFault(
     fault: Fault,
     request: FastifyRequest,
@@ -132,8 +132,8 @@ export function installTestHooks(app: FastifyInstance, resetState: () => void): 
     const fault = takeFault(request.method, path);
     if (!fault) return;
     await meetFault(fault, request, reply);
-    // Every fault but a delay has answered (or hijacked the reply): the route must not run. A
-    // compressed answer is still on its way here, so `reply.sent` cannot tell.
+    // Every fault but a delay has responded (or hijacked the reply): the route must not run. A
+    // compressed response is still on its way here, so `reply.sent` cannot tell.
     if (fault.kind !== 'delay') return reply;
   });
 
@@ -147,7 +147,7 @@ export function installTestHooks(app: FastifyInstance, resetState: () => void): 
     return ok(null, 'Recorded requests cleared.');
   });
 
-  // A fault's message may be long: a test of long answers arms one.
+  // A fault's message may be long: a test of long responses arms one.
   app.post('/__test/faults', { bodyLimit: 1024 * 1024 }, async (request) => {
     const fault = readFault(bodyOf(request));
     faults.push(fault);

@@ -44,12 +44,12 @@ export const restaurantView = (restaurant: Restaurant, origin: string) => ({
   can_pickup: restaurant.can_pickup,
 });
 
-/** An option value's id as the item screen makes it: blanks to "-", then small letters. */
+/** An option value's id as the item screen makes it: spaces to "-", then lower case. */
 const valueId = (title: string): string => title.replace(/ /g, '-').toLowerCase();
 
 /**
- * A variant's choice as the compact JSON text that the item screen builds: group ids as texts in
- * ascending numeric order, value ids as strings, no blanks.
+ * A variant's choice as the compact JSON string that the item screen builds: group ids as strings
+ * in ascending numeric order, value ids as strings, no whitespace.
  */
 function variantOptionsText(variant: Variant): string {
   const entries = Object.keys(variant.choice)

@@ -98,7 +98,7 @@ test('sign-in, registration, an alert and a list that could not load', async ({ 
   await page.getByPlaceholder('Email', { exact: true }).fill(demoAccounts.customer.email);
   await page.getByPlaceholder('Password', { exact: true }).fill(password);
   await page.getByPlaceholder('Password', { exact: true }).press('Enter');
-  // The button is busy while the answer is held back.
+  // The button is busy while the response is held back.
   await expect(page.getByRole('button').filter({ hasText: /^LOGIN$/ })).toHaveAttribute(
     'aria-busy',
     'true',

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, resetDemo, shownText, startSignedIn, test } from './support';
 
 /**
- * The ordering road up to the cart, against the demo's Bella Forno menu (Portland): Margherita
+ * The ordering flow up to the cart, against the demo's Bella Forno menu (Portland): Margherita
  * has variants by size and crust, Espresso costs "1.005" with an extra shot of "0.125".
  */
 

@@ -135,7 +135,7 @@ test('a delivery paid in cash: slot, address in range, summary, success, its det
   await button(page, 'Go back').click();
   await expect(heading(page, 'Orders')).toBeVisible();
 
-  // Home is where the ordering road starts again, with the cart emptied.
+  // Home is where the ordering flow starts again, with the cart emptied.
   await button(page, 'Open menu').click();
   await button(page, 'Home').click();
   await expect(heading(page, 'Select your city')).toBeVisible();

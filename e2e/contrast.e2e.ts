@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectContrast, resetDemo, test } from './support';
 
 /**
- * A person who has asked the system for more contrast (`prefers-contrast: more`): the muted texts,
+ * A person who has asked the system for more contrast (`prefers-contrast: more`): the muted text,
  * the prices, the links and the buttons switch to darker shades of the theme's colours, and the
  * home, the menu and the cart pass axe's colour-contrast rule.
  */

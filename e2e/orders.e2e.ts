@@ -64,7 +64,7 @@ async function customerSees(page: Page, orderId: number, status: string) {
   await button(page, 'Go back').click();
 }
 
-/** Audits the screen once its loading overlay has gone (it fades out after the answer). */
+/** Audits the screen once its loading overlay has gone (it fades out after the response). */
 async function audit(page: Page, state: string) {
   await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
   await expectAccessible(page, state);

@@ -44,7 +44,7 @@ test('a refused notifications list offers "Try again", which shows the cards onc
   await expect(page.getByText('Your notifications could not be loaded.')).toBeVisible();
   await expect(page.getByText('No notifications')).toBeHidden();
 
-  // The fault was armed for one request: the server answers again.
+  // The fault was armed for one request: the server responds normally again.
   await button(page, 'Try again').click();
   await expect(page.getByText(`Order #${first}: Just created`, { exact: true })).toBeVisible();
   await expect(page.getByText('Your notifications could not be loaded.')).toBeHidden();

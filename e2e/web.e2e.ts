@@ -14,7 +14,7 @@ import {
 
 /**
  * The web build as a person uses it on a phone-sized page: screens that scroll with the wheel,
- * addresses with Back, Forward and reload, lines that say when a load got no answer, one request
+ * addresses with Back, Forward and reload, lines that say when a load got no response, one request
  * per form, and where the focus goes.
  */
 

@@ -6,7 +6,7 @@ import { log } from '../src/lib/log';
 /**
  * Fails a test whose log lines carry a session token, a password or the signed-in user's name,
  * e-mail or phone. The values come from the sign-ins and registrations the fake back-end
- * answered (see `rememberSignIn`) and from the user record stored when the test ends. Lines
+ * responded to (see `rememberSignIn`) and from the user record stored when the test ends. Lines
  * are read from the console and from any mock a test put in place of the console or the log.
  */
 
@@ -33,7 +33,7 @@ function safeJson(value: unknown): string | undefined {
   }
 }
 
-/** A sign-in or registration: its request body and its answer, as the app sent and got them. */
+/** A sign-in or registration: its request body and its response, as the app sent and got them. */
 export function rememberSignIn(body: unknown, answer: unknown): void {
   for (const value of [...personalDataIn(body), ...personalDataIn(answer)]) {
     secrets.add(value, personalKind);

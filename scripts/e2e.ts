@@ -20,7 +20,7 @@ import { needsThreeApps } from './lib/threeApps';
 import { buildWebExport, demoBuildSettings, seconds, type BuildRole } from './lib/webExport';
 
 const buildsRoot = join(projectRoot, '.e2e-dist');
-/** How long the test build waits for an answer; the browser tests wait longer than this. */
+/** How long the test build waits for a response; the browser tests wait longer than this. */
 const E2E_REQUEST_TIMEOUT_MS = 4000;
 
 function runPlaywright(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
@@ -65,7 +65,7 @@ async function main(): Promise<number> {
       console.log(`Building the ${role} web app for ${origin}…`);
       const settings = {
         ...demoBuildSettings(origin, process.env, { offline: true, role }),
-        // A request without an answer is given up soon, so that the tests of a hanging server end.
+        // A request without a response is given up soon, so that the tests of a hanging server end.
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
       };
       // The customer's build carries source maps, for the check of its first bundle.

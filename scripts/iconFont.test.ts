@@ -5,7 +5,7 @@ import { ombrelGlyphs } from './glyphs';
 
 const fontDir = join(__dirname, '..', 'assets', 'font');
 
-/** The few tables of a TrueType file that say which glyph answers which code point. */
+/** The few tables of a TrueType file that say which glyph maps to which code point. */
 function readFont(file: string) {
   const data = readFileSync(file);
   const tables = new Map<string, number>();

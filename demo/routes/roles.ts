@@ -16,7 +16,7 @@ import {
   type RouteContext,
 } from './common';
 
-/** A status change by a driver or a vendor; the answer is a list holding the order as it now is. */
+/** A status change by a driver or a vendor; the response is a list with the order as it now is. */
 function statusChange(state: DemoState, role: Role) {
   return async (request: FastifyRequest) => {
     const account = signedIn(state, request, [role]);

@@ -50,7 +50,7 @@ export interface Fault {
   kind: FaultKind;
   /** The refusal's message (kind "refuse"). */
   message?: string;
-  /** How long to wait before answering (kind "delay"). */
+  /** How long to wait before responding (kind "delay"). */
   delayMs?: number;
   /** For how many of the next matching requests; 1 when not given. */
   times?: number;

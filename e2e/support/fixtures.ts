@@ -110,7 +110,7 @@ export const test = base.extend<GuardFixtures>({
       if (testInfo.status !== 'passed') return;
       for (const page of context.pages()) {
         if (page.isClosed()) continue;
-        // Only the apps' own pages: not an answer of the back-end opened on its own.
+        // Only the apps' own pages: not a back-end response opened on its own.
         const isApp = await page.evaluate(() => !!document.getElementById('root')?.firstChild);
         if (isApp) await expectAccessible(page, `the last state of "${testInfo.title}"`);
       }

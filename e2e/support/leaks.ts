@@ -56,7 +56,7 @@ export function tokenOfUrl(url: string): string | undefined {
   }
 }
 
-/** The members of a JSON text (a request body, a sign-in answer) that hold secrets. */
+/** The fields of a JSON string (a request body, a sign-in response) that hold secrets. */
 export function secretsInJson(text: string | null): string[] {
   if (!text) return [];
   let record: unknown;
@@ -83,11 +83,11 @@ export function secretsInJson(text: string | null): string[] {
   return found;
 }
 
-/** The members of a user record that say who the user is. */
+/** The fields of a user record that say who the user is. */
 const personalMembers = ['name', 'email', 'phone'];
 
 /**
- * The name, e-mail and phone of a sign-in or registration (its request body, or its answer: the
+ * The name, e-mail and phone of a sign-in or registration (its request body, or its response: the
  * record itself or the envelope's `data`). Only those two levels are read, so that the names of
  * restaurants or items nested deeper do not count as personal.
  */
@@ -103,7 +103,7 @@ export function personalDataIn(value: unknown): string[] {
   );
 }
 
-/** `personalDataIn` of a JSON text; nothing when the text is not JSON. */
+/** `personalDataIn` of a JSON string; nothing when the string is not JSON. */
 export function personalDataInJson(text: string | null): string[] {
   if (!text) return [];
   try {

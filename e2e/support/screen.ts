@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 /**
- * A text of the screen on top, matched whole; the screens below it stay in the page, hidden from
- * assistive technology, and are left out.
+ * Text shown on the screen on top, matched whole; the screens below it stay in the page, hidden
+ * from assistive technology, and are left out.
  */
 export const shownText = (page: Page, text: string) =>
   page.locator(

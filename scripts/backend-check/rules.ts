@@ -2,12 +2,12 @@ import { isPlainRecord } from '../../src/lib/records';
 import { isId, isTrue } from '../../src/lib/truth';
 
 /**
- * Rules for the members that the screens read from the server's records, and the check of a value
- * against them. A rule gives the problems it finds, each with the member's path ("[].restorant.phone").
+ * Rules for the fields that the screens read from the server's records, and the check of a value
+ * against them. A rule gives the problems it finds, each with its path ("[].restorant.phone").
  */
 export interface MemberProblem {
   path: string;
-  /** What the member should be; "missing" problems have no value at all. */
+  /** What the field should be; "missing" problems have no value at all. */
   expected: string;
   got: string;
 }
@@ -32,27 +32,27 @@ const numericText = (value: unknown) =>
 
 export const text = simple('a text', (value) => typeof value === 'string');
 
-/** An id as the server sends it: a number or a non-empty text. */
+/** An id as the server sends it: a number or a non-empty string. */
 export const id = simple('an id', isId);
 
-/** A number, or a decimal text. */
+/** A number, or a decimal string. */
 export const amount = simple(
   'an amount',
   (value) => (typeof value === 'number' && Number.isFinite(value)) || numericText(value),
 );
 
-/** A switch or a code: a number, a text or a truth value. */
+/** A switch or a code: a number, a string or a boolean. */
 export const flag = simple('a flag', (value) =>
   ['number', 'string', 'boolean'].includes(typeof value),
 );
 
-/** Present with any value, null included (its truth is what counts). */
+/** Present with any value, null included (its truthiness is what counts). */
 export const present = simple('a value', (value) => value !== undefined);
 
 /** A value that counts as true. */
 export const truthy = simple('a value that counts as true', isTrue);
 
-/** A text that holds a JSON list. */
+/** A string that holds a JSON list. */
 export const jsonListText = simple('a JSON list in a text', (value) => {
   if (typeof value !== 'string') return false;
   try {
@@ -62,7 +62,7 @@ export const jsonListText = simple('a JSON list in a text', (value) => {
   }
 });
 
-/** Missing, null or the empty text are fine; any other value must follow the rule. */
+/** Missing, null or the empty string are fine; any other value must follow the rule. */
 export function maybe(rule: Rule): Rule {
   return (value, path) =>
     value === undefined || value === null || value === '' ? [] : rule(value, path);

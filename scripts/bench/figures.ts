@@ -1,6 +1,6 @@
 /** The benchmark's figures: runs, medians, ratios against the baseline, and the printed table. */
 
-/** The --runs setting of a bench command line: a whole number from 1, or `fallback`. */
+/** The --runs setting of a bench command line: an integer from 1, or `fallback`. */
 export function runsSetting(args: string[], fallback: number): number {
   const at = args.indexOf('--runs');
   const runs = at >= 0 ? Number(args[at + 1]) : fallback;

@@ -5,7 +5,7 @@ import { demoAccounts } from '../../demo/accounts';
 import { cpuSlowdown, viewport } from './browser';
 
 /**
- * The orders list's 30-second reload when the server answers the same orders again: the
+ * The orders list's 30-second reload when the server responds with the same orders again: the
  * main-thread time of one such reload in the customer's web app, with the list of `count` orders
  * drawn (as far as the list mounts it). The orders come from the page's own stand-in for
  * `client/orders`, so that the list is as long as asked; the session is the demo customer's.
@@ -48,7 +48,7 @@ async function mainThreadMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-/** How long the page's work after each reload's answer is waited for, and the list's batches. */
+/** How long the page's work after each reload's response is waited for, and the list's batches. */
 const settleMs = 1500;
 const reloadMs = 30_000;
 

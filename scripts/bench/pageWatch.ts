@@ -11,7 +11,7 @@ export interface PageWatch {
   seen?: { at: number; rowsMounted: number };
   /** When the last pointer went down. */
   pressedAt?: number;
-  /** Starts watching for `text`; `rowText` (a pattern) tells which texts are the rows' names. */
+  /** Starts watching for `text`; `rowText` (a pattern) tells which strings are the rows' names. */
   watch(text: string, rowText: string): void;
 }
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
  * the modules bundled into it (paths from the project root, such as "/src/app/Root.tsx").
  */
 
-/** Screens of the catalogue road, which the first screen needs at once (the home is one of them). */
+/** Screens of the catalogue flow, which the first screen needs at once (the home is one of them). */
 const firstScreens = ['CitiesScreen', 'RestaurantsScreen', 'MenuScreen'];
 
 export interface KeptOut {

@@ -24,7 +24,7 @@ export function isPortFree(port: number): Promise<boolean> {
   });
 }
 
-/** The PORT setting: a whole number from 1 to 65535, or the default when unset. */
+/** The PORT setting: an integer from 1 to 65535, or the default when unset. */
 export function portSetting(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const port = Number(value);

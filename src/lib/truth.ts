@@ -23,13 +23,13 @@ export function isId(value: unknown): value is number | string {
   );
 }
 
-/** A whole number of at least 1: a count such as a quantity. */
+/** An integer of at least 1: a count such as a quantity. */
 export function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
 }
 
 /**
- * An id that can name a record in a request: a whole number of at least 1, or a string that holds
+ * An id that can name a record in a request: an integer of at least 1, or a string that holds
  * more than whitespace. Anything else (undefined, 0, "", a list, an object) names nothing.
  */
 export function usableId(value: unknown): number | string | undefined {

@@ -51,7 +51,7 @@ class UnreadableCart extends Error {}
 
 /**
  * A line the cart can count and the order can send: a record with a usable item `id`, a `qty`
- * that is a whole number of at least 1 and a single `price` that reads as an amount of at least 0;
+ * that is an integer of at least 1 and a single `price` that reads as an amount of at least 0;
  * its `lineKey`, when it has one, is a string (the store names lines by it).
  */
 export function isCartLine(value: unknown): value is CartLine {
@@ -210,7 +210,7 @@ export function createCartStore(
         const [lines, failed] = await read();
         if (failed) return done(lines, true);
         const position = findLine(lines, target);
-        // A quantity that is neither 0 nor a whole number of at least 1 changes nothing.
+        // A quantity that is neither 0 nor an integer of at least 1 changes nothing.
         const changed =
           position < 0 || (qty !== 0 && !isCount(qty))
             ? lines
