@@ -38,7 +38,7 @@ export function getCities(): Promise<Outcome<CityRecord[]>> {
   return alerting('getCities', publicAPI('GET', citiesPath));
 }
 
-/** Without a city (undefined, 0, empty string) the server is asked for the list of "none". */
+/** Without a city (null, undefined, 0, empty string) the server is asked for the list of "none". */
 export function getRestaurants({
   cityId,
 }: {
