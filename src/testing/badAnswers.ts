@@ -146,6 +146,32 @@ export const oddMenu = fc.oneof(
   { weight: 1, arbitrary: oddValue },
 );
 
+/**
+ * The most a generated JSON body may hold, in characters. Long lists nest (a long list of items
+ * whose variants hold long lists of extras with long strings), and now and then their product is
+ * more than a JavaScript string can hold, which no server could send; such values are drawn again.
+ */
+const MAX_BODY_CHARS = 16_000_000;
+
+/** Whether the value's JSON stays within `limit` characters, counted roughly; stops early. */
+function jsonFits(value: unknown, limit = MAX_BODY_CHARS): boolean {
+  let size = 0;
+  const visit = (part: unknown): boolean => {
+    if (typeof part === 'string') size += part.length + 2;
+    else if (Array.isArray(part)) {
+      size += 2;
+      for (const element of part) if (!visit(element)) return false;
+    } else if (part !== null && typeof part === 'object') {
+      for (const [key, field] of Object.entries(part)) {
+        size += key.length + 4;
+        if (!visit(field)) return false;
+      }
+    } else size += 8;
+    return size <= limit;
+  };
+  return visit(value);
+}
+
 export type BadAnswer =
   | { kind: 'json'; body: unknown }
   | { kind: 'raw'; body: string }
@@ -172,12 +198,16 @@ export function badAnswer(
   return fc.oneof(
     {
       weight: 8,
-      arbitrary: (shape === 'envelope' ? envelope : payload).map((body) => ({
-        kind: 'json' as const,
-        body,
-      })),
+      arbitrary: (shape === 'envelope' ? envelope : payload)
+        .filter((body) => jsonFits(body))
+        .map((body) => ({ kind: 'json' as const, body })),
     },
-    { weight: 1, arbitrary: payload.map((body) => ({ kind: 'json' as const, body })) },
+    {
+      weight: 1,
+      arbitrary: payload
+        .filter((body) => jsonFits(body))
+        .map((body) => ({ kind: 'json' as const, body })),
+    },
     {
       weight: 1,
       arbitrary: fc
