@@ -3,10 +3,19 @@ import { useSyncExternalStore } from 'react';
 /** The browser's `prefers-contrast: more`; see contrast.ts. */
 const QUERY = '(prefers-contrast: more)';
 
-const media = (): MediaQueryList | undefined =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(QUERY)
-    : undefined;
+// One list for the page: its `matches` follows the setting, and every drawn colour reads it.
+let list: MediaQueryList | undefined;
+
+const media = (): MediaQueryList | undefined => {
+  if (
+    list === undefined &&
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function'
+  ) {
+    list = window.matchMedia(QUERY);
+  }
+  return list;
+};
 
 function subscribe(changed: () => void): () => void {
   const list = media();

@@ -1,4 +1,5 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { categorizedItemsToSingleListItems } from '../../domain/menu';
 import type { CityRecord, Id, RestaurantRecord } from '../../domain/types';
@@ -52,9 +53,9 @@ export function useRestaurants(cityId: Id | undefined, enabled = true) {
   });
 }
 
-/** The menu of a restaurant as one list with its category tabs; nothing is sent without an id. */
-export function useMenu(restaurantId: Id | undefined) {
-  return useQuery({
+/** The menu of a restaurant as one list with its category tabs, as its query loads it. */
+function menuQuery(restaurantId: Id | undefined) {
+  return queryOptions({
     ...listOptions,
     queryKey: catalogueKeys.menu(restaurantId),
     queryFn: async () => {
@@ -66,4 +67,25 @@ export function useMenu(restaurantId: Id | undefined) {
     },
     enabled: restaurantId !== undefined,
   });
+}
+
+/** The menu of a restaurant as one list with its category tabs; nothing is sent without an id. */
+export function useMenu(restaurantId: Id | undefined) {
+  return useQuery(menuQuery(restaurantId));
+}
+
+/**
+ * Starts loading a restaurant's menu before its screen is drawn (on the tap that opens it): the
+ * request travels while the screen renders, and the screen's `useMenu` takes the load in flight
+ * instead of sending again (as does a second tap while it loads).
+ * Nothing is sent without an id.
+ */
+export function useMenuPrefetch(): (restaurantId: Id | undefined) => void {
+  const client = useQueryClient();
+  return useCallback(
+    (restaurantId) => {
+      if (restaurantId !== undefined) void client.prefetchQuery(menuQuery(restaurantId));
+    },
+    [client],
+  );
 }

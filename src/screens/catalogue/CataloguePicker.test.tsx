@@ -6,6 +6,7 @@ import { startCatalogueEarly } from '../../api';
 import { config } from '../../config';
 import { fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { CitiesScreen } from './CitiesScreen';
+import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
 import { renderStack } from '../../testing/stack';
 
@@ -128,4 +129,49 @@ test('a city opened again loads its restaurants anew, showing nothing of the las
 
   await act(async () => second.settle({ status: true, data: [{ id: 10, name: 'Sushi bar' }] }));
   expect(screen.getByRole('button', { name: 'Sushi bar' })).toBeTruthy();
+});
+
+describe('a tap on a restaurant', () => {
+  const restaurants = { status: true, data: [{ id: 9, name: 'Luigi' }] };
+
+  test('sends its menu request at once, before the menu screen asks', async () => {
+    backend.answer('GET client/vendor/list/3', restaurants);
+    backend.answer('GET client/vendor/9/items', heldReply().promise);
+    // The menu's route here shows only its parameters: nothing on it loads the menu.
+    renderStack([
+      { name: 'RestaurantsInCity', component: RestaurantsScreen, params: { cityId: 3 } },
+      { name: 'Items' },
+    ]);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Luigi' }));
+    await act(async () => undefined);
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      'client/vendor/list/3',
+      'client/vendor/9/items',
+    ]);
+  });
+
+  test('opens the menu, which takes that request without sending another', async () => {
+    const menu = heldReply();
+    backend.answer('GET client/vendor/list/3', restaurants);
+    backend.answer('GET client/vendor/9/items', () => menu.promise);
+    renderStack([
+      { name: 'RestaurantsInCity', component: RestaurantsScreen, params: { cityId: 3 } },
+      { name: 'Items', component: MenuScreen },
+    ]);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Luigi' }));
+    await act(async () => undefined);
+    await act(async () =>
+      menu.settle({
+        status: true,
+        data: [[{ id: 1, name: 'Margherita', category_name: 'Pizza' }]],
+      }),
+    );
+    expect(await screen.findByText('Margherita')).toBeTruthy();
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      'client/vendor/list/3',
+      'client/vendor/9/items',
+    ]);
+  });
 });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { useRestaurants } from '../../api/queries/catalogue';
+import { useMenuPrefetch, useRestaurants } from '../../api/queries/catalogue';
 import { LoadFailed } from '../../components/LoadFailed';
 import { appTexts } from '../../constants/appTexts';
 import { usableId } from '../../lib/truth';
@@ -20,6 +20,7 @@ export function RestaurantsScreen() {
   const cityId = usableId(cityParam);
   const asked = cityParam === undefined || cityId !== undefined;
   const restaurants = useRestaurants(cityId, asked);
+  const prefetchMenu = useMenuPrefetch();
   useDrawerReload('Home', () => {
     if (asked) void restaurants.refetch();
   });
@@ -37,12 +38,14 @@ export function RestaurantsScreen() {
     <CardList
       records={restaurants.data ?? []}
       horizontal
-      onOpen={(restaurant) =>
+      onOpen={(restaurant) => {
+        // The menu's request goes out first, so that it travels while the menu screen renders.
+        prefetchMenu(usableId(restaurant.id));
         navigation.navigate('Items', {
           itemId: restaurant.id ?? '',
           restoName: restaurant.name ?? '',
-        })
-      }
+        });
+      }}
     />
   );
 }
