@@ -193,6 +193,25 @@ describe('figures are made only of prices that can be read', () => {
     expect(priceText(value)).toBe(shown);
   });
 
+  test('a price is shown as its decimal reading gives it, also next to every limit', () => {
+    // What the screens showed when every price was read as a decimal first.
+    const asDecimal = (value: unknown) => {
+      const price = readPrice(value);
+      if (price === undefined) return undefined;
+      return typeof value === 'string' ? value.trim() : price.toFixed();
+    };
+    const integers = ['', '0', '00', '7', '012', '999999999', '1000000000', '1000000001'];
+    const strings = integers.flatMap((whole) =>
+      ['', '.', '.0', '.5', '.000', '.25'].flatMap((fraction) =>
+        ['', '-', '+'].flatMap((sign) => [`${sign}${whole}${fraction}`, ` ${whole}${fraction} `]),
+      ),
+    );
+    const numbers = [0, -0, 1e-7, 1e-6, 0.1 + 0.2, 12.5, 999999999.99, 1e9, 1e9 + 0.5, -1, NaN];
+    for (const value of [...strings, ...numbers, Infinity, '1e3', '12,50', ' ', '.']) {
+      expect([value, priceText(value)]).toEqual([value, asDecimal(value)]);
+    }
+  });
+
   test.each<[string, unknown[], string | undefined]>([
     ['two texts', ['10', '2.5'], '12.5'],
     ['a number and a text', [10.1, '0.2'], '10.3'],

@@ -22,6 +22,9 @@ export const MAX_AMOUNT = new Decimal('1e9');
  */
 const decimalPattern = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
+/** A decimal string below 1e9 and not below 0, without leading zeros: a price as it stands. */
+const plainPricePattern = /^(?:(?:0|[1-9]\d{0,8})(?:\.\d*)?|\.\d+)$/;
+
 /**
  * Reads an amount: a finite number, or a decimal string ("12.50", trimmed) within MAX_AMOUNT
  * either way. Anything else (undefined, true, {}, [], "abc", "1e3", "12,50", NaN, Infinity, 1e308)
@@ -52,6 +55,16 @@ export function readPrice(value: unknown): Decimal | undefined {
  * it as not available instead.
  */
 export function priceText(value: unknown): string | undefined {
+  // Most prices need no decimal arithmetic to be shown: a string of at most nine digits before
+  // its point, or a number whose plain string form has no exponent, within 0 to MAX_AMOUNT. They
+  // are shown as readPrice would give them without building a decimal (a menu shows many).
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (plainPricePattern.test(trimmed)) return trimmed;
+  } else if (typeof value === 'number' && value >= 0 && value <= 1e9 && !Object.is(value, -0)) {
+    const plain = String(value);
+    if (!plain.includes('e')) return plain;
+  }
   const price = readPrice(value);
   if (price === undefined) return undefined;
   return typeof value === 'string' ? value.trim() : price.toFixed();

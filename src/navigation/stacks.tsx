@@ -1,6 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 
 import { surfaces } from '../constants/theme';
 import { useCartPieces } from '../screens/cart/useCartPieces';
@@ -9,11 +9,16 @@ import { boundedScreen } from './ScreenBoundary';
 import { cartButtonLook, routeHeader } from './routeHeaders';
 import { routeEntries, stackNames, type RouteName, type StackName } from './routes';
 
-/** The header bar, with the cart's pieces on its cart button where it has one. */
-function StackHeader(props: HeaderProps) {
+/**
+ * The header bar, with the cart's pieces on its cart button where it has one. The stack asks for
+ * every route's header again whenever its state changes (a screen pushed, a transition ended);
+ * a header whose props are the same (strings, flags and the route's own navigation object) keeps
+ * its rendering.
+ */
+const StackHeader = memo(function StackHeader(props: HeaderProps) {
   const pieces = useCartPieces(cartButtonLook(props.routeName, props.white) !== null);
   return <Header {...props} cartPieces={pieces} />;
-}
+});
 
 /** Every stack route draws the app's header bar, with the title and options of its route. */
 function stackScreenOptions({

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, type DimensionValue } from 'react-native';
 
 import type { PictureProps } from './picture';
@@ -28,12 +29,23 @@ export function pictureBox(style: PictureProps['style']): {
  * A remote picture that covers its box, as the page's own image element: its size is given
  * before it loads, the browser crops it to the box (`object-fit: cover`) instead of stretching
  * it, decodes it off the main thread, and fetches the first ones of a screen first.
+ *
+ * The first pictures of a screen (`early`) are fetched as the element is made. Any other is
+ * fetched from the next frame on: a list that has just been drawn shows its rows in that frame,
+ * before the page handles the responses of its pictures (one task each), which would otherwise
+ * come first.
  */
 export function Picture({ uri, style, early }: PictureProps) {
   const { css, attributes } = pictureBox(style);
+  const [fetching, setFetching] = useState(early === true);
+  useEffect(() => {
+    if (fetching) return;
+    const frame = requestAnimationFrame(() => setFetching(true));
+    return () => cancelAnimationFrame(frame);
+  }, [fetching]);
   return (
     <img
-      src={uri}
+      src={fetching ? uri : undefined}
       alt=""
       draggable={false}
       decoding="async"
