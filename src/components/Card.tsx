@@ -99,6 +99,9 @@ function ItemTexts({ item, isCart }: { item: ItemRecord | CartLine; isCart?: boo
 
 const PICTURE_HEIGHT = 122;
 
+/** The least height of a card in a list, its margins included: its picture's and no less. */
+export const CARD_ROW_HEIGHT = PICTURE_HEIGHT + BASE_SIZE;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: ombrelTheme.COLORS.WHITE,

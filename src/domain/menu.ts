@@ -38,13 +38,18 @@ export function categorizedItemsToSingleListItems(
   const entries: MenuEntry[] = [];
   const tabs: TabEntry[] = [];
   let unnamed = 0;
-  membersOf(groups).forEach((group, groupIndex) => {
+  // Plain loops: a menu of thousands of items is read once, right after its response, while the
+  // customer waits for its first row.
+  const groupList = membersOf(groups);
+  for (let groupIndex = 0; groupIndex < groupList.length; groupIndex += 1) {
+    const members = membersOf(groupList[groupIndex]);
     const namesInGroup = new Set<string>();
-    membersOf(group).forEach((member, memberIndex) => {
-      if (!isRecord(member)) return;
+    for (let memberIndex = 0; memberIndex < members.length; memberIndex += 1) {
+      const member = members[memberIndex];
+      if (!isRecord(member)) continue;
       if (usableId(member.id) === undefined) {
         unnamed += 1;
-        return;
+        continue;
       }
       const item: ItemRecord = {
         ...member,
@@ -57,8 +62,8 @@ export function categorizedItemsToSingleListItems(
         namesInGroup.add(category);
         tabs.push({ id: category, title: category });
       }
-    });
-  });
+    }
+  }
   reportLeftOut('menu items', unnamed, entries.length + unnamed);
   return { entries, tabs };
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { config } from '../../config';
 import { installFakeBackend } from '../../testing/fakeBackend';
-import { Card } from '../../components/Card';
+import { CARD_ROW_HEIGHT, Card } from '../../components/Card';
 import { MenuScreen } from './MenuScreen';
 import { renderStack } from '../../testing/stack';
 
@@ -56,6 +57,27 @@ test('a menu of 2,000 items shows its first rows without mounting them all', asy
   expect(screen.getByText('Dish 1')).toBeTruthy();
   expect(screen.queryByText('Dish 2000')).toBeNull();
   expect(jest.mocked(Card).mock.calls.length).toBeLessThan(100);
+});
+
+test.each([
+  ['a phone', 844],
+  ['a small phone', 568],
+  ['a tablet', 1366],
+])('on %s the first draw mounts the rows that fill the window, not more', async (_case, height) => {
+  const window = Dimensions.get('window');
+  const sized = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, height });
+  try {
+    const many = Array.from({ length: 200 }, (_, index) =>
+      dish(index + 1, `Dish ${index + 1}`, 'All'),
+    );
+    await openMenu(5, [many], { itemId: 5, restoName: 'Big' });
+    const mounted = new Set(jest.mocked(Card).mock.calls.map(([props]) => props.item.name)).size;
+    // Every row is at least a card high (its picture and its margins).
+    expect(mounted * CARD_ROW_HEIGHT).toBeGreaterThanOrEqual(height);
+    expect((mounted - 1) * CARD_ROW_HEIGHT).toBeLessThan(height);
+  } finally {
+    sized.mockRestore();
+  }
 });
 
 test('a category tab filters the rows; rows that stay are not drawn again', async () => {

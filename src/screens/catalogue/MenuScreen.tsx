@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ItemRecord } from '../../api';
 import { useMenu } from '../../api/queries/catalogue';
@@ -10,7 +10,7 @@ import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE } from '../../constants/theme';
 import { usableId } from '../../lib/truth';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { Card } from '../../components/Card';
+import { CARD_ROW_HEIGHT, Card } from '../../components/Card';
 import { doSearch, type FlatMenu, type MenuEntry } from '../../domain/menu';
 import { TabsMenu } from '../../components/TabsMenu';
 import type { TabId } from '../../domain/types';
@@ -68,7 +68,7 @@ export function MenuScreen() {
         data={displayList}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        initialNumToRender={8}
+        initialNumToRender={rowsToFill(Dimensions.get('window').height)}
         maxToRenderPerBatch={8}
         windowSize={7}
         showsVerticalScrollIndicator={false}
@@ -79,6 +79,12 @@ export function MenuScreen() {
 }
 
 const keyOf = (entry: MenuEntry) => entry.key;
+
+/**
+ * The rows drawn first: as many as a window of that height can show, each at least a card high.
+ * The list draws the rest in batches after them.
+ */
+const rowsToFill = (windowHeight: number) => Math.max(1, Math.ceil(windowHeight / CARD_ROW_HEIGHT));
 
 /** A row keeps its rendering while its item and handler stay the same (a tab change). */
 const MenuRow = memo(function MenuRow({
