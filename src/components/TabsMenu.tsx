@@ -5,6 +5,7 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type FlatListProps,
   type StyleProp,
@@ -131,11 +132,14 @@ export function TabsMenu({
             : styles.idleTab,
         ]}
       >
-        <Animated.Text
-          style={[styles.title, { color: active ? activeTitleColor : ombrelTheme.COLORS.BLACK }]}
-        >
-          {item.title}
-        </Animated.Text>
+        {/* Only the chosen tab's title changes colour over time; the others are plain text. */}
+        {active ? (
+          <Animated.Text style={[styles.title, { color: activeTitleColor }]}>
+            {item.title}
+          </Animated.Text>
+        ) : (
+          <Text style={[styles.title, styles.idleTitle]}>{item.title}</Text>
+        )}
       </Pressable>
     );
   };
@@ -181,4 +185,5 @@ const styles = StyleSheet.create({
   },
   idleTab: { backgroundColor: ombrelTheme.COLORS.SECONDARY },
   title: { fontSize: 14, fontWeight: '600' },
+  idleTitle: { color: ombrelTheme.COLORS.BLACK },
 });
