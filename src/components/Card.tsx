@@ -57,7 +57,7 @@ export function Card<Ref>({
           <Text style={muted}>{textOf((item as RestaurantRecord).description)}</Text>
         ) : null}
         {from === 'items' ? (
-          <ItemTexts item={item as ItemRecord | CartLine} isCart={isCart} />
+          <ItemTexts item={item as ItemRecord | CartLine} isCart={isCart} muted={muted} />
         ) : null}
         {from === 'items' && isCart && callback && id !== undefined ? (
           <CartLineControls
@@ -79,12 +79,20 @@ export function Card<Ref>({
   );
 }
 
-function ItemTexts({ item, isCart }: { item: ItemRecord | CartLine; isCart?: boolean }) {
+function ItemTexts({
+  item,
+  isCart,
+  muted,
+}: {
+  item: ItemRecord | CartLine;
+  isCart?: boolean;
+  /** The card's muted text colour. */
+  muted: { color: string };
+}) {
   const extras = isCart ? extrasLine(item as CartLine) : undefined;
   const options = isCart ? optionsLine(item as CartLine) : undefined;
   // A price that cannot be read, or is below 0, is not shown as if it were one.
   const price = priceText(item.price) ?? '';
-  const muted = { color: useShade()(ombrelTheme.COLORS.MUTED) };
   return (
     <>
       <Text style={[muted, styles.small]}>{textOf(item.short_description)}</Text>
