@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { log } from '../lib/log';
 import { renderWithProviders } from '../testing/render';
+import { Header } from './Header';
 import { errorSummary } from './ScreenBoundary';
 import { stacks } from './stacks';
 
@@ -35,6 +36,10 @@ function MockMenu() {
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('../screens/catalogue/CitiesScreen', () => ({ CitiesScreen: MockCities }));
 jest.mock('../screens/catalogue/MenuScreen', () => ({ MenuScreen: MockMenu }));
+jest.mock('./Header', () => {
+  const actual = jest.requireActual('./Header');
+  return { ...actual, Header: jest.fn(actual.Header) };
+});
 
 let logged: jest.SpyInstance;
 beforeEach(() => {
@@ -78,6 +83,31 @@ test('"Go back" leaves the failed screen for the one before, which still works',
   mockFailing.menu = false;
   fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
   expect(await screen.findByText('Menu shown')).toBeTruthy();
+});
+
+/** How often each route's header bar has been drawn. */
+function headerDraws(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const [props] of jest.mocked(Header).mock.calls) {
+    counts[props.routeName] = (counts[props.routeName] ?? 0) + 1;
+  }
+  return counts;
+}
+
+test('a screen pushed onto a stack draws its own header bar, not those below it again', async () => {
+  mockFailing.menu = false;
+  jest.mocked(Header).mockClear();
+  renderWithProviders(<HomeStack />);
+  await screen.findByText('Cities shown');
+  await act(async () => undefined);
+  const before = headerDraws().Home;
+  expect(before).toBeGreaterThan(0);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
+  expect(await screen.findByText('Menu shown')).toBeTruthy();
+  await act(async () => undefined);
+  expect(screen.getByRole('header', { name: 'Items' })).toBeTruthy();
+  expect(headerDraws()).toEqual({ Home: before, Items: expect.any(Number) });
 });
 
 test('the first screen of a stack offers only Reload', async () => {
