@@ -33,6 +33,7 @@ export const standIns = {
       debug: () => undefined,
       error: () => undefined,
     },
+    writeDebugLinesWith: () => undefined,
   } satisfies typeof LogModule,
   storage: {
     storage: {

@@ -7,14 +7,18 @@ import { enableScreens } from 'react-native-screens';
 
 import { createQueryClient } from '../api/queries/client';
 import { Toasts } from '../components/toasts';
+import { writeDebugLinesWith } from '../lib/log';
 import { documentTitle, linking } from '../navigation/linking';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
+import { inQuietMoment } from '../platform/quietMoment';
 import { setUpPush } from './pushSetup';
 import { SessionRoot } from './SessionRoot';
 
 // The navigation kit draws its screens in the platform's native screen containers.
 enableScreens();
+// Debug lines wait for the page's quiet moments on the web (the phones write them at once).
+writeDebugLinesWith(inQuietMoment);
 
 /**
  * The app's root: starts the push client, then the server data's cache, the navigation container, the theme, a block that

@@ -1,31 +1,56 @@
-const originalEnv = process.env.NODE_ENV;
+import { log, writeDebugLinesWith } from './log';
+
+/** The quiet moments asked for and not come yet. */
+const quiet: (() => void)[] = [];
+
+let written: string[];
+beforeEach(() => {
+  written = [];
+  quiet.length = 0;
+  writeDebugLinesWith((work) => quiet.push(work));
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation((...parts) => written.push(`log ${parts.join(' ')}`));
+  jest
+    .spyOn(console, 'error')
+    .mockImplementation((...parts) => written.push(`error ${parts.join(' ')}`));
+});
 afterEach(() => {
-  process.env.NODE_ENV = originalEnv;
   jest.restoreAllMocks();
+  writeDebugLinesWith((work) => work());
 });
 
-type Env = typeof process.env.NODE_ENV;
+const cameQuiet = () => quiet.splice(0).forEach((work) => work());
 
-/** The log module as a build with the given NODE_ENV has it (the module reads it on load). */
-async function logOf(env: Env): Promise<typeof import('./log').log> {
-  process.env.NODE_ENV = env;
-  jest.resetModules();
-  return (await import('./log')).log;
-}
-
-test.each([
-  ['a production build writes no debug line', 'production' as Env, 0],
-  ['development writes debug lines', 'development' as Env, 1],
-  ['the tests write debug lines', 'test' as Env, 1],
-])('%s, and every error line', async (_case, env, debugLines) => {
-  const debug = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const log = await logOf(env);
+test('debug lines wait for a quiet moment, then are written in their order', () => {
   log.debug('GET', 'https://api.example/client/vendor/cities');
-  log.error('Request failed:', 'no response in time');
-  expect(debug).toHaveBeenCalledTimes(debugLines);
-  if (debugLines) {
-    expect(debug).toHaveBeenCalledWith('GET', 'https://api.example/client/vendor/cities');
-  }
-  expect(error).toHaveBeenCalledWith('Request failed:', 'no response in time');
+  log.debug('GET', 'https://api.example/client/vendor/list/3');
+  expect(written).toEqual([]);
+  expect(quiet).toHaveLength(1);
+  cameQuiet();
+  expect(written).toEqual([
+    'log GET https://api.example/client/vendor/cities',
+    'log GET https://api.example/client/vendor/list/3',
+  ]);
+  log.debug('GET', 'https://api.example/client/vendor/9/items');
+  cameQuiet();
+  expect(written).toHaveLength(3);
+});
+
+test('without a scheduler of its own (the phones) a debug line is written at once', () => {
+  writeDebugLinesWith((work) => work());
+  log.debug('GET', 'https://api.example/client/vendor/cities');
+  expect(written).toEqual(['log GET https://api.example/client/vendor/cities']);
+});
+
+test('an error line is written at once, after the debug lines before it', () => {
+  log.debug('GET', 'https://api.example/client/vendor/cities');
+  log.error('Request failed: GET https://api.example/client/vendor/cities: no response in time');
+  expect(written).toEqual([
+    'log GET https://api.example/client/vendor/cities',
+    'error Request failed: GET https://api.example/client/vendor/cities: no response in time',
+  ]);
+  // The quiet moment that comes later finds nothing left to write.
+  cameQuiet();
+  expect(written).toHaveLength(2);
 });

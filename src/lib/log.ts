@@ -2,16 +2,32 @@
  * The app's log: free-form debug lines and error lines. Secrets (the session token, passwords)
  * and request bodies are never handed to it.
  *
- * Debug lines are written in development and tests only: in a production build each of them is a
- * console call on the main thread (one for every request) that nobody reads.
+ * Debug lines are written when the scheduler set with `writeDebugLinesWith` says (at once unless
+ * one is set): on the web the app's root has them written in the page's quiet moments, as each is
+ * a console call on the main thread, one for every request, that would otherwise land between a
+ * tap and what it shows. They keep their order, and an error line writes the debug lines before
+ * it first.
  */
-const writesDebugLines = process.env.NODE_ENV !== 'production';
+type Scheduler = (work: () => void) => void;
+
+let whenToWrite: Scheduler = (work) => work();
+const waiting: unknown[][] = [];
+
+function writeWaiting(): void {
+  for (const parts of waiting.splice(0)) console.log(...parts);
+}
+
+/** Has every later debug line written when `scheduler` runs its work. */
+export function writeDebugLinesWith(scheduler: Scheduler): void {
+  whenToWrite = scheduler;
+}
 
 export const log = {
   debug(...parts: unknown[]): void {
-    if (writesDebugLines) console.log(...parts);
+    if (waiting.push(parts) === 1) whenToWrite(writeWaiting);
   },
   error(...parts: unknown[]): void {
+    writeWaiting();
     console.error(...parts);
   },
 };
