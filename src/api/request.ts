@@ -102,11 +102,15 @@ export async function authAPI<T>(
 /** How long the outcome of a request started early waits for the screen that asks for it. */
 export const EARLY_REQUEST_KEPT_MS = 10_000;
 
-/** Public GET requests started before their screen asks, by path, with their outcome once it came. */
-const earlyRequests = new Map<
-  string,
-  { outcome: Promise<Outcome>; startedAt: number; arrived?: Outcome }
->();
+/** A public GET started before its screen asks, with its outcome once it came. */
+interface EarlyRequest {
+  outcome: Promise<Outcome>;
+  startedAt: number;
+  arrived?: Outcome;
+}
+
+/** The early requests, by path. */
+const earlyRequests = new Map<string, EarlyRequest>();
 
 /**
  * Sends a public GET now, before the screen that shows its response is drawn (the first list, while
@@ -119,10 +123,7 @@ export function startEarly(path: string): Promise<Outcome> {
   const started = earlyRequests.get(path);
   if (started) return started.outcome;
   const outcome = send('GET', path, {}, null, takePageRequest(`${config.domain}/${path}`));
-  const early: { outcome: Promise<Outcome>; startedAt: number; arrived?: Outcome } = {
-    outcome,
-    startedAt: Date.now(),
-  };
+  const early: EarlyRequest = { outcome, startedAt: Date.now() };
   earlyRequests.set(path, early);
   void outcome.then((arrived) => {
     early.arrived = arrived;
