@@ -23,6 +23,7 @@ import { driverRoutes, vendorRoutes } from './routes/roles';
 import { installCompression, serveWebBuild } from './site';
 import type { DemoState } from './state';
 import { installTestHooks } from './testHooks';
+import { answerUnchangedGets } from './validators';
 
 export interface DemoOptions {
   /** Turns on the /__test endpoints: recorded requests, armed faults, reset. */
@@ -153,6 +154,7 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
 
   await app.register(
     async (api) => {
+      answerUnchangedGets(api);
       authRoutes(api, context);
       clientRoutes(api, context);
       driverRoutes(api, context);

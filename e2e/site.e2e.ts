@@ -42,3 +42,40 @@ test('the page comes compressed, its bundles are kept by the browser and the pag
   expect(transfers.bundles.length).toBeGreaterThan(0);
   expect(transfers.bundles).toEqual(transfers.bundles.map(() => 0));
 });
+
+test('the first list is on its way while the scripts still load, asked for once, and drawn at once', async ({
+  page,
+}) => {
+  const events: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v2/client/vendor/cities')) events.push('cities asked');
+  });
+  // The first bundle comes late, as on a slow network.
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    events.push('bundle sent');
+    await route.continue();
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /^Portland\b/ })).toBeVisible();
+  expect(events).toEqual(['cities asked', 'bundle sent']);
+  // The list was there by the first frame the app drew: no frame showed the screen without it.
+  const paintAt = (type: 'paint' | 'largest-contentful-paint') =>
+    page.evaluate(
+      (entryType) =>
+        new Promise<number[]>((resolve) =>
+          new PerformanceObserver((list) => {
+            resolve(list.getEntries().map((entry) => entry.startTime));
+          }).observe({ type: entryType, buffered: true }),
+        ),
+      type,
+    );
+  const firstPaint = Math.max(...(await paintAt('paint')));
+  const listPaint = Math.max(...(await paintAt('largest-contentful-paint')));
+  expect(listPaint).toBe(firstPaint);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^Portland\b/ })).toBeVisible();
+  expect(events.filter((event) => event === 'cities asked')).toHaveLength(2);
+});

@@ -142,7 +142,7 @@ async function main(): Promise<void> {
     const browser = await launchBrowser(chromium.path);
     let app: VisitFigures[];
     let baseline: VisitFigures[];
-    let reloads: [number[], number[]];
+    const reloads = {} as Record<'tagged' | 'untagged', [number[], number[]]>;
     let carts: [CartFigures[], CartFigures[]];
     try {
       // One visit of each first, not counted: the server and the disk warm up on it.
@@ -162,10 +162,12 @@ async function main(): Promise<void> {
       console.log('Orders reloads…');
       const session = await customerSession(appOrigin);
       const perRound = Math.max(1, Math.ceil(runs / 3));
-      const rounds = await inTurns(3, ['10', '1000'], (count) =>
-        unchangedReloads(browser, appOrigin, session, Number(count), perRound),
-      );
-      reloads = [rounds[0].flat(), rounds[1].flat()];
+      for (const entityTags of [true, false]) {
+        const rounds = await inTurns(3, ['10', '1000'], (count) =>
+          unchangedReloads(browser, appOrigin, session, Number(count), perRound, { entityTags }),
+        );
+        reloads[entityTags ? 'tagged' : 'untagged'] = [rounds[0].flat(), rounds[1].flat()];
+      }
 
       console.log('The cart of 100 lines…');
       carts = await inTurns(3, ['100', '1'], (count) =>
@@ -284,12 +286,21 @@ async function main(): Promise<void> {
       },
       {
         id: 'P9',
-        measure: 'orders reload, unchanged answer: main-thread time, 1,000 orders against 10',
+        measure:
+          'orders reload, unchanged answer (a 304): main-thread time, 1,000 orders against 10',
         unit: 'ms',
         sides: ['1,000', '10'],
-        app: reloads[1],
-        baseline: reloads[0],
+        app: reloads.tagged[1],
+        baseline: reloads.tagged[0],
         goal: 1.2,
+      },
+      {
+        id: 'P9',
+        measure: 'the same from a back-end without entity tags (the same body again)',
+        unit: 'ms',
+        sides: ['1,000', '10'],
+        app: reloads.untagged[1],
+        baseline: reloads.untagged[0],
       },
       {
         id: 'P9',

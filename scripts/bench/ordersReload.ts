@@ -2,10 +2,11 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { benchOrders, firstOrderTitle } from '../../bench/orders';
 import { demoAccounts } from '../../demo/accounts';
+import { entityTag, matchesTag } from '../../demo/validators';
 import { cpuSlowdown, viewport } from './browser';
 
 /**
- * The orders list's 30-second reload when the server responds with the same orders again: the
+ * The orders list's 30-second reload when the server has the same orders again: the
  * main-thread time of one such reload in the customer's web app, with the list of `count` orders
  * drawn (as far as the list mounts it). The orders come from the page's own stand-in for
  * `client/orders`, so that the list is as long as asked; the session is the demo customer's.
@@ -67,7 +68,9 @@ async function openOrders(page: Page, origin: string, session: StoredSession): P
 
 /**
  * Main-thread milliseconds of each of `reloads` unchanged reloads of a list of `count` orders,
- * after the first load and the list's batches have settled.
+ * after the first load and the list's batches have settled. With `entityTags` the orders come
+ * with an entity tag and an unchanged reload gets a 304, as from the demo back-end; without, the
+ * same body again, as from a back-end that sends no tags.
  */
 export async function unchangedReloads(
   browser: Browser,
@@ -75,6 +78,7 @@ export async function unchangedReloads(
   session: StoredSession,
   count: number,
   reloads: number,
+  options: { entityTags: boolean },
 ): Promise<number[]> {
   const context = await browser.newContext({ viewport });
   try {
@@ -83,9 +87,19 @@ export async function unchangedReloads(
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const body = JSON.stringify({ status: true, data: benchOrders(count), message: '' });
+    // As the demo back-end does, unless told to answer as a back-end without entity tags.
+    const tag = options.entityTags ? entityTag(body) : undefined;
     let answered = 0;
     await page.route(/\/api\/v2\/client\/orders(\?|$)/, async (route) => {
-      await route.fulfill({ contentType: 'application/json', body });
+      if (tag && matchesTag(route.request().headers()['if-none-match'], tag)) {
+        await route.fulfill({ status: 304, headers: { ETag: tag } });
+      } else {
+        await route.fulfill({
+          contentType: 'application/json',
+          body,
+          headers: tag ? { ETag: tag, 'Cache-Control': 'no-cache' } : {},
+        });
+      }
       answered += 1;
     });
     // The page's clock is the test's, so that a reload comes when asked.

@@ -50,6 +50,9 @@ describe('modules that must stay out of the first bundle', () => {
     [`${glyphs}/Ionicons.json`, 'the glyph table of a published icon family'],
     ['/assets/font/selection.json', "the icon font's outlines"],
     ['/node_modules/react-native-toast-message/lib/index.js', 'the toast library'],
+    ['/node_modules/expo-font/build/Font.js', 'a font loader'],
+    ['/node_modules/fontfaceobserver/fontfaceobserver.standalone.js', 'a font loader'],
+    ['/node_modules/@expo/vector-icons/build/createIconSet.js', 'a font loader'],
     ['/node_modules/react-native-reanimated/lib/module/index.js', 'a phone-only gesture'],
     ['/node_modules/react-native-worklets/lib/module/index.js', 'a phone-only gesture'],
     [
@@ -70,8 +73,8 @@ describe('modules that must stay out of the first bundle', () => {
   test('what the first screen needs passes', () => {
     expect(
       keptOutModulesIn([
-        '/node_modules/@expo/vector-icons/build/createIconSet.js',
         '/assets/font/glyphMap.json',
+        '/src/platform/iconFont.web.ts',
         '/src/screens/catalogue/CitiesScreen.tsx',
         '/src/screens/catalogue/RestaurantsScreen.tsx',
         '/src/screens/catalogue/MenuScreen.tsx',

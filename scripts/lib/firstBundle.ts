@@ -43,6 +43,12 @@ export const keptOutOfFirstBundle: KeptOut[] = [
     matches: (source) => source === '/assets/font/selection.json',
   },
   {
+    what: "a font loader (the browser's own FontFace loads the app's icon font: src/platform/iconFont.web.ts; the published families bring theirs when fetched)",
+    matches: (source) =>
+      /\/node_modules\/(expo-font|fontfaceobserver)\//.test(source) ||
+      /\/node_modules\/@expo\/vector-icons\/build\/createIconSet\.js$/.test(source),
+  },
+  {
     what: 'the toast library (src/platform/toastLibrary.web.ts fetches it when a toast needs it)',
     matches: (source) => source.startsWith('/node_modules/react-native-toast-message/'),
   },

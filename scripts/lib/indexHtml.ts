@@ -3,6 +3,14 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
+import { backendHeaders, firstList, firstListPath } from '../../src/api/firstList';
+import {
+  readSettings,
+  settingVariables,
+  type RawSettings,
+  type Settings,
+} from '../../src/config/settings';
+import { pageRequestGlobal } from '../../src/platform/pageRequest';
 import { projectRoot } from './project';
 
 function originOf(address: string | undefined): string | undefined {
@@ -54,15 +62,47 @@ export async function exportSetting(
   return undefined;
 }
 
-/** Adds the API preconnect (see withApiPreconnect) to the index.html of a web export. */
-export async function addApiPreconnect(
+/**
+ * The page with a script in its head that sends the first screen's GET of `url` at once, while the
+ * app's scripts load, and keeps it where the app's first request takes it (`takePageRequest` in
+ * `src/platform/pageRequest.ts`): the response is then there by the time the app asks, instead of
+ * one round trip after its scripts have run. Only when the page opens at its root, the address of
+ * that first screen; with the app's own headers, so that the server sees the same request. A
+ * response nobody takes is dropped with the page. Unchanged when the page has the script already.
+ */
+export function withFirstListRequest(html: string, url: string): string {
+  // JSON is a JavaScript literal; `<` escaped, so that nothing in the URL can end the script.
+  const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  const script =
+    `<script>(function(){if(location.pathname!=="/"||typeof AbortController!=="function")return;` +
+    `var c=new AbortController(),r=fetch(${literal(url)},{headers:${literal(backendHeaders)},signal:c.signal});` +
+    `r.catch(function(){});` +
+    `window[${literal(pageRequestGlobal)}]={url:${literal(url)},response:r,abort:function(){c.abort()}}})()</script>`;
+  if (html.includes(script) || !html.includes('</head>')) return html;
+  return html.replace('</head>', `${script}</head>`);
+}
+
+/** The app's settings as the export reads them (see exportSetting). */
+async function appSettings(settings: Record<string, string>): Promise<Settings> {
+  const raw = {} as RawSettings;
+  for (const name of settingVariables) raw[name] = await exportSetting(name, settings);
+  return readSettings(raw);
+}
+
+/**
+ * Finishes the index.html of a web export: the API preconnect (see withApiPreconnect) and, in the
+ * customer's app whose first screen is a list, that list's request (see withFirstListRequest).
+ */
+export async function finishIndexHtml(
   outputDir: string,
   settings: Record<string, string>,
   pageOrigin?: string,
 ): Promise<void> {
   const file = join(outputDir, 'index.html');
   const html = await readFile(file, 'utf8');
-  const apiRoot = await exportSetting('EXPO_PUBLIC_DOMAIN', settings);
-  const changed = withApiPreconnect(html, apiRoot, pageOrigin);
+  const app = await appSettings(settings);
+  let changed = withApiPreconnect(html, app.domain, pageOrigin);
+  const list = firstList(app);
+  if (list) changed = withFirstListRequest(changed, `${app.domain}/${firstListPath(list)}`);
   if (changed !== html) await writeFile(file, changed);
 }

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { addApiPreconnect } from './indexHtml';
+import { finishIndexHtml } from './indexHtml';
 import { projectRoot } from './project';
 
 /** Which of the three apps a build is. */
@@ -52,6 +52,9 @@ const buildSources = [
   'babel.config.js',
   'metro.config.js',
   'metro',
+  // What finishes the export's page.
+  'scripts/lib/webExport.ts',
+  'scripts/lib/indexHtml.ts',
   'tsconfig.json',
   'package-lock.json',
   // The settings files that the export reads besides the environment.
@@ -146,7 +149,8 @@ export interface ExportOptions {
  * with `sourceMaps`, each script gets its map beside it, which names the modules bundled into it.
  * `projectDir` exports another project of the repository instead of the app (the bench baseline).
  * A web export's index.html gets a preconnect to the API's origin unless that is `pageOrigin`, the
- * origin the page is served from, where the caller knows it.
+ * origin the page is served from, where the caller knows it, and the first list's request (see
+ * finishIndexHtml).
  * Each export gets a bundler cache of its own (in a private TMPDIR), removed afterwards: the
  * bundler keys its cache on the source alone, so a shared cache would hand one build the settings
  * of another, also of one running at the same time.
@@ -189,7 +193,7 @@ export async function exportApp(
     await rm(cacheRoot, { recursive: true, force: true });
   }
   if (options.platforms.includes('web')) {
-    await addApiPreconnect(outputDir, settings, options.pageOrigin);
+    await finishIndexHtml(outputDir, settings, options.pageOrigin);
   }
   return Date.now() - started;
 }

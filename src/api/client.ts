@@ -1,8 +1,9 @@
 import { recordsOf } from '../lib/records';
 import { isTrue } from '../lib/truth';
 import { alerting } from './alerts';
+import { citiesPath, firstListPath, noCityRestaurantsPath, type FirstList } from './firstList';
 import { apiPath } from './path';
-import { authAPI, publicAPI, startEarly, type Outcome } from './request';
+import { arrivedEarly, authAPI, publicAPI, startEarly, type Outcome } from './request';
 import type {
   AddressSaveBody,
   AddressWithFeesRecord,
@@ -18,20 +19,34 @@ import type {
   VariantRecord,
 } from '../domain/types';
 
-const citiesPath = 'client/vendor/cities';
 const restaurantsPath = (cityId: Id | null | undefined) =>
-  apiPath`client/vendor/list/${isTrue(cityId) ? (cityId as Id) : 'none'}`;
+  isTrue(cityId) ? apiPath`client/vendor/list/${cityId as Id}` : noCityRestaurantsPath;
 
 /**
  * Asks for the cities, or the restaurants of no city, at once: the app's first screen shows that
  * list, and its first load then takes the outcome instead of sending again (see startEarly). Gives
  * the records of an accepted response, none for any other.
  */
-export async function startCatalogueEarly(
-  list: 'cities' | 'restaurants',
-): Promise<Record<string, unknown>[]> {
-  const outcome = await startEarly(list === 'cities' ? citiesPath : restaurantsPath(undefined));
+export async function startCatalogueEarly(list: FirstList): Promise<Record<string, unknown>[]> {
+  const outcome = await startEarly(firstListPath(list));
   return outcome.kind === 'ok' ? recordsOf<Record<string, unknown>>(outcome.data) : [];
+}
+
+/**
+ * The cities, or the restaurants of no city, of the request sent as the app started when its
+ * accepted response has come already (see arrivedEarly); undefined otherwise, and for the
+ * restaurants of a city. Nothing is sent.
+ */
+export function arrivedCities(): Outcome<CityRecord[]> | undefined {
+  return arrivedEarly<CityRecord[]>(citiesPath);
+}
+
+export function arrivedRestaurants({
+  cityId,
+}: {
+  cityId: Id | null | undefined;
+}): Outcome<RestaurantRecord[]> | undefined {
+  return arrivedEarly<RestaurantRecord[]>(restaurantsPath(cityId));
 }
 
 export function getCities(): Promise<Outcome<CityRecord[]>> {

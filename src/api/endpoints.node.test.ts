@@ -510,8 +510,13 @@ describe('a 401 to a request', () => {
 });
 
 describe('every endpoint', () => {
-  const helpers = ['startCatalogueEarly', 'orderBodyForSending'];
-  /** The back-end's endpoint functions: every function of the role modules but two helpers. */
+  const helpers = [
+    'startCatalogueEarly',
+    'arrivedCities',
+    'arrivedRestaurants',
+    'orderBodyForSending',
+  ];
+  /** The back-end's endpoint functions: every function of the role modules but the helpers. */
   const endpointFunctions = [client, shared, driver, vendor]
     .flatMap((module) => Object.entries(module))
     .filter(([name, value]) => typeof value === 'function' && !helpers.includes(name))

@@ -188,7 +188,7 @@ describe('the requests to the places service', () => {
           init?.signal?.addEventListener('abort', () => reject(new Error(`aborted ${input}`))),
         );
       }
-      return { status: 200, text: async () => reply } as Response;
+      return { status: 200, headers: new Headers(), text: async () => reply } as Response;
     }) as typeof fetch;
     return urls;
   }

@@ -3,7 +3,9 @@ import { appTexts } from '../constants/appTexts';
 import { messageText } from '../lib/records';
 import { isTrue } from '../lib/truth';
 import { log } from '../lib/log';
+import { takePageRequest, type PageRequest } from '../platform/pageRequest';
 import { tokenStore } from '../platform/tokenStore';
+import { backendHeaders } from './firstList';
 
 /**
  * The only code that talks to the back-end. Every response is a JSON envelope: `status` decides
@@ -100,21 +102,48 @@ export async function authAPI<T>(
 /** How long the outcome of a request started early waits for the screen that asks for it. */
 export const EARLY_REQUEST_KEPT_MS = 10_000;
 
-/** Public GET requests started before their screen asks, by path. */
-const earlyRequests = new Map<string, { outcome: Promise<Outcome>; startedAt: number }>();
+/** A public GET started before its screen asks, with its outcome once it came. */
+interface EarlyRequest {
+  outcome: Promise<Outcome>;
+  startedAt: number;
+  arrived?: Outcome;
+}
+
+/** The early requests, by path. */
+const earlyRequests = new Map<string, EarlyRequest>();
 
 /**
  * Sends a public GET now, before the screen that shows its response is drawn (the first list, while
  * the app's code still starts), and gives its outcome: the first `publicAPI` GET of the same path
  * within EARLY_REQUEST_KEPT_MS takes that outcome instead of sending again; later ones send as
- * ever. The outcome is told to no listener until a screen takes it.
+ * ever. The outcome is told to no listener until a screen takes it. When the web page started the
+ * same request before the scripts loaded, its response is read instead of sending again.
  */
 export function startEarly(path: string): Promise<Outcome> {
   const started = earlyRequests.get(path);
   if (started) return started.outcome;
-  const outcome = send('GET', path, {}, null);
-  earlyRequests.set(path, { outcome, startedAt: Date.now() });
+  const outcome = send('GET', path, {}, null, takePageRequest(`${config.domain}/${path}`));
+  const early: EarlyRequest = { outcome, startedAt: Date.now() };
+  earlyRequests.set(path, early);
+  void outcome.then((arrived) => {
+    early.arrived = arrived;
+  });
   return outcome;
+}
+
+/**
+ * The accepted outcome of the early request of `path` when it has come already: a screen can then
+ * draw its list in its first frame, before its first load (which still takes the outcome, and tells
+ * it, as `publicAPI` does) has ended. Undefined when there is none, when it is still out or too
+ * old, and when it was not accepted.
+ */
+export function arrivedEarly<T>(path: string): { kind: 'ok'; data: T } | undefined {
+  const early = earlyRequests.get(path);
+  const arrived = early?.arrived;
+  if (arrived?.kind !== 'ok' || Date.now() - early!.startedAt > EARLY_REQUEST_KEPT_MS) {
+    return undefined;
+  }
+  return arrived as { kind: 'ok'; data: T };
 }
 
 /** The outcome of the early request of `path`, once: none when there is none or it is too old. */
@@ -158,25 +187,29 @@ function readToken(): Promise<string | null> {
 /**
  * Sends one request and reads its response; never throws. `token` is null for a public request,
  * else the stored token (the empty string when none is stored). Every response is read as a JSON
- * envelope whatever its HTTP status, except a 401 to a request that carried a token.
+ * envelope whatever its HTTP status, except a 401 to a request that carried a token. `started` is
+ * the same request already sent by the web page, whose response is read instead of sending.
  */
 export async function send(
   method: Method,
   path: string,
   params: Params,
   token: string | null,
+  started?: PageRequest,
 ): Promise<Outcome> {
   const base = `${config.domain}/${path}`;
   const url = token === null ? base : `${base}?api_token=${encodeURIComponent(token)}`;
   const shownUrl = token === null ? base : `${base}?api_token=${token ? '[hidden]' : ''}`;
   log.debug(`${method} ${shownUrl}`);
+  // A GET asks whether its last response still holds: an unchanged one is a 304 without a body.
+  const last = method === 'GET' ? lastResponse(path, token) : undefined;
 
   const fetched = await fetchBody(
     method,
     url,
     shownUrl,
     {
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: last?.etag ? { ...backendHeaders, 'If-None-Match': last.etag } : backendHeaders,
       body: method === 'POST' ? JSON.stringify(params) : undefined,
     },
     token,
@@ -185,13 +218,16 @@ export async function send(
       log.error(`Session token not accepted: ${method} ${shownUrl}`);
       return { kind: 'unauthorized' };
     },
+    started,
   );
   if ('kind' in fetched) return fetched;
-  const { body } = fetched;
 
   let parsed: unknown;
   try {
-    parsed = parseBody(method, path, token, body);
+    parsed =
+      fetched.status === 304 && last
+        ? last.parsed
+        : parseBody(method, path, token, fetched.body, fetched.etag);
   } catch {
     log.error(`Response is not JSON: ${method} ${shownUrl}`);
     return { kind: 'unreadable' };
@@ -211,25 +247,36 @@ export async function send(
 /**
  * Fetches `url` within the request time limit and gives the response's body, or how the exchange
  * failed; never throws. `stopAt` may end the exchange on the response's status, before its body
- * is read. `secret` is taken out of the error messages that are logged.
+ * is read. `secret` is taken out of the error messages that are logged. With `started` (the same
+ * request, sent already), its response is read under the same time limit instead of fetching.
  */
 async function fetchBody(
   method: Method,
   url: string,
   shownUrl: string,
-  init: { headers: Record<string, string>; body?: string },
+  init: { headers: Readonly<Record<string, string>>; body?: string },
   secret: string | null,
   stopAt?: (response: Response) => TransportFailure | undefined,
-): Promise<{ body: string } | TransportFailure> {
+  started?: PageRequest,
+): Promise<{ body: string; status: number; etag: string | null } | TransportFailure> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
+    started?.abort();
   }, config.REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(url, { method, ...init, signal: controller.signal });
-    return stopAt?.(response) ?? { body: await response.text() };
+    const response = await (started
+      ? untilAborted(started.response, controller.signal)
+      : fetch(url, { method, ...init, signal: controller.signal }));
+    return (
+      stopAt?.(response) ?? {
+        body: await response.text(),
+        status: response.status,
+        etag: response.headers.get('ETag'),
+      }
+    );
   } catch (error) {
     if (timedOut) {
       log.error(`Request failed: ${method} ${shownUrl}: no response in time`);
@@ -241,6 +288,16 @@ async function fetchBody(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** `promise`, or a rejection once `signal` aborts, whichever comes first. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return Promise.race([
+    promise,
+    new Promise<never>((_resolve, reject) => {
+      signal.addEventListener('abort', () => reject(new Error('The request was stopped.')));
+    }),
+  ]);
 }
 
 /**
@@ -267,21 +324,44 @@ export async function getJsonFrom(url: string, secret: string): Promise<Outcome<
   }
 }
 
-/** The last response body of each GET path, as received and as parsed, with its request's token. */
-const lastBodies = new Map<string, { token: string | null; body: string; parsed: unknown }>();
+interface LastResponse {
+  token: string | null;
+  body: string;
+  parsed: unknown;
+  /** The response's entity tag, which the next GET sends in `If-None-Match`. */
+  etag: string | null;
+}
+
+/** The last response of each GET path, as received and as parsed, with its request's token. */
+const lastBodies = new Map<string, LastResponse>();
+
+/** The last response of a GET of `path` in the same session (the same token). */
+function lastResponse(path: string, token: string | null): LastResponse | undefined {
+  const last = lastBodies.get(path);
+  return last?.token === token ? last : undefined;
+}
 
 /**
  * Parses a response body as JSON. A GET whose response has the same body as the last time, in the
- * same session, gives the value parsed then, objects and all: a list reloaded every few seconds
- * costs no parsing and no comparing while nothing changes, and its screen sees the same records.
- * Throws on a body that is not JSON.
+ * same session, gives the value parsed then, objects and all (as does a 304 to its `If-None-Match`,
+ * see send): a list reloaded every few seconds costs no parsing and no comparing while nothing
+ * changes, and its screen sees the same records. Throws on a body that is not JSON.
  */
-function parseBody(method: Method, path: string, token: string | null, body: string): unknown {
+function parseBody(
+  method: Method,
+  path: string,
+  token: string | null,
+  body: string,
+  etag: string | null,
+): unknown {
   if (method !== 'GET') return JSON.parse(body);
-  const last = lastBodies.get(path);
-  if (last?.token === token && last.body === body) return last.parsed;
+  const last = lastResponse(path, token);
+  if (last?.body === body) {
+    last.etag = etag;
+    return last.parsed;
+  }
   const parsed: unknown = JSON.parse(body);
-  lastBodies.set(path, { token, body, parsed });
+  lastBodies.set(path, { token, body, parsed, etag });
   return parsed;
 }
 

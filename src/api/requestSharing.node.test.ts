@@ -1,6 +1,8 @@
 import { config } from '../config';
 import { startRecordingServer, json } from '../testing/recordingServer';
+import { pageRequestGlobal } from '../platform/pageRequest';
 import {
+  arrivedEarly,
   authAPI,
   EARLY_REQUEST_KEPT_MS,
   publicAPI,
@@ -72,6 +74,50 @@ describe('responses read once', () => {
     expect(await ask('POST', 'client/orders')).not.toBe(posted);
   });
 
+  test('a GET names its last response’s tag; a 304 gives the records read then, a 200 new ones', async () => {
+    let body = JSON.stringify(orders('Prepared'));
+    server.answerWith((request, response) => {
+      const tag = body.includes('Prepared') ? '"prepared"' : '"delivered"';
+      if (request.headers['if-none-match'] === tag) {
+        response.writeHead(304, { ETag: tag });
+        response.end();
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': 'application/json', ETag: tag });
+      response.end(body);
+    });
+    const first = await ask('GET', 'client/orders');
+    expect(server.received[0].headers['if-none-match']).toBeUndefined();
+    expect(await ask('GET', 'client/orders')).toBe(first);
+    expect(server.received[1].headers['if-none-match']).toBe('"prepared"');
+
+    body = JSON.stringify(orders('Delivered'));
+    const changed = (await ask('GET', 'client/orders')) as { status: string }[];
+    expect(changed.map((order) => order.status)).toEqual(['Delivered', 'Delivered']);
+    expect(server.received[2].headers['if-none-match']).toBe('"prepared"');
+    expect(await ask('GET', 'client/orders')).toBe(changed);
+    expect(server.received[3].headers['if-none-match']).toBe('"delivered"');
+
+    // Another path, a POST and another session send no tag.
+    await ask('GET', 'client/notifications');
+    await ask('POST', 'client/orders');
+    storedToken.value = 'token-a';
+    await dataOf(authAPI('GET', 'client/orders'));
+    expect(server.received.slice(4).map((request) => request.headers['if-none-match'])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test('a 304 to a request that named no tag is no response to read', async () => {
+    server.answerWith((_request, response) => {
+      response.writeHead(304);
+      response.end();
+    });
+    expect(await publicAPI('GET', 'client/vendor/list/7')).toEqual({ kind: 'unreadable' });
+  });
+
   test('a signed-in response is shared within one session only', async () => {
     server.answerJson(orders('Prepared'));
     const asMember = () => dataOf(authAPI('GET', 'client/orders'));
@@ -141,5 +187,81 @@ describe('requests started early', () => {
     now.mockReturnValue(1_000_000 + EARLY_REQUEST_KEPT_MS + 1);
     expect(await get('client/vendor/cities')).toEqual([{ answer: 2 }]);
     expect(server.received).toHaveLength(2);
+  });
+});
+
+describe('the first list sent by the page', () => {
+  const scope = globalThis as Record<string, unknown>;
+  const citiesUrl = () => `${config.domain}/client/vendor/cities`;
+  afterEach(() => {
+    delete scope[pageRequestGlobal];
+  });
+
+  /** What the page's script leaves: its request of `url`, sent now. */
+  function pageSends(url: string) {
+    const abort = jest.fn();
+    scope[pageRequestGlobal] = { url, response: fetch(url), abort };
+    return abort;
+  }
+
+  beforeEach(() => {
+    server.answerJson({ status: true, data: [{ id: 1, name: 'Portland' }] });
+  });
+
+  test('the early request reads the page’s response instead of sending; the screen takes it', async () => {
+    pageSends(citiesUrl());
+    startEarly('client/vendor/cities');
+    expect(await dataOf(publicAPI('GET', 'client/vendor/cities'))).toEqual([
+      { id: 1, name: 'Portland' },
+    ]);
+    expect(server.received).toHaveLength(1);
+    expect(scope[pageRequestGlobal]).toBeUndefined();
+  });
+
+  test('the page’s request of another address is left alone, and the app sends its own', async () => {
+    pageSends(`${config.domain}/client/vendor/list/none`);
+    await startEarly('client/vendor/list/1');
+    await publicAPI('GET', 'client/vendor/list/1');
+    expect(server.received.map((request) => request.path).sort()).toEqual([
+      '/api/v2/client/vendor/list/1',
+      '/api/v2/client/vendor/list/none',
+    ]);
+    expect(scope[pageRequestGlobal]).toBeDefined();
+  });
+
+  test('a page response that does not come in time is given up, and the page’s request stopped', async () => {
+    const saved = config.REQUEST_TIMEOUT_MS;
+    config.REQUEST_TIMEOUT_MS = 50;
+    try {
+      const abort = jest.fn();
+      const url = `${config.domain}/client/vendor/list/2`;
+      scope[pageRequestGlobal] = { url, response: new Promise(() => {}), abort };
+      expect(await startEarly('client/vendor/list/2')).toEqual({ kind: 'timeout' });
+      await publicAPI('GET', 'client/vendor/list/2');
+      expect(abort).toHaveBeenCalled();
+    } finally {
+      config.REQUEST_TIMEOUT_MS = saved;
+    }
+  });
+
+  test('an arrived early response can be read before the screen’s load, which still takes it', async () => {
+    const path = 'client/vendor/list/3';
+    expect(arrivedEarly(path)).toBeUndefined();
+    const early = startEarly(path);
+    expect(arrivedEarly(path)).toBeUndefined();
+    await early;
+    expect(arrivedEarly(path)).toEqual({ kind: 'ok', data: [{ id: 1, name: 'Portland' }] });
+    expect(arrivedEarly(path)).toBeDefined();
+    await publicAPI('GET', path);
+    expect(server.received).toHaveLength(1);
+    expect(arrivedEarly(path)).toBeUndefined();
+  });
+
+  test('a refused early response is not handed out before the load', async () => {
+    server.answerJson({ status: false, message: 'Closed' });
+    await startEarly('client/vendor/list/none');
+    expect(arrivedEarly('client/vendor/list/none')).toBeUndefined();
+    expect(await publicAPI('GET', 'client/vendor/list/none')).toMatchObject({ kind: 'refused' });
+    expect(server.received).toHaveLength(1);
   });
 });

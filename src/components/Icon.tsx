@@ -1,30 +1,53 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import * as Font from 'expo-font';
-import { createElement, useEffect, useReducer, useState, type ComponentProps } from 'react';
+import { useEffect, useReducer, type ComponentProps } from 'react';
+import { Text } from 'react-native';
 
 import glyphMap from '../../assets/font/glyphMap.json';
+import { isIconFontLoaded, loadIconFont } from '../platform/iconFont';
 
 /** The app's own icon font, built by scripts/build-icon-font.ts. */
 export const OMBREL_FONT = 'OmbrelExtra';
-const ombrelFontAsset = require('../../assets/font/ombrel.ttf');
-/** FontDisplay.SWAP, by its value: the enum's module is not loaded for it. */
-const swapDisplay = 'swap' as Font.FontDisplay;
 
-// Glyph names to code points only: the font's full selection record carries every outline.
-const OmbrelExtra = createIconSet(glyphMap, OMBREL_FONT, ombrelFontAsset);
+/** Glyph names to code points. */
+type CodePoints = Record<string, number | undefined>;
 
-type IconSet = typeof FontAwesome;
+/** A font's family name and file (its asset), whose glyphs an icon draws. */
+interface IconFont {
+  family: string;
+  file: number | string;
+}
+
+const ombrelFont: IconFont = {
+  family: OMBREL_FONT,
+  file: require('../../assets/font/ombrel.ttf') as number | string,
+};
 
 /**
- * The published families, each fetched from its own module when an icon of it is first drawn:
- * the glyph tables stay out of the first bundle (the package's index would bring every family).
+ * The published families: each font file is an asset (its address, or its id on the phones), and
+ * each glyph table is fetched from its own module when an icon of the family is first drawn, so
+ * that the tables stay out of the first bundle. The fonts are loaded as the app's own is, without
+ * the package's icon components and their font loader.
  */
 const publishedFamilies = {
-  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
-  AntDesign: () => import('@expo/vector-icons/AntDesign'),
-  Ionicons: () => import('@expo/vector-icons/Ionicons'),
-} as const;
+  FontAwesome: {
+    family: 'FontAwesome',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+    codePoints: () =>
+      import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json'),
+  },
+  AntDesign: {
+    family: 'AntDesign',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+    codePoints: () =>
+      import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json'),
+  },
+  Ionicons: {
+    family: 'Ionicons',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+    codePoints: () =>
+      import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
+  },
+} satisfies Record<string, IconFont & { codePoints: () => Promise<{ default: CodePoints }> }>;
 
 type PublishedFamily = keyof typeof publishedFamilies;
 
@@ -40,71 +63,101 @@ const familyNames = {
 
 export type IconFamily = keyof typeof familyNames;
 
-/** The families drawn so far, by name; the app's own is there from the start. */
-const loadedFamilies = new Map<string, IconSet>([
-  ['OmbrelExtra', OmbrelExtra as unknown as IconSet],
-]);
+/** The glyph tables fetched so far, by family; the app's own is there from the start. */
+const fetchedTables = new Map<string, CodePoints>([['OmbrelExtra', glyphMap]]);
 
-function familyOf(family: IconFamily | undefined): IconSet | undefined {
-  const resolved = family === undefined ? undefined : familyNames[family];
-  return resolved === undefined ? undefined : loadedFamilies.get(resolved);
-}
+type IconSetProps = Omit<ComponentProps<typeof FontAwesome>, 'name'>;
 
-export type IconProps = Omit<ComponentProps<IconSet>, 'name'> & {
+export type IconProps = IconSetProps & {
   name?: string;
   family?: IconFamily;
 };
 
 /**
+ * A glyph of a font: a text that is not selectable nor scaled with the system's text size, with
+ * the font's family, weight and style last (as the published icon sets draw theirs). A name that
+ * the table does not hold draws "?".
+ */
+function Glyph({
+  font,
+  codePoints,
+  name,
+  size = 12,
+  color,
+  style,
+  children,
+  ...rest
+}: IconSetProps & { font: string; codePoints: CodePoints; name: string }) {
+  const code = codePoints[name];
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...rest}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: font, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {code === undefined ? '?' : String.fromCodePoint(code)}
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * Loads `font` unless it is loaded, then calls `loaded` while the icon is still shown. The fonts
+ * are module constants, so the effect runs again only when an icon's family changes.
+ */
+function useFontLoad(font: IconFont | undefined, loaded: () => void): void {
+  useEffect(() => {
+    if (!font || isIconFontLoaded(font.family)) return;
+    let shown = true;
+    loadIconFont(font.family, font.file).then(
+      () => shown && loaded(),
+      // A font that cannot load leaves its icons blank; there is nothing the user could do.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [font, loaded]);
+}
+
+/**
  * An icon of the app's own font or of a published family. Nothing shows until the app's font has
- * loaded and the family has been fetched, nor without a name and a family. A press handler makes
- * it a button: give it an accessibilityLabel.
+ * loaded and the family's glyph table has been fetched, nor without a name and a family; a
+ * published family's icon holds an empty text until its own font has loaded. A press handler
+ * makes it a button: give it an accessibilityLabel.
  */
 export function Icon({ name, family, ...rest }: IconProps) {
-  const [fontLoaded, setFontLoaded] = useState(() => Font.isLoaded(OMBREL_FONT));
-  const [, familyArrived] = useReducer((count: number) => count + 1, 0);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const resolved = family === undefined ? undefined : familyNames[family];
+  const published = resolved === 'OmbrelExtra' ? undefined : resolved;
+  const publishedFont = published === undefined ? undefined : publishedFamilies[published];
 
+  useFontLoad(ombrelFont, redraw);
+  useFontLoad(publishedFont, redraw);
   useEffect(() => {
-    if (fontLoaded) return;
+    if (published === undefined || fetchedTables.has(published)) return;
     let shown = true;
-    // In the browser the font's face does not hold back the page's text while it loads.
-    Font.loadAsync({ [OMBREL_FONT]: { uri: ombrelFontAsset, display: swapDisplay } }).then(
-      () => shown && setFontLoaded(true),
-      // A font that cannot load leaves the icons blank; there is nothing the user could do.
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [fontLoaded]);
-
-  useEffect(() => {
-    const resolved = family === undefined ? undefined : familyNames[family];
-    // The app's own family is there from the start.
-    if (resolved === undefined || resolved === 'OmbrelExtra' || loadedFamilies.has(resolved)) {
-      return;
-    }
-    let shown = true;
-    publishedFamilies[resolved]().then(
-      (module) => {
-        loadedFamilies.set(resolved, module.default as IconSet);
-        if (shown) familyArrived();
+    publishedFamilies[published].codePoints().then(
+      (table) => {
+        fetchedTables.set(published, table.default);
+        if (shown) redraw();
       },
-      // A family that cannot be fetched leaves its icons blank, as a font that cannot load.
+      // A table that cannot be fetched leaves its icons blank, as a font that cannot load.
       () => undefined,
     );
     return () => {
       shown = false;
     };
-  }, [family]);
+  }, [published]);
 
-  // The family's component comes from the table of fetched families, the same one every time.
-  const iconSet = familyOf(family);
-  if (!fontLoaded || !name || !iconSet) return null;
+  const codePoints = resolved === undefined ? undefined : fetchedTables.get(resolved);
+  if (!isIconFontLoaded(OMBREL_FONT) || !name || !resolved || !codePoints) return null;
+  if (publishedFont && !isIconFontLoaded(publishedFont.family)) return <Text />;
   const role = rest.onPress ? { accessibilityRole: 'button' as const } : {};
-  return createElement(iconSet, {
-    ...role,
-    ...rest,
-    name: name as ComponentProps<IconSet>['name'],
-  });
+  return <Glyph {...role} {...rest} font={resolved} codePoints={codePoints} name={name} />;
 }

@@ -84,7 +84,7 @@ export function installFakeBackend() {
       : { httpStatus: 200, answer: given };
     if (/\/auth\/(gettoken|register)$/.test(path)) rememberSignIn(request.body, answer);
     const text = isRaw(answer) ? answer.raw : JSON.stringify(answer);
-    return { status: httpStatus, text: async () => text } as Response;
+    return { status: httpStatus, headers: new Headers(), text: async () => text } as Response;
   }) as typeof fetch;
 
   return {

@@ -35,7 +35,7 @@ export function installFakePlaces(
       reply !== null && typeof reply === 'object' && 'raw' in reply
         ? (reply as { raw: string }).raw
         : JSON.stringify(reply);
-    return { text: async () => text } as Response;
+    return { status: 200, headers: new Headers(), text: async () => text } as Response;
   }) as typeof fetch;
   return {
     urls,

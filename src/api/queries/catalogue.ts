@@ -4,7 +4,14 @@ import { useCallback } from 'react';
 import { categorizedItemsToSingleListItems } from '../../domain/menu';
 import type { CityRecord, Id, RestaurantRecord } from '../../domain/types';
 import { recordsOf, withUsableIds } from '../../lib/records';
-import { getCities, getItemsInRestaurant, getRestaurants } from '../client';
+import {
+  arrivedCities,
+  arrivedRestaurants,
+  getCities,
+  getItemsInRestaurant,
+  getRestaurants,
+} from '../client';
+import type { Outcome } from '../request';
 import { okData } from './outcomes';
 
 export const catalogueKeys = {
@@ -24,15 +31,34 @@ export const catalogueKeys = {
 const listOptions = { gcTime: 0, placeholderData: keepPreviousData } as const;
 
 /**
+ * What the first list adds: when the response of the request sent as the app started has come
+ * before the screen is first drawn, its records are the list's data from the first frame; the
+ * first load, which takes that response, ends at once with the same records.
+ */
+function arrivedFirst<T>(arrived: () => Outcome<unknown> | undefined, read: (data: unknown) => T) {
+  return {
+    initialData: () => {
+      const outcome = arrived();
+      return outcome?.kind === 'ok' ? read(outcome.data) : undefined;
+    },
+  };
+}
+
+const usableCities = (data: unknown) => withUsableIds(recordsOf<CityRecord>(data), 'cities');
+const usableRestaurants = (data: unknown) =>
+  withUsableIds(recordsOf<RestaurantRecord>(data), 'restaurants');
+
+/**
  * The cities that have a usable id. The first load takes the response of the request sent while
- * the app started (see `startCatalogueEarly`) when there is one.
+ * the app started (see `startCatalogueEarly`) when there is one, from the first frame when it has
+ * come already.
  */
 export function useCities() {
   return useQuery({
     ...listOptions,
+    ...arrivedFirst(arrivedCities, usableCities),
     queryKey: catalogueKeys.cities,
-    queryFn: async () =>
-      withUsableIds(recordsOf<CityRecord>(await okData<unknown>(getCities())), 'cities'),
+    queryFn: async () => usableCities(await okData<unknown>(getCities())),
   });
 }
 
@@ -43,12 +69,12 @@ export function useCities() {
 export function useRestaurants(cityId: Id | undefined, enabled = true) {
   return useQuery({
     ...listOptions,
+    ...arrivedFirst(
+      () => (enabled ? arrivedRestaurants({ cityId }) : undefined),
+      usableRestaurants,
+    ),
     queryKey: catalogueKeys.restaurants(cityId),
-    queryFn: async () =>
-      withUsableIds(
-        recordsOf<RestaurantRecord>(await okData<unknown>(getRestaurants({ cityId }))),
-        'restaurants',
-      ),
+    queryFn: async () => usableRestaurants(await okData<unknown>(getRestaurants({ cityId }))),
     enabled,
   });
 }

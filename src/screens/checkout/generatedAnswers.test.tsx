@@ -208,7 +208,7 @@ test(
               answer !== null && typeof answer === 'object' && 'raw' in answer
                 ? String((answer as { raw: string }).raw)
                 : JSON.stringify(answer);
-            return { text: async () => text } as Response;
+            return { headers: new Headers(), text: async () => text } as Response;
           }) as typeof fetch;
           const view = renderStack([
             { name: 'AddAddress', component: AddAddressScreen },
@@ -357,7 +357,7 @@ describe('the address search, given the places of the reports', () => {
             predictions: [suggestion, { place_id: 'number', description: 42 }, { place_id: 'x' }],
           }
         : details;
-      return { text: async () => JSON.stringify(answer) } as Response;
+      return { headers: new Headers(), text: async () => JSON.stringify(answer) } as Response;
     }) as typeof fetch;
   });
   afterEach(() => {
