@@ -1,5 +1,5 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useReducer, type ComponentProps } from 'react';
+import { memo, useEffect, useReducer, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import glyphMap from '../../assets/font/glyphMap.json';
@@ -76,9 +76,10 @@ export type IconProps = IconSetProps & {
 /**
  * A glyph of a font: a text that is not selectable nor scaled with the system's text size, with
  * the font's family, weight and style last (as the published icon sets draw theirs). A name that
- * the table does not hold draws "?".
+ * the table does not hold draws "?". Drawn again only when its props change: a screen's header
+ * and drawer icons stay as they are while the screens around them change.
  */
-function Glyph({
+const Glyph = memo(function Glyph({
   font,
   codePoints,
   name,
@@ -104,7 +105,7 @@ function Glyph({
       {children}
     </Text>
   );
-}
+});
 
 /**
  * Loads `font` unless it is loaded, then calls `loaded` while the icon is still shown. The fonts
