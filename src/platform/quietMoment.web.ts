@@ -1,12 +1,16 @@
-/** The latest `work` runs after it was asked for, quiet moment or not. */
+/** The latest `work` runs after it was asked for, quiet moment or not, unless told otherwise. */
 export const QUIET_WAIT_MS = 1000;
 
 /**
  * Runs `work` when the page has nothing else to do (the browser's idle callback), and within
- * QUIET_WAIT_MS in any case; in the next task where the browser has no idle callbacks.
+ * `latestMs` in any case; in the next task where the browser has no idle callbacks. Gives the
+ * step that cancels it.
  */
-export function inQuietMoment(work: () => void): void {
+export function inQuietMoment(work: () => void, latestMs = QUIET_WAIT_MS): () => void {
   if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(() => work(), { timeout: QUIET_WAIT_MS });
-  } else setTimeout(work, 0);
+    const idle = window.requestIdleCallback(() => work(), { timeout: latestMs });
+    return () => window.cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }

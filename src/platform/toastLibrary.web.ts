@@ -1,5 +1,7 @@
 import type Toast from 'react-native-toast-message';
 
+import { inQuietMoment } from './quietMoment.web';
+
 /** The toast library's host component, which also shows and hides its toasts. */
 export type ToastLibrary = typeof Toast;
 
@@ -37,18 +39,16 @@ const IDLE_WAIT_MS = 3000;
  * (also when the network has gone by then). Gives the step that cancels it.
  */
 export function preloadToastLibrary(arrived: (library: ToastLibrary) => void): () => void {
-  let idle: number | undefined;
+  let cancelQuiet: (() => void) | undefined;
   const fetch = () => {
-    idle = undefined;
+    cancelQuiet = undefined;
     loadToastLibrary().then(arrived, () => undefined);
   };
   const timer = setTimeout(() => {
-    if (typeof window.requestIdleCallback === 'function') {
-      idle = window.requestIdleCallback(fetch, { timeout: IDLE_WAIT_MS });
-    } else fetch();
+    cancelQuiet = inQuietMoment(fetch, IDLE_WAIT_MS);
   }, PRELOAD_AFTER_MS);
   return () => {
     clearTimeout(timer);
-    if (idle !== undefined) window.cancelIdleCallback(idle);
+    cancelQuiet?.();
   };
 }
