@@ -37,7 +37,7 @@ export async function startCatalogueEarly(list: FirstList): Promise<Record<strin
  * accepted response has come already (see arrivedEarly); undefined otherwise, and for the
  * restaurants of a city. Nothing is sent.
  */
-export function arrivedCities(): Outcome<CityRecord[]> | undefined {
+export function arrivedCities(): CityRecord[] | undefined {
   return arrivedEarly<CityRecord[]>(citiesPath);
 }
 
@@ -45,7 +45,7 @@ export function arrivedRestaurants({
   cityId,
 }: {
   cityId: Id | null | undefined;
-}): Outcome<RestaurantRecord[]> | undefined {
+}): RestaurantRecord[] | undefined {
   return arrivedEarly<RestaurantRecord[]>(restaurantsPath(cityId));
 }
 

@@ -132,18 +132,18 @@ export function startEarly(path: string): Promise<Outcome> {
 }
 
 /**
- * The accepted outcome of the early request of `path` when it has come already: a screen can then
- * draw its list in its first frame, before its first load (which still takes the outcome, and tells
- * it, as `publicAPI` does) has ended. Undefined when there is none, when it is still out or too
- * old, and when it was not accepted.
+ * The data of the early request of `path` when its accepted response has come already: a screen
+ * can then draw its list in its first frame, before its first load (which still takes the outcome,
+ * and tells it, as `publicAPI` does) has ended. Undefined when there is none, when it is still out
+ * or too old, and when it was not accepted.
  */
-export function arrivedEarly<T>(path: string): { kind: 'ok'; data: T } | undefined {
+export function arrivedEarly<T>(path: string): T | undefined {
   const early = earlyRequests.get(path);
   const arrived = early?.arrived;
   if (arrived?.kind !== 'ok' || Date.now() - early!.startedAt > EARLY_REQUEST_KEPT_MS) {
     return undefined;
   }
-  return arrived as { kind: 'ok'; data: T };
+  return arrived.data as T;
 }
 
 /** The outcome of the early request of `path`, once: none when there is none or it is too old. */

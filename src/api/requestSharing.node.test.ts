@@ -250,7 +250,7 @@ describe('the first list sent by the page', () => {
     const early = startEarly(path);
     expect(arrivedEarly(path)).toBeUndefined();
     await early;
-    expect(arrivedEarly(path)).toEqual({ kind: 'ok', data: [{ id: 1, name: 'Portland' }] });
+    expect(arrivedEarly(path)).toEqual([{ id: 1, name: 'Portland' }]);
     expect(arrivedEarly(path)).toBeDefined();
     await publicAPI('GET', path);
     expect(server.received).toHaveLength(1);

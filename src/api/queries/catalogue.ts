@@ -11,7 +11,6 @@ import {
   getItemsInRestaurant,
   getRestaurants,
 } from '../client';
-import type { Outcome } from '../request';
 import { okData } from './outcomes';
 
 export const catalogueKeys = {
@@ -35,11 +34,11 @@ const listOptions = { gcTime: 0, placeholderData: keepPreviousData } as const;
  * before the screen is first drawn, its records are the list's data from the first frame; the
  * first load, which takes that response, ends at once with the same records.
  */
-function arrivedFirst<T>(arrived: () => Outcome<unknown> | undefined, read: (data: unknown) => T) {
+function arrivedFirst<T>(arrived: () => unknown, read: (data: unknown) => T) {
   return {
     initialData: () => {
-      const outcome = arrived();
-      return outcome?.kind === 'ok' ? read(outcome.data) : undefined;
+      const data = arrived();
+      return data === undefined ? undefined : read(data);
     },
   };
 }
