@@ -1,8 +1,11 @@
 import {
+  useIsFetching,
   useMutation,
   useQuery,
   useQueryClient,
+  type Query,
   type QueryClient,
+  type QueryKey,
   type QueryObserverResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
@@ -44,9 +47,9 @@ export const orderQueryKeys = {
 /**
  * How the loads of a list have ended, as its screen shows them: `loaded` once a first load has
  * ended, `failed` while the last one that ended got no usable response (kept through the next
- * load, so that the failure line and its busy "Try again" stay until it ends), `refreshing` while
- * a load after the first is under way. A load that ended the session changes nothing shown: the
- * screen goes with the session.
+ * load, so that the failure line and its busy "Try again" stay until it ends). A load that ended
+ * the session changes nothing shown: the screen goes with the session. Whether a reload is under
+ * way is `useRefreshing`'s.
  */
 export function listLoadState(query: UseQueryResult<unknown>) {
   const sessionEnded = failedOutcome(query.error)?.kind === 'session-ended';
@@ -56,9 +59,19 @@ export function listLoadState(query: UseQueryResult<unknown>) {
   return {
     loaded: query.isFetched && !(sessionEnded && query.data === undefined),
     failed: lastFailed && !sessionEnded,
-    refreshing: query.isFetched && query.isFetching,
   };
 }
+
+/**
+ * A list's refreshing flag: a load after the first of the query under `queryKey` is under way.
+ * Read only by what shows it (the pull indicator, a busy "Try again"), so that a reload that
+ * brings the same list draws neither the screen nor its rows again.
+ */
+export function useRefreshing(queryKey: QueryKey): boolean {
+  return useIsFetching({ queryKey, exact: true, predicate: loadEnded }) > 0;
+}
+
+const loadEnded = (query: Query) => query.state.dataUpdateCount + query.state.errorUpdateCount > 0;
 
 /**
  * A failed load of the orders list. `emptied`: the server refused a load since the last one it

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api';
-import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
@@ -10,6 +9,7 @@ import { Language } from '../../constants/Language';
 import { BASE_SIZE, cardSurface, ombrelTheme, surfaces } from '../../constants/theme';
 import { formatServerDate } from '../../lib/dates';
 import { isPlainRecord, textOf } from '../../lib/records';
+import { ListLoadFailed, ListRefreshControl } from './ListRefresh';
 import { useNotifications } from './useNotifications';
 import { useShade } from '../../components/themeColors';
 
@@ -43,7 +43,7 @@ const renderNotification = ({ item }: { item: NotificationRecord }) => (
 
 /** The notifications that the server keeps for the signed-in user, newest as the server sends. */
 export function NotificationsScreen() {
-  const { notifications, loaded, failed, refreshing, refresh } = useNotifications();
+  const { notifications, loaded, failed, listKey, refresh } = useNotifications();
   const shade = useShade();
   return (
     <View style={styles.screen}>
@@ -51,13 +51,13 @@ export function NotificationsScreen() {
         data={notifications}
         keyExtractor={(notification, index) => `${index}:${textOf(notification.id)}`}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<ListRefreshControl listKey={listKey} onRefresh={refresh} />}
         ListHeaderComponent={
           failed ? (
-            <LoadFailed
+            <ListLoadFailed
+              listKey={listKey}
               message={appTexts.notificationsNotLoaded}
               onRetry={refresh}
-              busy={refreshing}
             />
           ) : (
             <Text style={[styles.muted, styles.empty, { color: shade(surfaces.mutedText) }]}>

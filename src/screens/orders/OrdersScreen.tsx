@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../api';
-import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
@@ -13,6 +12,7 @@ import { formatServerDate } from '../../lib/dates';
 import { textOf } from '../../lib/records';
 import type { OrdersNavigation } from '../../navigation/types';
 import { AvailabilityCard } from './AvailabilityCard';
+import { ListLoadFailed, ListRefreshControl } from './ListRefresh';
 import { historyStatusName, money, orderNumber, orderTotal, restaurantOf } from '../../domain/orderRecords';
 import { useFollowOrder } from './useFollowOrder';
 import { useNewOrderSignals } from './useNewOrderSignals';
@@ -66,7 +66,7 @@ export function OrdersScreen() {
     orders,
     loaded,
     failed,
-    refreshing,
+    listKey,
     refresh,
     loads,
     online,
@@ -100,14 +100,18 @@ export function OrdersScreen() {
         data={orders}
         keyExtractor={(order, index) => `${index}:${orderNumber(order)}`}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<ListRefreshControl listKey={listKey} onRefresh={refresh} />}
         renderItem={renderOrder}
         // A long history mounts a few screens of rows around the visible ones, not twenty-one:
         // each reload passes over every mounted row.
         windowSize={5}
         ListHeaderComponent={
           failed ? (
-            <LoadFailed message={appTexts.ordersNotLoaded} onRetry={refresh} busy={refreshing} />
+            <ListLoadFailed
+              listKey={listKey}
+              message={appTexts.ordersNotLoaded}
+              onRetry={refresh}
+            />
           ) : null
         }
         ListFooterComponent={

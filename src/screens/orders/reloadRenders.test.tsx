@@ -14,10 +14,11 @@ import { ORDER_RELOAD_MS } from './useOrderDetails';
 import { OrdersScreen } from './OrdersScreen';
 
 /**
- * What a reload redraws. Each order row formats its creation time once per drawing, and the order
- * details draw their sections in section cards: counting those calls counts what was drawn.
+ * What a reload redraws. Each order row formats its creation time once per drawing, the order
+ * details draw their sections in section cards, and the orders screen reads its list's state once
+ * per drawing: counting those calls counts what was drawn.
  */
-const mockDrawn = { sections: 0 };
+const mockDrawn = { sections: 0, screens: 0 };
 jest.mock('../../lib/dates', () => jest.requireActual('../../testing/drawCounts').countingDates());
 jest.mock('./SectionCard', () => {
   const actual = jest.requireActual('./SectionCard');
@@ -25,6 +26,16 @@ jest.mock('./SectionCard', () => {
     SectionCard: (props: Parameters<typeof actual.SectionCard>[0]) => {
       mockDrawn.sections += 1;
       return actual.SectionCard(props);
+    },
+  };
+});
+jest.mock('./useOrdersList', () => {
+  const actual = jest.requireActual('./useOrdersList');
+  return {
+    ...actual,
+    useOrdersList: () => {
+      mockDrawn.screens += 1;
+      return actual.useOrdersList();
     },
   };
 });
@@ -70,12 +81,17 @@ const settle = async () => {
   for (let round = 0; round < 3; round += 1) await act(async () => undefined);
 };
 
-/** Runs `step` and gives how many rows (or sections of the details) it drew. */
+/** Runs `step` and gives how many rows (or sections of the details, or screens) it drew. */
 async function drawnBy(
   step: () => Promise<unknown>,
-  what: 'rows' | 'sections' = 'rows',
+  what: 'rows' | 'sections' | 'screens' = 'rows',
 ): Promise<number> {
-  const count = () => (what === 'rows' ? drawCounts.dates : mockDrawn.sections);
+  const count = () =>
+    what === 'rows'
+      ? drawCounts.dates
+      : what === 'sections'
+        ? mockDrawn.sections
+        : mockDrawn.screens;
   const before = count();
   await step();
   return count() - before;
@@ -98,14 +114,23 @@ describe('the orders list', () => {
       const path = await showList(role, orders(5));
       expect(screen.getAllByText(/^#\d Bella Forno$/)).toHaveLength(5);
 
-      const answer = heldReply<unknown>();
-      backend.answer(path, () => answer.promise);
-      expect(await drawnBy(() => act(async () => jest.advanceTimersByTime(ORDERS_RELOAD_MS)))).toBe(
-        0,
-      );
-      expect(refreshControl().props.refreshing).toBe(true);
-      expect(await drawnBy(() => act(async () => answer.settle(accepted(orders(5)))))).toBe(0);
-      expect(refreshControl().props.refreshing).toBe(false);
+      // A timer reload, its answer held back until `answered`, and what each step drew.
+      const reload = async (what: 'rows' | 'screens') => {
+        const answer = heldReply<unknown>();
+        backend.answer(path, () => answer.promise);
+        expect(
+          await drawnBy(() => act(async () => jest.advanceTimersByTime(ORDERS_RELOAD_MS)), what),
+        ).toBe(0);
+        expect(refreshControl().props.refreshing).toBe(true);
+        expect(await drawnBy(() => act(async () => answer.settle(accepted(orders(5)))), what)).toBe(
+          0,
+        );
+        expect(refreshControl().props.refreshing).toBe(false);
+      };
+      await reload('rows');
+      // The flag is the pull indicator's own: the screen, and so its list, is not drawn again
+      // for it either.
+      await reload('screens');
     },
   );
 

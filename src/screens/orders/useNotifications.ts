@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { NotificationRecord } from '../../api';
-import { listLoadState, useNotificationsList } from '../../api/queries/orders';
+import { listLoadState, orderQueryKeys, useNotificationsList } from '../../api/queries/orders';
 import { useDrawerReload } from '../../navigation/drawerReload';
 
 const none: NotificationRecord[] = [];
@@ -10,7 +10,8 @@ const none: NotificationRecord[] = [];
  * The signed-in user's notifications: loaded on first show, at every pull, at "Try again" and
  * when Notifications is chosen in the drawer. A failed load (refused, or without a response)
  * keeps what the list held and ends the waiting all the same; `failed` tells that the last load
- * got no usable response, and the failure line stands over the list with "Try again".
+ * got no usable response, and the failure line stands over the list with "Try again". `listKey`
+ * names the list's query for what shows its reloads (`ListRefreshControl`).
  */
 export function useNotifications() {
   const query = useNotificationsList();
@@ -18,5 +19,10 @@ export function useNotifications() {
   // A pull while a load is under way starts another, whose response is the one shown.
   const refresh = useCallback(() => void refetch(), [refetch]);
   useDrawerReload('Notifications', refresh);
-  return { notifications: query.data ?? none, ...listLoadState(query), refresh };
+  return {
+    notifications: query.data ?? none,
+    ...listLoadState(query),
+    listKey: orderQueryKeys.notifications,
+    refresh,
+  };
 }

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import {
   listLoadState,
+  orderQueryKeys,
   shownOrders,
   useDriverStatus,
   useOrders,
@@ -19,7 +20,8 @@ export { ORDERS_RELOAD_MS } from '../../api/queries/orders';
  * reload at every pull, every 30 seconds, at "Try again" and when Orders is chosen in the drawer
  * (none while one of those is still under way), and in the driver's app the availability and the
  * position reports for the orders picked up. `failed` tells that the last load got no usable
- * response; after a refusal the list is empty until the next accepted load.
+ * response; after a refusal the list is empty until the next accepted load. `listKey` names the
+ * list's query for what shows its reloads (`ListRefreshControl`).
  */
 export function useOrdersList() {
   const role = appRole();
@@ -41,6 +43,7 @@ export function useOrdersList() {
     orders: shownOrders(query),
     loads: useOrdersLoads(reload),
     ...listLoadState(query),
+    listKey: orderQueryKeys.orders(role),
     refresh,
     online,
     switching: availability.isPending,
