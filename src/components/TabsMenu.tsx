@@ -107,10 +107,13 @@ export function TabsMenu({
   // The rows draw again when the choice or the colours change.
   const rowData = useMemo(() => [selected, shade], [selected, shade]);
 
-  const activeTitleColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [ombrelTheme.COLORS.BLACK, ombrelTheme.COLORS.WHITE],
-  });
+  // Made once: an interpolation between colours reads both colours each time it is made.
+  const [activeTitleColor] = useState(() =>
+    progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [ombrelTheme.COLORS.BLACK, ombrelTheme.COLORS.WHITE],
+    }),
+  );
 
   // The keyboard reaches the strip at its selected tab, or at its first while none is.
   const reachableId = data.some((entry) => entry.id === selected) ? selected : data[0]?.id;

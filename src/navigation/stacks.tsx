@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { memo, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { surfaces } from '../constants/theme';
 import { useCartPieces } from '../screens/cart/useCartPieces';
@@ -33,10 +34,14 @@ function stackScreenOptions({
       <StackHeader {...header} routeName={route.name} navigation={navigation} />
     ),
     headerTransparent: header.overlaid ?? false,
-    // flex: 1 bounds a screen to the viewport on the web, so that its own lists and scroll views scroll.
-    cardStyle: { flex: 1, backgroundColor: surfaces.screen },
+    cardStyle: styles.card,
   };
 }
+
+const styles = StyleSheet.create({
+  // flex: 1 bounds a screen to the viewport on the web, so that its own lists and scroll views scroll.
+  card: { flex: 1, backgroundColor: surfaces.screen },
+});
 
 /** A stack of the route table: its routes in the table's order, the first one at the bottom. */
 function tableStack(name: StackName): ComponentType {

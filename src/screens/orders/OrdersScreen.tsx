@@ -13,7 +13,13 @@ import { textOf } from '../../lib/records';
 import type { OrdersNavigation } from '../../navigation/types';
 import { AvailabilityCard } from './AvailabilityCard';
 import { ListLoadFailed, ListRefreshControl } from './ListRefresh';
-import { historyStatusName, money, orderNumber, orderTotal, restaurantOf } from '../../domain/orderRecords';
+import {
+  historyStatusName,
+  money,
+  orderNumber,
+  orderTotal,
+  restaurantOf,
+} from '../../domain/orderRecords';
 import { useFollowOrder } from './useFollowOrder';
 import { useNewOrderSignals } from './useNewOrderSignals';
 import { useOrdersList } from './useOrdersList';
