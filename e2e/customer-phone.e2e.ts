@@ -147,6 +147,23 @@ test('a double tap on ADD TO ORDER adds one line, and the screen returns to the 
   await expect(button(page, /^DELETE, Remove from cart: /)).toHaveCount(1);
 });
 
+test("a tapped category tab's title turns white, also after another tab was chosen", async ({
+  page,
+}) => {
+  await toMenu(page);
+  const titleColour = (name: string) =>
+    page
+      .getByRole('tab', { name, exact: true })
+      .getByText(name, { exact: true })
+      .evaluate((title) => getComputedStyle(title).color);
+  for (const name of ['Salads', 'Drinks', 'Salads']) {
+    await page.getByRole('tab', { name, exact: true }).tap();
+    await expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
+    await expect.poll(() => titleColour(name)).toBe('rgb(255, 255, 255)');
+  }
+  expect(await titleColour('Drinks')).toBe('rgb(0, 0, 0)');
+});
+
 test('a tap on the cart while the toast of an addition shows is not taken back', async ({
   page,
 }) => {

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TabsMenu } from './TabsMenu';
+import { ombrelTheme } from '../constants/theme';
 import type { TabEntry } from '../domain/types';
 
 const entries: TabEntry[] = [
@@ -77,4 +79,23 @@ test('selectedId selects from outside, 0 included, without reporting; taps still
   rerender(strip(1));
   rerender(strip(null));
   expect(selectedTitles()).toEqual([]);
+});
+
+test("the chosen tab's title runs from black to white, also when another tab was chosen before", () => {
+  render(<TabsMenu data={entries} />);
+  // The animation writes its colours as rgba().
+  const white = (name: string) =>
+    ['#FFFFFF', 'rgba(255, 255, 255, 1)'].includes(
+      String(StyleSheet.flatten(screen.getByText(name).props.style).color),
+    );
+  for (const name of ['Small', 'Two', 'Small']) {
+    fireEvent.press(screen.getByRole('tab', { name }));
+    act(() => jest.advanceTimersByTime(40));
+    expect(white(name)).toBe(false);
+    act(() => jest.advanceTimersByTime(400));
+    expect(white(name)).toBe(true);
+  }
+  expect(StyleSheet.flatten(screen.getByText('Two').props.style).color).toBe(
+    ombrelTheme.COLORS.BLACK,
+  );
 });

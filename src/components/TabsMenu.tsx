@@ -62,26 +62,36 @@ export function TabsMenu({
   const [selected, setSelected] = useState<TabId | undefined>(
     () => initialSelection ?? (isTrue(initialIndex) ? (initialIndex as TabId) : undefined),
   );
-  const [progress] = useState(() => new Animated.Value(1));
+  // The colour animation of the chosen title runs once that title is drawn: started any earlier,
+  // it stops as soon as the title chosen before lets go of the animated value. The entry chosen
+  // on first show has its animation too.
+  const [progress] = useState(() => new Animated.Value(selected === undefined ? 1 : 0));
+  const [animations, setAnimations] = useState(selected === undefined ? 0 : 1);
+  useEffect(() => {
+    if (animations === 0) return;
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SELECTION_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [animations, progress]);
 
-  /** Scrolls the entry to the middle, restarts the animation and tells the owner. */
+  /** Scrolls the entry to the middle and tells the owner. */
   const announce = useCallback(
     (id: TabId) => {
       const index = data.findIndex((entry) => entry.id === id);
       if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
-      progress.setValue(0);
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SELECTION_MS,
-        useNativeDriver: false,
-      }).start();
       onChange?.(id);
     },
-    [data, onChange, progress],
+    [data, onChange],
   );
 
   const selectMenu = (id: TabId) => {
     setSelected(id);
+    progress.setValue(0);
+    setAnimations((count) => count + 1);
     announce(id);
   };
 
