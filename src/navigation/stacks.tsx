@@ -1,9 +1,10 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { memo, type ComponentType } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { surfaces } from '../constants/theme';
+import { HEADER_BAR_HEIGHT, surfaces } from '../constants/theme';
 import { useCartPieces } from '../screens/cart/useCartPieces';
 import { Header, type HeaderProps } from './Header';
 import { boundedScreen } from './ScreenBoundary';
@@ -21,20 +22,25 @@ const StackHeader = memo(function StackHeader(props: HeaderProps) {
   return <Header {...props} cartPieces={pieces} />;
 });
 
-/** Every stack route draws the app's header bar, with the title and options of its route. */
-function stackScreenOptions({
-  route,
-}: {
-  route: RouteProp<ParamListBase>;
-}): StackNavigationOptions {
-  const header = routeHeader(route.name as RouteName);
-  return {
-    title: header.title,
-    header: ({ navigation }) => (
-      <StackHeader {...header} routeName={route.name} navigation={navigation} />
-    ),
-    headerTransparent: header.overlaid ?? false,
-    cardStyle: styles.card,
+/**
+ * Every stack route draws the app's header bar, with the title and options of its route. The
+ * header's height (the bar under the top inset) is given to the stack: without it the stack
+ * starts from its own platform's default height and draws every card again once the header's
+ * layout reports the real one, on each push.
+ */
+function stackScreenOptions(topInset: number) {
+  const headerStyle = { height: HEADER_BAR_HEIGHT + topInset };
+  return ({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions => {
+    const header = routeHeader(route.name as RouteName);
+    return {
+      title: header.title,
+      header: ({ navigation }) => (
+        <StackHeader {...header} routeName={route.name} navigation={navigation} />
+      ),
+      headerTransparent: header.overlaid ?? false,
+      headerStyle,
+      cardStyle: styles.card,
+    };
   };
 }
 
@@ -48,9 +54,11 @@ function tableStack(name: StackName): ComponentType {
   const Stack = createStackNavigator();
   const routes = routeEntries(name);
   function RouteStack() {
+    const { top } = useSafeAreaInsets();
+    const screenOptions = useMemo(() => stackScreenOptions(top), [top]);
     return (
       // The boundary keeps a failing screen from taking the app down.
-      <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={boundedScreen}>
+      <Stack.Navigator screenOptions={screenOptions} screenLayout={boundedScreen}>
         {routes.map(([route, entry]) => (
           <Stack.Screen key={route} name={route} component={entry.screen} />
         ))}
