@@ -134,6 +134,96 @@ async function toMenu(page: Page) {
 
 const addedToast = (page: Page) => page.getByText('Item is added in cart', { exact: true });
 
+/** From now on, notes whether the menu's rows are already there when its heading first shows. */
+async function watchMenuShown(page: Page) {
+  await page.evaluate(() => {
+    const seen = window as unknown as { menuShown?: { withRows: boolean } };
+    const shown = (text: string) =>
+      Array.from(document.querySelectorAll<HTMLElement>('body *')).some(
+        (element) => element.textContent === text && element.checkVisibility(),
+      );
+    const observer = new MutationObserver(() => {
+      if (!shown('Items')) return;
+      seen.menuShown = { withRows: shown('Caprese') };
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const menuShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { menuShown?: { withRows: boolean } }).menuShown);
+
+/** Counts the menu requests the page sends. */
+function countMenuRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (/\/api\/v2\/client\/vendor\/[^/]+\/items$/.test(new URL(request.url()).pathname)) {
+      count += 1;
+    }
+  });
+  return () => count;
+}
+
+test.describe('the tap on a restaurant', () => {
+  test.beforeEach(async ({ page }) => {
+    await startSignedIn(page, 'customer');
+    await button(page, 'Portland').tap();
+    await expect(card(page, 'Bella Forno')).toBeVisible();
+  });
+
+  test('a quick menu opens with its rows in its first frame, from one request', async ({
+    page,
+  }) => {
+    const requests = countMenuRequests(page);
+    await watchMenuShown(page);
+    await card(page, 'Bella Forno').tap();
+    await expect(card(page, 'Caprese')).toBeVisible();
+    expect(await menuShown(page)).toEqual({ withRows: true });
+    expect(requests()).toBe(1);
+  });
+
+  test('a slow menu opens after a short wait with its loading state, then its rows', async ({
+    page,
+  }) => {
+    const requests = countMenuRequests(page);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/v2/client/vendor/*/items', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await watchMenuShown(page);
+    await card(page, 'Bella Forno').tap();
+    await expect(heading(page, 'Items')).toBeVisible();
+    expect(await menuShown(page)).toEqual({ withRows: false });
+
+    answer();
+    await expect(card(page, 'Caprese')).toBeVisible();
+    expect(requests()).toBe(1);
+  });
+
+  test('a second tap while the menu loads opens nothing more: Back returns to the restaurants', async ({
+    page,
+  }) => {
+    const requests = countMenuRequests(page);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/v2/client/vendor/*/items', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await card(page, 'Bella Forno').tap();
+    await card(page, 'Green Bowl').tap();
+    answer();
+    await expect(card(page, 'Caprese')).toBeVisible();
+    expect(requests()).toBe(1);
+    await button(page, 'Go back').tap();
+    await expect(card(page, 'Green Bowl')).toBeVisible();
+    await expect(heading(page, 'Items')).toBeHidden();
+  });
+});
+
 test('a double tap on ADD TO ORDER adds one line, and the screen returns to the menu', async ({
   page,
 }) => {

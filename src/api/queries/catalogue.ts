@@ -78,10 +78,15 @@ export function useRestaurants(cityId: Id | undefined, enabled = true) {
   });
 }
 
-/** The menu of a restaurant as one list with its category tabs, as its query loads it. */
+/**
+ * The menu of a restaurant as one list with its category tabs, as its query loads it. A menu that
+ * is there when its screen opens was loaded by the tap that opened it (nothing is kept once the
+ * screen has gone), so the screen does not ask again.
+ */
 function menuQuery(restaurantId: Id | undefined) {
   return queryOptions({
     ...listOptions,
+    refetchOnMount: false,
     queryKey: catalogueKeys.menu(restaurantId),
     queryFn: async () => {
       const id = restaurantId as Id;
@@ -100,17 +105,18 @@ export function useMenu(restaurantId: Id | undefined) {
 }
 
 /**
- * Starts loading a restaurant's menu before its screen is drawn (on the tap that opens it): the
- * request travels while the screen renders, and the screen's `useMenu` takes the load in flight
- * instead of sending again (as does a second tap while it loads).
- * Nothing is sent without an id.
+ * Starts loading a restaurant's menu before its screen is drawn (on the tap that opens it), and
+ * gives the load's end, with data or not (see `openWhenLoaded`). The screen's `useMenu` takes the
+ * load in flight, or its records once it has ended, instead of sending again (as does a second
+ * tap while it loads). Nothing is sent without an id.
  */
-export function useMenuPrefetch(): (restaurantId: Id | undefined) => void {
+export function useMenuPrefetch(): (restaurantId: Id | undefined) => Promise<void> {
   const client = useQueryClient();
   return useCallback(
-    (restaurantId) => {
-      if (restaurantId !== undefined) void client.prefetchQuery(menuQuery(restaurantId));
-    },
+    (restaurantId) =>
+      restaurantId === undefined
+        ? Promise.resolve()
+        : client.prefetchQuery(menuQuery(restaurantId)),
     [client],
   );
 }

@@ -1,9 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef } from 'react';
 
 import { useMenuPrefetch, useRestaurants } from '../../api/queries/catalogue';
 import { LoadFailed } from '../../components/LoadFailed';
 import { appTexts } from '../../constants/appTexts';
 import { usableId } from '../../lib/truth';
+import { openWhenLoaded } from '../../platform/screenOpening';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { CardList } from './CardList';
 import { useDrawerReload } from '../../navigation/drawerReload';
@@ -21,6 +23,7 @@ export function RestaurantsScreen() {
   const asked = cityParam === undefined || cityId !== undefined;
   const restaurants = useRestaurants(cityId, asked);
   const prefetchMenu = useMenuPrefetch();
+  const opening = useRef(false);
   useDrawerReload('Home', () => {
     if (asked) void restaurants.refetch();
   });
@@ -39,11 +42,19 @@ export function RestaurantsScreen() {
       records={restaurants.data ?? []}
       horizontal
       onOpen={(restaurant) => {
-        // The menu's request goes out first, so that it travels while the menu screen renders.
-        prefetchMenu(usableId(restaurant.id));
-        navigation.navigate('Items', {
-          itemId: restaurant.id ?? '',
-          restoName: restaurant.name ?? '',
+        // One restaurant at a time: a second tap while the first one's menu loads does nothing.
+        if (opening.current) return;
+        opening.current = true;
+        // The menu's request goes out first; the menu opens as soon as it has come, or after
+        // a short wait (at once on the phones).
+        openWhenLoaded(prefetchMenu(usableId(restaurant.id)), () => {
+          opening.current = false;
+          // Not when the customer has gone somewhere else meanwhile.
+          if (!navigation.isFocused()) return;
+          navigation.navigate('Items', {
+            itemId: restaurant.id ?? '',
+            restoName: restaurant.name ?? '',
+          });
         });
       }}
     />

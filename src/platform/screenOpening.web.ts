@@ -1,0 +1,23 @@
+import { flushSync } from 'react-dom';
+
+/** The longest a tap waits for the data of the screen it opens before opening it anyway. */
+export const OPEN_WAIT_MS = 250;
+
+/**
+ * Opens a screen whose data the tap has started to load, once that load has ended (with data or
+ * not) or after `OPEN_WAIT_MS`, whichever comes first. A quick answer is then drawn in the
+ * screen's first frame, in the same task as its response, instead of after an empty frame and its
+ * layout; a slow one opens the screen with its loading state as before. `open` runs once.
+ */
+export function openWhenLoaded(load: Promise<unknown>, open: () => void): void {
+  let opened = false;
+  const openOnce = () => {
+    if (opened) return;
+    opened = true;
+    clearTimeout(timer);
+    // Drawn at once, so that the screen takes over the load before anything else runs.
+    flushSync(open);
+  };
+  const timer = setTimeout(openOnce, OPEN_WAIT_MS);
+  load.then(openOnce, openOnce);
+}
