@@ -165,6 +165,17 @@ function countMenuRequests(page: Page): () => number {
   return () => count;
 }
 
+/** Holds the menu's answers until the step it gives is called. */
+async function holdMenuAnswers(page: Page): Promise<() => void> {
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/v2/client/vendor/*/items', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return answer;
+}
+
 test.describe('the tap on a restaurant', () => {
   test.beforeEach(async ({ page }) => {
     await startSignedIn(page, 'customer');
@@ -187,12 +198,7 @@ test.describe('the tap on a restaurant', () => {
     page,
   }) => {
     const requests = countMenuRequests(page);
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/api/v2/client/vendor/*/items', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdMenuAnswers(page);
     await watchMenuShown(page);
     await card(page, 'Bella Forno').tap();
     await expect(heading(page, 'Items')).toBeVisible();
@@ -207,12 +213,7 @@ test.describe('the tap on a restaurant', () => {
     page,
   }) => {
     const requests = countMenuRequests(page);
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/api/v2/client/vendor/*/items', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdMenuAnswers(page);
     await card(page, 'Bella Forno').tap();
     await card(page, 'Green Bowl').tap();
     answer();
