@@ -209,6 +209,21 @@ test.describe('the tap on a restaurant', () => {
     expect(requests()).toBe(1);
   });
 
+  test('a menu that fails opens with its failure and "Try again", from one request', async ({
+    page,
+  }) => {
+    const requests = countMenuRequests(page);
+    await page.route('**/api/v2/client/vendor/*/items', (route) => route.fulfill({ status: 500 }));
+    await card(page, 'Bella Forno').tap();
+    await expect(page.getByText('The menu could not be loaded.', { exact: true })).toBeVisible();
+    await expect(button(page, 'Try again')).toBeVisible();
+    expect(requests()).toBe(1);
+
+    await page.unroute('**/api/v2/client/vendor/*/items');
+    await button(page, 'Try again').tap();
+    await expect(card(page, 'Caprese')).toBeVisible();
+  });
+
   test('a second tap while the menu loads opens nothing more: Back returns to the restaurants', async ({
     page,
   }) => {

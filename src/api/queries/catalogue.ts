@@ -79,14 +79,15 @@ export function useRestaurants(cityId: Id | undefined, enabled = true) {
 }
 
 /**
- * The menu of a restaurant as one list with its category tabs, as its query loads it. A menu that
- * is there when its screen opens was loaded by the tap that opened it (nothing is kept once the
- * screen has gone), so the screen does not ask again.
+ * The menu of a restaurant as one list with its category tabs, as its query loads it. A menu, or
+ * a failure, that is there when its screen opens comes from the tap that opened it (nothing is
+ * kept once the screen has gone), so the screen shows it without asking again.
  */
 function menuQuery(restaurantId: Id | undefined) {
   return queryOptions({
     ...listOptions,
     refetchOnMount: false,
+    retryOnMount: false,
     queryKey: catalogueKeys.menu(restaurantId),
     queryFn: async () => {
       const id = restaurantId as Id;
