@@ -194,7 +194,7 @@ test.describe('the tap on a restaurant', () => {
     expect(requests()).toBe(1);
   });
 
-  test('a slow menu opens after a short wait with its loading state, then its rows', async ({
+  test('a slow menu opens after a short wait, still empty, then shows its rows', async ({
     page,
   }) => {
     const requests = countMenuRequests(page);

@@ -7,7 +7,8 @@ export const OPEN_WAIT_MS = 250;
  * Opens a screen whose data the tap has started to load, once that load has ended (with data or
  * not) or after `OPEN_WAIT_MS`, whichever comes first. A quick answer is then drawn in the
  * screen's first frame, in the same task as its response, instead of after an empty frame and its
- * layout; a slow one opens the screen with its loading state as before. `open` runs once.
+ * layout; a slow one opens the screen after the wait, before its data, as every tap did before.
+ * `open` runs once.
  */
 export function openWhenLoaded(load: Promise<unknown>, open: () => void): void {
   let opened = false;
