@@ -1,3 +1,4 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,6 +13,22 @@ const { getDefaultConfig } = require('expo/metro-config');
  */
 const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 const config = getDefaultConfig(__dirname);
+
+/**
+ * The transform writes the values of the `EXPO_PUBLIC_…` settings into the code, but the bundler's
+ * cache knows only the source: a build with other settings would reuse files transformed with the
+ * last build's role, API root and keys. Every value of the transformer's options is part of the
+ * cache key, so the settings' digest is one of them: a change of any setting transforms afresh,
+ * and builds with the same settings still reuse the cache.
+ */
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.transformer.publicSettingsDigest = createHash('sha256')
+  .update(JSON.stringify(publicSettings))
+  .digest('hex');
+
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const defaults = await transformOptions(entryPoints, options, ...rest);

@@ -151,9 +151,10 @@ export interface ExportOptions {
  * A web export's index.html gets a preconnect to the API's origin unless that is `pageOrigin`, the
  * origin the page is served from, where the caller knows it, and the first list's request (see
  * finishIndexHtml).
- * Each export gets a bundler cache of its own (in a private TMPDIR), removed afterwards: the
- * bundler keys its cache on the source alone, so a shared cache would hand one build the settings
- * of another, also of one running at the same time.
+ * Each export gets a bundler cache of its own (in a private TMPDIR), removed afterwards, so that
+ * exports running at the same time never write into one cache and each export's time is that of
+ * a cold build. (The cache key holds the settings, metro.config.js: a shared cache would not mix
+ * builds' settings.)
  */
 export async function exportApp(
   outputDir: string,
