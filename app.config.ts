@@ -12,6 +12,7 @@ import {
 
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
+import type * as ReleaseGuardModule from './src/config/releaseGuard';
 import type * as SettingsModule from './src/config/settings';
 import type * as ThemeModule from './src/constants/theme';
 
@@ -21,6 +22,10 @@ const { buildTimeSettings, manifestVersion, readSettings } = requireTypeScript(
   './src/config/settings.ts',
   __filename,
 ) as typeof SettingsModule;
+const { guardRelease } = requireTypeScript(
+  './src/config/releaseGuard.ts',
+  __filename,
+) as typeof ReleaseGuardModule;
 const { ombrelTheme } = requireTypeScript(
   './src/constants/theme.ts',
   __filename,
@@ -143,11 +148,8 @@ const locationPermissions = [
   'android.permission.ACCESS_FINE_LOCATION',
 ];
 
-if (isRelease && !settings.ANDROID_MAPS_KEY) {
-  console.warn(
-    'EXPO_PUBLIC_ANDROID_MAPS_KEY is not set: the Android app shows a notice instead of its maps.',
-  );
-}
+// A preview or store build with a placeholder or a setting left unset stops here.
+guardRelease(settings, process.env);
 
 const brand = ombrelTheme.COLORS.GRADIENT_START;
 

@@ -25,6 +25,44 @@ describe('the app config', () => {
     expect(application.$['android:usesCleartextTraffic']).toBe('false');
   }, 60_000);
 
+  test.each(['preview', 'production'])(
+    'a %s build with the defaults stops, naming each setting left at its placeholder',
+    async (profile) => {
+      const refusal = introspectedConfig({ EXPO_PUBLIC_BUILD_PROFILE: profile });
+      await expect(refusal).rejects.toThrow(`A ${profile} build needs its real settings`);
+      for (const variable of [
+        'EXPO_PUBLIC_DOMAIN',
+        'EXPO_PUBLIC_APP_SECRET',
+        'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+        'EXPO_PUBLIC_GOOGLE_API_KEY',
+        'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+        'EXPO_PUBLIC_TERMS_URL',
+        'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+        'EXPO_PUBLIC_ANDROID_MAPS_KEY',
+      ]) {
+        await expect(refusal).rejects.toThrow(variable);
+      }
+    },
+    60_000,
+  );
+
+  test('a store build with its real settings passes, also without maps when it says so', async () => {
+    const { EXPO_PUBLIC_ANDROID_MAPS_KEY: _key, ...withoutMaps } = releaseSettings;
+    const config = await introspectedConfig({
+      ...withoutMaps,
+      EXPO_PUBLIC_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_MAPS_DISABLED: 'true',
+    });
+    expect(config.name).toBe('Nomvela');
+    // Without the setting, the missing maps key is refused alone.
+    const refusal = await introspectedConfig({
+      ...withoutMaps,
+      EXPO_PUBLIC_BUILD_PROFILE: 'production',
+    }).catch((error: Error) => error.message);
+    expect(refusal).toMatch(/needs its real settings:\n {2}EXPO_PUBLIC_ANDROID_MAPS_KEY is unset/);
+    expect(refusal).not.toMatch(/ {2}EXPO_PUBLIC_(?!ANDROID_MAPS_KEY|MAPS_DISABLED)/);
+  }, 60_000);
+
   test('a plain http back-end on the open internet stops the build, naming the variable', async () => {
     await expect(
       introspectedConfig({ EXPO_PUBLIC_DOMAIN: 'http://food.example.com/api/v2' }),
@@ -32,23 +70,41 @@ describe('the app config', () => {
   }, 60_000);
 });
 
+/** The settings that a preview or store build must have set, with real-looking values. */
+const releaseSettings: Record<string, string> = {
+  EXPO_PUBLIC_DOMAIN: 'https://food.example.com/api/v2',
+  EXPO_PUBLIC_APP_SECRET: 'secret-of-the-test',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: '5eb5a37e-b458-11e3-ac11-000c2940e62c',
+  EXPO_PUBLIC_GOOGLE_API_KEY: 'places-key-of-the-test',
+  EXPO_PUBLIC_ANDROID_MAPS_KEY: 'maps-key-of-the-test',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://food.example.com/privacy',
+  EXPO_PUBLIC_TERMS_URL: 'https://food.example.com/terms',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://food.example.com/account/delete',
+};
+
 type Role = 'client' | 'driver' | 'vendor';
 
 /**
  * One build per role, each with other build settings: the customer's development build as it
  * comes with nothing set, the driver's store build with every setting given, and the restaurant's
- * preview build without a maps key.
+ * preview build of apps that ship without maps.
  */
 const builds: Record<Role, Record<string, string>> = {
   client: { EXPO_PUBLIC_APP_ROLE: 'client' },
   driver: {
+    ...releaseSettings,
     EXPO_PUBLIC_APP_ROLE: 'driver',
     EXPO_PUBLIC_BUILD_PROFILE: 'production',
-    EXPO_PUBLIC_ANDROID_MAPS_KEY: 'maps-key-of-the-test',
     EXPO_PUBLIC_APPLE_TEAM_ID: 'ABCDE12345',
     EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET: '17.0',
   },
-  vendor: { EXPO_PUBLIC_APP_ROLE: 'vendor', EXPO_PUBLIC_BUILD_PROFILE: 'preview' },
+  vendor: {
+    ...releaseSettings,
+    EXPO_PUBLIC_ANDROID_MAPS_KEY: '',
+    EXPO_PUBLIC_MAPS_DISABLED: 'true',
+    EXPO_PUBLIC_APP_ROLE: 'vendor',
+    EXPO_PUBLIC_BUILD_PROFILE: 'preview',
+  },
 };
 
 const roles = Object.keys(builds) as Role[];
@@ -212,16 +268,14 @@ describe('the native projects of the three apps', () => {
     expect(debug.$['android:usesCleartextTraffic']).toBe('true');
   });
 
-  test('the Android maps key is in the manifest when it is set, and a release without one warns', () => {
+  test('the Android maps key is in the manifest when it is set, and only then', () => {
     const mapsKey = (role: Role) =>
       (native[role].androidManifest.manifest.application![0]['meta-data'] ?? []).find(
         (entry) => entry.$['android:name'] === 'com.google.android.geo.API_KEY',
       )?.$['android:value'];
     expect(mapsKey('driver')).toBe('maps-key-of-the-test');
     expect(mapsKey('client')).toBeUndefined();
-    expect(native.vendor.output).toMatch(/EXPO_PUBLIC_ANDROID_MAPS_KEY is not set/);
-    // A development build without a key is the usual case and says nothing.
-    expect(native.client.output).not.toMatch(/EXPO_PUBLIC_ANDROID_MAPS_KEY/);
+    expect(mapsKey('vendor')).toBeUndefined();
   });
 
   test.each<[Role, string]>([
