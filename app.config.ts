@@ -153,6 +153,22 @@ guardRelease(settings, process.env);
 
 const brand = ombrelTheme.COLORS.GRADIENT_START;
 
+/**
+ * Updates over the air: each app and build profile has its own channel ("driver-production"), so
+ * that a fix published to one reaches no other. A bundle goes only to binaries of the same runtime
+ * version, the fingerprint of the native code and config it was built against. The app checks at
+ * start and the update applies at the next start (src/platform/updates.ts). Without an EAS project
+ * the apps have no update service and check nothing.
+ */
+const updatesChannel = `${settings.APP_ROLE}-${settings.BUILD_PROFILE}`;
+const updates: ExpoConfig['updates'] = {
+  enabled: settings.EAS_PROJECT_ID !== '',
+  ...(settings.EAS_PROJECT_ID ? { url: `https://u.expo.dev/${settings.EAS_PROJECT_ID}` } : {}),
+  checkAutomatically: 'NEVER',
+  fallbackToCacheTimeout: 0,
+  requestHeaders: { 'expo-channel-name': updatesChannel },
+};
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: settings.PHONE_APP_NAME,
@@ -160,7 +176,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   scheme: settings.APP_SCHEME,
   version: manifestVersion,
   orientation: 'portrait',
-  icon: './assets/imgs/logo.png',
+  // Each app has its own icon (npm run images draws them): the staff apps' carry a badge.
+  icon: `./assets/imgs/icon-${settings.APP_ROLE}.png`,
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: false,
@@ -177,8 +194,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: settings.ANDROID_PACKAGE,
     adaptiveIcon: {
-      foregroundImage: './assets/imgs/adaptive-icon.png',
-      monochromeImage: './assets/imgs/adaptive-icon.png',
+      foregroundImage: `./assets/imgs/adaptive-icon-${settings.APP_ROLE}.png`,
+      monochromeImage: `./assets/imgs/adaptive-icon-monochrome-${settings.APP_ROLE}.png`,
       backgroundImage: './assets/imgs/adaptive-icon-background.png',
       backgroundColor: brand,
     },
@@ -187,6 +204,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       ? unusedPermissions
       : [...unusedPermissions, ...locationPermissions],
   },
+  updates,
+  runtimeVersion: { policy: 'fingerprint' },
   extra: settings.EAS_PROJECT_ID ? { eas: { projectId: settings.EAS_PROJECT_ID } } : {},
   web: { output: 'single', bundler: 'metro', favicon: './assets/imgs/logo.png' },
   plugins: [
@@ -202,6 +221,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         disableLocation: true,
       },
     ],
+    // The development client's own link scheme ("exp+…") opens a development server's bundle:
+    // only development builds register it.
+    ['expo-dev-client', { addGeneratedScheme: !isRelease }],
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     [

@@ -1,10 +1,14 @@
 import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import plist from '@expo/plist';
 import type { AndroidConfig } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 
+import { roleIdentities } from '../src/config/settings';
 import { prebuild, type NativeProjects } from './lib/prebuild';
 import { projectRoot } from './lib/project';
 
@@ -80,6 +84,7 @@ const releaseSettings: Record<string, string> = {
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://food.example.com/privacy',
   EXPO_PUBLIC_TERMS_URL: 'https://food.example.com/terms',
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://food.example.com/account/delete',
+  EXPO_PUBLIC_EAS_PROJECT_ID: '3f0c9d2e-1b7a-4c55-9e0d-2a6b8c4d1e7f',
 };
 
 type Role = 'client' | 'driver' | 'vendor';
@@ -344,6 +349,109 @@ describe('the native projects of the three apps', () => {
     expect(app.exists(`${ios}/Images.xcassets/SplashScreenLogo.imageset/image.png`)).toBe(true);
   });
 
+  /** Every link scheme the app registers, on iOS and on Android. */
+  function linkSchemes(app: NativeProjects) {
+    const ios = (app.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (type) => type.CFBundleURLSchemes,
+    );
+    const activities = app.androidManifest.manifest.application![0].activity ?? [];
+    const android = activities.flatMap((activity) =>
+      (activity['intent-filter'] ?? []).flatMap((filter) =>
+        (filter.data ?? []).map((data) => data.$['android:scheme']),
+      ),
+    );
+    return { ios, android };
+  }
+
+  test.each<[Role, string[]]>([
+    ['client', ['exp+nomvela']],
+    ['driver', []],
+    ['vendor', []],
+  ])(
+    "the %s app registers the development client's scheme in a development build only",
+    (role, devClient) => {
+      const { ios, android } = linkSchemes(native[role]);
+      const own = roleIdentities[role].scheme;
+      expect(ios).toContain(own);
+      expect(android).toContain(own);
+      expect(ios.filter((scheme) => scheme.startsWith('exp+'))).toEqual(devClient);
+      expect([...new Set(android.filter((scheme) => scheme.startsWith('exp+')))]).toEqual(
+        devClient,
+      );
+    },
+  );
+
+  test('each app has its own 1024 px icon, on iOS and in the Android launcher', () => {
+    const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+    const icons = roles.map((role) => {
+      const app = native[role];
+      const set = `ios/${app.iosApp}/Images.xcassets/AppIcon.appiconset`;
+      const { images } = JSON.parse(app.text(`${set}/Contents.json`)) as {
+        images: { filename?: string; size: string }[];
+      };
+      const [ios] = images.filter((image) => image.filename);
+      const png = PNG.sync.read(readFileSync(join(app.folder, set, ios.filename!)));
+      expect({ role, size: ios.size, width: png.width, height: png.height }).toEqual({
+        role,
+        size: '1024x1024',
+        width: 1024,
+        height: 1024,
+      });
+      // The store takes no transparency in an app icon.
+      expect(png.data.filter((_, index) => index % 4 === 3).every((alpha) => alpha === 255)).toBe(
+        true,
+      );
+      const res = join(app.folder, 'android/app/src/main/res/mipmap-xxxhdpi');
+      return {
+        ios: digest(png.data),
+        foreground: digest(readFileSync(join(res, 'ic_launcher_foreground.webp'))),
+        monochrome: digest(readFileSync(join(res, 'ic_launcher_monochrome.webp'))),
+      };
+    });
+    for (const layer of ['ios', 'foreground', 'monochrome'] as const) {
+      expect(new Set(icons.map((icon) => icon[layer])).size).toBe(roles.length);
+    }
+  });
+
+  test.each<[Role, string, boolean]>([
+    ['client', 'client-development', false],
+    ['driver', 'driver-production', true],
+    ['vendor', 'vendor-preview', true],
+  ])(
+    'the %s app asks for the updates of the %s channel, for its own runtime version',
+    (role, channel, enabled) => {
+      const app = native[role];
+      const expoPlist = plist.parse(app.text(`ios/${app.iosApp}/Supporting/Expo.plist`));
+      const projectUrl = `https://u.expo.dev/${releaseSettings.EXPO_PUBLIC_EAS_PROJECT_ID}`;
+      expect(expoPlist).toMatchObject({
+        EXUpdatesEnabled: enabled,
+        EXUpdatesRequestHeaders: { 'expo-channel-name': channel },
+        EXUpdatesRuntimeVersion: 'file:fingerprint',
+        // The app itself checks at start (src/platform/updates.ts).
+        EXUpdatesCheckOnLaunch: 'NEVER',
+      });
+      expect(expoPlist.EXUpdatesURL).toBe(enabled ? projectUrl : undefined);
+      const metaData = Object.fromEntries(
+        (app.androidManifest.manifest.application![0]['meta-data'] ?? []).map((entry) => [
+          entry.$['android:name'].replace('expo.modules.updates.', ''),
+          entry.$['android:value'],
+        ]),
+      );
+      expect(metaData).toMatchObject({
+        ENABLED: String(enabled),
+        EXPO_UPDATES_CHECK_ON_LAUNCH: 'NEVER',
+        EXPO_RUNTIME_VERSION: '@string/expo_runtime_version',
+      });
+      expect(JSON.parse(metaData.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY!)).toEqual({
+        'expo-channel-name': channel,
+      });
+      expect(metaData.EXPO_UPDATE_URL).toBe(enabled ? projectUrl : undefined);
+      expect(app.text('android/app/src/main/res/values/strings.xml')).toMatch(
+        /<string name="expo_runtime_version">file:fingerprint<\/string>/,
+      );
+    },
+  );
+
   test("Android keeps the light theme whatever the system's dark mode says", () => {
     const strings = native.client.text('android/app/src/main/res/values/strings.xml');
     expect(strings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
@@ -351,10 +459,55 @@ describe('the native projects of the three apps', () => {
 });
 
 describe('the build profiles', () => {
-  type Profile = { extends?: string; env?: Record<string, string>; distribution?: string };
+  type Profile = {
+    extends?: string;
+    env?: Record<string, string>;
+    distribution?: string;
+    channel?: string;
+  };
+  type SubmitProfile = {
+    extends?: string;
+    ios?: Record<string, string>;
+    android?: Record<string, string>;
+  };
   const eas = JSON.parse(readFileSync(join(projectRoot, 'eas.json'), 'utf8')) as {
     build: Record<string, Profile>;
+    submit: Record<string, SubmitProfile>;
   };
+  /** A submit profile with the one it extends. */
+  const submitProfile = (name: string): SubmitProfile => {
+    const profile = eas.submit[name];
+    const base = profile.extends ? submitProfile(profile.extends) : {};
+    return {
+      ios: { ...base.ios, ...profile.ios },
+      android: { ...base.android, ...profile.android },
+    };
+  };
+
+  test.each(roles)(
+    "the %s app's store build is submitted with that app's store fields, all of them settings",
+    (role) => {
+      const { ios, android } = submitProfile(`${role}-production`);
+      expect(ios).toEqual({
+        appleId: '$APPLE_ID',
+        appleTeamId: '$EXPO_PUBLIC_APPLE_TEAM_ID',
+        ascAppId: `$ASC_APP_ID_${role.toUpperCase()}`,
+      });
+      expect(android).toEqual({
+        serviceAccountKeyPath: '$GOOGLE_SERVICE_ACCOUNT_KEY_PATH',
+        track: 'internal',
+        releaseStatus: 'draft',
+      });
+    },
+  );
+
+  test.each(
+    roles.flatMap((role) =>
+      (['development', 'preview', 'production'] as const).map((profile) => `${role}-${profile}`),
+    ),
+  )('the %s build takes the updates of its own channel', (name) => {
+    expect(eas.build[name].channel).toBe(name);
+  });
   /** A profile's settings with those of the profile it extends, as the build service reads them. */
   const env = (name: string): Record<string, string> => {
     const profile = eas.build[name];

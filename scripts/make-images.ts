@@ -245,24 +245,96 @@ function brandGradient(size: number) {
   return linear(0, 0, size, size, rgba(C.GRADIENT_START), rgba(C.GRADIENT_END));
 }
 
-function appIcon() {
-  const size = 512;
+type Role = 'client' | 'driver' | 'vendor';
+
+/**
+ * What marks the driver's and the restaurant's icons, so that a phone with all three apps tells
+ * them apart: a round badge at the lower right, orange with a wheel for the driver's app, dark
+ * with a shop front for the restaurant's; each has a white rim that parts it from the mark. The
+ * symbol is given as a shape, so that the monochrome layer can cut it out of the badge.
+ */
+const badges: Record<
+  Exclude<Role, 'client'>,
+  { fill: string; symbol: (cx: number, cy: number, r: number) => Shape }
+> = {
+  driver: {
+    fill: C.WARNING,
+    symbol: (cx, cy, r) =>
+      union(
+        ring(cx, cy, r * 0.52, r * 0.16),
+        circle(cx, cy, r * 0.14),
+        ...[0, 1, 2, 3]
+          .map((k) => {
+            const a = Math.PI / 4 + (k * Math.PI) / 2;
+            const [dx, dy] = [Math.cos(a) * r * 0.5, Math.sin(a) * r * 0.5];
+            return stroke(cx - dx, cy - dy, cx + dx, cy + dy, r * 0.08);
+          })
+          .slice(0, 2),
+      ),
+  },
+  vendor: {
+    fill: C.DEFAULT,
+    symbol: (cx, cy, r) =>
+      subtract(
+        polygon([
+          [cx - r * 0.62, cy - r * 0.12],
+          [cx, cy - r * 0.66],
+          [cx + r * 0.62, cy - r * 0.12],
+          [cx + r * 0.46, cy - r * 0.12],
+          [cx + r * 0.46, cy + r * 0.56],
+          [cx - r * 0.46, cy + r * 0.56],
+          [cx - r * 0.46, cy - r * 0.12],
+        ]),
+        roundRect(cx - r * 0.14, cy + r * 0.1, r * 0.28, r * 0.5, r * 0.06),
+      ),
+  },
+};
+
+/** A role's badge in its colours, or, for a monochrome layer, a white disc with the symbol cut out. */
+function drawBadge(canvas: Canvas, role: Role, cx: number, cy: number, r: number, mono = false) {
+  if (role === 'client') return;
+  const badge = badges[role];
+  const symbol = badge.symbol(cx, cy, r);
+  if (mono) {
+    canvas.paint(subtract(circle(cx, cy, r), symbol), WHITE);
+    return;
+  }
+  canvas.paint(circle(cx, cy, r * 1.12), WHITE);
+  canvas.paint(circle(cx, cy, r), rgba(badge.fill));
+  canvas.paint(symbol, WHITE);
+}
+
+/**
+ * The app's icon as the stores and iOS take it: 1024 px, opaque, drawn from the shapes at that
+ * size. The staff apps' mark stands up and to the left, to make room for the badge.
+ */
+function appIcon(role: Role, size = 1024) {
   const canvas = new Canvas(size, size);
   canvas.paint(canvas.all, brandGradient(size));
   canvas.paint(circle(size * 0.82, size * 0.16, size * 0.3), WHITE, 0.06);
   canvas.paint(circle(size * 0.1, size * 0.95, size * 0.25), WHITE, 0.05);
-  drawDome(canvas, size * 0.1, size * 0.1, size * 0.8, WHITE);
+  if (role === 'client') {
+    drawDome(canvas, size * 0.1, size * 0.1, size * 0.8, WHITE);
+  } else {
+    drawDome(canvas, size * 0.05, size * 0.04, size * 0.74, WHITE);
+    drawBadge(canvas, role, size * 0.73, size * 0.73, size * 0.18);
+  }
   return canvas;
 }
 
 /**
- * The Android adaptive icon's foreground (also its monochrome layer): the mark alone, within the
- * middle two thirds that every launcher's mask keeps.
+ * The Android adaptive icon's foreground, or its monochrome layer: the mark alone (and the role's
+ * badge), within the middle circle that every launcher's mask keeps.
  */
-function adaptiveIconForeground() {
+function adaptiveIconForeground(role: Role, mono = false) {
   const size = 1024;
   const canvas = new Canvas(size, size);
-  drawDome(canvas, size * 0.22, size * 0.22, size * 0.56, WHITE);
+  if (role === 'client') {
+    drawDome(canvas, size * 0.22, size * 0.22, size * 0.56, WHITE);
+  } else {
+    drawDome(canvas, size * 0.2, size * 0.19, size * 0.5, WHITE);
+    drawBadge(canvas, role, size * 0.63, size * 0.63, size * 0.1, mono);
+  }
   return canvas;
 }
 
@@ -445,9 +517,17 @@ function phone(colour: string, roundButton: boolean) {
   return canvas;
 }
 
+const roles: Role[] = ['client', 'driver', 'vendor'];
+
 const pictures: Record<string, () => Canvas> = {
-  'logo.png': appIcon,
-  'adaptive-icon.png': adaptiveIconForeground,
+  'logo.png': () => appIcon('client', 512),
+  ...Object.fromEntries(
+    roles.flatMap((role) => [
+      [`icon-${role}.png`, () => appIcon(role)],
+      [`adaptive-icon-${role}.png`, () => adaptiveIconForeground(role)],
+      [`adaptive-icon-monochrome-${role}.png`, () => adaptiveIconForeground(role, true)],
+    ]),
+  ),
   'adaptive-icon-background.png': adaptiveIconBackground,
   'splash-icon.png': splashIcon,
   'notification-icon.png': notificationIcon,
