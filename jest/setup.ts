@@ -24,3 +24,6 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 
 // Maps need a phone's map view: a stand-in that renders the markers as labelled views.
 jest.mock('react-native-maps', () => jest.requireActual('./mocks/reactNativeMaps'));
+
+// The update client: a service with no update to give unless a test says so.
+jest.mock('expo-updates', () => jest.requireActual('./mocks/expoUpdates'));

@@ -375,7 +375,7 @@ describe('the native projects of the three apps', () => {
       expect(ios).toContain(own);
       expect(android).toContain(own);
       expect(ios.filter((scheme) => scheme.startsWith('exp+'))).toEqual(devClient);
-      expect([...new Set(android.filter((scheme) => scheme.startsWith('exp+')))]).toEqual(
+      expect([...new Set(android.filter((scheme) => scheme?.startsWith('exp+')))]).toEqual(
         devClient,
       );
     },

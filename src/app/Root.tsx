@@ -12,6 +12,7 @@ import { documentTitle, linking } from '../navigation/linking';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
 import { inQuietMoment } from '../platform/quietMoment';
+import { fetchUpdateForNextStart } from '../platform/updates';
 import { setUpPush } from './pushSetup';
 import { SessionRoot } from './SessionRoot';
 
@@ -26,6 +27,8 @@ writeDebugLinesWith(inQuietMoment);
  */
 export function Root() {
   useEffect(() => setUpPush(), []);
+  // An update found now runs from the next start.
+  useEffect(() => void fetchUpdateForNextStart(), []);
   const [queryClient] = useState(createQueryClient);
 
   return (
