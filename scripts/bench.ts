@@ -5,42 +5,27 @@
  * in 40 categories), walks both in turn from the cities to a category of the bench restaurant's
  * menu (9 times each unless --runs says otherwise) in headless Chromium at 390×844 with the CPU
  * slowed 4×, measures the orders list's unchanged reloads and the cart of 100 lines in the app,
- * exports both for the phones, runs the cart and orders measures in Jest and Lighthouse on the
+ * exports the three apps (each with its role) and the baseline for the phones, runs the cart and orders measures in Jest and Lighthouse on the
  * app, and prints every figure's runs, medians and ratio. Nothing here is a test: it measures. A
  * first visit of each page is not counted (it warms up the server and the disk).
  */
 import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, visit, type VisitFigures } from './bench/browser';
 import { cartVisit, type CartFigures } from './bench/cartVisit';
 import { median, report, runsSetting, type Figure } from './bench/figures';
 import { lighthouseScores, type LighthouseScores } from './bench/lighthouse';
+import { phoneBundleFigures } from './bench/phoneBundles';
 import { customerSession, unchangedReloads } from './bench/ordersReload';
 import { findChromium } from './lib/chromium';
 import { startDemoProcess, type DemoProcess } from './lib/demoProcess';
 import { freePort } from './lib/ports';
 import { projectRoot } from './lib/project';
-import { buildWebExport, demoBuildSettings, exportApp, seconds } from './lib/webExport';
+import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
 
 const buildsRoot = join(projectRoot, '.e2e-dist');
-
-/** The phones' bundles of an export for Android and iOS: each platform's bundle, raw and gzip. */
-async function phoneBundles(
-  outputDir: string,
-): Promise<Record<'android' | 'ios', { raw: number; gzip: number }>> {
-  const sizes = {} as Record<'android' | 'ios', { raw: number; gzip: number }>;
-  for (const platform of ['android', 'ios'] as const) {
-    const folder = join(outputDir, '_expo', 'static', 'js', platform);
-    const bundles = (await readdir(folder)).filter((name) => name.endsWith('.hbc'));
-    if (bundles.length !== 1) throw new Error(`${folder} holds ${bundles.length} bundles, not 1.`);
-    const body = await readFile(join(folder, bundles[0]));
-    sizes[platform] = { raw: body.length, gzip: gzipSync(body).length };
-  }
-  return sizes;
-}
 
 /** The Jest measures (cart and orders), run through Jest; resolves with what they wrote. */
 async function jestMeasures(resultsFile: string): Promise<Record<string, number[]>> {
@@ -112,16 +97,8 @@ async function main(): Promise<void> {
       { projectDir: baselineDir, pageOrigin: baseOrigin },
     );
     console.log(`Built in ${seconds(appBuild)} and ${seconds(baseBuild)}.`);
-    console.log('Exporting both for Android and iOS…');
-    const phones: Record<string, Awaited<ReturnType<typeof phoneBundles>>> = {};
-    for (const [side, projectDir] of [
-      ['app', projectRoot],
-      ['baseline', baselineDir],
-    ] as const) {
-      const outputDir = join(work, `${side}-phones`);
-      await exportApp(outputDir, {}, { projectDir, platforms: ['android', 'ios'] });
-      phones[side] = await phoneBundles(outputDir);
-    }
+    console.log('Exporting the three apps and the baseline for Android and iOS…');
+    const phoneFigures = await phoneBundleFigures(work);
 
     const quiet = () => undefined;
     demos.push(
@@ -311,14 +288,7 @@ async function main(): Promise<void> {
         atMost: 0,
         note: `with 10 orders: ${jest.ordersRowsWith10.join(' ')}`,
       },
-      ...(['android', 'ios'] as const).map((platform): Figure => ({
-        id: 'P10',
-        measure: `${platform === 'ios' ? 'iOS' : 'Android'} bundle (Hermes bytecode)`,
-        unit: 'KB',
-        app: [phones.app[platform].raw],
-        baseline: [phones.baseline[platform].raw],
-        note: `gzip: app ${(phones.app[platform].gzip / 1024).toFixed(1)} KB, baseline ${(phones.baseline[platform].gzip / 1024).toFixed(1)} KB`,
-      })),
+      ...phoneFigures,
       {
         id: 'C1',
         measure: 'the cart of 100 lines: lines mounted once settled',

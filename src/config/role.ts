@@ -3,6 +3,13 @@ import { config, type AppRole } from './index';
 /**
  * The app's role, set when the app is built (`EXPO_PUBLIC_APP_ROLE`: one app per role); nothing
  * changes it while the app runs.
+ *
+ * What a role decides at run time is read here. Code that some roles never reach is also left out
+ * of their builds: where such code is imported, a check of `process.env.EXPO_PUBLIC_APP_ROLE`
+ * written out in full (the bundler inlines only that form, file by file) gates it, and the bundler
+ * resolves the check with the build's role and drops the branch with its imports. Such a check
+ * only ever removes code from builds of other roles: a build without the setting, and the tests,
+ * keep every branch and decide by `appRole()`.
  */
 export function appRole(): AppRole {
   return config.APP_ROLE;

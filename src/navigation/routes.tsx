@@ -117,7 +117,6 @@ function HomeScreen(props: object) {
 // by two such files would go into the common file that the first page loads.
 const signInScreens = () => import('../screens/account/signInScreens');
 const orderScreens = () => import('../screens/orders/orderScreens');
-const checkoutScreens = () => import('../screens/checkout/checkoutScreens');
 
 const back = { back: true } as const;
 const overPicture = { white: true, transparent: true, overlaid: true } as const;
@@ -153,6 +152,115 @@ interface StackEntry<
 const stack = <R extends Record<string, AnyRouteEntry>, const D extends readonly DrawerName[]>(
   entry: StackEntry<R, D>,
 ): StackEntry<R, D> => entry;
+
+/**
+ * The cart and the checkout, the customer's routes of the Home stack. The stack takes them in a
+ * build that can be the customer's app; a build for the driver or the restaurant has its role
+ * written into the check below, which the bundler resolves, so that this function, the screens'
+ * imports and their modules are left out of that build.
+ */
+function customerRoutes() {
+  const checkoutScreens = () => import('../screens/checkout/checkoutScreens');
+  return {
+    Cart: route({
+      screen: lazyScreen(() => import('../screens/cart/CartScreen'), 'CartScreen'),
+      path: 'cart',
+      header: { title: Language.order, ...back },
+    }),
+    /** The choices made so far stand in the parameters too, which the page's address keeps. */
+    SelectAddress: route<
+      | {
+          restaurant_id?: Id;
+          newAddress?: string;
+          method?: DeliveryMethod;
+          slot?: Id;
+          addressId?: Id;
+        }
+      | undefined
+    >({
+      screen: lazyScreen(checkoutScreens, 'OrderOptionsScreen'),
+      path: 'order-options/:restaurant_id?',
+      parse: { restaurant_id: numberOrText, slot: numberOrText, addressId: numberOrText },
+      header: { title: Language.orderOptions, ...back },
+      toAddress: (params) =>
+        present({
+          restaurant_id: params.restaurant_id,
+          method: params.method,
+          slot: params.slot,
+          addressId: params.addressId,
+        }),
+      fromAddress: (shown, params) => ({ ...shown, params: orderOptionsParams(params) }),
+    }),
+    AddAddress: route({
+      screen: lazyScreen(checkoutScreens, 'AddAddressScreen'),
+      path: 'new-address',
+      header: { title: Language.addAddress, ...back },
+    }),
+    CompleteAddress: route<{ lat: number; lng: number; fa: string }>({
+      screen: lazyScreen(checkoutScreens, 'CompleteAddressScreen'),
+      path: 'new-address/complete',
+      parse: { lat: Number, lng: Number },
+      // A step of the checkout: back to the map, not the drawer.
+      header: { title: Language.addAddress, ...back },
+      toAddress: (params) => ({ lat: params.lat, lng: params.lng, fa: params.fa }),
+      fromAddress: (shown, params) =>
+        readPoint(params)
+          ? { ...shown, params: { ...params, fa: text(params.fa) ?? '' } }
+          : { name: 'AddAddress' },
+    }),
+    Payment: route<{
+      /** Missing when the page was opened from its address, which names the address by its id. */
+      address?: AddressWithFeesRecord | null;
+      addressId?: Id;
+      timeSlot: Id;
+      timeSlotUF: string;
+      deliveryMethod: DeliveryMethod;
+      restaurant_id: Id;
+    }>({
+      screen: lazyScreen(checkoutScreens, 'PaymentScreen'),
+      path: 'payment/:restaurant_id',
+      parse: { restaurant_id: numberOrText, slot: numberOrText, addressId: numberOrText },
+      header: { title: Language.checkout, ...back },
+      toAddress: (params) =>
+        present({
+          restaurant_id: params.restaurant_id,
+          method: params.deliveryMethod,
+          slot: params.timeSlot,
+          slotTitle: params.timeSlotUF,
+          addressId: recordOf(params.address).id ?? params.addressId,
+        }),
+      // The order options and their choices stand below the payment screen, so that Back leads
+      // there; without a full choice, the order options open to make it.
+      fromAddress: (_shown, params) => {
+        const options: StateRoute = {
+          name: 'SelectAddress',
+          params: orderOptionsParams(params),
+        };
+        const method = deliveryMethodOf(params.method);
+        const complete =
+          method !== undefined &&
+          isPresent(params.slot) &&
+          (method === 'pickup' || isPresent(params.addressId));
+        if (!complete) return options;
+        return [
+          options,
+          {
+            name: 'Payment',
+            params: {
+              ...present({
+                restaurant_id: params.restaurant_id,
+                deliveryMethod: method,
+                timeSlot: params.slot,
+                addressId: params.addressId,
+              }),
+              timeSlotUF: text(params.slotTitle) ?? '',
+            },
+          },
+        ];
+      },
+    }),
+  };
+}
 
 export const routeTable = {
   Home: stack({
@@ -214,103 +322,12 @@ export const routeTable = {
             ? { name: 'Items', params: { itemId: params.restaurantId, restoName: '' } }
             : undefined,
       }),
-      Cart: route({
-        screen: lazyScreen(() => import('../screens/cart/CartScreen'), 'CartScreen'),
-        path: 'cart',
-        header: { title: Language.order, ...back },
-      }),
-      /** The choices made so far stand in the parameters too, which the page's address keeps. */
-      SelectAddress: route<
-        | {
-            restaurant_id?: Id;
-            newAddress?: string;
-            method?: DeliveryMethod;
-            slot?: Id;
-            addressId?: Id;
-          }
-        | undefined
-      >({
-        screen: lazyScreen(checkoutScreens, 'OrderOptionsScreen'),
-        path: 'order-options/:restaurant_id?',
-        parse: { restaurant_id: numberOrText, slot: numberOrText, addressId: numberOrText },
-        header: { title: Language.orderOptions, ...back },
-        toAddress: (params) =>
-          present({
-            restaurant_id: params.restaurant_id,
-            method: params.method,
-            slot: params.slot,
-            addressId: params.addressId,
-          }),
-        fromAddress: (shown, params) => ({ ...shown, params: orderOptionsParams(params) }),
-      }),
-      AddAddress: route({
-        screen: lazyScreen(checkoutScreens, 'AddAddressScreen'),
-        path: 'new-address',
-        header: { title: Language.addAddress, ...back },
-      }),
-      CompleteAddress: route<{ lat: number; lng: number; fa: string }>({
-        screen: lazyScreen(checkoutScreens, 'CompleteAddressScreen'),
-        path: 'new-address/complete',
-        parse: { lat: Number, lng: Number },
-        // A step of the checkout: back to the map, not the drawer.
-        header: { title: Language.addAddress, ...back },
-        toAddress: (params) => ({ lat: params.lat, lng: params.lng, fa: params.fa }),
-        fromAddress: (shown, params) =>
-          readPoint(params)
-            ? { ...shown, params: { ...params, fa: text(params.fa) ?? '' } }
-            : { name: 'AddAddress' },
-      }),
-      Payment: route<{
-        /** Missing when the page was opened from its address, which names the address by its id. */
-        address?: AddressWithFeesRecord | null;
-        addressId?: Id;
-        timeSlot: Id;
-        timeSlotUF: string;
-        deliveryMethod: DeliveryMethod;
-        restaurant_id: Id;
-      }>({
-        screen: lazyScreen(checkoutScreens, 'PaymentScreen'),
-        path: 'payment/:restaurant_id',
-        parse: { restaurant_id: numberOrText, slot: numberOrText, addressId: numberOrText },
-        header: { title: Language.checkout, ...back },
-        toAddress: (params) =>
-          present({
-            restaurant_id: params.restaurant_id,
-            method: params.deliveryMethod,
-            slot: params.timeSlot,
-            slotTitle: params.timeSlotUF,
-            addressId: recordOf(params.address).id ?? params.addressId,
-          }),
-        // The order options and their choices stand below the payment screen, so that Back leads
-        // there; without a full choice, the order options open to make it.
-        fromAddress: (_shown, params) => {
-          const options: StateRoute = {
-            name: 'SelectAddress',
-            params: orderOptionsParams(params),
-          };
-          const method = deliveryMethodOf(params.method);
-          const complete =
-            method !== undefined &&
-            isPresent(params.slot) &&
-            (method === 'pickup' || isPresent(params.addressId));
-          if (!complete) return options;
-          return [
-            options,
-            {
-              name: 'Payment',
-              params: {
-                ...present({
-                  restaurant_id: params.restaurant_id,
-                  deliveryMethod: method,
-                  timeSlot: params.slot,
-                  addressId: params.addressId,
-                }),
-                timeSlotUF: text(params.slotTitle) ?? '',
-              },
-            },
-          ];
-        },
-      }),
+      // Only the customer's app reaches the cart and the checkout (through the cart button): the
+      // driver's and the restaurant's builds leave them out, and with them their screens' code.
+      ...(process.env.EXPO_PUBLIC_APP_ROLE !== 'driver' &&
+      process.env.EXPO_PUBLIC_APP_ROLE !== 'vendor'
+        ? customerRoutes()
+        : ({} as ReturnType<typeof customerRoutes>)),
     },
   }),
   Login: stack({
