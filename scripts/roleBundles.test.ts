@@ -56,6 +56,24 @@ describe('the phone bundle of each app', () => {
     'src/api/places.ts',
   ];
 
+  const driverOnly = ['src/screens/orders/positionReports.ts', 'src/platform/location.ts'];
+
+  test.each<[BuildRole, boolean]>([
+    ['client', false],
+    ['driver', true],
+    ['vendor', false],
+  ])("the %s app holds the driver's position reports: %s", (role, holds) => {
+    for (const platform of ['android', 'ios'] as const) {
+      for (const module of driverOnly) {
+        expect({ platform, module, bundled: sources[role][platform].includes(module) }).toEqual({
+          platform,
+          module,
+          bundled: holds,
+        });
+      }
+    }
+  });
+
   test.each<[BuildRole, boolean]>([
     ['client', true],
     ['driver', false],

@@ -11,9 +11,27 @@ import {
 } from '../../api/queries/orders';
 import { appRole } from '../../config/role';
 import { useDrawerReload } from '../../navigation/drawerReload';
-import { positionReporter } from './positionReports';
 
 export { ORDERS_RELOAD_MS } from '../../api/queries/orders';
+
+type PositionReports = typeof import('./positionReports');
+
+/**
+ * The driver's position reports, or none in a build that cannot be the driver's app. The module is
+ * required here, behind the role check written out, so that the customer's and the restaurant's
+ * builds, which have their role written into the check, leave it and the location service's code
+ * out (see src/config/role.ts).
+ */
+function driverPositions(onRefused: (refused: boolean) => void) {
+  // An `import` would keep the module in every build; the bundler drops this `require` with the
+  // branch that cannot run. (Unreachable code after a `return` would stay until minification,
+  // too late to leave the module out.)
+  return process.env.EXPO_PUBLIC_APP_ROLE === 'client' ||
+    process.env.EXPO_PUBLIC_APP_ROLE === 'vendor'
+    ? null
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./positionReports') as PositionReports).positionReporter(onRefused);
+}
 
 /**
  * The orders list of the signed-in user in the app's role: the first load on first show, a
@@ -27,8 +45,8 @@ export function useOrdersList() {
   const role = appRole();
   // The driver said no to sharing the position: the screen says what that costs.
   const [locationRefused, setLocationRefused] = useState(false);
-  const [positions] = useState(() => positionReporter(setLocationRefused));
-  const query = useOrders(role === 'driver' ? positions.startReload : undefined);
+  const [positions] = useState(() => driverPositions(setLocationRefused));
+  const query = useOrders(role === 'driver' ? positions?.startReload : undefined);
   const online = useDriverStatus();
   const availability = useSetAvailability();
   const { refetch } = query;
