@@ -9,13 +9,14 @@
  * choose where it listens; DEMO_APP_SECRET and DEMO_GOOGLE_API_KEY replace the app's default
  * secret and Places key; DEMO_PASSWORD_<ACCOUNT> replaces a demo account's password;
  * DEMO_PUBLIC_ORIGIN is the address that picture and payment links are given under (by default
- * the one it listens at); the settings of limits.ts change the session's lifetime, the tries per
+ * the one it listens at); DEMO_CORS_ORIGINS lists the origins whose pages may read the answers,
+ * separated by commas ("*", the default, for any); the settings of limits.ts change the session's lifetime, the tries per
  * minute, request, text and order sizes and the length of order lists.
  */
 import { demoAccounts } from './accounts';
 import { addBenchRestaurant } from './benchRestaurant';
 import { limitsFromEnvironment } from './limits';
-import { lanAddresses, publicOriginFromSetting } from './network';
+import { corsOriginsFromSetting, lanAddresses, publicOriginFromSetting } from './network';
 import { buildServer, defaultAppSecret, defaultGoogleApiKey, stateOf } from './server';
 
 function parseArguments(args: string[]) {
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
     googleApiKey: process.env.DEMO_GOOGLE_API_KEY || defaultGoogleApiKey,
     limits: limitsFromEnvironment(process.env),
     publicOrigin: publicOriginFromSetting(process.env.DEMO_PUBLIC_ORIGIN),
+    corsOrigins: corsOriginsFromSetting(process.env.DEMO_CORS_ORIGINS),
   });
   if (options.bench) addBenchRestaurant(stateOf(app)!);
   await app.listen({ host, port: port() });

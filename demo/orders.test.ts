@@ -294,12 +294,13 @@ describe('the life of a delivery order', () => {
     const offered = await orderAs('driver2', id);
     expect(offered.actions.buttons).toEqual(['accepted_by_driver', 'rejected_by_driver']);
 
-    // Sam turns it down: it goes to Dana, and Sam can still open it, without buttons.
-    const rejected = (await setStatus('driver2', id, 12)).envelope.data[0];
-    expect(rejected.actions).toEqual({ buttons: [], message: 'You turned this order down.' });
+    // Sam turns it down: it goes to Dana, and Sam reads nothing of it any more, not even in the
+    // answer to the turn-down.
+    const rejected = await setStatus('driver2', id, 12);
+    expect(rejected.envelope).toMatchObject({ status: true, data: [] });
     expect(await orderAs('driver2', id)).toBeUndefined();
     const single = await call(app, 'GET', `driver/orders/order/${id}`, { token: tokens.driver2 });
-    expect(single.envelope.data.driver.name).toBe('Dana Driver');
+    expect(single.httpStatus).toBe(404);
 
     const danas = await call(app, 'GET', `driver/orders/order/${id}`, { token: tokens.driver });
     expect(danas.envelope.data.actions.buttons).toEqual([
@@ -323,6 +324,9 @@ describe('the life of a delivery order', () => {
 
     const delivered = (await setStatus('driver', id, 7)).envelope.data[0];
     expect(delivered.actions).toEqual({ buttons: [], message: '' });
+    // The position is the driver's only while they carry the order.
+    expect([delivered.lat, delivered.lng]).toEqual([null, null]);
+    expect(await orderAs('customer', id)).toMatchObject({ lat: 45.5, lng: -122.68 });
 
     const customerView = await orderAs('customer', id);
     expect(customerView.status.map((entry: { alias: string }) => entry.alias)).toEqual([

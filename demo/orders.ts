@@ -94,13 +94,15 @@ function readLine(
   const chosen = line.extrasSelected ?? [];
   if (!Array.isArray(chosen)) throw refuse(422, `The extras of ${item.name} could not be read.`);
   const offered = extrasOffered(item, variant);
-  const extras = chosen.map((entry) => {
+  const extras = new Set<Extra>();
+  for (const entry of chosen) {
     const extraId = idOf(record(entry).id);
     const extra = offered.find((candidate) => candidate.id === extraId);
     if (!extra) throw refuse(422, `One of the extras chosen is not offered with ${item.name}.`);
-    return extra;
-  });
-  return { item, qty, variant, extras };
+    // An extra chosen twice is one extra: it is kept, and charged, once.
+    extras.add(extra);
+  }
+  return { item, qty, variant, extras: [...extras] };
 }
 
 /**

@@ -10,7 +10,7 @@ import type {
   Variant,
 } from './model';
 import { deliveryQuote } from './delivery';
-import { actionsMessage, buttonsFor } from './orderLife';
+import { actionsMessage, buttonsFor, seesPosition } from './orderLife';
 import { slotsFrom } from './slots';
 import type { DemoState } from './state';
 import { statusCodes, statusNames } from './statuses';
@@ -201,8 +201,8 @@ export function orderView(state: DemoState, order: Order, viewer: Account, origi
         extras: JSON.stringify(line.extras.map((extra) => `${extra.name} + ${extra.price}`)),
       },
     })),
-    lat: order.lat,
-    lng: order.lng,
+    lat: seesPosition(viewer, order) ? order.lat : null,
+    lng: seesPosition(viewer, order) ? order.lng : null,
   };
   if (viewer.role === 'client') return view;
   return {

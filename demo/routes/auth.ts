@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, hashPasswordSync, sameSecret, verifyPassword, type Role } from '../accounts';
 import { readNewEmail } from '../emails';
 import { ok, refuse } from '../envelope';
-import { authAttemptCheck, checkLength } from '../limits';
+import { checkLength } from '../limits';
 import type { Restaurant } from '../model';
 import { userView } from '../views';
 import { bodyOf, text, type RouteContext } from './common';
@@ -14,15 +14,18 @@ const MIN_PASSWORD = 6;
 const decoy = hashPasswordSync('decoy password, never matches');
 
 /** Sign-in and registration, on the paths of each role. */
-export function authRoutes(app: FastifyInstance, { state, appSecret, limits }: RouteContext): void {
+export function authRoutes(
+  app: FastifyInstance,
+  { state, appSecret, limits, authGuard: guard }: RouteContext,
+): void {
   // One count of tries for sign-ins and registrations on every role's path.
-  const preHandler = authAttemptCheck(limits, (email) => state.accountByEmail(email));
-  const options = { preHandler, bodyLimit: limits.authBodyBytes };
+  const options = { preHandler: guard.check, bodyLimit: limits.authBodyBytes };
   for (const role of ['client', 'driver', 'vendor'] as Role[]) {
     app.post(`/${role}/auth/gettoken`, options, async (request) => {
       const body = bodyOf(request);
       const account = state.accountByEmail(text(body.email));
       const matches = await verifyPassword(text(body.password), account?.password ?? decoy);
+      if (account && !matches) guard.failed(request, account);
       if (!account || !matches || account.role !== role) {
         throw refuse(401, 'The e-mail or the password is not right.');
       }

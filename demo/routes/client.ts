@@ -103,7 +103,7 @@ export function clientRoutes(app: FastifyInstance, { state, limits }: RouteConte
     return ok(orders.map((order) => orderView(state, order, client, originOf(request))));
   });
 
-  const placementCheck = orderPlacementCheck(app, limits, (request) => {
+  const placementCheck = orderPlacementCheck(limits, (request) => {
     const account = state.accountOfToken(queryValue(request, 'api_token') ?? '');
     return typeof account === 'object' ? account.id : undefined;
   });

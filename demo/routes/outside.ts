@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sameSecret } from '../accounts';
+import { acceptForms } from '../envelope';
 import type { Place } from '../model';
 import { decimal, twoDecimals } from '../money';
 import {
@@ -19,10 +20,14 @@ import { bodyOf, params, pathId, queryValue, text, type RouteContext } from './c
  * Google's Place Autocomplete and Place Details, Gravatar-like avatars, the pictures under
  * /uploads, the password-reset page and the demo payment page.
  */
-export function outsideRoutes(app: FastifyInstance, context: RouteContext): void {
+export async function outsideRoutes(app: FastifyInstance, context: RouteContext): Promise<void> {
   placesRoutes(app, context);
   pictureRoutes(app, context);
-  pageRoutes(app, context);
+  // The pages' forms post form bodies, which nothing else of the server takes.
+  await app.register(async (pages) => {
+    acceptForms(pages);
+    pageRoutes(pages, context);
+  });
 }
 
 // Places -------------------------------------------------------------------------------------------

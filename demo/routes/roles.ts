@@ -4,7 +4,7 @@ import type { Role } from '../accounts';
 import { ok, refuse } from '../envelope';
 import type { DemoLimits } from '../limits';
 import type { Account } from '../model';
-import { changeStatus, currentStatus, offerWaitingOrders } from '../orderLife';
+import { canSee, changeStatus, currentStatus, offerWaitingOrders } from '../orderLife';
 import type { DemoState } from '../state';
 import { driverStatusView, newestFirst, orderView } from '../views';
 import {
@@ -16,14 +16,19 @@ import {
   type RouteContext,
 } from './common';
 
-/** A status change by a driver or a vendor; the response is a list with the order as it now is. */
+/**
+ * A status change by a driver or a vendor; the response is a list with the order as it now is,
+ * or an empty list when the account may not read it any more (a driver who turned it down).
+ */
 function statusChange(state: DemoState, role: Role) {
   return async (request: FastifyRequest) => {
     const account = signedIn(state, request, [role]);
     const { order: orderId, code } = params(request);
     const order = visibleOrder(state, account, orderId);
     changeStatus(state, account, order, statusOfPath(code), state.timeText());
-    return ok([orderView(state, order, account, originOf(request))]);
+    return ok(
+      canSee(state, account, order) ? [orderView(state, order, account, originOf(request))] : [],
+    );
   };
 }
 
