@@ -14,8 +14,7 @@ import {
   refuseConnect,
 } from './envelope';
 import { authAttemptGuard, defaultLimits, type DemoLimits } from './limits';
-import { capConnectionsPerAddress } from './network';
-import { listeningOrigin } from './network';
+import { capConnectionsPerAddress, listeningOrigin } from './network';
 import { resetToSeed, seededState } from './orders';
 import { authRoutes } from './routes/auth';
 import { clientRoutes } from './routes/client';
@@ -213,8 +212,9 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request);
-    // A name that begins with a dot (".env", ".git/") is never the app's, nor a file served.
-    const dotName = path.split('/').some((part) => part.startsWith('.'));
+    // A name that begins with a dot (".env", ".git/"), written plainly or as "%2e", is never the
+    // app's, nor a file served.
+    const dotName = path.split('/').some((part) => /^(\.|%2e)/i.test(part));
     const appPath = !dotName && !serverPaths.some((prefix) => path.startsWith(prefix));
     if (webRoot && appPath && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.type('text/html').sendFile('index.html');
