@@ -161,6 +161,7 @@ function assignDriver(state: DemoState, order: Order, at: string): void {
   if (!driver) return;
   order.driverId = driver.id;
   recordStatus(state, order, 'assigned_to_driver', null, at);
+  state.saveOrder(order);
   const restaurant = state.restaurantById(order.restaurantId)?.name ?? 'the restaurant';
   state.notify(
     driver.id,
@@ -198,5 +199,6 @@ export function changeStatus(
     order.lat = restaurant?.lat ?? null;
     order.lng = restaurant?.lng ?? null;
   }
+  state.saveOrder(order);
   if (waitingForDriver(order)) assignDriver(state, order, at);
 }

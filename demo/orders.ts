@@ -17,6 +17,7 @@ import { changeStatus, recordStatus } from './orderLife';
 import * as seed from './seed';
 import { acceptedSlot, slotsFrom, type TimeSlot } from './slots';
 import { DemoState } from './state';
+import type { Store } from './store';
 
 /** An order that passed every check, ready to be placed. */
 export interface OrderPlan {
@@ -202,6 +203,7 @@ export function placeOrder(state: DemoState, plan: OrderPlan, at: string): Order
   };
   state.orders.push(order);
   recordStatus(state, order, 'just_created', plan.client, at);
+  state.saveOrder(order);
   const owner = state.owners.get(order.restaurantId);
   if (owner !== undefined) {
     const count = lines.reduce((total, line) => total + line.qty, 0);
@@ -264,12 +266,18 @@ export function resetToSeed(state: DemoState): void {
       changeStatus(state, actor, order, step.alias, state.timeText(step.minutesAgo));
     }
     if (entry.position) Object.assign(order, entry.position);
+    state.saveOrder(order);
   }
+  state.store.markSeeded();
 }
 
-/** A fresh state, as at every start of the demo. */
-export function seededState(now?: () => Date): DemoState {
-  const state = new DemoState(now);
-  resetToSeed(state);
+/**
+ * The state of the store: what it holds when the seed was written to it before, else the seed
+ * (written to it now). A fresh in-memory store when none is given.
+ */
+export function openState(now?: () => Date, store?: Store): DemoState {
+  const state = new DemoState(now, store);
+  if (state.store.seeded) state.loadStored();
+  else resetToSeed(state);
   return state;
 }

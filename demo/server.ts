@@ -15,7 +15,7 @@ import {
 } from './envelope';
 import { authAttemptGuard, defaultLimits, type DemoLimits } from './limits';
 import { capConnectionsPerAddress, listeningOrigin } from './network';
-import { resetToSeed, seededState } from './orders';
+import { openState, resetToSeed } from './orders';
 import { authRoutes } from './routes/auth';
 import { clientRoutes } from './routes/client';
 import type { RouteContext } from './routes/common';
@@ -23,6 +23,7 @@ import { outsideRoutes } from './routes/outside';
 import { driverRoutes, vendorRoutes } from './routes/roles';
 import { installCompression, serveWebBuild } from './site';
 import type { DemoState } from './state';
+import { Store } from './store';
 import { installTestHooks } from './testHooks';
 import { answerUnchangedGets } from './validators';
 
@@ -39,6 +40,13 @@ export interface DemoOptions {
   log?: boolean;
   /** Session lifetime, tries per minute and order sizes; the defaults for those not given. */
   limits?: Partial<DemoLimits>;
+  /**
+   * The folder of the data file (made when missing): what changes is kept there across restarts.
+   * In memory only, gone with the process, when not given.
+   */
+  dataDir?: string;
+  /** Puts the data back to the seed at the start (ids still go on from the last ones given). */
+  resetData?: boolean;
   /** The server's clock, for tests that move time on; the real time when not given. */
   now?: () => Date;
   /**
@@ -58,7 +66,7 @@ export const defaultGoogleApiKey = 'change-me-google-api-key';
 
 const states = new WeakMap<FastifyInstance, DemoState>();
 
-/** The in-memory state behind a server, for the demo's own tests. */
+/** The state behind a server, for the demo's own tests. */
 export const stateOf = (app: FastifyInstance): DemoState | undefined => states.get(app);
 
 /** Paths that belong to the server, never to the web app's own routes. */
@@ -123,7 +131,7 @@ const logOptions = {
   },
 };
 
-/** The demo back-end, ready to listen or to take `inject` calls; its state is in memory only. */
+/** The demo back-end, ready to listen or to take `inject` calls. */
 export async function buildServer(options: DemoOptions = {}): Promise<FastifyInstance> {
   const limits: DemoLimits = { ...defaultLimits, ...options.limits };
   // A request's headers and body must have arrived within this time; the connection is then
@@ -159,7 +167,9 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
   });
   app.server.on('connect', (_request, socket) => refuseConnect(socket));
   capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
-  const state = seededState(options.now);
+  const state = openState(options.now, new Store(options.dataDir));
+  if (options.resetData) resetToSeed(state);
+  app.addHook('onClose', async () => state.store.close());
   state.sessionHours = limits.sessionHours;
   states.set(app, state);
   const context: RouteContext = {

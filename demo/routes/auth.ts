@@ -4,7 +4,6 @@ import { hashPassword, hashPasswordSync, sameSecret, verifyPassword, type Role }
 import { readNewEmail } from '../emails';
 import { ok, refuse } from '../envelope';
 import { checkLength } from '../limits';
-import type { Restaurant } from '../model';
 import { userView } from '../views';
 import { bodyOf, text, type RouteContext } from './common';
 
@@ -75,24 +74,24 @@ export function authRoutes(
 /** A new vendor's restaurant: unlisted, with no menu, until the service's staff set it up. */
 function addRestaurantOf(ownerId: number, name: string, state: RouteContext['state']): void {
   const [city] = state.cities;
-  const restaurant: Restaurant = {
-    id: Math.max(...state.restaurants.map((entry) => entry.id)) + 1,
-    city_id: city.id,
-    name,
-    description: '',
-    address: '',
-    phone: '',
-    lat: city.lat,
-    lng: city.lng,
-    logom: '',
-    can_deliver: 1,
-    can_pickup: 1,
-    listed: false,
-    delivery: { radiusKm: 5, baseFee: '1.50', feePerKm: '0.40' },
-    openToday: false,
-    menuForm: 'lists',
-    menu: [],
-  };
-  state.restaurants.push(restaurant);
-  state.owners.set(restaurant.id, ownerId);
+  state.addRestaurant(
+    {
+      city_id: city.id,
+      name,
+      description: '',
+      address: '',
+      phone: '',
+      lat: city.lat,
+      lng: city.lng,
+      logom: '',
+      can_deliver: 1,
+      can_pickup: 1,
+      listed: false,
+      delivery: { radiusKm: 5, baseFee: '1.50', feePerKm: '0.40' },
+      openToday: false,
+      menuForm: 'lists',
+      menu: [],
+    },
+    ownerId,
+  );
 }

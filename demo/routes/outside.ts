@@ -255,6 +255,7 @@ function pageRoutes(app: FastifyInstance, { state }: RouteContext): void {
     const order = payable(request, text(bodyOf(request).key));
     if (!order) return invalidLink(reply);
     order.paid = true;
+    state.saveOrder(order);
     return page(
       reply,
       'Payment',

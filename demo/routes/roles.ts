@@ -60,6 +60,7 @@ export function driverRoutes(app: FastifyInstance, { state, limits }: RouteConte
   app.get('/driver/auth/driveronline', async (request) => {
     const driver = driverOf(request);
     driver.working = true;
+    state.saveAccount(driver);
     offerWaitingOrders(state, state.timeText());
     return ok(driverStatusView(driver), 'You are available for new orders.');
   });
@@ -67,6 +68,7 @@ export function driverRoutes(app: FastifyInstance, { state, limits }: RouteConte
   app.get('/driver/auth/drveroffline', async (request) => {
     const driver = driverOf(request);
     driver.working = false;
+    state.saveAccount(driver);
     return ok(driverStatusView(driver), 'You will get no new orders.');
   });
 
@@ -102,6 +104,7 @@ export function driverRoutes(app: FastifyInstance, { state, limits }: RouteConte
     const lng = coordinate(params(request).lng, 180, 'longitude');
     order.lat = lat;
     order.lng = lng;
+    state.saveOrder(order);
     return ok({ id: order.id, lat, lng }, 'Position saved.');
   });
 
