@@ -63,6 +63,9 @@ export function installEnvelopeHandling(app: FastifyInstance): void {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return sendRefusal(reply, 413, 'This request is too large for the server to take.');
     }
+    if (error.code === 'FST_ERR_VALIDATION') {
+      return sendRefusal(reply, 400, `This request is not as the API takes it: ${error.message}.`);
+    }
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       return sendRefusal(reply, 415, 'This request must send its body as JSON (application/json).');
     }

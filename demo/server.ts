@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyCors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
 
 import {
   clientErrorAnswer,
@@ -23,6 +23,7 @@ import { outsideRoutes } from './routes/outside';
 import { driverRoutes, vendorRoutes } from './routes/roles';
 import { installCompression, serveWebBuild } from './site';
 import type { DemoState } from './state';
+import { describeApi } from './openapi';
 import { Store } from './store';
 import { installTestHooks } from './testHooks';
 import { answerUnchangedGets } from './validators';
@@ -65,6 +66,10 @@ export const defaultAppSecret = 'change-me-app-secret';
 export const defaultGoogleApiKey = 'change-me-google-api-key';
 
 const states = new WeakMap<FastifyInstance, DemoState>();
+const routeLists = new WeakMap<FastifyInstance, RouteOptions[]>();
+
+/** Every route that the server has, for the tests of its OpenAPI document. */
+export const routesOf = (app: FastifyInstance): RouteOptions[] => routeLists.get(app) ?? [];
 
 /** The state behind a server, for the demo's own tests. */
 export const stateOf = (app: FastifyInstance): DemoState | undefined => states.get(app);
@@ -141,6 +146,8 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
   const app = Fastify({
     logger: options.log ? logOptions : false,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 200 },
+    // Bodies are validated as they come: nothing is converted or dropped on the way.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     // Held ("hang") connections must not keep the server from closing.
     forceCloseConnections: true,
     frameworkErrors: frameworkRefusal(allowOrigin),
@@ -165,6 +172,9 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
       requireHostHeader: false,
     },
   });
+  const routes: RouteOptions[] = [];
+  routeLists.set(app, routes);
+  app.addHook('onRoute', (route) => void routes.push(route));
   app.server.on('connect', (_request, socket) => refuseConnect(socket));
   capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   const state = openState(options.now, new Store(options.dataDir));
@@ -188,6 +198,7 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
   });
 
   installEnvelopeHandling(app);
+  await describeApi(app);
   await app.register(fastifyCors, {
     origin: (origin, callback) => callback(null, allowOrigin(origin) ?? false),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
