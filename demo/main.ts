@@ -9,6 +9,8 @@
  * availability) is kept in DEMO_DATA_DIR (default ".demo-data") as an SQLite file, across
  * restarts. --memory keeps it in memory only, as --test and --bench do unless DEMO_DATA_DIR is
  * set; --reset puts the data back to the seed at the start (ids go on from the last ones given).
+ * DEMO_MENU_FILE names a JSON file of the cities, restaurants and menus to serve in place of the
+ * seed's (see docs/demo-backend.md); a wrong field in it stops the start with its name.
  *
  * PORT (default 8080) and HOST (default 127.0.0.1; 0.0.0.0 lets a phone on the same network in)
  * choose where it listens; DEMO_APP_SECRET and DEMO_GOOGLE_API_KEY replace the app's default
@@ -23,6 +25,7 @@ import path from 'node:path';
 import { demoAccounts } from './accounts';
 import { addBenchRestaurant } from './benchRestaurant';
 import { limitsFromEnvironment } from './limits';
+import { readMenuFile } from './menuFile';
 import { corsOriginsFromSetting, lanAddresses, publicOriginFromSetting } from './network';
 import { buildServer, defaultAppSecret, defaultGoogleApiKey, stateOf } from './server';
 
@@ -79,6 +82,9 @@ async function main(): Promise<void> {
     publicOrigin: publicOriginFromSetting(process.env.DEMO_PUBLIC_ORIGIN),
     corsOrigins: corsOriginsFromSetting(process.env.DEMO_CORS_ORIGINS),
     dataDir: data,
+    catalogue: process.env.DEMO_MENU_FILE?.trim()
+      ? readMenuFile(path.resolve(process.env.DEMO_MENU_FILE.trim()))
+      : undefined,
     resetData: options.reset,
   });
   if (options.bench) addBenchRestaurant(stateOf(app)!);

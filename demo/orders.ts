@@ -17,6 +17,7 @@ import { changeStatus, recordStatus } from './orderLife';
 import * as seed from './seed';
 import { acceptedSlot, slotsFrom, type TimeSlot } from './slots';
 import { DemoState } from './state';
+import type { Catalogue } from './catalogue';
 import type { Store } from './store';
 
 /** An order that passed every check, ready to be placed. */
@@ -251,7 +252,8 @@ export function resetToSeed(state: DemoState): void {
     }
     return undefined;
   };
-  for (const entry of seed.orders) {
+  // The seed's orders are of the seed's menus.
+  for (const entry of state.catalogue.fromSeed ? seed.orders : []) {
     const placedAt = new Date(state.now().getTime() - entry.minutesAgo * 60000);
     const order = placeOrder(
       state,
@@ -275,8 +277,8 @@ export function resetToSeed(state: DemoState): void {
  * The state of the store: what it holds when the seed was written to it before, else the seed
  * (written to it now). A fresh in-memory store when none is given.
  */
-export function openState(now?: () => Date, store?: Store): DemoState {
-  const state = new DemoState(now, store);
+export function openState(now?: () => Date, store?: Store, catalogue?: Catalogue): DemoState {
+  const state = new DemoState(now, store, catalogue);
   if (state.store.seeded) state.loadStored();
   else resetToSeed(state);
   return state;

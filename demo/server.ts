@@ -23,6 +23,7 @@ import { outsideRoutes } from './routes/outside';
 import { driverRoutes, vendorRoutes } from './routes/roles';
 import { installCompression, serveWebBuild } from './site';
 import type { DemoState } from './state';
+import type { Catalogue } from './catalogue';
 import { describeApi } from './openapi';
 import { Store } from './store';
 import { installTestHooks } from './testHooks';
@@ -46,6 +47,8 @@ export interface DemoOptions {
    * In memory only, gone with the process, when not given.
    */
   dataDir?: string;
+  /** The cities, restaurants and menus (a menu file's); the seed's when not given. */
+  catalogue?: Catalogue;
   /** Puts the data back to the seed at the start (ids still go on from the last ones given). */
   resetData?: boolean;
   /** The server's clock, for tests that move time on; the real time when not given. */
@@ -177,7 +180,7 @@ export async function buildServer(options: DemoOptions = {}): Promise<FastifyIns
   app.addHook('onRoute', (route) => void routes.push(route));
   app.server.on('connect', (_request, socket) => refuseConnect(socket));
   capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
-  const state = openState(options.now, new Store(options.dataDir));
+  const state = openState(options.now, new Store(options.dataDir), options.catalogue);
   if (options.resetData) resetToSeed(state);
   app.addHook('onClose', async () => state.store.close());
   state.sessionHours = limits.sessionHours;

@@ -25,6 +25,7 @@ import { refuse } from './envelope';
 import * as seed from './seed';
 import { dateTimeText } from './slots';
 import { Store, type IdKind } from './store';
+import { seedCatalogue, type Catalogue } from './catalogue';
 
 export { normaliseEmail };
 
@@ -82,6 +83,7 @@ export class DemoState {
   constructor(
     readonly now: () => Date = () => new Date(),
     readonly store: Store = new Store(),
+    readonly catalogue: Catalogue = seedCatalogue(),
   ) {
     Object.assign(this.lastId, store.lastIds());
     this.loadCatalogue();
@@ -92,18 +94,13 @@ export class DemoState {
     this.sessions = new Map();
   }
 
-  /** The catalogue as the seed has it; it is never stored. */
+  /** The catalogue (the seed's or a menu file's); it is never stored. */
   private loadCatalogue(): void {
     this.settings = structuredClone(seed.settings);
-    this.cities = structuredClone(seed.cities);
-    this.restaurants = structuredClone(seed.restaurants);
+    this.cities = structuredClone(this.catalogue.cities);
+    this.restaurants = structuredClone(this.catalogue.restaurants);
     this.places = structuredClone(seed.places);
-    this.owners = new Map(
-      Object.entries(seed.restaurantOwners).map(([restaurant, key]) => [
-        Number(restaurant),
-        seed.accountIds[key as DemoAccountKey],
-      ]),
-    );
+    this.owners = new Map(this.catalogue.owners);
     this.raiseLastId('restaurant', this.restaurants);
   }
 
