@@ -353,6 +353,37 @@ describe('the life of a delivery order', () => {
     expect(ofOrder[0].created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
+  test.each([
+    ['no driver is online', []],
+    ['the only online driver turned it down', ['driver2']],
+  ] as const)(
+    'a prepared delivery order that waits for a driver offers the restaurant no Delivered (%s)',
+    async (_case, turnedDownBy) => {
+      await call(app, 'GET', 'driver/auth/drveroffline', { token: tokens.driver });
+      if (turnedDownBy.length > 0)
+        await call(app, 'GET', 'driver/auth/driveronline', { token: tokens.driver2 });
+      const { id } = (await place(await deliveryBody())).envelope.data;
+      await setStatus('vendor', id, 3);
+      await setStatus('vendor', id, 5);
+      for (const driver of turnedDownBy) await setStatus(driver, id, 12);
+      const waiting = await orderAs('vendor', id);
+      expect(waiting.last_status[0].alias).toBe(
+        turnedDownBy.length ? 'rejected_by_driver' : 'prepared',
+      );
+      expect(waiting.actions.buttons).toEqual([]);
+      expect(waiting.actions.message).toBe('Waiting for a driver. Not paid yet.');
+      const delivered = await setStatus('vendor', id, 7);
+      expect(delivered.httpStatus).toBe(409);
+      expect((await orderAs('customer', id)).last_status[0].alias).not.toBe('delivered');
+      // A prepared pickup order is the restaurant's to hand over.
+      const pickup = (await place(await deliveryBody({ delivery_method: 'pickup' }))).envelope.data;
+      await setStatus('vendor', pickup.id, 3);
+      expect((await setStatus('vendor', pickup.id, 5)).envelope.data[0].actions.buttons).toEqual([
+        'delivered',
+      ]);
+    },
+  );
+
   test('a prepared order waits until a driver comes online', async () => {
     await call(app, 'GET', 'driver/auth/drveroffline', { token: tokens.driver });
     const { id } = (await place(await deliveryBody())).envelope.data;

@@ -178,7 +178,8 @@ export function orderView(state: DemoState, order: Order, viewer: Account, origi
       lng: restaurant.lng,
       logom: picture(restaurant.logom, origin),
     },
-    client: person(state.accountById(order.clientId)),
+    // A deleted customer's orders name nobody.
+    client: person(state.accountById(order.clientId)) ?? { id: null, name: '', phone: '' },
     driver: person(state.accountById(order.driverId)),
     address: order.address ? addressView(order.address) : null,
     status,

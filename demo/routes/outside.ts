@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret } from '../accounts';
 import { acceptForms } from '../envelope';
 import { hidden, pageSchema } from '../schemas';
+import { accountPages } from './accountPages';
 import type { Place } from '../model';
 import { decimal, twoDecimals } from '../money';
 import {
@@ -19,7 +20,8 @@ import { bodyOf, params, pathId, queryValue, text, type RouteContext } from './c
 /**
  * The outside services that the app reaches besides the API, stood in for on the same port:
  * Google's Place Autocomplete and Place Details, Gravatar-like avatars, the pictures under
- * /uploads, the password-reset page and the demo payment page.
+ * /uploads, the password-reset page and the demo payment page (the privacy, terms and account
+ * deletion pages are in accountPages.ts).
  */
 export async function outsideRoutes(app: FastifyInstance, context: RouteContext): Promise<void> {
   placesRoutes(app, context);
@@ -28,6 +30,7 @@ export async function outsideRoutes(app: FastifyInstance, context: RouteContext)
   await app.register(async (pages) => {
     acceptForms(pages);
     pageRoutes(pages, context);
+    accountPages(pages, context);
   });
 }
 
@@ -175,10 +178,10 @@ function pictureRoutes(app: FastifyInstance, { state }: RouteContext): void {
 
 // Pages ------------------------------------------------------------------------------------------------
 
-const escapeHtml = (value: string): string =>
+export const escapeHtml = (value: string): string =>
   value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function page(reply: FastifyReply, title: string, body: string, code = 200): FastifyReply {
+export function page(reply: FastifyReply, title: string, body: string, code = 200): FastifyReply {
   return reply
     .code(code)
     .type('text/html; charset=utf-8')
