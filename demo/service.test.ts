@@ -1,4 +1,5 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,6 +8,7 @@ import { runInNewContext } from 'node:vm';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { demoAccounts } from './accounts';
 import { addBenchRestaurant } from './benchRestaurant';
 import { defaultLimits, orderPlacementCheck } from './limits';
 import { stateOf } from './server';
@@ -223,6 +225,50 @@ describe('requests refused with the envelope', () => {
       });
     }
     expect(await signIn(demo, 'customer')).toEqual(expect.any(String));
+  });
+});
+
+/** A JSON POST from a local address of the caller's choice (any of 127.0.0.0/8). */
+function postFrom(demo: Demo, localAddress: string, path: string, body: unknown) {
+  return new Promise<{ code: number; envelope: any }>((resolve, reject) => {
+    const request = httpRequest(
+      `${demo.base}/api/v2/${path}`,
+      { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () =>
+          resolve({ code: response.statusCode!, envelope: JSON.parse(text) }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify(body));
+  });
+}
+
+describe('sign-in limits', () => {
+  test('wrong passwords for the owner from forty other addresses leave the owner able to sign in', async () => {
+    const demo = await demoWith({
+      limits: {
+        authPerAddress: 30,
+        authPerAccount: 10,
+        authSlowAfter: 5,
+        authSlowMaxSeconds: 0.05,
+      },
+    });
+    const wrong = { email: 'customer@demo.test', password: 'guess' };
+    const codes = new Set<number>();
+    for (let host = 2; host < 42; host++) {
+      codes.add((await postFrom(demo, `127.0.0.${host}`, 'client/auth/gettoken', wrong)).code);
+    }
+    expect(codes).toEqual(new Set([401]));
+    const owner = await postFrom(demo, '127.0.0.1', 'client/auth/gettoken', {
+      email: 'customer@demo.test',
+      password: demoAccounts.customer.password,
+    });
+    expect(owner.code).toBe(200);
+    expect(owner.envelope.data.token).toEqual(expect.any(String));
   });
 });
 
