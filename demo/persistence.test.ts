@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -198,6 +199,51 @@ describe('on the same folder, in one process', () => {
       expect(after).toBeGreaterThan(before);
     } finally {
       await reset.close();
+    }
+  });
+
+  test('a deleted account stays deleted after a restart, and nothing of it is left in the file', async () => {
+    const demo = await open();
+    const robin = await register(demo, 'robin.gone@demo.test');
+    await call(demo, 'POST', 'client/addresses', {
+      token: robin.envelope.data.token,
+      body: { address: '9, NW Glisan Street', lat: 45.5266, lng: -122.6781 },
+    });
+    await order(demo, robin.envelope.data.token, stateOf(demo.app)!.addresses.at(-1)!.id);
+    const deleted = await fetch(`${demo.base}/account/delete`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'email=robin.gone%40demo.test&password=robin-secret',
+    });
+    expect(deleted.status).toBe(200);
+    await demo.close();
+
+    const database = new DatabaseSync(path.join(dataDir, DATA_FILE));
+    const rows = ['accounts', 'addresses', 'orders', 'notifications'].flatMap((table) =>
+      (database.prepare(`SELECT data FROM ${table}`).all() as { data: string }[]).map(
+        (row) => row.data,
+      ),
+    );
+    const sessions = database
+      .prepare('SELECT COUNT(*) AS count FROM sessions WHERE account_id = ?')
+      .get(robin.envelope.data.id) as { count: number };
+    database.close();
+    expect(rows.filter((row) => /Robin Keep|robin\.gone|0111|Glisan/.test(row))).toEqual([]);
+    expect(sessions.count).toBe(0);
+    // Nor in the file's bytes: deleted records are overwritten.
+    const bytes = (await readdir(dataDir)).map((file) =>
+      readFileSync(path.join(dataDir, file)).toString('latin1'),
+    );
+    expect(bytes.filter((content) => /robin\.gone|Glisan/.test(content))).toEqual([]);
+
+    const again = await open();
+    try {
+      const signInAgain = await call(again, 'POST', 'client/auth/gettoken', {
+        body: { email: 'robin.gone@demo.test', password: 'robin-secret' },
+      });
+      expect(signInAgain.httpStatus).toBe(401);
+    } finally {
+      await again.close();
     }
   });
 

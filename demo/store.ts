@@ -71,7 +71,10 @@ export class Store {
       file = path.join(dataDir, DATA_FILE);
     }
     this.db = new DatabaseSync(file);
-    this.db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
+    // Deleted records are overwritten, not only unlinked: a deleted account leaves no trace.
+    this.db.exec(
+      'PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA secure_delete = ON;',
+    );
     this.migrate(file);
   }
 
