@@ -84,7 +84,8 @@ test('the right password deletes the account: sessions end, addresses go, orders
     await call(demo, 'GET', 'vendor/orders', { token: await signIn(demo, 'vendor') })
   ).envelope.data.find((order: { id: number }) => order.id === orderId);
   expect(vendorView.client).toEqual({ id: null, name: '', phone: '' });
-  expect(vendorView.address).toMatchObject({ address: '', floor: '', appartment: '' });
+  expect(vendorView.address).toBeNull();
+  expect(vendorView.delivery_method).toBe(1);
   expect(vendorView.comment).toBe('');
   const kept = JSON.stringify(stateOf(demo.app)!);
   for (const personal of [

@@ -252,7 +252,7 @@ export class DemoState {
   /**
    * Deletes an account: its sessions end, its addresses and notifications go, and its orders
    * stay (the restaurant's books need them) without anything that names the person: the
-   * customer's record is gone, and the delivery address and the note are emptied.
+   * customer's record is gone, and the delivery address and the note are dropped.
    */
   deleteAccount(account: Account): void {
     const addresses = this.addressesOf(account);
@@ -264,14 +264,8 @@ export class DemoState {
         notifications.map((entry) => entry.id),
       );
       for (const order of this.orders.filter((entry) => entry.clientId === account.id)) {
-        order.address = order.address && {
-          ...order.address,
-          address: '',
-          intercom: '',
-          floor: '',
-          entry: '',
-          appartment: '',
-        };
+        // The delivery address, its point on the map included, goes with the person.
+        order.address = null;
         order.comment = '';
         this.store.saveOrder(order);
       }
