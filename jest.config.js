@@ -53,8 +53,11 @@ module.exports = {
       testMatch: nodeTests,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The Expo preset reads process.env through this module of its own; Fastify's inject reads
-      // cookies with a package published as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|cookie)/)'],
+      // cookies with a package published as ES modules only, and the OpenAPI validator resolves
+      // references with another.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(expo/virtual|cookie|@apidevtools/json-schema-ref-parser)/)',
+      ],
     },
   ],
 };

@@ -1,8 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PNG } from 'pngjs';
 
 import { demoAccounts } from './accounts';
-import { defaultLimits, limitsFromEnvironment, MinuteCounts, type DemoLimits } from './limits';
+import {
+  authAttemptGuard,
+  defaultLimits,
+  limitsFromEnvironment,
+  MinuteCounts,
+  type DemoLimits,
+} from './limits';
 import { publicOriginFromSetting } from './network';
 import { buildServer, defaultAppSecret, stateOf } from './server';
 import { raisedLimits } from './testSupport';
@@ -160,13 +166,12 @@ describe('sign-in and registration tries', () => {
   const wrongSignIn = (app: FastifyInstance, email: string, from?: string) =>
     ask(app, 'POST', 'client/auth/gettoken', { body: { email, password: 'not-it' }, from });
 
-  test('the eleventh wrong sign-in to one account in a minute gets 429', async () => {
+  test('the eleventh try of one account from one address gets 429, for that address only', async () => {
     const app = await server(defaultLimits);
     for (let i = 1; i <= 10; i++) {
-      // From a new address each time: the account's own count is what stops it.
-      expect((await wrongSignIn(app, 'customer@demo.test', `10.0.0.${i}`)).httpStatus).toBe(401);
+      expect((await wrongSignIn(app, 'customer@demo.test', '10.0.0.1')).httpStatus).toBe(401);
     }
-    const eleventh = await wrongSignIn(app, ' CUSTOMER@demo.test', '10.0.0.11');
+    const eleventh = await wrongSignIn(app, ' CUSTOMER@demo.test', '10.0.0.1');
     expect(eleventh.httpStatus).toBe(429);
     expect(eleventh.envelope).toEqual({
       status: false,
@@ -176,28 +181,49 @@ describe('sign-in and registration tries', () => {
     });
     expect(Number(eleventh.headers['retry-after'])).toBeGreaterThan(0);
     expect(eleventh.headers['access-control-allow-origin']).toBe('*');
-    // Another account is not held up.
+    // The owner, elsewhere, is not held up; nor is another account from the guessing address.
+    const { email, password } = demoAccounts.customer;
+    const owner = await ask(app, 'POST', 'client/auth/gettoken', {
+      body: { email, password },
+      from: '10.0.0.2',
+    });
+    expect(owner.envelope.status).toBe(true);
     const other = demoAccounts.driver;
     const driver = await ask(app, 'POST', 'driver/auth/gettoken', {
       body: { email: other.email, password: other.password },
-      from: '10.0.0.12',
+      from: '10.0.0.1',
     });
     expect(driver.envelope.status).toBe(true);
   });
 
-  test('a try that its address may not make any more is not counted for the e-mail', async () => {
+  test('wrong passwords for an account from many addresses never lock its owner out', async () => {
+    // Slow-down from the third failure, at most 0.05 s a try, so that the test stays short.
+    const app = await server({ ...defaultLimits, authSlowAfter: 3, authSlowMaxSeconds: 0.05 });
+    const answers = [];
+    for (let i = 1; i <= 40; i++) {
+      answers.push((await wrongSignIn(app, 'customer@demo.test', `10.0.${i}.1`)).httpStatus);
+    }
+    expect(new Set(answers)).toEqual(new Set([401]));
+    const { email, password } = demoAccounts.customer;
+    const owner = await ask(app, 'POST', 'client/auth/gettoken', {
+      body: { email, password },
+      from: '10.9.9.9',
+    });
+    expect(owner.httpStatus).toBe(200);
+    expect(owner.envelope.data.email).toBe(email);
+  });
+
+  test('a try that its address may not make any more is not counted for the account', async () => {
     const app = await server({ authPerAddress: 2, authPerAccount: 3 });
     const { email, password } = demoAccounts.customer;
     for (const expected of [401, 401, 429, 429, 429, 429, 429]) {
       expect((await wrongSignIn(app, email, '10.0.0.1')).httpStatus).toBe(expected);
     }
-    // Two tries of the e-mail were counted: the third, from another address, is let through.
     const right = await ask(app, 'POST', 'client/auth/gettoken', {
       body: { email, password },
       from: '10.0.0.2',
     });
     expect(right.envelope.status).toBe(true);
-    expect((await wrongSignIn(app, email, '10.0.0.3')).httpStatus).toBe(429);
   });
 
   test('one address gets its number of tries over every account and registration', async () => {
@@ -209,6 +235,40 @@ describe('sign-in and registration tries', () => {
     expect(fourth.httpStatus).toBe(429);
     expect(stateOf(app)!.accountByEmail('d@demo.test')).toBeUndefined();
     expect((await register(app, 'd@demo.test', '10.0.0.2')).httpStatus).toBe(200);
+  });
+});
+
+describe("an account's slow-down", () => {
+  const request = (email: string, ip: string) =>
+    ({ body: { email }, ip }) as unknown as FastifyRequest;
+  const reply = { header: () => reply } as unknown as FastifyReply;
+
+  test('waits from the limit on, doubling up to the most, and forgets after a quarter hour', async () => {
+    let now = 0;
+    const waits: number[] = [];
+    const account = stateOf(await server())!.accountByEmail('customer@demo.test')!;
+    const guard = authAttemptGuard(
+      { ...defaultLimits, authSlowAfter: 2, authSlowMaxSeconds: 1 },
+      (email) => (email === account.email ? account : undefined),
+      () => now,
+      async (ms) => waits.push(ms),
+    );
+    const waitsOfTries = async (tries: number, failing: boolean) => {
+      waits.length = 0;
+      for (let i = 0; i < tries; i++) {
+        // Each from an address of its own: the slow-down counts the account from all of them.
+        await guard.check(request(account.email, `10.1.${now}.${i}`), reply);
+        if (failing) guard.failed(request(account.email, ''), account);
+      }
+      return [...waits];
+    };
+    expect(await waitsOfTries(6, true)).toEqual([250, 500, 1000, 1000]);
+    // Unknown e-mails are neither counted nor slowed.
+    waits.length = 0;
+    await guard.check(request('nobody@demo.test', '10.2.0.1'), reply);
+    expect(waits).toEqual([]);
+    now = 15 * 60_000;
+    expect(await waitsOfTries(1, false)).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkEmailLength } from './emails';
 import { refuse } from './envelope';
@@ -16,10 +16,19 @@ export interface DemoLimits {
   sessionHours: number;
   /** Sign-ins and registrations per minute from one network address. */
   authPerAddress: number;
-  /** Sign-ins and registrations per minute for one e-mail address. */
+  /** Sign-ins and registrations per minute for one account from one network address. */
   authPerAccount: number;
+  /**
+   * Failed sign-ins of one account, from all addresses together, after which every further
+   * sign-in of it waits before its password is checked (twice as long with each failure).
+   */
+  authSlowAfter: number;
+  /** The longest wait of a sign-in of an account that many wrong passwords were tried for. */
+  authSlowMaxSeconds: number;
   /** Lines of one order. */
   orderLines: number;
+  /** Extras of one line (each extra at most once). */
+  lineExtras: number;
   /** Pieces of one line. */
   lineQuantity: number;
   /** Pieces of all lines of one order together. */
@@ -30,6 +39,12 @@ export interface DemoLimits {
   addresses: number;
   /** Seconds that a whole request (headers and body) may take to arrive. */
   requestSeconds: number;
+  /** Seconds that a connection may stay without any byte read or written (an answer not read). */
+  writeSeconds: number;
+  /** Seconds that an idle kept-alive connection stays open between requests. */
+  keepAliveSeconds: number;
+  /** Open connections from one network address; any beyond are closed at once. */
+  connectionsPerAddress: number;
   /** Bytes of the body of a sign-in or a registration. */
   authBodyBytes: number;
   /** Bytes of the body of an order submission. */
@@ -54,12 +69,18 @@ export const defaultLimits: DemoLimits = {
   sessionHours: 24,
   authPerAddress: 30,
   authPerAccount: 10,
+  authSlowAfter: 10,
+  authSlowMaxSeconds: 8,
   orderLines: 100,
+  lineExtras: 20,
   lineQuantity: 100,
   orderQuantity: 500,
   ordersPerMinute: 30,
   addresses: 50,
   requestSeconds: 30,
+  writeSeconds: 30,
+  keepAliveSeconds: 30,
+  connectionsPerAddress: 256,
   authBodyBytes: 4096,
   orderBodyBytes: 131_072,
   bodyBytes: 16_384,
@@ -76,12 +97,18 @@ export const limitSettings: Record<keyof DemoLimits, string> = {
   sessionHours: 'DEMO_SESSION_HOURS',
   authPerAddress: 'DEMO_AUTH_LIMIT_PER_ADDRESS',
   authPerAccount: 'DEMO_AUTH_LIMIT_PER_ACCOUNT',
+  authSlowAfter: 'DEMO_AUTH_SLOW_DOWN_AFTER',
+  authSlowMaxSeconds: 'DEMO_AUTH_SLOW_DOWN_MAX_SECONDS',
   orderLines: 'DEMO_MAX_ORDER_LINES',
+  lineExtras: 'DEMO_MAX_LINE_EXTRAS',
   lineQuantity: 'DEMO_MAX_LINE_QUANTITY',
   orderQuantity: 'DEMO_MAX_ORDER_QUANTITY',
   ordersPerMinute: 'DEMO_ORDER_LIMIT_PER_MINUTE',
   addresses: 'DEMO_MAX_ADDRESSES',
   requestSeconds: 'DEMO_REQUEST_TIMEOUT_SECONDS',
+  writeSeconds: 'DEMO_WRITE_TIMEOUT_SECONDS',
+  keepAliveSeconds: 'DEMO_KEEP_ALIVE_SECONDS',
+  connectionsPerAddress: 'DEMO_MAX_CONNECTIONS_PER_ADDRESS',
   authBodyBytes: 'DEMO_MAX_AUTH_BODY_BYTES',
   orderBodyBytes: 'DEMO_MAX_ORDER_BODY_BYTES',
   bodyBytes: 'DEMO_MAX_BODY_BYTES',
@@ -94,11 +121,17 @@ export const limitSettings: Record<keyof DemoLimits, string> = {
 };
 
 /** The limits that may be fractions; every other one is an integer. */
-const fractional: (keyof DemoLimits)[] = ['sessionHours', 'requestSeconds'];
+const fractional: (keyof DemoLimits)[] = [
+  'sessionHours',
+  'requestSeconds',
+  'writeSeconds',
+  'keepAliveSeconds',
+  'authSlowMaxSeconds',
+];
 
 /**
  * The limits from the environment, the default for each one not set. A value that is not a
- * positive number (a whole one, except for the session's hours and the request's seconds) stops
+ * positive number (a whole one, except for hours and seconds) stops
  * the start with a message that names the variable.
  */
 export function limitsFromEnvironment(env: Record<string, string | undefined>): DemoLimits {
@@ -126,7 +159,7 @@ const quantityOf = (line: unknown): number => {
 
 /**
  * Refuses an order submission that is larger than the limits allow, before any line of it is
- * read against the menu: its comment, its lines and their pieces. Lines whose quantity is not a
+ * read against the menu: its comment, its lines, their extras and their pieces. Lines whose quantity is not a
  * number are left to the order's own checks.
  */
 export function checkOrderSize(body: unknown, limits: DemoLimits): void {
@@ -142,6 +175,17 @@ export function checkOrderSize(body: unknown, limits: DemoLimits): void {
     );
   }
   items.forEach((line, index) => {
+    const extras =
+      line !== null && typeof line === 'object'
+        ? (line as Record<string, unknown>).extrasSelected
+        : undefined;
+    if (Array.isArray(extras) && extras.length > limits.lineExtras) {
+      throw refuse(
+        422,
+        `Line ${index + 1} of the order has ${extras.length} extras; ` +
+          `at most ${limits.lineExtras} can go with one item.`,
+      );
+    }
     if (quantityOf(line) > limits.lineQuantity) {
       throw refuse(
         422,
@@ -175,28 +219,26 @@ export function checkAddressCount(saved: number, limits: DemoLimits): void {
 
 /**
  * A check to run before an order is placed: each account gets its number of orders per minute,
- * so that no caller fills the server with orders. The key is the session's account, so that a
- * new sign-in does not start a new count; a request without a valid session passes on to be
- * refused by the route itself.
+ * so that no caller fills the server with orders. The count is kept by account id, and a count
+ * goes only when its minute has passed, so that no number of other accounts can push it out; its
+ * memory is bounded by the number of accounts that ordered within the last minute. The key is the
+ * session's account, so that a new sign-in does not start a new count; a request without a valid
+ * session passes on to be refused by the route itself.
  */
 export function orderPlacementCheck(
-  app: FastifyInstance,
   limits: DemoLimits,
   accountIdOf: (request: FastifyRequest) => number | undefined,
 ): (request: FastifyRequest, reply: FastifyReply) => Promise<void> {
-  const perAccount = app.createRateLimit({
-    max: limits.ordersPerMinute,
-    timeWindow: MINUTE_MS,
-    keyGenerator: (request) => `orders of ${accountIdOf(request)}`,
-  });
+  const perAccount = new MinuteCounts<number>(limits.ordersPerMinute);
   return async (request, reply) => {
-    if (accountIdOf(request) === undefined) return;
-    const count = await perAccount(request);
-    if (!count.isAllowed && count.isExceeded) {
-      reply.header('Retry-After', String(count.ttlInSeconds));
+    const accountId = accountIdOf(request);
+    if (accountId === undefined) return;
+    const wait = perAccount.charge(accountId);
+    if (wait > 0) {
+      reply.header('Retry-After', String(wait));
       throw refuse(
         429,
-        `You have placed many orders in a short time. Please wait ${seconds(count.ttlInSeconds)} before the next one.`,
+        `You have placed many orders in a short time. Please wait ${seconds(wait)} before the next one.`,
       );
     }
   };
@@ -223,6 +265,7 @@ export class MinuteCounts<Key> {
   constructor(
     private readonly max: number,
     private readonly clock: () => number = Date.now,
+    private readonly windowMs = MINUTE_MS,
   ) {}
 
   /** Counts one try of the key: the seconds to wait when it is over the limit, else 0. */
@@ -236,11 +279,17 @@ export class MinuteCounts<Key> {
     }
     let window = this.windows.get(key);
     if (!window || window.endsAt <= now) {
-      window = { count: 0, endsAt: now + MINUTE_MS };
+      window = { count: 0, endsAt: now + this.windowMs };
       this.windows.set(key, window);
     }
     window.count += 1;
     return window.count > this.max ? Math.max(1, Math.ceil((window.endsAt - now) / 1000)) : 0;
+  }
+
+  /** The count of the key in its current window, without counting a try. */
+  countOf(key: Key): number {
+    const window = this.windows.get(key);
+    return window && window.endsAt > this.clock() ? window.count : 0;
   }
 
   /** How many keys are counted now. */
@@ -249,32 +298,65 @@ export class MinuteCounts<Key> {
   }
 }
 
+/** How long failed sign-ins of an account are remembered for its slow-down. */
+const FAILURES_WINDOW_MS = 15 * MINUTE_MS;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The checks around sign-ins and registrations; `failed` is told of each wrong password. */
+export interface AuthAttemptGuard {
+  check: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+  failed: (request: FastifyRequest, account: Account) => void;
+}
+
 /**
- * A check to run before a sign-in or a registration: each network address and each account's
- * e-mail gets its number of tries per minute, and a try beyond either is refused with HTTP 429
- * before any password is looked at. An e-mail longer than an address can be is refused before
- * either count sees it. Only e-mails of accounts are counted, by the account, so that e-mails
- * without an account (any number of them) neither fill the counts nor push an account's count
- * out; and a try that its address may not make any more is not counted for the e-mail.
+ * The limits of sign-ins and registrations, made so that nobody can lock an owner out of an
+ * account by trying wrong passwords for it (the demo accounts' e-mails are public):
+ *
+ * - each network address gets its number of tries per minute (all tries, every role's path and
+ *   registrations together), and each pair of address and account its own smaller number: a try
+ *   beyond either is refused with HTTP 429, before any password is looked at. Both counts are
+ *   kept by the caller's address, so they stop the one who tries, never the owner elsewhere;
+ * - failed sign-ins of an account are also counted from all addresses together, for a quarter of
+ *   an hour; past `authSlowAfter` of them, each sign-in of that account waits before its password
+ *   is checked, twice as long with each further failure up to `authSlowMaxSeconds`. The owner's
+ *   right password is then slower, never refused; a guesser from many addresses gets a few
+ *   tries a minute at most.
+ *
+ * An e-mail longer than an address can be is refused before any count sees it. Only e-mails of
+ * accounts are counted, by the account, so that e-mails without an account (any number of them)
+ * neither fill the counts nor push an account's count out; and a try that its address may not
+ * make any more is not counted for the account.
  */
-export function authAttemptCheck(
+export function authAttemptGuard(
   limits: DemoLimits,
   accountByEmail: (email: string) => Account | undefined,
-): (request: FastifyRequest, reply: FastifyReply) => Promise<void> {
-  const perAddress = new MinuteCounts<string>(limits.authPerAddress);
-  const perAccount = new MinuteCounts<number>(limits.authPerAccount);
+  clock: () => number = Date.now,
+  wait: (ms: number) => Promise<unknown> = sleep,
+): AuthAttemptGuard {
+  const perAddress = new MinuteCounts<string>(limits.authPerAddress, clock);
+  const perAddressAndAccount = new MinuteCounts<string>(limits.authPerAccount, clock);
+  const failures = new MinuteCounts<number>(Infinity, clock, FAILURES_WINDOW_MS);
   const tooMany = (reply: FastifyReply, wait: number) => {
     reply.header('Retry-After', String(wait));
     return refuse(429, `Too many sign-in attempts. Please wait ${seconds(wait)} and try again.`);
   };
-  return async (request, reply) => {
+  const check = async (request: FastifyRequest, reply: FastifyReply) => {
     const body = request.body as Record<string, unknown> | null | undefined;
     const email = typeof body?.email === 'string' ? body.email : '';
     checkEmailLength(email);
     const addressWait = perAddress.charge(request.ip);
     if (addressWait > 0) throw tooMany(reply, addressWait);
     const account = email === '' ? undefined : accountByEmail(email);
-    const accountWait = account ? perAccount.charge(account.id) : 0;
-    if (accountWait > 0) throw tooMany(reply, accountWait);
+    if (!account) return;
+    const pairWait = perAddressAndAccount.charge(`${request.ip} ${account.id}`);
+    if (pairWait > 0) throw tooMany(reply, pairWait);
+    const over = failures.countOf(account.id) - limits.authSlowAfter;
+    if (over >= 0) await wait(slowDownMs(over, limits));
   };
+  return { check, failed: (_request, account) => void failures.charge(account.id) };
 }
+
+/** The wait of a sign-in of an account with `over` failures beyond the limit: 0.25 s, doubling. */
+export const slowDownMs = (over: number, limits: DemoLimits): number =>
+  Math.min(limits.authSlowMaxSeconds * 1000, 250 * 2 ** Math.min(over, 20));

@@ -37,9 +37,19 @@ export function canSee(state: DemoState, account: Account, order: Order): boolea
     case 'vendor':
       return ownsRestaurant(state, account, order);
     case 'driver':
-      return order.driverId === account.id || order.rejectedBy.includes(account.id);
+      // Only while the order is offered to the driver or held by them: a driver who turned it
+      // down reads nothing of it any more, neither the customer nor the next driver's position.
+      return order.driverId === account.id;
   }
 }
+
+/**
+ * Whether the order's position goes to the account: the customer's and the restaurant's always,
+ * a driver's only while that driver carries the order (between pickup and delivery).
+ */
+export const seesPosition = (account: Account, order: Order): boolean =>
+  account.role !== 'driver' ||
+  (order.driverId === account.id && currentStatus(order) === 'picked_up');
 
 /** The statuses that the account may set now, in the order the buttons show. */
 export function buttonsFor(state: DemoState, account: Account, order: Order): StatusAlias[] {
@@ -72,8 +82,6 @@ export function actionsMessage(state: DemoState, account: Account, order: Order)
   const status = currentStatus(order);
   const driver = state.accountById(order.driverId)?.name ?? 'The driver';
   const restaurant = state.restaurantById(order.restaurantId)?.name ?? 'the restaurant';
-  if (account.role === 'driver' && order.driverId !== account.id)
-    return 'You turned this order down.';
   let step = '';
   if (account.role === 'driver') {
     if (status === 'assigned_to_driver') step = 'Accept the order or turn it down.';
@@ -153,6 +161,7 @@ function assignDriver(state: DemoState, order: Order, at: string): void {
   if (!driver) return;
   order.driverId = driver.id;
   recordStatus(state, order, 'assigned_to_driver', null, at);
+  state.saveOrder(order);
   const restaurant = state.restaurantById(order.restaurantId)?.name ?? 'the restaurant';
   state.notify(
     driver.id,
@@ -190,5 +199,6 @@ export function changeStatus(
     order.lat = restaurant?.lat ?? null;
     order.lng = restaurant?.lng ?? null;
   }
+  state.saveOrder(order);
   if (waitingForDriver(order)) assignDriver(state, order, at);
 }

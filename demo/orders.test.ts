@@ -294,12 +294,13 @@ describe('the life of a delivery order', () => {
     const offered = await orderAs('driver2', id);
     expect(offered.actions.buttons).toEqual(['accepted_by_driver', 'rejected_by_driver']);
 
-    // Sam turns it down: it goes to Dana, and Sam can still open it, without buttons.
-    const rejected = (await setStatus('driver2', id, 12)).envelope.data[0];
-    expect(rejected.actions).toEqual({ buttons: [], message: 'You turned this order down.' });
+    // Sam turns it down: it goes to Dana, and Sam reads nothing of it any more, not even in the
+    // answer to the turn-down.
+    const rejected = await setStatus('driver2', id, 12);
+    expect(rejected.envelope).toMatchObject({ status: true, data: [] });
     expect(await orderAs('driver2', id)).toBeUndefined();
     const single = await call(app, 'GET', `driver/orders/order/${id}`, { token: tokens.driver2 });
-    expect(single.envelope.data.driver.name).toBe('Dana Driver');
+    expect(single.httpStatus).toBe(404);
 
     const danas = await call(app, 'GET', `driver/orders/order/${id}`, { token: tokens.driver });
     expect(danas.envelope.data.actions.buttons).toEqual([
@@ -323,6 +324,9 @@ describe('the life of a delivery order', () => {
 
     const delivered = (await setStatus('driver', id, 7)).envelope.data[0];
     expect(delivered.actions).toEqual({ buttons: [], message: '' });
+    // The position is the driver's only while they carry the order.
+    expect([delivered.lat, delivered.lng]).toEqual([null, null]);
+    expect(await orderAs('customer', id)).toMatchObject({ lat: 45.5, lng: -122.68 });
 
     const customerView = await orderAs('customer', id);
     expect(customerView.status.map((entry: { alias: string }) => entry.alias)).toEqual([
@@ -348,6 +352,37 @@ describe('the life of a delivery order', () => {
     expect(ofOrder[0].data).toMatchObject({ title: `Order #${id}: Delivered` });
     expect(ofOrder[0].created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
+
+  test.each([
+    ['no driver is online', []],
+    ['the only online driver turned it down', ['driver2']],
+  ] as const)(
+    'a prepared delivery order that waits for a driver offers the restaurant no Delivered (%s)',
+    async (_case, turnedDownBy) => {
+      await call(app, 'GET', 'driver/auth/drveroffline', { token: tokens.driver });
+      if (turnedDownBy.length > 0)
+        await call(app, 'GET', 'driver/auth/driveronline', { token: tokens.driver2 });
+      const { id } = (await place(await deliveryBody())).envelope.data;
+      await setStatus('vendor', id, 3);
+      await setStatus('vendor', id, 5);
+      for (const driver of turnedDownBy) await setStatus(driver, id, 12);
+      const waiting = await orderAs('vendor', id);
+      expect(waiting.last_status[0].alias).toBe(
+        turnedDownBy.length ? 'rejected_by_driver' : 'prepared',
+      );
+      expect(waiting.actions.buttons).toEqual([]);
+      expect(waiting.actions.message).toBe('Waiting for a driver. Not paid yet.');
+      const delivered = await setStatus('vendor', id, 7);
+      expect(delivered.httpStatus).toBe(409);
+      expect((await orderAs('customer', id)).last_status[0].alias).not.toBe('delivered');
+      // A prepared pickup order is the restaurant's to hand over.
+      const pickup = (await place(await deliveryBody({ delivery_method: 'pickup' }))).envelope.data;
+      await setStatus('vendor', pickup.id, 3);
+      expect((await setStatus('vendor', pickup.id, 5)).envelope.data[0].actions.buttons).toEqual([
+        'delivered',
+      ]);
+    },
+  );
 
   test('a prepared order waits until a driver comes online', async () => {
     await call(app, 'GET', 'driver/auth/drveroffline', { token: tokens.driver });

@@ -17,6 +17,8 @@ import { changeStatus, recordStatus } from './orderLife';
 import * as seed from './seed';
 import { acceptedSlot, slotsFrom, type TimeSlot } from './slots';
 import { DemoState } from './state';
+import type { Catalogue } from './catalogue';
+import type { Store } from './store';
 
 /** An order that passed every check, ready to be placed. */
 export interface OrderPlan {
@@ -94,13 +96,15 @@ function readLine(
   const chosen = line.extrasSelected ?? [];
   if (!Array.isArray(chosen)) throw refuse(422, `The extras of ${item.name} could not be read.`);
   const offered = extrasOffered(item, variant);
-  const extras = chosen.map((entry) => {
+  const extras = new Set<Extra>();
+  for (const entry of chosen) {
     const extraId = idOf(record(entry).id);
     const extra = offered.find((candidate) => candidate.id === extraId);
     if (!extra) throw refuse(422, `One of the extras chosen is not offered with ${item.name}.`);
-    return extra;
-  });
-  return { item, qty, variant, extras };
+    // An extra chosen twice is one extra: it is kept, and charged, once.
+    extras.add(extra);
+  }
+  return { item, qty, variant, extras: [...extras] };
 }
 
 /**
@@ -200,6 +204,7 @@ export function placeOrder(state: DemoState, plan: OrderPlan, at: string): Order
   };
   state.orders.push(order);
   recordStatus(state, order, 'just_created', plan.client, at);
+  state.saveOrder(order);
   const owner = state.owners.get(order.restaurantId);
   if (owner !== undefined) {
     const count = lines.reduce((total, line) => total + line.qty, 0);
@@ -247,7 +252,8 @@ export function resetToSeed(state: DemoState): void {
     }
     return undefined;
   };
-  for (const entry of seed.orders) {
+  // The seed's orders are of the seed's menus.
+  for (const entry of state.catalogue.fromSeed ? seed.orders : []) {
     const placedAt = new Date(state.now().getTime() - entry.minutesAgo * 60000);
     const order = placeOrder(
       state,
@@ -262,12 +268,18 @@ export function resetToSeed(state: DemoState): void {
       changeStatus(state, actor, order, step.alias, state.timeText(step.minutesAgo));
     }
     if (entry.position) Object.assign(order, entry.position);
+    state.saveOrder(order);
   }
+  state.store.markSeeded();
 }
 
-/** A fresh state, as at every start of the demo. */
-export function seededState(now?: () => Date): DemoState {
-  const state = new DemoState(now);
-  resetToSeed(state);
+/**
+ * The state of the store: what it holds when the seed was written to it before, else the seed
+ * (written to it now). A fresh in-memory store when none is given.
+ */
+export function openState(now?: () => Date, store?: Store, catalogue?: Catalogue): DemoState {
+  const state = new DemoState(now, store, catalogue);
+  if (state.store.seeded) state.loadStored();
+  else resetToSeed(state);
   return state;
 }

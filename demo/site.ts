@@ -151,6 +151,9 @@ export async function serveWebBuild(app: FastifyInstance, webRoot: string): Prom
     root: webRoot,
     prefix: '/',
     wildcard: true,
+    // Files whose names begin with a dot (".env", ".git/…") in the folder are never served.
+    dotfiles: 'ignore',
+    serveDotFiles: false,
     cacheControl: false,
     setHeaders: (response, filePath) => {
       response.setHeader('Cache-Control', cachingOf(path.relative(webRoot, filePath)));

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import {
   demoAccounts,
   hashPasswordSync,
@@ -22,6 +24,8 @@ import { normaliseEmail } from './emails';
 import { refuse } from './envelope';
 import * as seed from './seed';
 import { dateTimeText } from './slots';
+import { Store, type IdKind } from './store';
+import { seedCatalogue, type Catalogue } from './catalogue';
 
 export { normaliseEmail };
 
@@ -30,6 +34,9 @@ interface Session {
   /** When the session began, in milliseconds since the epoch. */
   startedAt: number;
 }
+
+/** Sessions are known by this digest of their token; the token itself is kept nowhere. */
+const tokenHash = (token: string): string => createHash('sha256').update(token).digest('hex');
 
 /** Past this many sessions, the expired ones are dropped when a new one begins. */
 const SESSIONS_BEFORE_SWEEP = 1000;
@@ -45,8 +52,10 @@ function seedPasswordHashes(): Record<DemoAccountKey, PasswordHash> {
 }
 
 /**
- * Everything the demo back-end knows, in memory. `reset` puts it back to the seed; nothing is
- * written anywhere, so every start begins from the seed too.
+ * Everything the demo back-end knows, in memory, with every change written to its store (an
+ * SQLite file, or an in-memory database for the tests): a restart on the same file finds it all
+ * again. `reset` puts it back to the seed; the ids go on from the last ones given, so that no id
+ * ever names two records.
  */
 export class DemoState {
   settings!: Settings;
@@ -57,25 +66,75 @@ export class DemoState {
   addresses!: Address[];
   orders!: Order[];
   notifications!: Notification[];
-  /** Session token to the account and the start of the session. */
+  /** Digest of the session token to the account and the start of the session. */
   sessions!: Map<string, Session>;
   /** How long a session lasts; a token older than this is refused. */
   sessionHours = 24;
   /** Restaurant id to the id of the vendor account that runs it. */
   owners!: Map<number, number>;
-  private lastId!: { account: number; address: number; order: number; notification: number };
+  private readonly lastId: Record<IdKind, number> = {
+    account: 0,
+    address: 0,
+    order: 0,
+    notification: 0,
+    restaurant: 0,
+  };
 
-  constructor(readonly now: () => Date = () => new Date()) {
-    this.reset();
+  constructor(
+    readonly now: () => Date = () => new Date(),
+    readonly store: Store = new Store(),
+    readonly catalogue: Catalogue = seedCatalogue(),
+  ) {
+    Object.assign(this.lastId, store.lastIds());
+    this.loadCatalogue();
+    this.accounts = [];
+    this.addresses = [];
+    this.orders = [];
+    this.notifications = [];
+    this.sessions = new Map();
   }
 
+  /** The catalogue (the seed's or a menu file's); it is never stored. */
+  private loadCatalogue(): void {
+    this.settings = structuredClone(seed.settings);
+    this.cities = structuredClone(this.catalogue.cities);
+    this.restaurants = structuredClone(this.catalogue.restaurants);
+    this.places = structuredClone(seed.places);
+    this.owners = new Map(this.catalogue.owners);
+    this.raiseLastId('restaurant', this.restaurants);
+  }
+
+  /** What the store holds, over the catalogue; the demo accounts get their current passwords. */
+  loadStored(): void {
+    const stored = this.store.load();
+    const hashes = seedPasswordHashes();
+    const seedKeys = new Map(
+      (Object.keys(demoAccounts) as DemoAccountKey[]).map((key) => [seed.accountIds[key], key]),
+    );
+    this.accounts = stored.accounts.map((account) => {
+      const key = seedKeys.get(account.id);
+      return key ? { ...account, password: hashes[key] } : account;
+    });
+    this.addresses = stored.addresses;
+    this.orders = stored.orders;
+    this.notifications = stored.notifications;
+    this.sessions = new Map(
+      stored.sessions.map((session) => [
+        session.tokenHash,
+        { accountId: session.accountId, startedAt: session.startedAt },
+      ]),
+    );
+    for (const { restaurant, ownerId } of stored.restaurants) {
+      this.restaurants.push(restaurant);
+      this.owners.set(restaurant.id, ownerId);
+    }
+  }
+
+  /** The seed's accounts and addresses, nothing else; the store is emptied to the same. */
   reset(): void {
     const hashes = seedPasswordHashes();
     const created = dateTimeText(this.now());
-    this.settings = structuredClone(seed.settings);
-    this.cities = structuredClone(seed.cities);
-    this.restaurants = structuredClone(seed.restaurants);
-    this.places = structuredClone(seed.places);
+    this.loadCatalogue();
     this.addresses = structuredClone(seed.addresses);
     this.accounts = (Object.keys(demoAccounts) as DemoAccountKey[]).map((key) => ({
       id: seed.accountIds[key],
@@ -87,26 +146,40 @@ export class DemoState {
       created_at: created,
       working: seed.workingAtStart.includes(key),
     }));
-    this.owners = new Map(
-      Object.entries(seed.restaurantOwners).map(([restaurant, key]) => [
-        Number(restaurant),
-        seed.accountIds[key as DemoAccountKey],
-      ]),
-    );
     this.orders = [];
     this.notifications = [];
     this.sessions = new Map();
-    this.lastId = {
-      account: Math.max(...this.accounts.map((account) => account.id)),
-      address: Math.max(...this.addresses.map((address) => address.id)),
-      order: 0,
-      notification: 0,
-    };
+    this.raiseLastId('account', this.accounts);
+    this.raiseLastId('address', this.addresses);
+    this.store.clear();
+    this.accounts.forEach((account) => this.store.saveAccount(account));
+    this.addresses.forEach((address) => this.store.saveAddress(address));
   }
 
-  nextId(kind: 'account' | 'address' | 'order' | 'notification'): number {
-    this.lastId[kind] += 1;
+  /** Makes sure that the next id of the kind is above those of the records. */
+  private raiseLastId(kind: IdKind, records: { id: number }[]): void {
+    const highest = Math.max(0, ...records.map((record) => record.id));
+    if (highest > this.lastId[kind]) this.setLastId(kind, highest);
+  }
+
+  private setLastId(kind: IdKind, value: number): void {
+    this.lastId[kind] = value;
+    this.store.saveLastId(kind, value);
+  }
+
+  nextId(kind: IdKind): number {
+    this.setLastId(kind, this.lastId[kind] + 1);
     return this.lastId[kind];
+  }
+
+  /** Writes the order as it now is to the store. */
+  saveOrder(order: Order): void {
+    this.store.saveOrder(order);
+  }
+
+  /** Writes the account as it now is (a driver's availability) to the store. */
+  saveAccount(account: Account): void {
+    this.store.saveAccount(account);
   }
 
   /** The current time as the server writes it, or a time that many minutes earlier. */
@@ -127,12 +200,17 @@ export class DemoState {
 
   startSession(account: Account): string {
     if (this.sessions.size >= SESSIONS_BEFORE_SWEEP) {
-      for (const [token, session] of this.sessions) {
-        if (this.hasExpired(session)) this.sessions.delete(token);
+      for (const [hash, session] of this.sessions) {
+        if (this.hasExpired(session)) {
+          this.sessions.delete(hash);
+          this.store.deleteSession(hash);
+        }
       }
     }
     const token = newToken();
-    this.sessions.set(token, { accountId: account.id, startedAt: this.now().getTime() });
+    const session = { accountId: account.id, startedAt: this.now().getTime() };
+    this.sessions.set(tokenHash(token), session);
+    this.store.saveSession({ tokenHash: tokenHash(token), ...session });
     return token;
   }
 
@@ -142,7 +220,7 @@ export class DemoState {
 
   /** The account of a session token; "expired" for a session older than its lifetime. */
   accountOfToken(token: string): Account | 'expired' | undefined {
-    const session = this.sessions.get(token);
+    const session = this.sessions.get(tokenHash(token));
     if (!session) return undefined;
     return this.hasExpired(session) ? 'expired' : this.accountById(session.accountId);
   }
@@ -167,10 +245,49 @@ export class DemoState {
       working: false,
     };
     this.accounts.push(account);
+    this.store.saveAccount(account);
     return account;
   }
 
+  /**
+   * Deletes an account: its sessions end, its addresses and notifications go, and its orders
+   * stay (the restaurant's books need them) without anything that names the person: the
+   * customer's record is gone, and the delivery address and the note are dropped.
+   */
+  deleteAccount(account: Account): void {
+    const addresses = this.addressesOf(account);
+    const notifications = this.notifications.filter((entry) => entry.accountId === account.id);
+    this.store.transaction(() => {
+      this.store.deleteAccount(
+        account.id,
+        addresses.map((address) => address.id),
+        notifications.map((entry) => entry.id),
+      );
+      for (const order of this.orders.filter((entry) => entry.clientId === account.id)) {
+        // The delivery address, its point on the map included, goes with the person.
+        order.address = null;
+        order.comment = '';
+        this.store.saveOrder(order);
+      }
+    });
+    this.accounts = this.accounts.filter((entry) => entry !== account);
+    this.addresses = this.addresses.filter((entry) => entry.clientId !== account.id);
+    this.notifications = this.notifications.filter((entry) => entry.accountId !== account.id);
+    for (const [hash, session] of this.sessions) {
+      if (session.accountId === account.id) this.sessions.delete(hash);
+    }
+  }
+
   // Restaurants ----------------------------------------------------------------------------------
+
+  /** A restaurant that a vendor registered, kept with its owner. */
+  addRestaurant(fields: Omit<Restaurant, 'id'>, ownerId: number): Restaurant {
+    const restaurant: Restaurant = { id: this.nextId('restaurant'), ...fields };
+    this.restaurants.push(restaurant);
+    this.owners.set(restaurant.id, ownerId);
+    this.store.saveRestaurant(restaurant, ownerId);
+    return restaurant;
+  }
 
   restaurantById(id: number): Restaurant | undefined {
     return this.restaurants.find((restaurant) => restaurant.id === id);
@@ -198,20 +315,23 @@ export class DemoState {
       created_at: this.timeText(),
     };
     this.addresses.push(address);
+    this.store.saveAddress(address);
     return address;
   }
 
   // Notifications --------------------------------------------------------------------------------
 
   notify(accountId: number, orderId: number | null, title: string, body: string, at: string): void {
-    this.notifications.push({
+    const notification: Notification = {
       id: `demo-${this.nextId('notification')}`,
       accountId,
       orderId,
       title,
       body,
       created_at: at,
-    });
+    };
+    this.notifications.push(notification);
+    this.store.saveNotification(notification);
   }
 
   /** Newest first. */

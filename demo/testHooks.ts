@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ok, pathOf, refusal, refuse } from './envelope';
 import { bodyOf, text } from './routes/common';
+import { hidden } from './schemas';
 
 /**
  * Hooks for browser and contract tests, only on a server started with test hooks: a record of
@@ -141,14 +142,14 @@ export function installTestHooks(app: FastifyInstance, resetState: () => void): 
     held.forEach((socket) => socket.destroy());
   });
 
-  app.get('/__test/requests', async () => ({ requests: recorded }));
-  app.delete('/__test/requests', async () => {
+  app.get('/__test/requests', hidden, async () => ({ requests: recorded }));
+  app.delete('/__test/requests', hidden, async () => {
     recorded.length = 0;
     return ok(null, 'Recorded requests cleared.');
   });
 
   // A fault's message may be long: a test of long responses arms one.
-  app.post('/__test/faults', { bodyLimit: 1024 * 1024 }, async (request) => {
+  app.post('/__test/faults', { ...hidden, bodyLimit: 1024 * 1024 }, async (request) => {
     const fault = readFault(bodyOf(request));
     faults.push(fault);
     return ok(
@@ -156,12 +157,12 @@ export function installTestHooks(app: FastifyInstance, resetState: () => void): 
       `Fault "${fault.kind}" armed for ${fault.method ?? 'any method'} ${fault.path}.`,
     );
   });
-  app.delete('/__test/faults', async () => {
+  app.delete('/__test/faults', hidden, async () => {
     faults = [];
     return ok(null, 'All faults disarmed.');
   });
 
-  app.post('/__test/reset', async () => {
+  app.post('/__test/reset', hidden, async () => {
     resetState();
     recorded.length = 0;
     faults = [];

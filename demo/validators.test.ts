@@ -30,8 +30,10 @@ test('an unchanged GET is a 304 without a body, a changed one a 200 with a new t
   const first = await get(list);
   const tag = first.headers.get('etag')!;
   expect(tag).toBe(entityTag(await first.text()));
-  expect(first.headers.get('cache-control')).toBe('no-cache');
+  // A customer's own list is never stored; the public ones are asked for again each time.
+  expect(first.headers.get('cache-control')).toBe('no-store');
   expect(first.headers.get('access-control-expose-headers')).toBe('ETag');
+  expect((await get('client/vendor/cities')).headers.get('cache-control')).toBe('no-cache');
 
   const unchanged = await get(list, { 'If-None-Match': tag });
   expect(unchanged.status).toBe(304);

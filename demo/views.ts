@@ -10,7 +10,7 @@ import type {
   Variant,
 } from './model';
 import { deliveryQuote } from './delivery';
-import { actionsMessage, buttonsFor } from './orderLife';
+import { actionsMessage, buttonsFor, seesPosition } from './orderLife';
 import { slotsFrom } from './slots';
 import type { DemoState } from './state';
 import { statusCodes, statusNames } from './statuses';
@@ -178,7 +178,8 @@ export function orderView(state: DemoState, order: Order, viewer: Account, origi
       lng: restaurant.lng,
       logom: picture(restaurant.logom, origin),
     },
-    client: person(state.accountById(order.clientId)),
+    // A deleted customer's orders name nobody.
+    client: person(state.accountById(order.clientId)) ?? { id: null, name: '', phone: '' },
     driver: person(state.accountById(order.driverId)),
     address: order.address ? addressView(order.address) : null,
     status,
@@ -201,8 +202,8 @@ export function orderView(state: DemoState, order: Order, viewer: Account, origi
         extras: JSON.stringify(line.extras.map((extra) => `${extra.name} + ${extra.price}`)),
       },
     })),
-    lat: order.lat,
-    lng: order.lng,
+    lat: seesPosition(viewer, order) ? order.lat : null,
+    lng: seesPosition(viewer, order) ? order.lng : null,
   };
   if (viewer.role === 'client') return view;
   return {

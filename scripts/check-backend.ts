@@ -2,7 +2,8 @@
  * npm run check-backend -- --api <root> [--role client|driver|vendor --email <e-mail>]
  *
  * Calls the app's own endpoint functions against a back-end and prints, for each, whether the
- * response has the fields the screens read. Read-only: nothing that changes data is called; with
+ * response has the fields the screens read, as the OpenAPI contract (docs/openapi.json, made from
+ * the schemas in demo/schemas.ts) describes them. Read-only: nothing that changes data is called; with
  * an e-mail it signs in (password from --password or CHECK_BACKEND_PASSWORD) and checks the
  * signed-in endpoints of that role too.
  */

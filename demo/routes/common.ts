@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Role } from '../accounts';
 import { refuse } from '../envelope';
-import type { DemoLimits } from '../limits';
+import type { AuthAttemptGuard, DemoLimits } from '../limits';
 import type { Account, Order } from '../model';
 import { canSee } from '../orderLife';
 import type { DemoState } from '../state';
@@ -14,6 +14,8 @@ export interface RouteContext {
   appSecret: string;
   googleApiKey: string;
   limits: DemoLimits;
+  /** The sign-in limits, shared by every path that checks a password. */
+  authGuard: AuthAttemptGuard;
 }
 
 type Query = Record<string, string | string[] | undefined>;

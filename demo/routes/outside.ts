@@ -3,6 +3,9 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sameSecret } from '../accounts';
+import { acceptForms } from '../envelope';
+import { hidden, pageSchema } from '../schemas';
+import { accountPages } from './accountPages';
 import type { Place } from '../model';
 import { decimal, twoDecimals } from '../money';
 import {
@@ -17,12 +20,18 @@ import { bodyOf, params, pathId, queryValue, text, type RouteContext } from './c
 /**
  * The outside services that the app reaches besides the API, stood in for on the same port:
  * Google's Place Autocomplete and Place Details, Gravatar-like avatars, the pictures under
- * /uploads, the password-reset page and the demo payment page.
+ * /uploads, the password-reset page and the demo payment page (the privacy, terms and account
+ * deletion pages are in accountPages.ts).
  */
-export function outsideRoutes(app: FastifyInstance, context: RouteContext): void {
+export async function outsideRoutes(app: FastifyInstance, context: RouteContext): Promise<void> {
   placesRoutes(app, context);
   pictureRoutes(app, context);
-  pageRoutes(app, context);
+  // The pages' forms post form bodies, which nothing else of the server takes.
+  await app.register(async (pages) => {
+    acceptForms(pages);
+    pageRoutes(pages, context);
+    accountPages(pages, context);
+  });
 }
 
 // Places -------------------------------------------------------------------------------------------
@@ -66,7 +75,7 @@ function placesRoutes(app: FastifyInstance, { state, googleApiKey }: RouteContex
   const keyIsRight = (request: FastifyRequest) =>
     sameSecret(queryValue(request, 'key') ?? '', googleApiKey);
 
-  app.get('/maps/api/place/autocomplete/json', async (request) => {
+  app.get('/maps/api/place/autocomplete/json', hidden, async (request) => {
     if (!keyIsRight(request)) return { ...keyRefusal, predictions: [] };
     const input = queryValue(request, 'input') ?? '';
     if (input.trim() === '') return { predictions: [], status: 'INVALID_REQUEST' };
@@ -86,7 +95,7 @@ function placesRoutes(app: FastifyInstance, { state, googleApiKey }: RouteContex
     return { predictions, status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS' };
   });
 
-  app.get('/maps/api/place/details/json', async (request) => {
+  app.get('/maps/api/place/details/json', hidden, async (request) => {
     if (!keyIsRight(request)) return { ...keyRefusal, html_attributions: [] };
     const placeId = queryValue(request, 'placeid') ?? queryValue(request, 'place_id');
     if (!placeId) return { html_attributions: [], status: 'INVALID_REQUEST' };
@@ -145,7 +154,7 @@ function pictureRoutes(app: FastifyInstance, { state }: RouteContext): void {
       .filter((name): name is string => name !== undefined),
   );
 
-  app.get('/uploads/:folder/:file', async (request, reply) => {
+  app.get('/uploads/:folder/:file', hidden, async (request, reply) => {
     const { folder, file } = params(request);
     const name = `${folder}/${(file ?? '').replace(/\.png$/, '')}`;
     if (!known.has(name) || !isFolder(folder)) {
@@ -157,22 +166,22 @@ function pictureRoutes(app: FastifyInstance, { state }: RouteContext): void {
   // "/avatar/<md5 of the e-mail>" and "/avatar/default.png": the grey silhouette for every
   // digest, so that the picture tells nobody whether an account has the e-mail. `s` sets the
   // size, as at Gravatar, in the sizes the app asks for; any other gives the default size.
-  app.get('/avatar/:name', async (request, reply) => {
+  app.get('/avatar/:name', hidden, async (request, reply) => {
     const asked = pathId(queryValue(request, 's'));
     const size = avatarSizes.find((entry) => entry === asked) ?? DEFAULT_AVATAR_SIZE;
     return sendPng(reply, silhouettePicture(size));
   });
 
   // Map tiles for the web build's maps, so that a demo or a test run reaches nothing outside.
-  app.get('/tiles/:z/:x/:y', async (_request, reply) => sendPng(reply, mapTile()));
+  app.get('/tiles/:z/:x/:y', hidden, async (_request, reply) => sendPng(reply, mapTile()));
 }
 
 // Pages ------------------------------------------------------------------------------------------------
 
-const escapeHtml = (value: string): string =>
+export const escapeHtml = (value: string): string =>
   value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function page(reply: FastifyReply, title: string, body: string, code = 200): FastifyReply {
+export function page(reply: FastifyReply, title: string, body: string, code = 200): FastifyReply {
   return reply
     .code(code)
     .type('text/html; charset=utf-8')
@@ -192,24 +201,35 @@ function page(reply: FastifyReply, title: string, body: string, code = 200): Fas
 }
 
 function pageRoutes(app: FastifyInstance, { state }: RouteContext): void {
-  app.get('/password/reset', async (_request, reply) =>
-    page(
-      reply,
-      'Reset your password',
-      `<p>Enter the e-mail address of your account and we will send you a link to choose a new password.</p>` +
-        `<form method="post" action="/password/reset"><label>E-mail<input type="email" name="email" required></label>` +
-        `<button type="submit">Send reset link</button></form>`,
-    ),
+  app.get(
+    '/password/reset',
+    { schema: pageSchema('passwordResetPage', 'The form that asks for a password reset link.') },
+    async (_request, reply) =>
+      page(
+        reply,
+        'Reset your password',
+        `<p>Enter the e-mail address of your account and we will send you a link to choose a new password.</p>` +
+          `<form method="post" action="/password/reset"><label>E-mail<input type="email" name="email" required></label>` +
+          `<button type="submit">Send reset link</button></form>`,
+      ),
   );
 
   // Says the same whether or not an account has the address; the demo sends no e-mail.
-  app.post('/password/reset', async (_request, reply) =>
-    page(
-      reply,
-      'Check your e-mail',
-      '<p>If an account has this address, a link to reset the password is on its way.</p>' +
-        '<p>(This is the demo server: it sends no e-mail.)</p>',
-    ),
+  app.post(
+    '/password/reset',
+    {
+      schema: pageSchema(
+        'requestPasswordReset',
+        'Sends a reset link if an account has the e-mail; says the same either way.',
+      ),
+    },
+    async (_request, reply) =>
+      page(
+        reply,
+        'Check your e-mail',
+        '<p>If an account has this address, a link to reset the password is on its way.</p>' +
+          '<p>(This is the demo server: it sends no e-mail.)</p>',
+      ),
   );
 
   const payable = (request: FastifyRequest, key: string) => {
@@ -221,39 +241,53 @@ function pageRoutes(app: FastifyInstance, { state }: RouteContext): void {
   const invalidLink = (reply: FastifyReply) =>
     page(reply, 'Payment', '<p>This payment link is not valid.</p>', 404);
 
-  app.get('/pay/:order', async (request, reply) => {
-    const key = queryValue(request, 'key') ?? '';
-    const order = payable(request, key);
-    if (!order) return invalidLink(reply);
-    const restaurant = state.restaurantById(order.restaurantId)?.name ?? '';
-    const total = twoDecimals(decimal(order.orderPrice).plus(order.deliveryPrice));
-    const method = state.settings.payment_methods.find(
-      (entry) => entry.alias === order.paymentMethod,
-    );
-    const summary =
-      `<table><tr><td>Order</td><td>#${order.id}</td></tr>` +
-      `<tr><td>Restaurant</td><td>${escapeHtml(restaurant)}</td></tr>` +
-      `<tr><td>Total</td><td>${total} ${escapeHtml(state.settings.currency)}</td></tr>` +
-      `<tr><td>Method</td><td>${escapeHtml(method?.name ?? order.paymentMethod)}</td></tr></table>`;
-    if (order.paid)
-      return page(reply, 'Payment', `${summary}<p>This order is paid. Thank you!</p>`);
-    return page(
-      reply,
-      'Payment',
-      `${summary}<p>This is the demo payment page: no money moves.</p>` +
-        `<form method="post" action="/pay/${order.id}"><input type="hidden" name="key" value="${escapeHtml(key)}">` +
-        `<button type="submit">Pay ${total} ${escapeHtml(state.settings.currency)}</button></form>`,
-    );
-  });
+  app.get(
+    '/pay/:order',
+    {
+      schema: pageSchema(
+        'paymentPage',
+        "The payment page of an order (its link holds the order's key).",
+      ),
+    },
+    async (request, reply) => {
+      const key = queryValue(request, 'key') ?? '';
+      const order = payable(request, key);
+      if (!order) return invalidLink(reply);
+      const restaurant = state.restaurantById(order.restaurantId)?.name ?? '';
+      const total = twoDecimals(decimal(order.orderPrice).plus(order.deliveryPrice));
+      const method = state.settings.payment_methods.find(
+        (entry) => entry.alias === order.paymentMethod,
+      );
+      const summary =
+        `<table><tr><td>Order</td><td>#${order.id}</td></tr>` +
+        `<tr><td>Restaurant</td><td>${escapeHtml(restaurant)}</td></tr>` +
+        `<tr><td>Total</td><td>${total} ${escapeHtml(state.settings.currency)}</td></tr>` +
+        `<tr><td>Method</td><td>${escapeHtml(method?.name ?? order.paymentMethod)}</td></tr></table>`;
+      if (order.paid)
+        return page(reply, 'Payment', `${summary}<p>This order is paid. Thank you!</p>`);
+      return page(
+        reply,
+        'Payment',
+        `${summary}<p>This is the demo payment page: no money moves.</p>` +
+          `<form method="post" action="/pay/${order.id}"><input type="hidden" name="key" value="${escapeHtml(key)}">` +
+          `<button type="submit">Pay ${total} ${escapeHtml(state.settings.currency)}</button></form>`,
+      );
+    },
+  );
 
-  app.post('/pay/:order', async (request, reply) => {
-    const order = payable(request, text(bodyOf(request).key));
-    if (!order) return invalidLink(reply);
-    order.paid = true;
-    return page(
-      reply,
-      'Payment',
-      `<p>Order #${order.id} is paid. Thank you! You can go back to the app.</p>`,
-    );
-  });
+  app.post(
+    '/pay/:order',
+    { schema: pageSchema('pay', 'Pays the order (the demo moves no money).') },
+    async (request, reply) => {
+      const order = payable(request, text(bodyOf(request).key));
+      if (!order) return invalidLink(reply);
+      order.paid = true;
+      state.saveOrder(order);
+      return page(
+        reply,
+        'Payment',
+        `<p>Order #${order.id} is paid. Thank you! You can go back to the app.</p>`,
+      );
+    },
+  );
 }

@@ -125,7 +125,7 @@ describe('what the check reports', () => {
         ],
       },
       'missing members',
-      'missing [].logo; [].logo is null, a text expected',
+      'missing [].logo; [].logo is null, a picture address expected',
     ],
     [
       'a refusal',

@@ -1,24 +1,24 @@
 import { config, type AppRole } from '../../src/config';
 import { listOf } from '../../src/lib/records';
 import { isTrue } from '../../src/lib/truth';
-import { normaliseHasVariants } from '../../src/domain/menu';
-import { session } from './standIns';
+import { Type, type TSchema } from '@sinclair/typebox';
+
 import {
-  amount,
-  collection,
-  describeProblems,
-  flag,
-  id,
-  jsonListText,
-  list,
-  maybe,
-  present,
-  record,
-  recordWhen,
-  text,
-  truthy,
-  type Rule,
-} from './rules';
+  AddressWithFees,
+  City,
+  ClientOrder,
+  DeliveryFee,
+  DriverStatus,
+  Hours,
+  Menu,
+  Notification,
+  Restaurant,
+  Settings,
+  SignedIn,
+  StaffOrder,
+} from '../../demo/schemas';
+import { session } from './standIns';
+import { describeProblems, problemsOf } from './problems';
 import * as api from '../../src/api';
 import { watchOutcomes, type Outcome } from '../../src/api/request';
 import type {
@@ -30,102 +30,31 @@ import type {
 
 /**
  * The read-only contract check: calls the app's own endpoint functions against a back-end and
- * checks that each response has the fields the screens read. Nothing that changes data is called
- * (no order, address, registration, status or availability change, no position report); signing
- * in is, with the credentials given. It reads the outcome each endpoint function gives, and runs
- * on the stand-ins of standIns.ts, which the caller puts in place of the platform modules.
+ * checks each answer's `data` against the schema of its operation in the OpenAPI contract (the
+ * schemas that docs/openapi.json is made of, which say the members the screens read). Nothing
+ * that changes data is called (no order, address, registration, status or availability change,
+ * no position report); signing in is, with the credentials given. It reads the outcome each
+ * endpoint function gives, and runs on the stand-ins of standIns.ts, which the caller puts in
+ * place of the platform modules.
  */
 
-// Records as the screens read them.
-
-const city = record({ id, name: text, logo: text });
-const restaurant = record({ id, name: text, description: text, logom: text });
-const itemExtra = record({ id, name: text, price: amount, extra_for_all_variants: flag });
-const variantExtra = record({ id, name: text, price: amount });
-const item = recordWhen(
-  {
-    id,
-    name: text,
-    description: text,
-    short_description: text,
-    price: amount,
-    logom: text,
-    icon: text,
-    category_name: text,
-    has_variants: present,
-    extras: list(itemExtra),
-  },
-  (value) => normaliseHasVariants(value.has_variants),
-  {
-    options: list(record({ id, name: text, options: text })),
-    variants: list(record({ id, price: amount, options: text, extras: list(variantExtra) })),
-  },
-);
-const hours = record({
-  timeSlots: list(record({ id, title: text })),
-  restorant: record({
-    can_deliver: flag,
-    can_pickup: flag,
-    name: text,
-    address: text,
-    phone: text,
-  }),
-});
-const addressWithFees = record({ id, address: text, inRadius: present, cost_total: amount });
-const statusEntry = record({ name: text, alias: text });
-const orderMembers: Record<string, Rule> = {
-  id,
-  created_at: text,
-  restorant: record({ name: text, address: text, phone: text, lat: amount, lng: amount }),
-  status: list(statusEntry),
-  last_status: list(statusEntry),
-  order_price: amount,
-  delivery_price: amount,
-  delivery_method: flag,
-  time_formated: text,
-  driver: maybe(record({ name: text, phone: text })),
-  client: record({ phone: text }),
-  address: maybe(record({ address: text, lat: amount, lng: amount })),
-  items: list(
-    record({
-      name: text,
-      pivot: record({
-        qty: amount,
-        variant_name: maybe(text),
-        variant_price: maybe(amount),
-        extras: jsonListText,
-      }),
-    }),
-  ),
-  lat: maybe(amount),
-  lng: maybe(amount),
-};
-const clientOrder = record(orderMembers);
-const staffOrder = record({
-  ...orderMembers,
-  actions: record({ buttons: list(text), message: maybe(text) }),
-});
-
-/** What the screens read, by endpoint; "settings" is the record the sign-in stores. */
-const contractRules = {
-  loginUser: record({ status: truthy, token: text, id, name: text, email: text }),
-  settings: record({
-    payment_methods: maybe(list(record({ alias: text, name: text }))),
-    driver_percent_from_deliver: maybe(amount),
-  }),
-  getCities: list(city),
-  getRestaurants: list(restaurant),
-  getItemsInRestaurant: collection(collection(item)),
-  getRestaurantInfo: hours,
-  getAddressWithFees: list(addressWithFees),
-  getDeliveryFee: record({ fee: amount }),
-  getClientOrders: list(clientOrder),
-  getNotifications: list(record({ data: record({ title: text, body: text }), created_at: text })),
-  getDriverStatus: record({ working: flag }),
-  getDriverOrders: list(staffOrder),
-  getDriverOrder: staffOrder,
-  getVendorOrders: list(staffOrder),
-} satisfies Record<string, Rule>;
+/** The schema of `data` by endpoint; "settings" is the record the sign-in stores. */
+const contractSchemas = {
+  loginUser: SignedIn,
+  settings: Settings,
+  getCities: Type.Array(City),
+  getRestaurants: Type.Array(Restaurant),
+  getItemsInRestaurant: Menu,
+  getRestaurantInfo: Hours,
+  getAddressWithFees: Type.Array(AddressWithFees),
+  getDeliveryFee: DeliveryFee,
+  getClientOrders: Type.Array(ClientOrder),
+  getNotifications: Type.Array(Notification),
+  getDriverStatus: DriverStatus,
+  getDriverOrders: Type.Array(StaffOrder),
+  getDriverOrder: StaffOrder,
+  getVendorOrders: Type.Array(StaffOrder),
+} satisfies Record<string, TSchema>;
 
 // Running the checks.
 
@@ -225,11 +154,11 @@ function rowOf<T>(
   scope: ContractRow['scope'],
   endpoint: string,
   { outcome, requests }: Checked<T>,
-  rule: Rule,
+  schema: TSchema,
 ): ContractRow {
   const request = requests[0] ?? '';
   if (outcome.kind !== 'ok') return { scope, endpoint, request, ...failureOf(outcome) };
-  const problems = rule(outcome.data, '');
+  const problems = problemsOf(schema, outcome.data);
   return problems.length > 0
     ? { scope, endpoint, request, result: 'missing members', detail: describeProblems(problems) }
     : { scope, endpoint, request, result: 'ok', detail: countOf(outcome.data) };
@@ -252,11 +181,11 @@ class ContractRun {
   async check<T>(
     scope: ContractRow['scope'],
     endpoint: string,
-    rule: Rule,
+    schema: TSchema,
     start: Start<T>,
   ): Promise<T | undefined> {
     const checked = await call(start);
-    this.rows.push(rowOf(scope, endpoint, checked, rule));
+    this.rows.push(rowOf(scope, endpoint, checked, schema));
     return checked.outcome.kind === 'ok' ? checked.outcome.data : undefined;
   }
 
@@ -270,7 +199,7 @@ class ContractRun {
 
   /** The public catalogue; gives the restaurants that were listed. */
   async catalogue(): Promise<RestaurantRecord[]> {
-    const cities = await this.check('public', 'getCities', contractRules.getCities, () =>
+    const cities = await this.check('public', 'getCities', contractSchemas.getCities, () =>
       api.getCities(),
     );
     const restaurants: RestaurantRecord[] = [];
@@ -278,7 +207,7 @@ class ContractRun {
       const listed = await this.check(
         'public',
         `getRestaurants(${cityId})`,
-        contractRules.getRestaurants,
+        contractSchemas.getRestaurants,
         () => api.getRestaurants({ cityId }),
       );
       restaurants.push(...this.sample<RestaurantRecord>(listed));
@@ -292,13 +221,13 @@ class ContractRun {
       await this.check(
         'public',
         `getItemsInRestaurant(${restaurantId})`,
-        contractRules.getItemsInRestaurant,
+        contractSchemas.getItemsInRestaurant,
         () => api.getItemsInRestaurant({ restaurantId }),
       );
       await this.check(
         'public',
         `getRestaurantInfo(${restaurantId})`,
-        contractRules.getRestaurantInfo,
+        contractSchemas.getRestaurantInfo,
         () => api.getRestaurantInfo({ restaurantId }),
       );
     }
@@ -310,9 +239,9 @@ class ContractRun {
     config.APP_ROLE = role;
     session.clear();
     const { user, settings } = await signInCall(email, password);
-    this.rows.push(rowOf(role, 'loginUser', user, contractRules.loginUser));
+    this.rows.push(rowOf(role, 'loginUser', user, contractSchemas.loginUser));
     if (settings) {
-      this.rows.push(rowOf(role, 'settings refresh', settings, contractRules.settings));
+      this.rows.push(rowOf(role, 'settings refresh', settings, contractSchemas.settings));
     } else {
       this.skip(role, 'settings refresh', 'the sign-in was not accepted');
     }
@@ -330,7 +259,7 @@ class ContractRun {
       const addresses = await this.check(
         'client',
         `getAddressWithFees(${restaurantId})`,
-        contractRules.getAddressWithFees,
+        contractSchemas.getAddressWithFees,
         () => api.getAddressWithFees({ restaurantId }),
       );
       const saved = listOf<AddressWithFeesRecord>(addresses).filter(
@@ -344,44 +273,44 @@ class ContractRun {
         await this.check(
           'client',
           `getDeliveryFee(${restaurantId}, ${addressId})`,
-          contractRules.getDeliveryFee,
+          contractSchemas.getDeliveryFee,
           () => api.getDeliveryFee({ restaurantId, addressId }),
         );
       }
     }
-    await this.check('client', 'getClientOrders', contractRules.getClientOrders, () =>
+    await this.check('client', 'getClientOrders', contractSchemas.getClientOrders, () =>
       api.getClientOrders(),
     );
   }
 
   async driver(): Promise<void> {
-    await this.check('driver', 'getDriverStatus', contractRules.getDriverStatus, () =>
+    await this.check('driver', 'getDriverStatus', contractSchemas.getDriverStatus, () =>
       api.getDriverStatus(),
     );
     const orders = await this.check(
       'driver',
       'getDriverOrders',
-      contractRules.getDriverOrders,
+      contractSchemas.getDriverOrders,
       () => api.getDriverOrders(),
     );
     const orderId = listOf<OrderRecord>(orders).find((order) => order.id !== undefined)?.id;
     if (orderId === undefined) {
       this.skip('driver', 'getDriverOrder', 'the driver has no order');
     } else {
-      await this.check('driver', `getDriverOrder(${orderId})`, contractRules.getDriverOrder, () =>
+      await this.check('driver', `getDriverOrder(${orderId})`, contractSchemas.getDriverOrder, () =>
         api.getDriverOrder({ orderId }),
       );
     }
   }
 
   async vendor(): Promise<void> {
-    await this.check('vendor', 'getVendorOrders', contractRules.getVendorOrders, () =>
+    await this.check('vendor', 'getVendorOrders', contractSchemas.getVendorOrders, () =>
       api.getVendorOrders(),
     );
   }
 
   async notifications(role: AppRole): Promise<void> {
-    await this.check(role, 'getNotifications', contractRules.getNotifications, () =>
+    await this.check(role, 'getNotifications', contractSchemas.getNotifications, () =>
       api.getNotifications(),
     );
   }
