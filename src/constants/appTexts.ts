@@ -27,6 +27,11 @@ export const appTexts = {
     pieces > 0 ? `Open cart, ${pieces} ${pieces === 1 ? 'piece' : 'pieces'}` : 'Open cart',
   avatar: 'Profile picture',
 
+  // The operator's pages, linked from sign-in, registration and the profile.
+  privacyPolicy: 'Privacy policy',
+  termsOfUse: 'Terms of use',
+  deleteAccount: 'Delete account',
+
   // Placeholders of the sign-in and registration fields.
   emailPlaceholder: 'Email',
   passwordPlaceholder: 'Password',
