@@ -154,6 +154,5 @@ export const appTexts = {
   // The phones: a link that no app opens, a map that the build cannot draw.
   callNotOpened: 'This device cannot make calls.',
   linkNotOpened: 'No app on this device can open this link.',
-  mapUnavailable:
-    'The map is not available: set EXPO_PUBLIC_ANDROID_MAPS_KEY when building the app to show it.',
+  mapUnavailable: 'The map is not available.',
 } as const;
