@@ -21,12 +21,13 @@ enableScreens();
 writeDebugLinesWith(inQuietMoment);
 
 /**
- * The app's root: starts the push client, then the server data's cache, the navigation container, the theme, a block that
- * fills the screen and, in it, the session root. Toasts and alerts are drawn above everything.
+ * The app's root: the server data's cache, the push client (whose notifications reload the
+ * orders in that cache), the navigation container, the theme, a block that fills the screen and,
+ * in it, the session root. Toasts and alerts are drawn above everything.
  */
 export function Root() {
-  useEffect(() => setUpPush(), []);
   const [queryClient] = useState(createQueryClient);
+  useEffect(() => setUpPush(queryClient), [queryClient]);
 
   return (
     <QueryClientProvider client={queryClient}>

@@ -169,7 +169,10 @@ describe('installation settings', () => {
     [{ EXPO_PUBLIC_APPLE_TEAM_ID: 'abc' }, 'EXPO_PUBLIC_APPLE_TEAM_ID'],
     [{ EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET: '16' }, 'EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET'],
     [{ EXPO_PUBLIC_EAS_PROJECT_ID: 'my-project' }, 'EXPO_PUBLIC_EAS_PROJECT_ID'],
-    [{ EXPO_PUBLIC_PRIVACY_POLICY_URL: 'food.example.org/privacy' }, 'EXPO_PUBLIC_PRIVACY_POLICY_URL'],
+    [
+      { EXPO_PUBLIC_PRIVACY_POLICY_URL: 'food.example.org/privacy' },
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+    ],
     [{ EXPO_PUBLIC_TERMS_URL: 'javascript:alert(1)' }, 'EXPO_PUBLIC_TERMS_URL'],
     [{ EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'mailto:x@y.z' }, 'EXPO_PUBLIC_ACCOUNT_DELETION_URL'],
   ])('refuses %j naming the variable', (env, variable) => {

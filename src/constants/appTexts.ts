@@ -31,6 +31,9 @@ export const appTexts = {
   privacyPolicy: 'Privacy policy',
   termsOfUse: 'Terms of use',
   deleteAccount: 'Delete account',
+  // Said once, after the customer's first order, before the system asks to allow notifications.
+  pushPermissionReason:
+    'Allow notifications to hear when the restaurant accepts your order and when it is on its way.',
 
   // Placeholders of the sign-in and registration fields.
   emailPlaceholder: 'Email',

@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 
 import { config } from '../config';
 import { log } from '../lib/log';
+import { restoreBuildKind, runAsReleaseBuild } from '../testing/buildKind';
 import { mapSource } from './mapView';
 
 /** Android's map without the build's maps key: a line for the customer, a hint for developers. */
 
 const hint = 'Maps are not shown: set EXPO_PUBLIC_ANDROID_MAPS_KEY when building the app.';
-const development = __DEV__;
 
 function MapView() {
   if (mapSource.kind !== 'ready') throw new Error('the phones draw their map at once');
@@ -16,13 +16,13 @@ function MapView() {
 }
 
 afterEach(() => {
-  (globalThis as { __DEV__: boolean }).__DEV__ = development;
+  restoreBuildKind();
   config.ANDROID_MAPS_KEY = '';
   jest.restoreAllMocks();
 });
 
 test('a release build tells the customer only that the map is not available', () => {
-  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  runAsReleaseBuild();
   const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   render(<MapView />);
   expect(screen.getByText('The map is not available.')).toBeTruthy();

@@ -52,7 +52,10 @@ async function openRegister() {
 async function openProfile(role: AppRole) {
   config.APP_ROLE = role;
   secureStoreValues().set('token', 'tok-links');
-  await AsyncStorage.setItem('user', JSON.stringify({ id: 3, name: 'Chris', email: 'c@demo.test' }));
+  await AsyncStorage.setItem(
+    'user',
+    JSON.stringify({ id: 3, name: 'Chris', email: 'c@demo.test' }),
+  );
   renderWithProviders(<SessionRoot />);
   await screen.findByRole('button', { name: 'Profile', ...hidden });
   fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
