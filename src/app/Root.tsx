@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -9,6 +9,7 @@ import { createQueryClient } from '../api/queries/client';
 import { Toasts } from '../components/toasts';
 import { writeDebugLinesWith } from '../lib/log';
 import { documentTitle, linking } from '../navigation/linking';
+import { NavigationReady } from '../navigation/pushTargets';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
 import { inQuietMoment } from '../platform/quietMoment';
@@ -28,13 +29,23 @@ writeDebugLinesWith(inQuietMoment);
 export function Root() {
   const [queryClient] = useState(createQueryClient);
   useEffect(() => setUpPush(queryClient), [queryClient]);
+  // Once the container has its first state, a tapped notification's screen can be opened; the
+  // session root's element stays the same, so that only what waits for this draws again.
+  const [navigationReady, setNavigationReady] = useState(false);
+  const session = useMemo(() => <SessionRoot />, []);
 
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer linking={linking} documentTitle={documentTitle}>
+        <NavigationContainer
+          linking={linking}
+          documentTitle={documentTitle}
+          onReady={() => setNavigationReady(true)}
+        >
           <GestureRoot style={styles.fill}>
-            <SessionRoot />
+            <NavigationReady.Provider value={navigationReady}>
+              {session}
+            </NavigationReady.Provider>
           </GestureRoot>
         </NavigationContainer>
         <Toasts />

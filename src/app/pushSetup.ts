@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { orderQueryKeys } from '../api/queries/orders';
+import { orderQueryKeys } from '../api/queries/orderKeys';
 import { config } from '../config';
 import { appRole, isStaffApp } from '../config/role';
 import { appTexts } from '../constants/appTexts';

@@ -111,6 +111,16 @@ describe('a tapped notification', () => {
     },
   );
 
+  test('that starts the app opens its order once the stored session has been read', async () => {
+    secureStoreValues().set('token', customer.token);
+    ({ unmount } = render(<Root />));
+    // The client gives the tap that launched the app as soon as the root listens.
+    tap({ order_id: 7 });
+    expect(await screen.findByRole('header', { name: 'Order details' })).toBeTruthy();
+    await screenCodeLoaded();
+    expect(await screen.findByText('Bella Forno')).toBeTruthy();
+  });
+
   test.each([
     ['no data', undefined],
     ['data about no order', { title: 'New menu' }],

@@ -4,7 +4,7 @@ import {
   type NavigatorScreenParams,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 import type { PushTarget } from '../domain/pushTarget';
 import {
@@ -28,6 +28,13 @@ export function pushTargetRoute(target: PushTarget): NavigatorScreenParams<Membe
 }
 
 /**
+ * Whether the navigation container has taken its navigators' first state (its `onReady`; true
+ * where nobody says). A navigation asked for while they first mount, at a start that a tapped
+ * notification caused, would be lost.
+ */
+export const NavigationReady = createContext(true);
+
+/**
  * Opens what a tapped notification asks for, from the tree shown: the member tree opens it at
  * once (and the one that waited while nobody was signed in, when it first shows); the guest tree
  * opens the sign-in and keeps it waiting for the member tree.
@@ -35,7 +42,9 @@ export function pushTargetRoute(target: PushTarget): NavigatorScreenParams<Membe
 export function usePushTargets(tree: 'guest' | 'member'): void {
   // The root stack's navigation: its one route holds the drawer.
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const ready = useContext(NavigationReady);
   useEffect(() => {
+    if (!ready) return;
     const open = () => {
       if (tree === 'guest') {
         if (hasPendingPushTarget()) navigation.navigate('App', { screen: 'Login' });
@@ -46,5 +55,5 @@ export function usePushTargets(tree: 'guest' | 'member'): void {
     };
     open();
     return onPushTarget(open);
-  }, [navigation, tree]);
+  }, [navigation, ready, tree]);
 }
