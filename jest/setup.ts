@@ -20,6 +20,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The push client records what the app asks of it; tests emit its events (mocks/onesignal.ts).
+jest.mock('react-native-onesignal', () => jest.requireActual('./mocks/onesignal'));
+
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // Maps need a phone's map view: a stand-in that renders the markers as labelled views.

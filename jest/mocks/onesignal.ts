@@ -17,6 +17,7 @@ export const calls: unknown[][] = [];
 
 let registeredId: string | null = null;
 let externalId: string | null = null;
+let canRequest = true;
 
 function record(name: string, ...args: unknown[]): void {
   calls.push([name, ...args]);
@@ -45,8 +46,11 @@ export const OneSignal = {
   Notifications: {
     requestPermission: (fallbackToSettings: boolean) => {
       record('requestPermission', fallbackToSettings);
+      canRequest = false;
       return Promise.resolve(false);
     },
+    /** The system asks once; a test can say it has asked already. */
+    canRequestPermission: () => Promise.resolve(canRequest),
     addEventListener: (event: 'foregroundWillDisplay' | 'click', listener: Listener) =>
       listeners[event].add(listener),
     removeEventListener: (event: 'foregroundWillDisplay' | 'click', listener: Listener) =>
@@ -78,8 +82,13 @@ export function emitReceived(notification: { body: string; [member: string]: unk
 }
 
 /** The user taps a notification. */
-export function emitOpened(notification: { body: string; additionalData?: object }): void {
+export function emitOpened(notification: { body: string; additionalData?: unknown }): void {
   emit(listeners.click, { notification, result: {} });
+}
+
+/** The system has asked for leave to show notifications already, or (false) not yet. */
+export function setPermissionAsked(asked: boolean): void {
+  canRequest = !asked;
 }
 
 /** The device registers with the push service and reports its identifiers. */
@@ -103,4 +112,5 @@ export function resetPushDouble(): void {
   listeners.change.clear();
   registeredId = null;
   externalId = null;
+  canRequest = true;
 }

@@ -54,12 +54,15 @@ describe('findChromium', () => {
 });
 
 describe('the demo build and back-end', () => {
-  test('the build talks to the demo for the API, Places and avatars', () => {
+  test("the build talks to the demo for the API, Places and avatars, and links the demo's pages", () => {
     expect(demoBuildSettings('http://127.0.0.1:8123', {})).toEqual({
       EXPO_PUBLIC_DOMAIN: 'http://127.0.0.1:8123/api/v2',
       EXPO_PUBLIC_PLACES_HOST: 'http://127.0.0.1:8123',
       EXPO_PUBLIC_GRAVATAR_HOST: 'http://127.0.0.1:8123',
       EXPO_PUBLIC_AVATAR_DEFAULT: 'http://127.0.0.1:8123/avatar/default.png',
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://127.0.0.1:8123/privacy',
+      EXPO_PUBLIC_TERMS_URL: 'http://127.0.0.1:8123/terms',
+      EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://127.0.0.1:8123/account/delete',
     });
   });
 

@@ -22,8 +22,9 @@ export interface DemoBuildOptions {
 }
 
 /**
- * The installation settings of a web build that talks to the demo back-end at `origin`. The demo's
- * own secret and Places key, when set, go into the build as well, so that both sides agree.
+ * The installation settings of a web build that talks to the demo back-end at `origin`, whose
+ * privacy policy, terms and account deletion pages it links to. The demo's own secret and Places
+ * key, when set, go into the build as well, so that both sides agree.
  */
 export function demoBuildSettings(
   origin: string,
@@ -35,6 +36,9 @@ export function demoBuildSettings(
     EXPO_PUBLIC_PLACES_HOST: origin,
     EXPO_PUBLIC_GRAVATAR_HOST: origin,
     EXPO_PUBLIC_AVATAR_DEFAULT: `${origin}/avatar/default.png`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${origin}/privacy`,
+    EXPO_PUBLIC_TERMS_URL: `${origin}/terms`,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${origin}/account/delete`,
   };
   if (env.DEMO_APP_SECRET) settings.EXPO_PUBLIC_APP_SECRET = env.DEMO_APP_SECRET;
   if (env.DEMO_GOOGLE_API_KEY) settings.EXPO_PUBLIC_GOOGLE_API_KEY = env.DEMO_GOOGLE_API_KEY;

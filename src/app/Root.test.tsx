@@ -14,7 +14,7 @@ jest.mock('react-native-safe-area-context', () => ({
   },
 }));
 
-test('the root starts push, shows the session root at once, and unsubscribes when it goes', async () => {
+test('the root starts push without asking for leave, shows the session root at once, and unsubscribes when it goes', async () => {
   const backend = installFakeBackend();
   backend.answer('GET client/vendor/cities', { status: true, data: [] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -25,7 +25,6 @@ test('the root starts push, shows the session root at once, and unsubscribes whe
       'setLogLevel',
       'setAlertLevel',
       'initialize',
-      'requestPermission',
     ]);
     expect(double.listenerCount()).toBe(3);
 

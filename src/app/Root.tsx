@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -9,6 +9,7 @@ import { createQueryClient } from '../api/queries/client';
 import { Toasts } from '../components/toasts';
 import { writeDebugLinesWith } from '../lib/log';
 import { documentTitle, linking } from '../navigation/linking';
+import { NavigationReady } from '../navigation/pushTargets';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
 import { inQuietMoment } from '../platform/quietMoment';
@@ -22,21 +23,30 @@ enableScreens();
 writeDebugLinesWith(inQuietMoment);
 
 /**
- * The app's root: starts the push client, then the server data's cache, the navigation container, the theme, a block that
- * fills the screen and, in it, the session root. Toasts and alerts are drawn above everything.
+ * The app's root: the check for an update over the air, the server data's cache, the push client (whose notifications reload the
+ * orders in that cache), the navigation container, the theme, a block that fills the screen and,
+ * in it, the session root. Toasts and alerts are drawn above everything.
  */
 export function Root() {
-  useEffect(() => setUpPush(), []);
   // An update found now runs from the next start.
   useEffect(() => void fetchUpdateForNextStart(), []);
   const [queryClient] = useState(createQueryClient);
+  useEffect(() => setUpPush(queryClient), [queryClient]);
+  // Once the container has its first state, a tapped notification's screen can be opened; the
+  // session root's element stays the same, so that only what waits for this draws again.
+  const [navigationReady, setNavigationReady] = useState(false);
+  const session = useMemo(() => <SessionRoot />, []);
 
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer linking={linking} documentTitle={documentTitle}>
+        <NavigationContainer
+          linking={linking}
+          documentTitle={documentTitle}
+          onReady={() => setNavigationReady(true)}
+        >
           <GestureRoot style={styles.fill}>
-            <SessionRoot />
+            <NavigationReady.Provider value={navigationReady}>{session}</NavigationReady.Provider>
           </GestureRoot>
         </NavigationContainer>
         <Toasts />

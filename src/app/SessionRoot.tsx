@@ -6,6 +6,7 @@ import { GuestDrawer, MemberDrawer } from '../navigation/drawers';
 import { log } from '../lib/log';
 import { tokenStore } from '../platform/tokenStore';
 import { AuthContext } from './AuthContext';
+import { askPushPermissionAtSignIn } from './pushSetup';
 import { createExpiryHandler, createSessionActions } from './session';
 import { initialSessionState, sessionReducer } from './sessionState';
 
@@ -40,6 +41,12 @@ export function SessionRoot() {
       ),
     [],
   );
+
+  // The driver's and the restaurant's apps ask for leave to show notifications once signed in.
+  const signedIn = state.userToken !== null;
+  useEffect(() => {
+    if (signedIn) askPushPermissionAtSignIn();
+  }, [signedIn]);
 
   useEffect(() => {
     tokenStore.getToken().then(

@@ -51,6 +51,11 @@ export const config = {
   APP_SCHEME: settings.APP_SCHEME,
   REQUEST_TIMEOUT_MS: settings.REQUEST_TIMEOUT_MS,
   APP_ROLE: settings.APP_ROLE as AppRole,
+
+  // The operator's pages; an empty one hides its link.
+  PRIVACY_POLICY_URL: settings.PRIVACY_POLICY_URL,
+  TERMS_URL: settings.TERMS_URL,
+  ACCOUNT_DELETION_URL: settings.ACCOUNT_DELETION_URL,
 };
 
 export type Config = typeof config;

@@ -54,6 +54,9 @@ describe('installation settings', () => {
       APPLE_TEAM_ID: '',
       IOS_DEPLOYMENT_TARGET: '16.4',
       EAS_PROJECT_ID: '',
+      PRIVACY_POLICY_URL: '',
+      TERMS_URL: '',
+      ACCOUNT_DELETION_URL: '',
     });
   });
 
@@ -132,6 +135,19 @@ describe('installation settings', () => {
     [{ EXPO_PUBLIC_BUILD_PROFILE: 'production' }, { BUILD_PROFILE: 'production' }],
     [{ EXPO_PUBLIC_APPLE_TEAM_ID: 'ABCDE12345' }, { APPLE_TEAM_ID: 'ABCDE12345' }],
     [{ EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET: '17.0' }, { IOS_DEPLOYMENT_TARGET: '17.0' }],
+    [
+      {
+        EXPO_PUBLIC_PRIVACY_POLICY_URL: ' https://food.example.org/privacy ',
+        EXPO_PUBLIC_TERMS_URL: 'https://food.example.org/terms',
+        EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://127.0.0.1:8080/account/delete',
+      },
+      {
+        PRIVACY_POLICY_URL: 'https://food.example.org/privacy',
+        TERMS_URL: 'https://food.example.org/terms',
+        ACCOUNT_DELETION_URL: 'http://127.0.0.1:8080/account/delete',
+      },
+    ],
+    [{ EXPO_PUBLIC_TERMS_URL: '  ' }, { TERMS_URL: '' }],
   ])('an environment value overrides the default: %j', (env, expected) => {
     expect(readSettings(withEnv(env))).toMatchObject(expected);
   });
@@ -153,6 +169,12 @@ describe('installation settings', () => {
     [{ EXPO_PUBLIC_APPLE_TEAM_ID: 'abc' }, 'EXPO_PUBLIC_APPLE_TEAM_ID'],
     [{ EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET: '16' }, 'EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET'],
     [{ EXPO_PUBLIC_EAS_PROJECT_ID: 'my-project' }, 'EXPO_PUBLIC_EAS_PROJECT_ID'],
+    [
+      { EXPO_PUBLIC_PRIVACY_POLICY_URL: 'food.example.org/privacy' },
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+    ],
+    [{ EXPO_PUBLIC_TERMS_URL: 'javascript:alert(1)' }, 'EXPO_PUBLIC_TERMS_URL'],
+    [{ EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'mailto:x@y.z' }, 'EXPO_PUBLIC_ACCOUNT_DELETION_URL'],
   ])('refuses %j naming the variable', (env, variable) => {
     expect(() => readSettings(withEnv(env))).toThrow(SettingError);
     expect(() => readSettings(withEnv(env))).toThrow(variable);

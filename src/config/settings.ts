@@ -51,6 +51,9 @@ export const settingVariables = [
   'EXPO_PUBLIC_APPLE_TEAM_ID',
   'EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET',
   'EXPO_PUBLIC_EAS_PROJECT_ID',
+  'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  'EXPO_PUBLIC_TERMS_URL',
+  'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
 ] as const;
 
 export type BuildProfile = 'development' | 'preview' | 'production';
@@ -111,6 +114,15 @@ export const defaultSettings = {
   IOS_DEPLOYMENT_TARGET: '16.4',
   /** The project at the EAS build service that builds the phone apps; empty without one. */
   EAS_PROJECT_ID: '',
+  /** The operator's privacy policy page; empty hides the app's links to it. */
+  PRIVACY_POLICY_URL: '',
+  /** The operator's terms of use; empty hides the app's links to them. */
+  TERMS_URL: '',
+  /**
+   * The operator's page where a user deletes the account (the back-end's API has no deletion
+   * request); empty hides the profile's "Delete account".
+   */
+  ACCOUNT_DELETION_URL: '',
 };
 
 export type Settings = typeof defaultSettings;
@@ -159,6 +171,9 @@ export function buildTimeSettings(): RawSettings {
     EXPO_PUBLIC_APPLE_TEAM_ID: process.env.EXPO_PUBLIC_APPLE_TEAM_ID,
     EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET: process.env.EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET,
     EXPO_PUBLIC_EAS_PROJECT_ID: process.env.EXPO_PUBLIC_EAS_PROJECT_ID,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
   };
 }
 
@@ -201,6 +216,12 @@ function address(raw: RawSettings, name: SettingVariable, fallback: string): str
     throw new SettingError(name, `"${value}" is not an http(s) address`);
   }
   return value;
+}
+
+/** An http(s) address, or nothing: unset or empty gives the empty text. */
+function optionalAddress(raw: RawSettings, name: SettingVariable): string {
+  const value = (raw[name] ?? '').trim();
+  return value === '' ? '' : address(raw, name, '');
 }
 
 /**
@@ -386,5 +407,8 @@ export function readSettings(raw: RawSettings): Settings {
       uuidForm,
       'a project id as `eas init` prints it',
     ),
+    PRIVACY_POLICY_URL: optionalAddress(raw, 'EXPO_PUBLIC_PRIVACY_POLICY_URL'),
+    TERMS_URL: optionalAddress(raw, 'EXPO_PUBLIC_TERMS_URL'),
+    ACCOUNT_DELETION_URL: optionalAddress(raw, 'EXPO_PUBLIC_ACCOUNT_DELETION_URL'),
   };
 }

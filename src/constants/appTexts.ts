@@ -27,6 +27,14 @@ export const appTexts = {
     pieces > 0 ? `Open cart, ${pieces} ${pieces === 1 ? 'piece' : 'pieces'}` : 'Open cart',
   avatar: 'Profile picture',
 
+  // The operator's pages, linked from sign-in, registration and the profile.
+  privacyPolicy: 'Privacy policy',
+  termsOfUse: 'Terms of use',
+  deleteAccount: 'Delete account',
+  // Said once, after the customer's first order, before the system asks to allow notifications.
+  pushPermissionReason:
+    'Allow notifications to hear when the restaurant accepts your order and when it is on its way.',
+
   // Placeholders of the sign-in and registration fields.
   emailPlaceholder: 'Email',
   passwordPlaceholder: 'Password',
@@ -149,6 +157,5 @@ export const appTexts = {
   // The phones: a link that no app opens, a map that the build cannot draw.
   callNotOpened: 'This device cannot make calls.',
   linkNotOpened: 'No app on this device can open this link.',
-  mapUnavailable:
-    'The map is not available: set EXPO_PUBLIC_ANDROID_MAPS_KEY when building the app to show it.',
+  mapUnavailable: 'The map is not available.',
 } as const;

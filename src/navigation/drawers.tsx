@@ -15,6 +15,7 @@ import {
   type DrawerEntry,
   type DrawerLink,
 } from './drawerEntries';
+import { usePushTargets } from './pushTargets';
 import { stacks } from './stacks';
 
 /** The drawer is 0.8 of the screen wide; its routes draw no header, their stacks do. */
@@ -64,11 +65,13 @@ function TableDrawer({
 
 /** Shown while nobody is signed in. */
 export function GuestDrawer() {
+  usePushTargets('guest');
   return <TableDrawer entries={guestEntries} initialRouteName="Home" />;
 }
 
 /** Shown while a user is signed in. */
 export function MemberDrawer() {
+  usePushTargets('member');
   return <TableDrawer entries={memberEntries} initialRouteName={memberStart()} />;
 }
 

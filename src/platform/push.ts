@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { Alert, AppState } from 'react-native';
 import {
   LogLevel,
   OneSignal,
@@ -7,13 +7,18 @@ import {
   type PushSubscriptionChangedState,
 } from 'react-native-onesignal';
 
+import { config } from '../config';
+import { appTexts } from '../constants/appTexts';
+
 /**
  * Push notifications through the push service's client (v5 API). The web build has a sibling
  * that only logs, as the client cannot load in a browser.
  *
  * How the start options map onto this client:
- * - log level: verbose in the device log, none as on-screen alerts;
- * - no automatic permission prompt: this client never prompts by itself, the app asks once;
+ * - log level: verbose in the device log of development builds, none in other builds (the
+ *   client's verbose lines carry the device's push identifiers); none as on-screen alerts;
+ * - no automatic permission prompt: this client never prompts by itself, the app asks when the
+ *   user knows why (askPushPermission);
  * - a notification that arrives while the app is in front is shown as a system notification:
  *   that is what the client does when the foreground listener does not call preventDefault;
  * - launch addresses open in the system browser, the client's default.
@@ -36,11 +41,36 @@ export interface PushHandlers {
 }
 
 export function startPush(appId: string): void {
-  OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+  OneSignal.Debug.setLogLevel(__DEV__ ? LogLevel.Verbose : LogLevel.None);
   OneSignal.Debug.setAlertLevel(LogLevel.None);
   OneSignal.initialize(appId);
-  // The user's choice is not used: without permission the device simply gets no notifications.
-  OneSignal.Notifications.requestPermission(false).catch(() => undefined);
+}
+
+/**
+ * Asks for leave to show notifications while the system can still ask (it asks once; a user who
+ * answered changes it in the system's settings). With a reason, a dialog says it first and its
+ * button brings the system's question. The user's answer is not used: without leave the device
+ * simply gets no notifications.
+ */
+export function askPushPermission(reason?: string): void {
+  const ask = () => void OneSignal.Notifications.requestPermission(false).catch(() => undefined);
+  OneSignal.Notifications.canRequestPermission().then(
+    (can) => {
+      if (!can) return;
+      if (!reason) return ask();
+      let asked = false;
+      const once = () => {
+        if (asked) return;
+        asked = true;
+        ask();
+      };
+      Alert.alert(config.APP_NAME, reason, [{ text: appTexts.alertButton, onPress: once }], {
+        cancelable: true,
+        onDismiss: once,
+      });
+    },
+    () => undefined,
+  );
 }
 
 /** Subscribes to the three events; the returned function unsubscribes from them. */

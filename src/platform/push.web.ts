@@ -8,6 +8,9 @@ export function startPush(appId: string): void {
   log.debug('Push notifications are not available in the web build; app id', appId);
 }
 
+/** The browser is never asked: the web build gets no notifications. */
+export function askPushPermission(_reason?: string): void {}
+
 export function subscribePush(_handlers: PushHandlers): () => void {
   return () => undefined;
 }

@@ -29,6 +29,7 @@ import {
 } from '../index';
 import { newFailureRun } from '../alerts';
 import type { Outcome } from '../request';
+import { orderQueryKeys } from './orderKeys';
 import { failedOutcome, okData, OutcomeError } from './outcomes';
 
 /** The orders list reloads by itself this often. */
@@ -37,12 +38,7 @@ export const ORDERS_RELOAD_MS = 30_000;
 /** The driver's order details reload this often. */
 export const ORDER_RELOAD_MS = 20_000;
 
-export const orderQueryKeys = {
-  orders: (role: AppRole) => ['orders', role] as const,
-  driverStatus: ['driver', 'status'] as const,
-  driverOrder: (orderId: Id) => ['driver', 'order', String(orderId)] as const,
-  notifications: ['notifications'] as const,
-};
+export { orderQueryKeys };
 
 /**
  * How the loads of a list have ended, as its screen shows them: `loaded` once a first load has

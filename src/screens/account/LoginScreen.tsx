@@ -12,7 +12,8 @@ import type { LoginNavigation } from '../../navigation/types';
 import { openLink } from '../../components/openLink';
 import { CredentialFields } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
-import { passwordResetAddress } from './loginLinks';
+import { passwordResetAddress, policyLinks } from './loginLinks';
+import { PageLinks } from './PageLinks';
 
 /** Sign-in: e-mail and password as typed go to the session, which tells the outcome. */
 export function LoginScreen() {
@@ -59,6 +60,7 @@ export function LoginScreen() {
       >
         {Language.login}
       </Button>
+      <PageLinks links={policyLinks()} />
     </LoginLayout>
   );
 }

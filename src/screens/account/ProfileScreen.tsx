@@ -17,6 +17,8 @@ import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { textOf } from '../../lib/records';
+import { accountDeletionLinks, policyLinks } from './loginLinks';
+import { PageLinks } from './PageLinks';
 import { AVATAR_FRAME, avatarAddress } from './profileAvatar';
 import { useShade } from '../../components/themeColors';
 
@@ -75,6 +77,8 @@ export function ProfileScreen() {
               {Language.logout}
             </Text>
           </Pressable>
+          <PageLinks links={accountDeletionLinks()} />
+          <PageLinks links={policyLinks()} />
         </View>
       </ScrollView>
     </View>

@@ -9,6 +9,8 @@ import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import { CredentialFields, LoginField } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
+import { policyLinks } from './loginLinks';
+import { PageLinks } from './PageLinks';
 
 /** Registration: name, phone, e-mail and password as typed go to the session. */
 export function RegisterScreen() {
@@ -54,6 +56,7 @@ export function RegisterScreen() {
       >
         {Language.register}
       </Button>
+      <PageLinks links={policyLinks()} />
     </LoginLayout>
   );
 }

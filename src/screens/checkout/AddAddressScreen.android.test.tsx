@@ -11,8 +11,7 @@ import { AddAddressScreen } from './AddAddressScreen';
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 const prediction = { place_id: 'glisan', description: '500 NW Glisan Street, Portland, OR' };
-const notice =
-  'The map is not available: set EXPO_PUBLIC_ANDROID_MAPS_KEY when building the app to show it.';
+const notice = 'The map is not available.';
 
 let places: FakePlaces;
 

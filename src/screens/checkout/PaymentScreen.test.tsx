@@ -159,6 +159,8 @@ test('pickup asks no fee: delivery 0, total the subtotal, no address line', asyn
   expect(screen.getAllByText('12.50$')).toHaveLength(2);
 });
 
+const pushReason =
+  'Allow notifications to hear when the restaurant accepts your order and when it is on its way.';
 const notOpened =
   'The payment page could not be opened. Your order is placed: to pay for it, find it in your orders list (Orders in the menu).';
 
@@ -189,8 +191,11 @@ test.each<[string, string, string[], boolean]>([
     }
     expect(await storedCart()).toEqual([]);
     expect(screen.getByText('Home null')).toBeTruthy();
-    // The customer learns that the page did not open, and where to pay.
-    expect(alert.mock.calls.map(([text]) => text)).toEqual(told ? [notOpened] : []);
+    // The customer learns that the page did not open, and where to pay; otherwise this first
+    // order brings the one sentence on notifications.
+    expect(alert.mock.calls.map(([title, text]) => text ?? title)).toEqual(
+      told ? [notOpened] : [pushReason],
+    );
   },
 );
 

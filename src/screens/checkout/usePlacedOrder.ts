@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { askPushPermissionAfterOrder } from '../../app/pushSetup';
 import { appTexts } from '../../constants/appTexts';
 import { isId } from '../../lib/truth';
 import type { HomeNavigation } from '../../navigation/types';
@@ -52,12 +53,18 @@ export function usePlacedOrder() {
     const { paymentLink, orderId } = now.current;
     const page = paymentPage(paymentLink);
     const notOpened = () => showAlert(appTexts.paymentPageNotOpened);
+    // Whether the customer may be asked about notifications: not while told how to pay instead.
+    let mayAsk = Promise.resolve(true);
     if (page && 'open' in page) {
-      void openLink(page.open).then((opened) => opened || notOpened());
+      mayAsk = openLink(page.open).then((opened) => {
+        if (!opened) notOpened();
+        return opened;
+      });
     }
     if (page && 'skip' in page) {
       log.error('Payment link not opened: it is not a web address');
       notOpened();
+      mayAsk = Promise.resolve(false);
     }
     timer.current = setTimeout(() => {
       now.current.stage = 'gone';
@@ -66,6 +73,8 @@ export function usePlacedOrder() {
       if (isId(orderId)) {
         navigation.navigate('Orders', { screen: 'Orders', params: { follow: orderId } });
       }
+      // An order to hear about: the first time, the customer is asked to allow notifications.
+      void mayAsk.then((ask) => (ask ? askPushPermissionAfterOrder() : undefined));
     }, DOUBLE_TAP_MS);
   }, [navigation]);
 

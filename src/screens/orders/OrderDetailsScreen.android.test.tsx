@@ -9,8 +9,7 @@ import { OrderDetailsScreen } from './OrderDetailsScreen';
 
 fakeBackendPerTest();
 
-const notice =
-  'The map is not available: set EXPO_PUBLIC_ANDROID_MAPS_KEY when building the app to show it.';
+const notice = 'The map is not available.';
 
 /** A delivery on its way, with the driver's last reported position. */
 const order: OrderRecord = {
