@@ -502,3 +502,38 @@ describe("the customer's note", () => {
     expect(screen.queryByText("Customer's note")).toBeNull();
   });
 });
+
+describe('the door', () => {
+  const door = {
+    address: '5 Elm Ave',
+    lat: 45.53,
+    lng: -122.66,
+    appartment: '12',
+    floor: 3,
+    entry: '',
+    intercom: '1100',
+  };
+
+  test.each<AppRole>(['vendor', 'driver', 'client'])(
+    'the address shows the details it carries in the %s app, the call as before',
+    async (role) => {
+      const order = anOrder({ address: door });
+      backend.answer('GET driver/orders/order/7', accepted(order));
+      await show(role, order);
+      expect(screen.getByText('5 Elm Ave')).toBeTruthy();
+      expect(screen.getByText('Apartment: 12')).toBeTruthy();
+      expect(screen.getByText('Floor: 3')).toBeTruthy();
+      expect(screen.getByText('Intercom: 1100')).toBeTruthy();
+      expect(screen.queryByText(/^Entry/)).toBeNull();
+      expect(screen.queryAllByRole('button', { name: 'Call the customer' })).toHaveLength(
+        role === 'client' ? 0 : 1,
+      );
+    },
+  );
+
+  test('an address with none of them shows only its text', async () => {
+    await show('driver', anOrder());
+    expect(screen.getByText('5 Elm Ave')).toBeTruthy();
+    expect(screen.queryByText(/^(Apartment|Floor|Entry|Intercom):/)).toBeNull();
+  });
+});

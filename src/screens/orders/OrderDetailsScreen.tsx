@@ -42,6 +42,7 @@ import {
   pointOf,
   restaurantOf,
 } from '../../domain/orderRecords';
+import { doorDetails } from '../../domain/doorDetails';
 import { OrderProgress } from './OrderProgress';
 import { SectionCard } from './SectionCard';
 import { StatusActionDialog } from './StatusActionDialog';
@@ -268,6 +269,9 @@ function OrderDetailsShown({
         {delivery && address ? (
           <SectionCard title={Language.deliveryAddress}>
             <Line>{textOf(address.address)}</Line>
+            {doorDetails(address).map(({ label, value }) => (
+              <Line key={label}>{labelled(label, value)}</Line>
+            ))}
             <ContactButtons
               phone={clientOf(order).phone}
               point={pointOf(address)}
