@@ -128,7 +128,6 @@ function SoundSetting() {
         value={sound}
         onValueChange={setSound}
         aria-label={appTexts.newOrderSound}
-        aria-checked={sound}
       />
     </View>
   );
