@@ -85,7 +85,9 @@ test('a favourite comes first in its city, marked, also after a reload', async (
     .getByRole('switch', { name: 'Favourite: Night Owl Diner' })
     .filter({ visible: true });
   await expect(menuHeart).toBeChecked();
-  await menuHeart.tap();
+  // From the keyboard: Space turns the switch.
+  await menuHeart.focus();
+  await page.keyboard.press('Space');
   await expect(menuHeart).not.toBeChecked();
   await button(page, 'Go back').tap();
   await expect

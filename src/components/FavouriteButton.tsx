@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { appTexts } from '../constants/appTexts';
 import { ombrelTheme } from '../constants/theme';
+import { pressKeys } from '../platform/keys';
 import { Icon } from './Icon';
 import { useShade } from './themeColors';
 
@@ -28,6 +29,7 @@ export function FavouriteButton({
       aria-label={appTexts.favouriteOf(name)}
       hitSlop={6}
       onPress={onToggle}
+      {...pressKeys(onToggle)}
       style={[styles.button, style]}
     >
       <Icon
