@@ -1,4 +1,4 @@
-import { favouritesFirst } from './restaurantList';
+import { favouritesFirst, restaurantNotes } from './restaurantList';
 
 const r = (id: unknown, name: string) => ({ id, name }) as { id?: number | string; name: string };
 
@@ -24,4 +24,14 @@ test('a record without a usable id is never a favourite', () => {
     ['X', false],
     ['Y', false],
   ]);
+});
+
+test.each([
+  [false, undefined, []],
+  [true, undefined, ['Favourite']],
+  [false, { closedNow: true, hoursText: '' }, ['Closed now']],
+  [true, { closedNow: true, hoursText: 'Closed today' }, ['Favourite', 'Closed now']],
+  [true, { closedNow: false, hoursText: 'Open all day' }, ['Favourite']],
+])('a card with favourite %p and hours %j is marked %j', (favourite, opening, notes) => {
+  expect(restaurantNotes(favourite, opening)).toEqual(notes);
 });

@@ -1,4 +1,6 @@
 import type { Id, RestaurantRecord } from './types';
+import type { OpeningState } from './openingState';
+import { appTexts } from '../constants/appTexts';
 import { isId } from '../lib/truth';
 
 /** A restaurant as its list shows it: the record, and whether it is one of the favourites. */
@@ -33,3 +35,11 @@ export function favouritesFirst(
 export const listedIds = (records: readonly RestaurantRecord[]): Id[] => [
   ...new Set(records.map((record) => record.id).filter(isId)),
 ];
+
+/** The marks under a restaurant's card: "Favourite", then "Closed now" when its hours say so. */
+export function restaurantNotes(favourite: boolean, opening: OpeningState | undefined): string[] {
+  const notes: string[] = [];
+  if (favourite) notes.push(appTexts.favouriteMark);
+  if (opening?.closedNow) notes.push(appTexts.closedNow);
+  return notes;
+}

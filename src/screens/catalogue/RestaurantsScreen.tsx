@@ -7,7 +7,12 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { SearchBox } from '../../components/SearchBox';
 import { appTexts } from '../../constants/appTexts';
 import type { RestaurantRecord } from '../../domain/types';
-import { favouriteKey, favouritesFirst, listedIds } from '../../domain/restaurantList';
+import {
+  favouriteKey,
+  favouritesFirst,
+  listedIds,
+  restaurantNotes,
+} from '../../domain/restaurantList';
 import { textOf } from '../../lib/records';
 import { searchRecords } from '../../lib/search';
 import { usableId } from '../../lib/truth';
@@ -47,7 +52,7 @@ export function RestaurantsScreen() {
       ]),
     [records, favourites, typed],
   );
-  const favouriteSet = useMemo(
+  const favouriteRecords = useMemo(
     () => new Set(listed.filter((entry) => entry.favourite).map((entry) => entry.record)),
     [listed],
   );
@@ -77,13 +82,12 @@ export function RestaurantsScreen() {
           }
         />
       }
-      notesOf={(restaurant) => {
-        const notes: string[] = [];
-        if (favouriteSet.has(restaurant)) notes.push(appTexts.favouriteMark);
-        const key = favouriteKey(restaurant.id);
-        if (key !== undefined && openings.get(key)?.closedNow) notes.push(appTexts.closedNow);
-        return notes;
-      }}
+      notesOf={(restaurant) =>
+        restaurantNotes(
+          favouriteRecords.has(restaurant),
+          openings.get(favouriteKey(restaurant.id) ?? ''),
+        )
+      }
       cornerOf={(restaurant) => {
         const key = favouriteKey(restaurant.id);
         if (key === undefined) return null;
