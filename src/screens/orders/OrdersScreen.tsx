@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../api';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -24,9 +24,8 @@ import { useFollowOrder } from './useFollowOrder';
 import { useNewOrderSignals } from './useNewOrderSignals';
 import { useOrdersList } from './useOrdersList';
 import { useShade } from '../../components/themeColors';
-import { stageSections } from '../../domain/orderStages';
 import { newOrderSoundOffered } from '../../platform/newOrderSignal';
-import { useOrderSound } from '../../state/orderSoundStore';
+import { isHeading, listEntries, SoundSetting, StageTitle, type ListEntry } from './stageList';
 
 const { labelSeparator } = appTexts;
 
@@ -66,72 +65,6 @@ const OrderRow = memo(function OrderRow({
     </Pressable>
   );
 });
-
-/** A stage's heading in the staff's lists: its name and how many orders it holds. */
-const STAGE = Symbol('stage heading');
-interface StageHeading {
-  /** Tells a heading from an order: no record read from JSON has a symbol key. */
-  [STAGE]: true;
-  heading: string;
-  key: string;
-}
-type ListEntry = OrderRecord | StageHeading;
-
-const isHeading = (entry: ListEntry): entry is StageHeading => STAGE in entry;
-
-/**
- * The list's entries: the customer's orders as the server sends them; the restaurant's and the
- * driver's by stage, each under its heading, newest first. Each staff entry has a key of its
- * own, so that an order moving to another stage leaves the other rows as they are.
- */
-function listEntries(
-  role: string,
-  orders: OrderRecord[],
-): { entries: ListEntry[]; keys: Map<ListEntry, string> } {
-  const keys = new Map<ListEntry, string>();
-  if (role !== 'vendor' && role !== 'driver') return { entries: orders, keys };
-  const used = new Set<string>();
-  const entries = stageSections(orders, role).flatMap(({ stage, title, orders: inStage }) => {
-    const heading: StageHeading = {
-      [STAGE]: true,
-      heading: appTexts.stageHeading(title, inStage.length),
-      key: `stage:${stage}`,
-    };
-    keys.set(heading, heading.key);
-    for (const order of inStage) {
-      let key = `${stage}:${orderNumber(order)}`;
-      // Two records with the same number (or none) still get keys of their own.
-      while (used.has(key)) key += '+';
-      used.add(key);
-      keys.set(order, key);
-    }
-    return [heading, ...inStage];
-  });
-  return { entries, keys };
-}
-
-function StageTitle({ heading }: { heading: string }) {
-  return (
-    <Text role="heading" aria-level={2} style={styles.stage}>
-      {heading}
-    </Text>
-  );
-}
-
-/** The web's chime for new orders, which the restaurant or driver may turn off. */
-function SoundSetting() {
-  const [sound, setSound] = useOrderSound();
-  return (
-    <View style={styles.sound}>
-      <Text style={styles.line}>{appTexts.newOrderSound}</Text>
-      <Switch
-        value={sound}
-        onValueChange={setSound}
-        aria-label={appTexts.newOrderSound}
-      />
-    </View>
-  );
-}
 
 /** The orders of the signed-in customer, driver or restaurant; a row opens its details. */
 export function OrdersScreen() {
@@ -225,18 +158,4 @@ const styles = StyleSheet.create({
   muted: { color: surfaces.mutedText },
   empty: { textAlign: 'center', marginTop: BASE_SIZE },
   hint: { marginHorizontal: BASE_SIZE, marginTop: BASE_SIZE / 2 },
-  stage: {
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: ombrelTheme.COLORS.DEFAULT,
-    marginTop: BASE_SIZE / 2,
-    marginHorizontal: BASE_SIZE / 2,
-  },
-  sound: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: BASE_SIZE,
-    marginTop: BASE_SIZE / 2,
-  },
 });
