@@ -49,13 +49,14 @@ async function toOrderOptions(
   restaurant: string,
   item: string,
   caption: RegExp,
+  toast = 'Item is added in cart',
 ): Promise<SignedInUser> {
   const user = await startSignedIn(page, 'customer');
   await button(page, 'Portland').click();
   await card(page, restaurant).click();
   await card(page, item).click();
   await button(page, caption).click();
-  await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
+  await expect(page.getByText(toast, { exact: true })).toBeVisible();
   await expect(card(page, item)).toBeVisible();
   await button(page, /^Open cart, 1 piece$/).click();
   await button(page, 'PROCEED TO CHECKOUT').click();
@@ -289,7 +290,14 @@ test('an address out of range keeps the proceed button disabled', async ({ page 
 });
 
 test('a closed restaurant shows its notice and cannot be ordered from', async ({ page }) => {
-  await toOrderOptions(page, 'Night Owl Diner', 'Pancakes', /^ADD TO ORDER\s+6\.50\s+\$$/);
+  await toOrderOptions(
+    page,
+    'Night Owl Diner',
+    'Pancakes',
+    /^ADD TO ORDER\s+6\.50\s+\$$/,
+    // The menu knew it already: the toast says so as the item goes into the cart.
+    'Item is added in cart. The restaurant is closed now: you can order once it opens.',
+  );
   await expect(
     shownText(page, "Looks like restaurant is closed at this time. Order can't be made."),
   ).toBeVisible();

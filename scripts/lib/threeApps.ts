@@ -4,6 +4,7 @@ export const threeAppSpecs = [
   'e2e/phone.e2e.ts',
   'e2e/follow.e2e.ts',
   'e2e/role-rule.e2e.ts',
+  'e2e/orders-by-stage.e2e.ts',
 ];
 
 /**

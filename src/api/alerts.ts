@@ -30,6 +30,7 @@ export const alertRules = {
   getCities: refusals,
   getRestaurants: refusals,
   getRestaurantInfo: refusals,
+  getOpeningHours: { refused: false, transport: false },
   getDeliveryFee: refusals,
   getItemsInRestaurant: refusals,
   placeOrder: refusals,

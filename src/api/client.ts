@@ -73,6 +73,21 @@ export function getRestaurantInfo({
   );
 }
 
+/**
+ * The same hours record, asked for by the catalogue to tell whether a restaurant is closed now:
+ * a failure only leaves that unknown, so it raises no alert.
+ */
+export function getOpeningHours({
+  restaurantId,
+}: {
+  restaurantId: Id;
+}): Promise<Outcome<RestaurantHoursRecord>> {
+  return alerting(
+    'getOpeningHours',
+    publicAPI('GET', apiPath`client/vendor/${restaurantId}/hours`),
+  );
+}
+
 /** Signed in: the fee and distance tell where the address is, so only its owner may ask. */
 export function getDeliveryFee({
   restaurantId,

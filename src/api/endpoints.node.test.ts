@@ -166,6 +166,16 @@ function rows(role: AppRole): Row[] {
       transport: 'none',
     },
     {
+      name: 'getOpeningHours',
+      endpoint: 'getOpeningHours',
+      call: () => api.getOpeningHours({ restaurantId: 7 }),
+      method: 'GET',
+      path: 'client/vendor/7/hours',
+      signedIn: false,
+      refused: 'none',
+      transport: 'none',
+    },
+    {
       name: 'getDeliveryFee',
       endpoint: 'getDeliveryFee',
       call: () => api.getDeliveryFee({ restaurantId: 7, addressId: 5 }),

@@ -5,6 +5,7 @@ export {
   getCities,
   getRestaurants,
   getRestaurantInfo,
+  getOpeningHours,
   getDeliveryFee,
   getItemsInRestaurant,
   placeOrder,

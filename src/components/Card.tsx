@@ -29,6 +29,10 @@ export interface CardProps<Ref> {
   callback?: (qty: number, id: Ref) => void;
   /** One of the first cards of a list: its picture is fetched ahead of the others. */
   early?: boolean;
+  /** Short bold marks under the texts ("Favourite", "Closed now"). */
+  notes?: string[];
+  /** Leaves room at the texts' right for a control laid over the card's corner. */
+  cornerRoom?: boolean;
 }
 
 /** The list card of cities, restaurants, menu items and cart lines. */
@@ -41,6 +45,8 @@ export function Card<Ref>({
   id,
   callback,
   early,
+  notes,
+  cornerRoom,
 }: CardProps<Ref>) {
   const picture = cardPicture(item, from === 'cities' ? 'city' : 'other');
   const name = textOf(item.name);
@@ -51,7 +57,7 @@ export function Card<Ref>({
       <View style={[styles.pictureBox, horizontal && styles.pictureBeside]}>
         {picture ? <Picture uri={picture} style={styles.picture} early={early} /> : null}
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, cornerRoom && styles.cornerRoom]}>
         <Text style={styles.name}>{name}</Text>
         {from === undefined ? (
           <Text style={muted}>{textOf((item as RestaurantRecord).description)}</Text>
@@ -59,6 +65,7 @@ export function Card<Ref>({
         {from === 'items' ? (
           <ItemTexts item={item as ItemRecord | CartLine} isCart={isCart} muted={muted} />
         ) : null}
+        {notes && notes.length > 0 ? <Text style={styles.notes}>{notes.join(' · ')}</Text> : null}
         {from === 'items' && isCart && callback && id !== undefined ? (
           <CartLineControls
             qty={Number((item as CartLine).qty)}
@@ -127,7 +134,9 @@ const styles = StyleSheet.create({
   pictureBeside: { width: '40%' },
   picture: { width: '100%', height: PICTURE_HEIGHT },
   texts: { flex: 1, padding: BASE_SIZE / 2 },
+  cornerRoom: { paddingRight: 44 },
   name: { fontSize: 14, fontWeight: 'bold', color: ombrelTheme.COLORS.DEFAULT },
   small: { fontSize: 12 },
+  notes: { fontSize: 12, fontWeight: 'bold', color: ombrelTheme.COLORS.DEFAULT, marginTop: 2 },
   price: { fontSize: 13, color: ombrelTheme.COLORS.DEFAULT, marginTop: BASE_SIZE / 4 },
 });

@@ -150,6 +150,45 @@ export const appTexts = {
   orderMayHaveReached:
     'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',
 
+  // A restaurant closed at this hour: the menu's notice, the list's mark, the cart's toast.
+  closedNow: 'Closed now',
+  closedNowNote: "You can look at the menu, but orders can't be placed until the restaurant opens.",
+  openingHoursLine: (hours: string) => `Opening hours: ${hours}`,
+  addedWhileClosed: (added: string) =>
+    `${added}. The restaurant is closed now: you can order once it opens.`,
+
+  // Favourites and search in the catalogue.
+  favouriteOf: (name: string) => (name === '' ? 'Favourite' : `Favourite: ${name}`),
+  favouriteMark: 'Favourite',
+  searchRestaurants: 'Search restaurants',
+  searchMenu: 'Search the menu',
+  clearSearch: 'Clear search',
+  noRestaurantMatches: (typed: string) => `No restaurant matches "${typed}".`,
+  noDishMatches: (typed: string) => `No dish matches "${typed}".`,
+
+  // The door, where the address record tells it.
+  apartment: 'Apartment',
+  floor: 'Floor',
+  entry: 'Entry',
+  intercom: 'Intercom',
+
+  // A delivered order's receipt.
+  receiptTitle: 'Receipt',
+  shareReceipt: 'Share receipt',
+  printReceipt: 'Print receipt',
+  receiptNotShared: 'The receipt could not be shared.',
+
+  // The staff's orders by stage, and the web's sound for a new order.
+  stageNew: 'New',
+  stageAccepted: 'Accepted',
+  stagePrepared: 'Prepared',
+  stageOnItsWay: 'On its way',
+  stageDone: 'Done',
+  stageOffered: 'Offered',
+  stagePickedUp: 'Picked up',
+  stageHeading: (stage: string, count: number) => `${stage} (${count})`,
+  newOrderSound: 'Sound for new orders',
+
   // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
   screenLoading: 'Loading',
   screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',

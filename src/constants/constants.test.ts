@@ -45,8 +45,10 @@ describe('texts tables', () => {
 
   it('holds a non-empty string, or a function that gives one, under every key of appTexts', () => {
     const odd = Object.entries(appTexts).filter(([, entry]) => {
-      // The functions take counts: the text for 1 and for 3 of them.
-      const texts = typeof entry === 'function' ? [entry(1, 3), entry(3, 3)] : [entry];
+      // The functions take counts or texts: the text for 1 and for 3 of them (a text function
+      // writes a number as it would a text).
+      const call = entry as (...values: number[]) => unknown;
+      const texts = typeof entry === 'function' ? [call(1, 3), call(3, 3)] : [entry];
       return texts.some((text: unknown) => typeof text !== 'string' || text.trim() === '');
     });
     expect(odd).toEqual([]);

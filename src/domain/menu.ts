@@ -1,5 +1,6 @@
 import type { Id, ItemRecord, MenuGroups, TabEntry } from './types';
 import { isRecord, reportLeftOut, textOf } from '../lib/records';
+import { searchRecords } from '../lib/search';
 import { usableId } from '../lib/truth';
 
 /** One row of the menu: the item and a key that stays the same whatever the list shows. */
@@ -82,3 +83,15 @@ export function doSearch(entries: readonly MenuEntry[], text: string): MenuEntry
     ),
   );
 }
+
+/**
+ * The menu's search box: the rows of every category whose name, descriptions or category name
+ * hold every word typed, case, accents and extra blanks aside, in menu order.
+ */
+export const searchMenu = (entries: readonly MenuEntry[], typed: string): MenuEntry[] =>
+  searchRecords(entries, typed, ({ item }) => [
+    item.name,
+    item.short_description,
+    item.description,
+    item.category_name,
+  ]);

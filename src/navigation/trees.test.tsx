@@ -80,18 +80,21 @@ describe('the tree shown at start', () => {
 
 describe('the Home screen by catalogue mode', () => {
   test.each([
-    [true, true, 'Restaurant Name', 'client/vendor/1/items'],
-    [false, true, 'Select your city', 'client/vendor/cities'],
-    [false, false, 'Nomvela', 'client/vendor/list/none'],
+    // The menu asks for the restaurant's hours too, to tell whether it is closed now.
+    [true, true, 'Restaurant Name', 'client/vendor/1/items', ['client/vendor/1/hours']],
+    [false, true, 'Select your city', 'client/vendor/cities', []],
+    [false, false, 'Nomvela', 'client/vendor/list/none', []],
   ])(
     'SINGLE_MODE %p, MULTI_CITY %p: titled %j, loading %s',
-    async (single, multiCity, title, path) => {
+    async (single, multiCity, title, path, also) => {
       Object.assign(config, { SINGLE_MODE: single, MULTI_CITY: multiCity });
       backend.answer(`GET ${path}`, { status: true, data: [] });
       renderWithProviders(<SessionRoot />);
       await homeHeader(title);
       expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
-      await waitFor(() => expect(backend.requests.map((request) => request.path)).toEqual([path]));
+      await waitFor(() =>
+        expect(backend.requests.map((request) => request.path)).toEqual([path, ...also]),
+      );
     },
   );
 });

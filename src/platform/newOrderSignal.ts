@@ -12,7 +12,10 @@ import { log } from '../lib/log';
 /** A short buzz, in milliseconds. */
 export const VIBRATION_MS = 200;
 
-export function signalNewOrders(text: string, _count: number): void {
+/** Phones have their own sounds for notifications: the list offers no chime of its own. */
+export const newOrderSoundOffered = false;
+
+export function signalNewOrders(text: string, _count: number, _sound?: boolean): void {
   AccessibilityInfo.announceForAccessibility(text);
   try {
     Vibration.vibrate(VIBRATION_MS);

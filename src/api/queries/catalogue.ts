@@ -1,7 +1,14 @@
-import { keepPreviousData, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  queryOptions,
+  useQueries,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { categorizedItemsToSingleListItems } from '../../domain/menu';
+import { openingStateOf, type OpeningState } from '../../domain/openingState';
 import type { CityRecord, Id, RestaurantRecord } from '../../domain/types';
 import { recordsOf, withUsableIds } from '../../lib/records';
 import {
@@ -9,6 +16,7 @@ import {
   arrivedRestaurants,
   getCities,
   getItemsInRestaurant,
+  getOpeningHours,
   getRestaurants,
 } from '../client';
 import { okData } from './outcomes';
@@ -17,6 +25,8 @@ export const catalogueKeys = {
   cities: ['catalogue', 'cities'] as const,
   restaurants: (cityId: Id | undefined) => ['catalogue', 'restaurants', cityId ?? null] as const,
   menu: (restaurantId: Id | undefined) => ['catalogue', 'menu', restaurantId ?? null] as const,
+  opening: (restaurantId: Id | undefined) =>
+    ['catalogue', 'opening', restaurantId ?? null] as const,
   /** An item going into the cart (a store on the device, not the server): one at a time. */
   cartAddition: ['cart', 'addition'] as const,
 };
@@ -120,4 +130,45 @@ export function useMenuPrefetch(): (restaurantId: Id | undefined) => Promise<voi
         : client.prefetchQuery(menuQuery(restaurantId)),
     [client],
   );
+}
+
+/**
+ * Whether a restaurant is closed now, from its hours record. Unlike the catalogue's lists, what
+ * is known is kept a while (the restaurants list marks the closed ones it has seen) and asked
+ * for again once it is a few minutes old: a restaurant opens and closes as the day goes.
+ */
+const OPENING_STALE_MS = 3 * 60_000;
+const OPENING_KEPT_MS = 15 * 60_000;
+
+function openingQuery(restaurantId: Id | undefined) {
+  return queryOptions({
+    queryKey: catalogueKeys.opening(restaurantId),
+    queryFn: async (): Promise<OpeningState> =>
+      openingStateOf(await okData(getOpeningHours({ restaurantId: restaurantId as Id }))),
+    enabled: restaurantId !== undefined,
+    staleTime: OPENING_STALE_MS,
+    gcTime: OPENING_KEPT_MS,
+    retry: false,
+  });
+}
+
+/** The restaurant's opening state; undefined until it is known (or when it cannot be). */
+export function useOpeningState(restaurantId: Id | undefined): OpeningState | undefined {
+  return useQuery(openingQuery(restaurantId)).data;
+}
+
+/**
+ * The opening states known of the listed restaurants, by id as a string: those whose hours have
+ * come lately (their menu was opened), without asking for any, so that a long list costs no
+ * request per row.
+ */
+export function useListedOpenings(ids: readonly Id[]): ReadonlyMap<string, OpeningState> {
+  const known = useQueries({
+    queries: ids.map((id) => ({ ...openingQuery(id), enabled: false })),
+  });
+  const states = new Map<string, OpeningState>();
+  known.forEach((result, index) => {
+    if (result.data) states.set(String(ids[index]), result.data);
+  });
+  return states;
 }

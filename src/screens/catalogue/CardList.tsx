@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { FIRST_PICTURES } from '../../app/earlyStart';
 import { BASE_SIZE } from '../../constants/theme';
@@ -10,6 +11,14 @@ export interface CardListProps<T extends CardRecord> {
   horizontal?: boolean;
   /** A tap on a record's card. */
   onOpen: (record: T) => void;
+  /** Short marks under a card's texts ("Favourite", "Closed now"). */
+  notesOf?: (record: T) => string[];
+  /** A control over a card's corner, beside it rather than inside its tap area (the heart). */
+  cornerOf?: (record: T) => ReactElement | null;
+  /** Above the first card (the search box). */
+  header?: ReactElement;
+  /** Under the last card, or in place of them (the line that nothing matches). */
+  footer?: ReactElement | null;
 }
 
 /** A scrolling list of cards, one a record: the cities and the restaurants screens. */
@@ -18,6 +27,10 @@ export function CardList<T extends CardRecord>({
   from,
   horizontal,
   onOpen,
+  notesOf,
+  cornerOf,
+  header,
+  footer,
 }: CardListProps<T>) {
   return (
     <FlatList
@@ -25,19 +38,35 @@ export function CardList<T extends CardRecord>({
       keyExtractor={(record, index) => `${index}:${String(record.id)}`}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}
-      renderItem={({ item: record, index }) => (
-        <Card
-          item={record}
-          from={from}
-          horizontal={horizontal}
-          onPress={() => onOpen(record)}
-          early={index < FIRST_PICTURES}
-        />
-      )}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      renderItem={({ item: record, index }) => {
+        const corner = cornerOf?.(record);
+        const card = (
+          <Card
+            item={record}
+            from={from}
+            horizontal={horizontal}
+            onPress={() => onOpen(record)}
+            early={index < FIRST_PICTURES}
+            notes={notesOf?.(record)}
+            cornerRoom={!!corner}
+          />
+        );
+        if (!corner) return card;
+        return (
+          <View>
+            {card}
+            <View style={styles.corner}>{corner}</View>
+          </View>
+        );
+      }}
     />
   );
 }
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: BASE_SIZE, paddingVertical: BASE_SIZE / 2 },
+  corner: { position: 'absolute', top: BASE_SIZE / 2, right: 0 },
 });

@@ -172,6 +172,7 @@ describe('a tap on a restaurant', () => {
     expect(backend.requests.map((request) => request.path)).toEqual([
       'client/vendor/list/3',
       'client/vendor/9/items',
+      'client/vendor/9/hours',
     ]);
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExtraRecord, ItemRecord } from '../../api';
-import { catalogueKeys } from '../../api/queries/catalogue';
+import { catalogueKeys, useOpeningState } from '../../api/queries/catalogue';
 import { useSingleMutation } from '../../api/queries/useSingleMutation';
 import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { Button } from '../../components/Button';
@@ -31,6 +31,7 @@ import {
 } from '../../state/cartStore';
 import { PillQty } from './PillQty';
 import { textOf } from '../../lib/records';
+import { usableId } from '../../lib/truth';
 import { pressKeys } from '../../platform/keys';
 import { Picture } from '../../platform/picture';
 import { TabsMenu } from '../../components/TabsMenu';
@@ -52,6 +53,12 @@ import {
 
 const noItem: ItemRecord = {};
 
+/** The toast after an addition; when the restaurant is closed now, it says so too. */
+function addedText(pieces: number, closedNow: boolean): string {
+  const added = pieces === 1 ? Language.itemAddedInCart : `${pieces} ${Language.itemsAddedInCart}`;
+  return closedNow ? appTexts.addedWhileClosed(added) : added;
+}
+
 /** One menu item: choose a variant, extras and a quantity, and add it to the cart. */
 export function ItemScreen() {
   const navigation = useNavigation<HomeNavigation<'Item'>>();
@@ -62,6 +69,8 @@ export function ItemScreen() {
   // The cart holds another restaurant's items: the screen offers to start a new cart.
   const [otherCart, setOtherCart] = useState(false);
   const shade = useShade();
+  // A restaurant closed now still takes items into the cart; the toast says it is closed.
+  const closedNow = useOpeningState(usableId(item.restaurant_id))?.closedNow === true;
 
   const sign = config.currencySign;
   const picture = imageAddress(item.icon);
@@ -91,7 +100,7 @@ export function ItemScreen() {
           makeCartLine(item, choice, pieces),
           () =>
             showSuccessToast(
-              pieces === 1 ? Language.itemAddedInCart : `${pieces} ${Language.itemsAddedInCart}`,
+              addedText(pieces, closedNow),
               () => {
                 ended();
                 // Back to the menu, unless the user has gone elsewhere meanwhile.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { config } from '../../config';
@@ -132,6 +132,7 @@ test('without route parameters the configured single restaurant is shown', async
   expect(screen.getByText('Soup')).toBeTruthy();
   expect(backend.requests.map((request) => request.path)).toEqual([
     `client/vendor/${config.SINGLE_MODE_ID}/items`,
+    `client/vendor/${config.SINGLE_MODE_ID}/hours`,
   ]);
 });
 
@@ -139,5 +140,9 @@ test('a restaurant without items shows an empty strip and no rows, without any t
   await openMenu(5, [], { itemId: 5, restoName: 'Empty' });
   expect(screen.queryAllByRole('tab')).toEqual([]);
   expect(screen.queryAllByRole('button')).toEqual([]);
-  expect(screen.queryAllByText(/./)).toEqual([]);
+  // Only the heart, which can still mark the restaurant, and no search box over nothing.
+  const heart = screen.getByRole('switch', { name: 'Favourite: Empty' });
+  const inHeart = within(heart).queryAllByText(/./);
+  expect(screen.queryAllByText(/./).filter((text) => !inHeart.includes(text))).toEqual([]);
+  expect(screen.queryByRole('searchbox')).toBeNull();
 });

@@ -1,19 +1,24 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ItemRecord } from '../../api';
-import { useMenu } from '../../api/queries/catalogue';
+import { useMenu, useOpeningState } from '../../api/queries/catalogue';
+import { FavouriteButton } from '../../components/FavouriteButton';
 import { LoadFailed } from '../../components/LoadFailed';
+import { SearchBox } from '../../components/SearchBox';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE } from '../../constants/theme';
 import { usableId } from '../../lib/truth';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { CARD_ROW_HEIGHT, Card } from '../../components/Card';
-import { doSearch, type FlatMenu, type MenuEntry } from '../../domain/menu';
+import { doSearch, searchMenu, type FlatMenu, type MenuEntry } from '../../domain/menu';
+import { favouriteKey } from '../../domain/restaurantList';
 import { TabsMenu } from '../../components/TabsMenu';
 import type { TabId } from '../../domain/types';
+import { toggleFavourite, useFavourites } from '../../state/favouritesStore';
+import { ClosedNotice } from './ClosedNotice';
 
 const noMenu: FlatMenu = { entries: [], tabs: [] };
 
@@ -30,12 +35,26 @@ export function MenuScreen() {
   const menu = query.data ?? noMenu;
   // The entries of the chosen tab; a menu that has just come shows all of its entries.
   const [chosen, setChosen] = useState<{ menu: FlatMenu; entries: MenuEntry[] }>();
-  const displayList = chosen?.menu === menu ? chosen.entries : menu.entries;
+  // Typed text searches every category; cleared, the chosen tab's rows show again.
+  const [typed, setTyped] = useState('');
+  const tabList = chosen?.menu === menu ? chosen.entries : menu.entries;
+  const searching = typed.trim() !== '';
+  const found = useMemo(
+    () => (searching ? searchMenu(menu.entries, typed) : undefined),
+    [menu, searching, typed],
+  );
+  const displayList = found ?? tabList;
+  const opening = useOpeningState(restaurantId);
+  const favourites = useFavourites();
+  const key = favouriteKey(restaurantId);
+  const restaurantName = route.params ? String(route.params.restoName ?? '') : '';
 
   const onTab = useCallback(
     (id: TabId) => {
       const tab = menu.tabs.find((entry) => entry.id === id);
       setChosen({ menu, entries: doSearch(menu.entries, tab?.title ?? '') });
+      // A category chosen shows that category: the search gives way.
+      setTyped('');
     },
     [menu],
   );
@@ -61,6 +80,30 @@ export function MenuScreen() {
   }
   return (
     <View style={styles.screen}>
+      <ClosedNotice opening={opening} />
+      <View style={styles.top}>
+        <View style={styles.search}>
+          {menu.entries.length > 0 ? (
+            <SearchBox
+              value={typed}
+              onChange={setTyped}
+              label={appTexts.searchMenu}
+              emptyLine={
+                searching && query.isSuccess && displayList.length === 0
+                  ? appTexts.noDishMatches(typed.trim())
+                  : undefined
+              }
+            />
+          ) : null}
+        </View>
+        {key !== undefined ? (
+          <FavouriteButton
+            name={restaurantName}
+            favourite={favourites.has(key)}
+            onToggle={() => void toggleFavourite(key)}
+          />
+        ) : null}
+      </View>
       <View style={styles.tabs}>
         <TabsMenu data={menu.tabs} onChange={onTab} label={appTexts.menuCategories} />
       </View>
@@ -99,6 +142,8 @@ const MenuRow = memo(function MenuRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: BASE_SIZE },
+  search: { flex: 1, marginRight: BASE_SIZE / 4 },
   tabs: { alignItems: 'center', paddingTop: BASE_SIZE / 2 },
   list: { paddingHorizontal: BASE_SIZE, paddingBottom: BASE_SIZE },
 });

@@ -1,10 +1,22 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
-import { useMenuPrefetch, useRestaurants } from '../../api/queries/catalogue';
+import { useListedOpenings, useMenuPrefetch, useRestaurants } from '../../api/queries/catalogue';
+import { FavouriteButton } from '../../components/FavouriteButton';
 import { LoadFailed } from '../../components/LoadFailed';
+import { SearchBox } from '../../components/SearchBox';
 import { appTexts } from '../../constants/appTexts';
+import type { RestaurantRecord } from '../../domain/types';
+import {
+  favouriteKey,
+  favouritesFirst,
+  listedIds,
+  restaurantNotes,
+} from '../../domain/restaurantList';
+import { textOf } from '../../lib/records';
+import { searchRecords } from '../../lib/search';
 import { usableId } from '../../lib/truth';
+import { toggleFavourite, useFavourites } from '../../state/favouritesStore';
 import { openWhenLoaded } from '../../platform/screenOpening';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { CardList } from './CardList';
@@ -27,6 +39,23 @@ export function RestaurantsScreen() {
   useDrawerReload('Home', () => {
     if (asked) void restaurants.refetch();
   });
+  const records = restaurants.data ?? noRestaurants;
+  const favourites = useFavourites();
+  const openings = useListedOpenings(useMemo(() => listedIds(records), [records]));
+  const [typed, setTyped] = useState('');
+  // The favourites first, each group in the server's order; then what the search keeps.
+  const listed = useMemo(
+    () =>
+      searchRecords(favouritesFirst(records, favourites), typed, ({ record }) => [
+        record.name,
+        record.description,
+      ]),
+    [records, favourites, typed],
+  );
+  const favouriteRecords = useMemo(
+    () => new Set(listed.filter((entry) => entry.favourite).map((entry) => entry.record)),
+    [listed],
+  );
 
   if (restaurants.isError) {
     return (
@@ -39,8 +68,37 @@ export function RestaurantsScreen() {
   }
   return (
     <CardList
-      records={restaurants.data ?? []}
+      records={listed.map((entry) => entry.record)}
       horizontal
+      header={
+        <SearchBox
+          value={typed}
+          onChange={setTyped}
+          label={appTexts.searchRestaurants}
+          emptyLine={
+            restaurants.isSuccess && records.length > 0 && listed.length === 0
+              ? appTexts.noRestaurantMatches(typed.trim())
+              : undefined
+          }
+        />
+      }
+      notesOf={(restaurant) =>
+        restaurantNotes(
+          favouriteRecords.has(restaurant),
+          openings.get(favouriteKey(restaurant.id) ?? ''),
+        )
+      }
+      cornerOf={(restaurant) => {
+        const key = favouriteKey(restaurant.id);
+        if (key === undefined) return null;
+        return (
+          <FavouriteButton
+            name={textOf(restaurant.name)}
+            favourite={favourites.has(key)}
+            onToggle={() => void toggleFavourite(key)}
+          />
+        );
+      }}
       onOpen={(restaurant) => {
         // One restaurant at a time: a second tap while the first one's menu loads does nothing.
         if (opening.current) return;
@@ -60,3 +118,5 @@ export function RestaurantsScreen() {
     />
   );
 }
+
+const noRestaurants: RestaurantRecord[] = [];

@@ -205,6 +205,7 @@ describe('ids that name nothing never reach a request', () => {
     expect(backend.requests.map((request) => request.path)).toEqual([
       'client/vendor/list/3',
       'client/vendor/9/items',
+      'client/vendor/9/hours',
     ]);
   });
 

@@ -156,7 +156,10 @@ test(
           path,
           answer,
           async (paths) => {
-            expect(paths).toEqual(id === undefined ? [] : [path]);
+            // The menu, then the hours that tell whether the restaurant is closed now.
+            expect(paths).toEqual(
+              id === undefined ? [] : [path, `client/vendor/${String(id)}/hours`],
+            );
             noBadPath(paths);
             // Every category tab can be chosen, and every row names its item by a usable id.
             screen.queryAllByRole('tab').forEach((tab) => fireEvent.press(tab));

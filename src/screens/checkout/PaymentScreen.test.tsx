@@ -159,8 +159,21 @@ test('pickup asks no fee: delivery 0, total the subtotal, no address line', asyn
   expect(screen.getAllByText('12.50$')).toHaveLength(2);
 });
 
+test('the summary shows the door of the chosen address, when its record tells it', async () => {
+  await open({ ...delivery, address: { ...address, appartment: '12', floor: 3, intercom: ' ' } });
+  expect(screen.getByText('Address for delivery: Couch Street 12')).toBeTruthy();
+  expect(screen.getByText('Apartment: 12 · Floor: 3')).toBeTruthy();
+});
+
+test('an address without door details shows no line for them', async () => {
+  await open();
+  expect(screen.getByText('Address for delivery: Couch Street 12')).toBeTruthy();
+  expect(screen.queryByText(/Apartment|Floor|Entry|Intercom/)).toBeNull();
+});
+
 const pushReason =
   'Allow notifications to hear when the restaurant accepts your order and when it is on its way.';
+
 const notOpened =
   'The payment page could not be opened. Your order is placed: to pay for it, find it in your orders list (Orders in the menu).';
 

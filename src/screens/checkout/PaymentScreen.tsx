@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStoredCart } from '../../api/queries/checkout';
+import { doorDetails, doorLine } from '../../domain/doorDetails';
 import type { TabEntry, TabId } from '../../domain/types';
 import { getSettingsKey } from '../../state/settingsStore';
 import { Button } from '../../components/Button';
@@ -54,6 +55,7 @@ export function PaymentScreen() {
     addressId,
   });
 
+  const door = doorDetails(address);
   const storedCart = useStoredCart();
   const cart =
     storedCart.status === 'success'
@@ -146,6 +148,9 @@ export function PaymentScreen() {
             <Text style={checkoutStyles.text}>
               {`${Language.addressForDelivery}: ${textOf(address?.address)}`}
             </Text>
+          ) : null}
+          {delivery && door.length > 0 ? (
+            <Text style={checkoutStyles.text}>{doorLine(door, appTexts.labelSeparator)}</Text>
           ) : null}
           <Text style={[checkoutStyles.bold, styles.heading]}>{Language.items}</Text>
           {problem !== undefined ? (

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
-import { Alert } from 'react-native';
+import { Alert, Share } from 'react-native';
 
 import type { OrderRecord } from '../../api';
 import { orderQueryKeys } from '../../api/queries/orders';
@@ -12,6 +12,12 @@ import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBacke
 import { withQueryClient } from '../../testing/queryClient';
 import { renderStack } from '../../testing/stack';
 import { OrderDetailsScreen as Details } from './OrderDetailsScreen';
+import { showErrorToast } from '../../components/toasts';
+
+jest.mock('../../components/toasts', () => ({
+  ...jest.requireActual('../../components/toasts'),
+  showErrorToast: jest.fn(),
+}));
 
 const backend = fakeBackendPerTest();
 let alert: jest.SpyInstance;
@@ -501,4 +507,85 @@ describe("the customer's note", () => {
     expect(screen.getByRole('heading', { name: 'Order' })).toBeTruthy();
     expect(screen.queryByText("Customer's note")).toBeNull();
   });
+});
+
+describe('the door', () => {
+  const door = {
+    address: '5 Elm Ave',
+    lat: 45.53,
+    lng: -122.66,
+    appartment: '12',
+    floor: 3,
+    entry: '',
+    intercom: '1100',
+  };
+
+  test.each<AppRole>(['vendor', 'driver', 'client'])(
+    'the address shows the details it carries in the %s app, the call as before',
+    async (role) => {
+      const order = anOrder({ address: door });
+      backend.answer('GET driver/orders/order/7', accepted(order));
+      await show(role, order);
+      expect(screen.getByText('5 Elm Ave')).toBeTruthy();
+      expect(screen.getByText('Apartment: 12')).toBeTruthy();
+      expect(screen.getByText('Floor: 3')).toBeTruthy();
+      expect(screen.getByText('Intercom: 1100')).toBeTruthy();
+      expect(screen.queryByText(/^Entry/)).toBeNull();
+      expect(screen.queryAllByRole('button', { name: 'Call the customer' })).toHaveLength(
+        role === 'client' ? 0 : 1,
+      );
+    },
+  );
+
+  test('an address with none of them shows only its text', async () => {
+    await show('driver', anOrder());
+    expect(screen.getByText('5 Elm Ave')).toBeTruthy();
+    expect(screen.queryByText(/^(Apartment|Floor|Entry|Intercom):/)).toBeNull();
+  });
+});
+
+describe('the receipt', () => {
+  const delivered = () =>
+    anOrder({
+      status: [entry('just_created', 'Just created'), entry('delivered', 'Delivered')],
+      last_status: [entry('delivered', 'Delivered')],
+    });
+
+  test('a delivered order is shared through the share sheet with its lines and amounts', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await show('client', delivered());
+    fireEvent.press(screen.getByRole('button', { name: 'SHARE RECEIPT' }));
+    await flush();
+    expect(share).toHaveBeenCalledTimes(1);
+    const { title, message } = share.mock.calls[0][0] as { title: string; message: string };
+    expect(title).toBe('Receipt #7');
+    expect(message.split('\n')).toEqual(
+      expect.arrayContaining([
+        'Bella Forno',
+        'Order number: #7',
+        'Created: March 1st 2026, 6:05 pm',
+        '2 x Margherita  Large 9.50$',
+        '   Olives + 1.00',
+        'Subtotal  10.10$',
+        'Delivery  0.20$',
+        'Total  10.3$',
+      ]),
+    );
+  });
+
+  test('a share sheet that cannot open says so', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+    await show('client', delivered());
+    fireEvent.press(screen.getByRole('button', { name: 'SHARE RECEIPT' }));
+    await flush();
+    expect(jest.mocked(showErrorToast)).toHaveBeenCalledWith('The receipt could not be shared.');
+  });
+
+  test.each<AppRole>(['client', 'vendor'])(
+    'an order not delivered yet has no receipt in the %s app',
+    async (role) => {
+      await show(role, anOrder());
+      expect(screen.queryByRole('button', { name: /RECEIPT/ })).toBeNull();
+    },
+  );
 });

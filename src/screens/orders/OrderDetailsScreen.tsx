@@ -42,6 +42,10 @@ import {
   pointOf,
   restaurantOf,
 } from '../../domain/orderRecords';
+import { doorDetails } from '../../domain/doorDetails';
+import { isDelivered, receiptOf } from '../../domain/receipt';
+import { showErrorToast } from '../../components/toasts';
+import { offerReceipt, receiptAction } from '../../platform/receipt';
 import { OrderProgress } from './OrderProgress';
 import { SectionCard } from './SectionCard';
 import { StatusActionDialog } from './StatusActionDialog';
@@ -125,6 +129,22 @@ function Line({ children, muted, bold }: { children: ReactNode; muted?: boolean;
     >
       {children}
     </Text>
+  );
+}
+
+/** A delivered order's receipt: shared from the phones, printed on the web. */
+function ReceiptButton({ order }: { order: OrderRecord }) {
+  const label = receiptAction === 'share' ? appTexts.shareReceipt : appTexts.printReceipt;
+  const offer = () =>
+    offerReceipt(receiptOf(order, config.currencySign, config.dateTimeFormat)).catch(() =>
+      showErrorToast(appTexts.receiptNotShared),
+    );
+  return (
+    <View style={styles.receipt}>
+      <Button color="info" uppercase onPress={() => void offer()}>
+        {label}
+      </Button>
+    </View>
   );
 }
 
@@ -268,6 +288,9 @@ function OrderDetailsShown({
         {delivery && address ? (
           <SectionCard title={Language.deliveryAddress}>
             <Line>{textOf(address.address)}</Line>
+            {doorDetails(address).map(({ label, value }) => (
+              <Line key={label}>{labelled(label, value)}</Line>
+            ))}
             <ContactButtons
               phone={clientOf(order).phone}
               point={pointOf(address)}
@@ -308,6 +331,7 @@ function OrderDetailsShown({
             />
           ) : null}
         </SectionCard>
+        {isDelivered(order) ? <ReceiptButton order={order} /> : null}
       </ScrollView>
 
       {dialog ? (
@@ -338,5 +362,6 @@ const styles = StyleSheet.create({
   contactButton: { width: 'auto', minWidth: 75, paddingHorizontal: BASE_SIZE / 2 },
   item: { marginBottom: BASE_SIZE / 2 },
   map: { height: MAP_HEIGHT, overflow: 'hidden', borderRadius: 4 },
+  receipt: { marginHorizontal: BASE_SIZE, marginTop: BASE_SIZE },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
 });

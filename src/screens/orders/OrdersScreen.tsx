@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../api';
@@ -24,6 +24,8 @@ import { useFollowOrder } from './useFollowOrder';
 import { useNewOrderSignals } from './useNewOrderSignals';
 import { useOrdersList } from './useOrdersList';
 import { useShade } from '../../components/themeColors';
+import { newOrderSoundOffered } from '../../platform/newOrderSignal';
+import { isHeading, listEntries, SoundSetting, StageTitle, type ListEntry } from './stageList';
 
 const { labelSeparator } = appTexts;
 
@@ -85,9 +87,15 @@ export function OrdersScreen() {
     [navigation],
   );
   const renderOrder = useCallback(
-    ({ item }: { item: OrderRecord }) => <OrderRow order={item} onOpen={open} />,
+    ({ item }: { item: ListEntry }) =>
+      isHeading(item) ? (
+        <StageTitle heading={item.heading} />
+      ) : (
+        <OrderRow order={item} onOpen={open} />
+      ),
     [open],
   );
+  const { entries, keys } = useMemo(() => listEntries(role, orders), [role, orders]);
   const shade = useShade();
   useFollowOrder(loads);
   useNewOrderSignals(role !== 'client', orders, loaded, failed);
@@ -102,9 +110,12 @@ export function OrdersScreen() {
           {appTexts.locationRefused}
         </Text>
       ) : null}
+      {role !== 'client' && newOrderSoundOffered ? <SoundSetting /> : null}
       <FlatList
-        data={orders}
-        keyExtractor={(order, index) => `${index}:${orderNumber(order)}`}
+        data={entries}
+        keyExtractor={(entry, index) =>
+          keys.get(entry) ?? `${index}:${orderNumber(entry as OrderRecord)}`
+        }
         contentContainerStyle={styles.list}
         refreshControl={<ListRefreshControl listKey={listKey} onRefresh={refresh} />}
         renderItem={renderOrder}

@@ -4,13 +4,15 @@ import { useEffect, useRef } from 'react';
 import type { OrderRecord } from '../../api';
 import { showSuccessToast } from '../../components/toasts';
 import { setOrdersListInView, signalNewOrders } from '../../platform/newOrderSignal';
+import { useOrderSound } from '../../state/orderSoundStore';
 import { newOrdersText, orderNumbers, unseenNumbers } from './newOrders';
 
 /**
  * The driver's and the restaurant's list: a load that brings orders not seen before (the first
  * load only sets what has been seen) shows a toast, which screen readers hear too, and signals
  * them as the platform does (a short vibration on phones, a count in the page's title on the web
- * until the list is on screen). A load without a response changes nothing.
+ * until the list is on screen, and a chime there unless it is turned off). A load without a
+ * response changes nothing.
  */
 export function useNewOrderSignals(
   on: boolean,
@@ -20,6 +22,7 @@ export function useNewOrderSignals(
 ) {
   const seen = useRef<Set<string> | null>(null);
   const focused = useIsFocused();
+  const [sound] = useOrderSound();
 
   useEffect(() => {
     if (!on) return;
@@ -39,6 +42,6 @@ export function useNewOrderSignals(
     fresh.forEach((number) => seen.current?.add(number));
     const text = newOrdersText(fresh);
     showSuccessToast(text);
-    signalNewOrders(text, fresh.length);
-  }, [failed, loaded, on, orders]);
+    signalNewOrders(text, fresh.length, sound);
+  }, [failed, loaded, on, orders, sound]);
 }
