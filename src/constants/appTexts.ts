@@ -1,8 +1,12 @@
+import { bindTable } from './catalogue';
+import { appLocale, catalogues } from './locale';
+
 /**
  * Strings of the app's own that the main strings table does not carry: messages about the
- * connection, the web alert's button, accessibility labels.
+ * connection, the web alert's button, accessibility labels. In English; each language's
+ * catalogue (`locales/`) has the same keys, placeholders (`{name}`) and plural forms.
  */
-export const appTexts = {
+export const englishAppTexts = {
   alertButton: 'OK',
   refusedWithoutReason: 'The server refused the request without giving a reason.',
   noAnswer: 'The server could not be reached. Check your connection and try again.',
@@ -23,8 +27,11 @@ export const appTexts = {
   goBack: 'Go back',
   openCart: 'Open cart',
   /** The cart button's name with the pieces it holds: "Open cart, 3 pieces". */
-  openCartWith: (pieces: number) =>
-    pieces > 0 ? `Open cart, ${pieces} ${pieces === 1 ? 'piece' : 'pieces'}` : 'Open cart',
+  openCartWith: {
+    '=0': 'Open cart',
+    one: 'Open cart, {count} piece',
+    other: 'Open cart, {count} pieces',
+  },
   avatar: 'Profile picture',
 
   // Placeholders of the sign-in and registration fields.
@@ -138,7 +145,7 @@ export const appTexts = {
   noteTitle: 'Note for the restaurant',
   noteLabel: 'Note for the restaurant (optional)',
   notePlaceholder: 'No onions, ring twice…',
-  noteCount: (typed: number, most: number) => `${typed}/${most}`,
+  noteCount: '{typed}/{most}',
   orderMayHaveReached:
     'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',
 
@@ -152,3 +159,10 @@ export const appTexts = {
   mapUnavailable:
     'The map is not available: set EXPO_PUBLIC_ANDROID_MAPS_KEY when building the app to show it.',
 } as const;
+
+/** The strings in the app's language, read by key: `appTexts.tryAgain`. */
+export const appTexts = bindTable(
+  englishAppTexts,
+  catalogues[appLocale.language]?.appTexts,
+  appLocale.language,
+);

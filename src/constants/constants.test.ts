@@ -2,6 +2,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
 import { Images, Language, appTexts, ombrelTheme, themeColor } from './index';
+import { englishAppTexts } from './appTexts';
+import { formsOf, isPlural } from './catalogue';
 import { textFor } from './Language';
 
 const srcRoot = join(__dirname, '..');
@@ -43,11 +45,10 @@ describe('texts tables', () => {
     expect(odd).toEqual([]);
   });
 
-  it('holds a non-empty string, or a function that gives one, under every key of appTexts', () => {
-    const odd = Object.entries(appTexts).filter(([, entry]) => {
-      // The functions take counts: the text for 1 and for 3 of them.
-      const texts = typeof entry === 'function' ? [entry(1, 3), entry(3, 3)] : [entry];
-      return texts.some((text: unknown) => typeof text !== 'string' || text.trim() === '');
+  it('holds a non-empty string, or plural forms of them, under every key of appTexts', () => {
+    const odd = Object.entries(englishAppTexts).filter(([, entry]) => {
+      const texts: unknown[] = isPlural(entry) ? formsOf(entry) : [entry];
+      return texts.some((text) => typeof text !== 'string' || text.trim() === '');
     });
     expect(odd).toEqual([]);
   });
