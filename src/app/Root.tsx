@@ -7,10 +7,12 @@ import { enableScreens } from 'react-native-screens';
 
 import { createQueryClient } from '../api/queries/client';
 import { Toasts } from '../components/toasts';
+import { appLocale } from '../constants/locale';
 import { writeDebugLinesWith } from '../lib/log';
 import { documentTitle, linking } from '../navigation/linking';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
+import { showPageLanguage } from '../platform/pageLanguage';
 import { inQuietMoment } from '../platform/quietMoment';
 import { setUpPush } from './pushSetup';
 import { SessionRoot } from './SessionRoot';
@@ -19,6 +21,8 @@ import { SessionRoot } from './SessionRoot';
 enableScreens();
 // Debug lines wait for the page's quiet moments on the web (the phones write them at once).
 writeDebugLinesWith(inQuietMoment);
+// The page speaks the texts' language ("es"), whatever locale its numbers are written for.
+showPageLanguage(appLocale.language);
 
 /**
  * The app's root: starts the push client, then the server data's cache, the navigation container, the theme, a block that

@@ -32,11 +32,17 @@ export type BoundTable<T> = { readonly [K in keyof T]: Bound<T[K]> };
 
 /** A translation of an English table: every key optional (English stands in), none unknown. */
 export type Translation<T> = {
-  readonly [K in keyof T]?: T[K] extends string ? string : T[K] extends PluralForms ? PluralForms : never;
+  readonly [K in keyof T]?: T[K] extends string
+    ? string
+    : T[K] extends PluralForms
+      ? PluralForms
+      : never;
 };
 
 export const isPlural = (message: unknown): message is PluralForms =>
-  typeof message === 'object' && message !== null && typeof (message as PluralForms).other === 'string';
+  typeof message === 'object' &&
+  message !== null &&
+  typeof (message as PluralForms).other === 'string';
 
 /** A template with its placeholders filled; a name without a value stays as written. */
 export function fill(template: string, values: Record<string, string | number>): string {

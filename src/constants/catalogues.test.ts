@@ -84,14 +84,19 @@ describe('texts catalogues', () => {
   });
 
   it('shows a text that a language lacks in English', () => {
-    const table = bindTable({ a: 'A', b: 'B {name}' }, { a: 'Á' }, 'es');
+    const table = bindTable({ a: 'A', b: 'B {name}' } as const, { a: 'Á' }, 'es');
     expect(table.a).toBe('Á');
     expect(table.b({ name: 'x' })).toBe('B x');
   });
 });
 
 describe('messages in a language', () => {
-  const cart = { '=0': 'empty', one: '{count} piece', many: '{count} de piezas', other: '{count} pieces' };
+  const cart = {
+    '=0': 'empty',
+    one: '{count} piece',
+    many: '{count} de piezas',
+    other: '{count} pieces',
+  };
 
   it.each<[string, number, string]>([
     ['en', 0, 'empty'],
@@ -106,7 +111,11 @@ describe('messages in a language', () => {
   });
 
   it('fills placeholders by name, and leaves one without a value as written', () => {
-    const table = bindTable({ note: '{typed}/{most}', plain: 'no {braces here' }, {}, 'en');
+    const table = bindTable(
+      { note: '{typed}/{most}', plain: 'no {braces here' } as const,
+      {},
+      'en',
+    );
     expect(table.note({ typed: 3, most: 500 })).toBe('3/500');
     expect(table.note({ typed: 3 } as never)).toBe('3/{most}');
     expect(table.plain).toBe('no {braces here');
@@ -182,7 +191,9 @@ describe('screens show texts of the catalogue only', () => {
     );
 
   it('finds no fixed text in the drawn code', () => {
-    const found = drawn.flatMap(({ file, code }) => fixedIn(code).map((text) => `${file}: ${text}`));
+    const found = drawn.flatMap(({ file, code }) =>
+      fixedIn(code).map((text) => `${file}: ${text}`),
+    );
     expect(found).toEqual([]);
   });
 

@@ -21,7 +21,7 @@ import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
-import { priceText, shownAmount } from '../../lib/money';
+import { amountWithSign, priceText, shownAmount } from '../../lib/money';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import {
   addCartContent,
@@ -175,7 +175,7 @@ export function ItemScreen() {
                 busy={adding}
                 onPress={() => addToCart(addCartContent)}
               >
-                {`${Language.addToOrder.toUpperCase()}${' '.repeat(9)}${orderTotal(item, choice, qty)}  ${sign}`}
+                {`${Language.addToOrder.toUpperCase()}${' '.repeat(9)}${amountWithSign(orderTotal(item, choice, qty), sign, '  ')}`}
               </Button>
               {otherCart ? (
                 <View style={styles.newCart}>
@@ -205,7 +205,7 @@ function ExtraBox({
   onToggle: (ticked: boolean) => void;
 }) {
   // Offered extras have a price that reads; it is shown as read, without surrounding whitespace.
-  const label = `${textOf(extra.name)} +${priceText(extra.price) ?? ''} ${sign}`;
+  const label = `${textOf(extra.name)} +${amountWithSign(priceText(extra.price) ?? '', sign, ' ')}`;
   const toggle = () => onToggle(!ticked);
   return (
     <Pressable
