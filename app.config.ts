@@ -159,7 +159,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   version: manifestVersion,
   orientation: 'portrait',
   icon: './assets/imgs/logo.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the system is; the app draws its theme for either (src/constants/theme.ts).
+  userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: false,
     bundleIdentifier: settings.IOS_BUNDLE_ID,

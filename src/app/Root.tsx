@@ -1,5 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,9 +9,11 @@ import { enableScreens } from 'react-native-screens';
 import { createQueryClient } from '../api/queries/client';
 import { Toasts } from '../components/toasts';
 import { appLocale } from '../constants/locale';
+import { colorScheme, ombrelTheme, surfaces } from '../constants/theme';
 import { writeDebugLinesWith } from '../lib/log';
 import { documentTitle, linking } from '../navigation/linking';
 import { AlertHost } from '../platform/alert';
+import { followSystemScheme } from '../platform/colorScheme';
 import { GestureRoot } from '../platform/gestures';
 import { showPageLanguage } from '../platform/pageLanguage';
 import { inQuietMoment } from '../platform/quietMoment';
@@ -24,22 +27,43 @@ writeDebugLinesWith(inQuietMoment);
 // The page speaks the texts' language ("es"), whatever locale its numbers are written for.
 showPageLanguage(appLocale.language);
 
+const base = colorScheme === 'dark' ? DarkTheme : DefaultTheme;
+
+/** The navigation kit's colours (the screens' ground behind each stack card) from the theme. */
+const navigationTheme = {
+  ...base,
+  colors: {
+    ...base.colors,
+    primary: ombrelTheme.COLORS.PRIMARY,
+    background: surfaces.screen,
+    card: ombrelTheme.COLORS.WHITE,
+    text: ombrelTheme.COLORS.DEFAULT,
+    border: surfaces.separator,
+  },
+};
+
 /**
  * The app's root: starts the push client, then the server data's cache, the navigation container, the theme, a block that
  * fills the screen and, in it, the session root. Toasts and alerts are drawn above everything.
  */
 export function Root() {
   useEffect(() => setUpPush(), []);
+  useEffect(() => followSystemScheme(colorScheme, surfaces.screen), []);
   const [queryClient] = useState(createQueryClient);
 
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer linking={linking} documentTitle={documentTitle}>
+        <NavigationContainer
+          linking={linking}
+          documentTitle={documentTitle}
+          theme={navigationTheme}
+        >
           <GestureRoot style={styles.fill}>
             <SessionRoot />
           </GestureRoot>
         </NavigationContainer>
+        <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
         <Toasts />
         <AlertHost />
       </SafeAreaProvider>

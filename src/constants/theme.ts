@@ -1,37 +1,89 @@
-/** The app's colours. Spacing comes from the base size of the kit of controls, not from here. */
-export const ombrelTheme = {
-  COLORS: {
-    DEFAULT: '#172B4D',
-    PRIMARY: '#5E72E4',
-    SECONDARY: '#F7FAFC',
-    LABEL: '#FE2472',
-    INFO: '#11CDEF',
-    ERROR: '#F5365C',
-    SUCCESS: '#2DCE89',
-    WARNING: '#FB6340',
-    MUTED: '#ADB5BD',
-    INPUT: '#DCDCDC',
-    INPUT_SUCCESS: '#7BDEB2',
-    INPUT_ERROR: '#FCB3A4',
-    ACTIVE: '#5E72E4',
-    BUTTON_COLOR: '#9C26B0',
-    PLACEHOLDER: '#9FA5AA',
-    SWITCH_ON: '#5E72E4',
-    SWITCH_OFF: '#D4D9DD',
-    GRADIENT_START: '#6B24AA',
-    GRADIENT_END: '#AC2688',
-    PRICE_COLOR: '#EAD5FB',
-    BORDER_COLOR: '#E7E7E7',
-    BLOCK: '#E7E7E7',
-    ICON: '#172B4D',
-    HEADER: '#525F7F',
-    BORDER: '#CAD1D7',
-    WHITE: '#FFFFFF',
-    BLACK: '#000000',
-  },
+import { Appearance } from 'react-native';
+
+/** Light or dark, as the system is when the app starts (a change reloads the app). */
+export type ColorScheme = 'light' | 'dark';
+
+export const colorScheme: ColorScheme = Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+
+/** The light theme's colours. */
+const lightColors = {
+  DEFAULT: '#172B4D',
+  PRIMARY: '#5E72E4',
+  SECONDARY: '#F7FAFC',
+  LABEL: '#FE2472',
+  INFO: '#11CDEF',
+  ERROR: '#F5365C',
+  SUCCESS: '#2DCE89',
+  WARNING: '#FB6340',
+  MUTED: '#ADB5BD',
+  INPUT: '#DCDCDC',
+  INPUT_SUCCESS: '#7BDEB2',
+  INPUT_ERROR: '#FCB3A4',
+  ACTIVE: '#5E72E4',
+  BUTTON_COLOR: '#9C26B0',
+  PLACEHOLDER: '#9FA5AA',
+  SWITCH_ON: '#5E72E4',
+  SWITCH_OFF: '#D4D9DD',
+  GRADIENT_START: '#6B24AA',
+  GRADIENT_END: '#AC2688',
+  PRICE_COLOR: '#EAD5FB',
+  BORDER_COLOR: '#E7E7E7',
+  BLOCK: '#E7E7E7',
+  ICON: '#172B4D',
+  HEADER: '#525F7F',
+  BORDER: '#CAD1D7',
+  WHITE: '#FFFFFF',
+  BLACK: '#000000',
 } as const;
 
-export type ColorName = keyof typeof ombrelTheme.COLORS;
+export type ColorName = keyof typeof lightColors;
+
+export type ThemeColors = Readonly<Record<ColorName, string>>;
+
+/**
+ * The dark theme's colours, role by role: WHITE is the surface (and the text on coloured
+ * buttons), BLACK and DEFAULT the ink. Every colour that text is written in reaches 4.5:1 on the
+ * three dark grounds (WHITE, the card and the screen), and so does the surface's text on each
+ * coloured button; borders and switches reach 3:1. `src/lib/contrast.test.ts` checks them.
+ */
+const darkColors: ThemeColors = {
+  DEFAULT: '#E3E8F2',
+  PRIMARY: '#8796EB',
+  SECONDARY: '#22262E',
+  LABEL: '#FE5A94',
+  INFO: '#11CDEF',
+  ERROR: '#F76A86',
+  SUCCESS: '#2DCE89',
+  WARNING: '#FB6340',
+  MUTED: '#ADB5BD',
+  INPUT: '#6E7582',
+  INPUT_SUCCESS: '#3FA87A',
+  INPUT_ERROR: '#E0707F',
+  ACTIVE: '#8796EB',
+  BUTTON_COLOR: '#D072E0',
+  PLACEHOLDER: '#9FA5AA',
+  SWITCH_ON: '#8796EB',
+  SWITCH_OFF: '#6E7582',
+  GRADIENT_START: '#B484E4',
+  GRADIENT_END: '#DE70BF',
+  PRICE_COLOR: '#3B2A4D',
+  BORDER_COLOR: '#2E333D',
+  BLOCK: '#2E333D',
+  ICON: '#E3E8F2',
+  HEADER: '#A8B1C7',
+  BORDER: '#6E7582',
+  WHITE: '#181B21',
+  BLACK: '#F4F6FA',
+};
+
+/** Both themes' colours; the app draws the one of `colorScheme`. */
+export const themeColors: Readonly<Record<ColorScheme, ThemeColors>> = {
+  light: lightColors,
+  dark: darkColors,
+};
+
+/** The app's colours. Spacing comes from the base size of the kit of controls, not from here. */
+export const ombrelTheme: { readonly COLORS: ThemeColors } = { COLORS: themeColors[colorScheme] };
 
 /** A colour by a caller's name in any case ("success" → SUCCESS); an unknown name gives nothing. */
 export function themeColor(name: string | undefined): string | undefined {
@@ -43,7 +95,7 @@ export function themeColor(name: string | undefined): string | undefined {
 }
 
 /** Colours that the theme does not name but the layout needs in one place. */
-export const surfaces = {
+const lightSurfaces = {
   screen: '#F8F9FE',
   overlay: 'rgba(0, 0, 0, 0.4)',
   overlayBox: 'rgba(0, 0, 0, 0.6)',
@@ -53,6 +105,26 @@ export const surfaces = {
   card: '#F4F5F7',
   deleteBox: '#E9ECEF',
 } as const;
+
+export type Surfaces = Readonly<Record<keyof typeof lightSurfaces, string>>;
+
+const darkSurfaces: Surfaces = {
+  screen: '#101216',
+  overlay: 'rgba(0, 0, 0, 0.6)',
+  overlayBox: 'rgba(0, 0, 0, 0.75)',
+  spinner: '#A0A8B4',
+  separator: '#2E333D',
+  mutedText: '#A3A3A3',
+  card: '#22262E',
+  deleteBox: '#2E333D',
+};
+
+export const themeSurfaces: Readonly<Record<ColorScheme, Surfaces>> = {
+  light: lightSurfaces,
+  dark: darkSurfaces,
+};
+
+export const surfaces: Surfaces = themeSurfaces[colorScheme];
 
 /** The colours that change when the system asks for more contrast. */
 export interface ContrastColors {
@@ -75,7 +147,7 @@ export interface ContrastColors {
  * 4.5:1 on white (also the text on the buttons), the card grey and the screen; `mutedText` is the
  * shade of its look on white, #808080. `src/lib/contrast.ts` finds them (its test checks these).
  */
-export const moreContrastColors: ContrastColors = {
+const lightMoreContrast: ContrastColors = {
   MUTED: '#65717E',
   PRIMARY: '#4D63E1',
   LABEL: '#DF0150',
@@ -83,6 +155,26 @@ export const moreContrastColors: ContrastColors = {
   ERROR: '#E00B36',
   mutedText: '#6F6F6F',
 };
+
+/**
+ * In the dark theme, the nearest lighter shades of the dark colours that reach 7:1 on the three
+ * dark grounds (the same finder, towards white).
+ */
+const darkMoreContrast: ContrastColors = {
+  MUTED: '#ADB5BD',
+  PRIMARY: '#A1ADEF',
+  LABEL: '#FE8FB7',
+  SUCCESS: '#2DCE89',
+  ERROR: '#F993A7',
+  mutedText: '#B1B1B1',
+};
+
+export const themeMoreContrast: Readonly<Record<ColorScheme, ContrastColors>> = {
+  light: lightMoreContrast,
+  dark: darkMoreContrast,
+};
+
+export const moreContrastColors: ContrastColors = themeMoreContrast[colorScheme];
 
 const shades = new Map<string, string>([
   [ombrelTheme.COLORS.MUTED, moreContrastColors.MUTED],
