@@ -192,8 +192,21 @@ export const moreContrastShade = (colour: string): string => shades.get(colour) 
 /** The kit's base size, in which spacing is measured. */
 export const BASE_SIZE = 16;
 
-/** The header bar's height, below the status bar. */
+/** The header bar's height, below the status bar, at the system's own text size. */
 export const HEADER_BAR_HEIGHT = BASE_SIZE * 3.5;
+
+/** The size of the header's title. */
+export const HEADER_TITLE_SIZE = 16;
+
+/**
+ * The header bar's least height for a text size (the system's font scale): its own height, or
+ * one line of the scaled title with the bar's padding, whichever is taller. A title that wraps
+ * makes the bar taller still.
+ */
+export function headerBarHeight(fontScale: number): number {
+  const line = Math.ceil(HEADER_TITLE_SIZE * 1.2 * Math.max(1, fontScale));
+  return Math.max(HEADER_BAR_HEIGHT, line + BASE_SIZE * 1.5);
+}
 
 /** A white card of a list, lifted off the screen by a soft shadow. */
 export const cardSurface = {
