@@ -9,7 +9,7 @@ import { ItemScreen } from '../screens/catalogue/ItemScreen';
 import { MenuScreen } from '../screens/catalogue/MenuScreen';
 import { CART_KEY } from '../state/cartStore';
 import { installFakeBackend } from '../testing/fakeBackend';
-import { cutTextProblems, largestFontScale } from '../testing/largeText';
+import { cutTextProblems, hostName, largestFontScale } from '../testing/largeText';
 import { renderWithProviders } from '../testing/render';
 import { renderStack } from '../testing/stack';
 import { Header } from './Header';
@@ -59,7 +59,7 @@ describe(`at the largest text size (${Platform.OS}, ×${fontScale})`, () => {
     expect(title.props.numberOfLines).toBeUndefined();
     // The bar that holds the title, under the block that holds the status bar's inset.
     let bar = title.parent!;
-    while (bar.type !== 'View') bar = bar.parent!;
+    while (hostName(bar) !== 'View') bar = bar.parent!;
     const least = StyleSheet.flatten(bar.props.style).minHeight as number;
     expect(least).toBe(headerBarHeight(fontScale));
     expect(least).toBeGreaterThan(HEADER_BAR_HEIGHT);

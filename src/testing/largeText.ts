@@ -1,6 +1,10 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+/** The name of a host element ("View", "Text"); nothing for a component of the app's own. */
+export const hostName = (node: ReactTestInstance): string | undefined =>
+  typeof node.type === 'string' ? (node.type as string) : undefined;
+
 /**
  * What would cut or spill a text drawn in large type, read from a rendered tree: a text limited
  * to a number of lines, one that refuses the system's text size, or one inside a box of fixed
@@ -8,7 +12,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
  */
 export function cutTextProblems(root: ReactTestInstance): string[] {
   const problems: string[] = [];
-  const texts = root.findAll((node) => typeof node.type === 'string' && node.type === 'Text');
+  const texts = root.findAll((node) => hostName(node) === 'Text');
   for (const text of texts) {
     const words = text.children.filter((child) => typeof child === 'string').join('');
     if (words.trim() === '' || /^[\uE000-\uF8FF]+$/.test(words.trim())) continue;
@@ -17,7 +21,7 @@ export function cutTextProblems(root: ReactTestInstance): string[] {
       problems.push(`${name} is cut at ${text.props.numberOfLines} lines`);
     if (text.props.allowFontScaling === false) problems.push(`${name} ignores the text size`);
     for (let box = text.parent; box; box = box.parent) {
-      if (typeof box.type !== 'string' || box.type !== 'View') continue;
+      if (hostName(box) !== 'View') continue;
       const style = StyleSheet.flatten(box.props.style) ?? {};
       if (typeof style.height === 'number') {
         problems.push(`${name} sits in a box ${style.height} high`);
