@@ -27,6 +27,10 @@ function currencyOrigin(): string {
 const euros = (amount: number | string) =>
   new Intl.NumberFormat('de-DE', { style: 'currency', currency: 'EUR' }).format(Number(amount));
 
+/** A pattern of a text whose blanks may be any white space (names join them as spaces). */
+const spaced = (text: string) =>
+  text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
+
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
@@ -44,7 +48,7 @@ test('one amount on every screen, written as de-DE writes euros', async ({ page,
   await card(page, 'Caprese').click();
   // The item: its price, and the add button's total.
   await expect(shownText(page, euros(6.8))).toBeVisible();
-  const add = button(page, new RegExp(`^ADD TO ORDER\\s+${euros(6.8)}$`));
+  const add = button(page, new RegExp(`^ADD TO ORDER\\s+${spaced(euros(6.8))}$`));
   await add.click();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
   await button(page, /^Open cart, 1 piece$/).click();
@@ -63,7 +67,9 @@ test('one amount on every screen, written as de-DE writes euros', async ({ page,
     user.token,
   );
   const fee = addresses.find((entry) => entry.address === IN_RANGE)!.cost_total;
-  const address = tab(page, `${IN_RANGE} - ${euros(fee)}`);
+  const address = page.getByRole('tab', {
+    name: new RegExp(`^${spaced(`${IN_RANGE} - ${euros(fee)}`)}$`),
+  });
   await wheelTo(page, address, overScreen);
   await address.click();
   const proceed = button(page, 'PROCEED TO CHECKOUT');

@@ -37,7 +37,7 @@ test('from the cities to a placed order and its details, all in Spanish', async 
   await expect(heading(page, 'Artículos')).toBeVisible();
   await button(page, 'Abrir el carrito, 1 unidad').click();
   await expect(heading(page, 'Pedido')).toBeVisible();
-  await expect(shownText(page, 'Subtotal del carrito')).toBeVisible();
+  await expect(page.getByText(/^Subtotal del carrito: /)).toBeVisible();
   await button(page, 'TRAMITAR PEDIDO').click();
 
   await expect(heading(page, 'Opciones del pedido')).toBeVisible();

@@ -1,19 +1,7 @@
+import { systemScheme } from './systemScheme';
+
 /** Light or dark, as the system is when the app starts (a change reloads the app). */
 export type ColorScheme = 'light' | 'dark';
-
-/**
- * The system's scheme. The app's config reads this module under plain Node to take the brand
- * colour, where React Native does not load: there the light theme stands.
- */
-function systemScheme(): ColorScheme {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Appearance } = require('react-native') as typeof import('react-native');
-    return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
-  } catch {
-    return 'light';
-  }
-}
 
 export const colorScheme: ColorScheme = systemScheme();
 
