@@ -5,38 +5,40 @@ export type ColorScheme = 'light' | 'dark';
 
 export const colorScheme: ColorScheme = systemScheme();
 
-/** The light theme's colours. */
-const lightColors = {
-  DEFAULT: '#172B4D',
-  PRIMARY: '#5E72E4',
-  SECONDARY: '#F7FAFC',
-  LABEL: '#FE2472',
-  INFO: '#11CDEF',
-  ERROR: '#F5365C',
-  SUCCESS: '#2DCE89',
-  WARNING: '#FB6340',
-  MUTED: '#ADB5BD',
-  INPUT: '#DCDCDC',
-  INPUT_SUCCESS: '#7BDEB2',
-  INPUT_ERROR: '#FCB3A4',
-  ACTIVE: '#5E72E4',
-  BUTTON_COLOR: '#9C26B0',
-  PLACEHOLDER: '#9FA5AA',
-  SWITCH_ON: '#5E72E4',
-  SWITCH_OFF: '#D4D9DD',
-  GRADIENT_START: '#6B24AA',
-  GRADIENT_END: '#AC2688',
-  PRICE_COLOR: '#EAD5FB',
-  BORDER_COLOR: '#E7E7E7',
-  BLOCK: '#E7E7E7',
-  ICON: '#172B4D',
-  HEADER: '#525F7F',
-  BORDER: '#CAD1D7',
-  WHITE: '#FFFFFF',
-  BLACK: '#000000',
+/** The light theme's colours. Spacing comes from the base size of the kit of controls, not from here. */
+const lightTheme = {
+  COLORS: {
+    DEFAULT: '#172B4D',
+    PRIMARY: '#5E72E4',
+    SECONDARY: '#F7FAFC',
+    LABEL: '#FE2472',
+    INFO: '#11CDEF',
+    ERROR: '#F5365C',
+    SUCCESS: '#2DCE89',
+    WARNING: '#FB6340',
+    MUTED: '#ADB5BD',
+    INPUT: '#DCDCDC',
+    INPUT_SUCCESS: '#7BDEB2',
+    INPUT_ERROR: '#FCB3A4',
+    ACTIVE: '#5E72E4',
+    BUTTON_COLOR: '#9C26B0',
+    PLACEHOLDER: '#9FA5AA',
+    SWITCH_ON: '#5E72E4',
+    SWITCH_OFF: '#D4D9DD',
+    GRADIENT_START: '#6B24AA',
+    GRADIENT_END: '#AC2688',
+    PRICE_COLOR: '#EAD5FB',
+    BORDER_COLOR: '#E7E7E7',
+    BLOCK: '#E7E7E7',
+    ICON: '#172B4D',
+    HEADER: '#525F7F',
+    BORDER: '#CAD1D7',
+    WHITE: '#FFFFFF',
+    BLACK: '#000000',
+  },
 } as const;
 
-export type ColorName = keyof typeof lightColors;
+export type ColorName = keyof typeof lightTheme.COLORS;
 
 export type ThemeColors = Readonly<Record<ColorName, string>>;
 
@@ -46,7 +48,7 @@ export type ThemeColors = Readonly<Record<ColorName, string>>;
  * three dark grounds (WHITE, the card and the screen), and so does the surface's text on each
  * coloured button; borders and switches reach 3:1. `src/lib/contrast.test.ts` checks them.
  */
-const darkColors: ThemeColors = {
+const darkColors: Partial<ThemeColors> = {
   DEFAULT: '#E3E8F2',
   PRIMARY: '#8796EB',
   SECONDARY: '#22262E',
@@ -78,11 +80,12 @@ const darkColors: ThemeColors = {
 
 /** Both themes' colours; the app draws the one of `colorScheme`. */
 export const themeColors: Readonly<Record<ColorScheme, ThemeColors>> = {
-  light: lightColors,
-  dark: darkColors,
+  light: lightTheme.COLORS,
+  // A role without its dark value keeps the light one (the contrast test names it).
+  dark: { ...lightTheme.COLORS, ...darkColors },
 };
 
-/** The app's colours. Spacing comes from the base size of the kit of controls, not from here. */
+/** The app's colours, as the system's scheme has them. */
 export const ombrelTheme: { readonly COLORS: ThemeColors } = { COLORS: themeColors[colorScheme] };
 
 /** A colour by a caller's name in any case ("success" → SUCCESS); an unknown name gives nothing. */
@@ -108,7 +111,7 @@ const lightSurfaces = {
 
 export type Surfaces = Readonly<Record<keyof typeof lightSurfaces, string>>;
 
-const darkSurfaces: Surfaces = {
+const darkSurfaces: Partial<Surfaces> = {
   screen: '#101216',
   overlay: 'rgba(0, 0, 0, 0.6)',
   overlayBox: 'rgba(0, 0, 0, 0.75)',
@@ -119,9 +122,12 @@ const darkSurfaces: Surfaces = {
   deleteBox: '#2E333D',
 };
 
+/** The dark theme's own values, before the light ones fill its gaps (for the contrast test). */
+export const darkValues = { colors: darkColors, surfaces: darkSurfaces };
+
 export const themeSurfaces: Readonly<Record<ColorScheme, Surfaces>> = {
   light: lightSurfaces,
-  dark: darkSurfaces,
+  dark: { ...lightSurfaces, ...darkSurfaces },
 };
 
 export const surfaces: Surfaces = themeSurfaces[colorScheme];

@@ -4,6 +4,7 @@ import {
   moreContrastShade,
   ombrelTheme,
   surfaces,
+  darkValues,
   themeColors,
   themeMoreContrast,
   themeSurfaces,
@@ -100,9 +101,11 @@ describe('the dark theme', () => {
   );
   const weakest = (colour: string) => Math.min(...grounds.map((g) => contrastRatio(colour, g)));
 
-  test('has a value for every colour role of the light theme, and for every surface', () => {
-    expect(Object.keys(dark).sort()).toEqual(Object.keys(themeColors.light).sort());
-    expect(Object.keys(themeSurfaces.dark).sort()).toEqual(Object.keys(themeSurfaces.light).sort());
+  test('has its own value for every colour role of the light theme, and for every surface', () => {
+    const lacking = (light: object, own: object) =>
+      Object.keys(light).filter((name) => !Object.prototype.hasOwnProperty.call(own, name));
+    expect(lacking(themeColors.light, darkValues.colors)).toEqual([]);
+    expect(lacking(themeSurfaces.light, darkValues.surfaces)).toEqual([]);
   });
 
   test.each(textRoles)(
