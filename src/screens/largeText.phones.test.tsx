@@ -4,15 +4,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { HEADER_BAR_HEIGHT, headerBarHeight } from '../constants/theme';
-import { CartScreen } from '../screens/cart/CartScreen';
-import { ItemScreen } from '../screens/catalogue/ItemScreen';
-import { MenuScreen } from '../screens/catalogue/MenuScreen';
+import { CartScreen } from './cart/CartScreen';
+import { ItemScreen } from './catalogue/ItemScreen';
+import { MenuScreen } from './catalogue/MenuScreen';
 import { CART_KEY } from '../state/cartStore';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { cutTextProblems, hostName, largestFontScale } from '../testing/largeText';
 import { renderWithProviders } from '../testing/render';
 import { renderStack } from '../testing/stack';
-import { Header } from './Header';
+import { Header } from '../navigation/Header';
 
 // The system's text size as the phone's largest: what useWindowDimensions reports to the app.
 const fontScale = Platform.OS === 'ios' ? largestFontScale.ios : largestFontScale.android;
@@ -20,7 +20,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 390, height: 844, scale: 3, fontScale: mockFontScale() }),
 }));
-const mockFontScale = () => (Platform.OS === 'ios' ? 3.1 : 2);
+const mockFontScale = () => fontScale;
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 let backend: ReturnType<typeof installFakeBackend>;
