@@ -36,6 +36,8 @@ async function looksRight(page: Page, name: string) {
 }
 
 test('the screens of ordering are dark and readable', async ({ page, pageErrors }) => {
+  // Six audits and six screenshots.
+  test.setTimeout(120_000);
   await page.goto('/');
   await expect(heading(page, 'Select your city')).toBeVisible();
   await expect(button(page, /^Portland/)).toBeVisible();

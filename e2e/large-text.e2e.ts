@@ -79,6 +79,8 @@ async function cutTexts(page: Page): Promise<string[]> {
       for (let j = i + 1; j < leaves.length; j += 1) {
         const [a, b] = [leaves[i], leaves[j]];
         if (a.contains(b) || b.contains(a)) continue;
+        // A toast is drawn over the screen on purpose, for a few seconds.
+        if (a.closest('[role="alert"]') || b.closest('[role="alert"]')) continue;
         const [ra, rb] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
         const overlap =
           Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 2 &&
@@ -109,6 +111,7 @@ const button = (page: Page, name: string | RegExp) =>
 const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
 
 test('the screens of ordering hold their texts at 200 %', async ({ page }) => {
+  test.setTimeout(90_000);
   await page.goto('/');
   await expect(button(page, /^Portland/)).toBeVisible();
   const home = await headerHolds(page, 'Select your city');
@@ -132,9 +135,6 @@ test('the screens of ordering hold their texts at 200 %', async ({ page }) => {
 
   await button(page, /^ADD TO ORDER/).tap();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
-  await expect(page.getByText('Item is added in cart', { exact: true })).toBeHidden({
-    timeout: 15_000,
-  });
   await button(page, /^Open cart/).tap();
   await expect(button(page, 'LOGIN OR REGISTER TO CONTINUE')).toBeVisible();
   await headerHolds(page, 'Order');

@@ -55,7 +55,7 @@ test('one amount on every screen, written as de-DE writes euros', async ({ page,
 
   // The cart's total.
   await expect(heading(page, 'Order')).toBeVisible();
-  await expect(shownText(page, euros(6.8))).toBeVisible();
+  await expect(page.getByText(/^Cart Subtotal: /)).toHaveText(`Cart Subtotal: ${euros(6.8)}`);
   await button(page, 'PROCEED TO CHECKOUT').click();
 
   // The order options: an address with its delivery fee.

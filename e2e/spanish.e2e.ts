@@ -72,7 +72,9 @@ test('from the cities to a placed order and its details, all in Spanish', async 
   await expect(heading(page, 'Detalles del pedido')).toBeVisible();
   await expect(shownText(page, `Número de pedido: #${String(order.id)}`)).toBeVisible();
   // The date as Spanish writes it: "3 de enero de 2027 a las 10:30".
-  await expect(page.getByText(/^Creado: \d{1,2} de [a-z]+ de \d{4}/)).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText(/^Creado: \d{1,2} de [a-z]+ de \d{4}/),
+  ).toBeVisible();
   await button(page, 'Volver').click();
   await expect(heading(page, 'Pedidos')).toBeVisible();
 
