@@ -67,7 +67,8 @@ test('the screens of ordering are dark and readable', async ({ page, pageErrors 
   await expectAccessible(page, 'the cart in the dark theme');
 
   await button(page, 'LOGIN OR REGISTER TO CONTINUE').click();
-  await expect(button(page, 'LOGIN')).toBeVisible();
+  await expect(heading(page, 'Login')).toBeVisible();
+  await expect(page.getByRole('button').filter({ hasText: /^LOGIN$/ })).toBeVisible();
   await looksRight(page, 'login');
   expect(pageErrors).toEqual([]);
 });

@@ -96,11 +96,18 @@ test('one amount on every screen, written as de-DE writes euros', async ({ page,
 
   // The order's details: its total.
   await expect(heading(page, 'Order details')).toBeVisible();
-  await expect(page.getByText(euros(6.8 + quoted), { exact: true }).first()).toBeVisible();
+  const detailsTotal = page.getByRole('main').getByText(euros(6.8 + quoted), { exact: true });
+  await wheelTo(page, detailsTotal.last(), overScreen);
+  await expect(detailsTotal.last()).toBeVisible();
   await button(page, 'Go back').click();
   // The orders list: the order's total.
   await expect(heading(page, 'Orders')).toBeVisible();
-  await expect(page.getByText(euros(6.8 + quoted)).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('main')
+      .getByText(euros(6.8 + quoted), { exact: true })
+      .first(),
+  ).toBeVisible();
   // No amount anywhere in the old form.
   await expect(page.getByText(/\d\.\d\d ?\$/)).toHaveCount(0);
   expect(pageErrors).toEqual([]);

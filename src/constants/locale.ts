@@ -1,7 +1,6 @@
-import { getLocales } from 'expo-localization';
-
 import { config } from '../config';
 import type { Translation } from './catalogue';
+import { deviceLanguages } from './deviceLanguages';
 import type { englishAppTexts } from './appTexts';
 import type { englishLanguage } from './Language';
 import { spanish } from './locales/es';
@@ -66,20 +65,9 @@ const supported = (tag: string): boolean => {
   }
 };
 
-/** The device's languages in its order of preference, as language tags. */
-function deviceLanguages(): string[] {
-  try {
-    return getLocales()
-      .map((locale) => locale.languageTag)
-      .filter((tag): tag is string => typeof tag === 'string' && supported(tag));
-  } catch {
-    return [];
-  }
-}
-
-/** Chosen once, when the app starts: a change of the device's language restarts the app. */
+/** Chosen once, when the app starts. */
 export const appLocale: AppLocale = chooseLocale(
   config.language,
-  deviceLanguages(),
+  deviceLanguages().filter(supported),
   Object.keys(catalogues),
 );
