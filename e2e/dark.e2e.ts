@@ -23,14 +23,16 @@ const button = (page: Page, name: string | RegExp) =>
 const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-/** The screen checked and photographed once its content has come. */
-async function looksRight(page: Page, name: string) {
+/**
+ * The screen checked and photographed once its content has come. The pictures of the demo's
+ * records are left out; a screen drawn over a picture of the app's own keeps it.
+ */
+async function looksRight(page: Page, name: string, { maskPictures = true } = {}) {
   await expectContrast(page, `${name} in the dark theme`);
   await expect(page).toHaveScreenshot(`${name}.png`, {
     animations: 'disabled',
     caret: 'hide',
-    // The demo's pictures, and a toast that may still be leaving.
-    mask: [page.locator('img'), page.getByRole('alert')],
+    mask: maskPictures ? [page.locator('img')] : [],
     maxDiffPixelRatio: 0.02,
   });
 }
@@ -60,6 +62,10 @@ test('the screens of ordering are dark and readable', async ({ page, pageErrors 
 
   await button(page, /^ADD TO ORDER/).click();
   await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
+  // The toast slides away above the screen before the next screenshot.
+  await expect(page.getByText('Item is added in cart', { exact: true })).not.toBeInViewport({
+    timeout: 15_000,
+  });
   await button(page, /^Open cart/).click();
   await expect(heading(page, 'Order')).toBeVisible();
   await expect(button(page, 'LOGIN OR REGISTER TO CONTINUE')).toBeVisible();
@@ -69,7 +75,7 @@ test('the screens of ordering are dark and readable', async ({ page, pageErrors 
   await button(page, 'LOGIN OR REGISTER TO CONTINUE').click();
   await expect(heading(page, 'Login')).toBeVisible();
   await expect(page.getByRole('button').filter({ hasText: /^LOGIN$/ })).toBeVisible();
-  await looksRight(page, 'login');
+  await looksRight(page, 'login', { maskPictures: false });
   expect(pageErrors).toEqual([]);
 });
 

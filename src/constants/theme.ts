@@ -107,6 +107,8 @@ const lightSurfaces = {
   mutedText: 'rgba(0, 0, 0, 0.5)',
   card: '#F4F5F7',
   deleteBox: '#E9ECEF',
+  /** Titles and buttons drawn over a picture: white in both themes. */
+  onPicture: '#FFFFFF',
 } as const;
 
 export type Surfaces = Readonly<Record<keyof typeof lightSurfaces, string>>;
@@ -120,6 +122,7 @@ const darkSurfaces: Partial<Surfaces> = {
   mutedText: '#A3A3A3',
   card: '#22262E',
   deleteBox: '#2E333D',
+  onPicture: '#FFFFFF',
 };
 
 /** The dark theme's own values, before the light ones fill its gaps (for the contrast test). */

@@ -11,7 +11,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../components/Icon';
 import { useShade } from '../components/themeColors';
 import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, HEADER_TITLE_SIZE, headerBarHeight, ombrelTheme } from '../constants/theme';
+import {
+  BASE_SIZE,
+  HEADER_TITLE_SIZE,
+  headerBarHeight,
+  ombrelTheme,
+  surfaces,
+} from '../constants/theme';
 import { focusTitle } from '../platform/focus';
 import { cartButtonLook, headerColors } from './routeHeaders';
 
@@ -105,7 +111,7 @@ export function Header({
               family="OmbrelExtra"
               name="basket"
               size={16}
-              color={cart === 'white' ? ombrelTheme.COLORS.WHITE : ombrelTheme.COLORS.ICON}
+              color={cart === 'white' ? surfaces.onPicture : ombrelTheme.COLORS.ICON}
             />
             {cartPieces > 0 ? <CartBadge pieces={cartPieces} /> : null}
           </Pressable>
