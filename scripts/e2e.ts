@@ -16,12 +16,7 @@ import { checkFirstBundle } from './lib/firstBundle';
 import { freePort } from './lib/ports';
 import { projectRoot } from './lib/project';
 import { serveStaticSite } from './lib/staticSite';
-import {
-  currencyBuildSettings,
-  currencySpecs,
-  needsThreeApps,
-  runsAnyOf,
-} from './lib/threeApps';
+import { currencyBuildSettings, currencySpecs, needsThreeApps, runsAnyOf } from './lib/threeApps';
 import { buildWebExport, demoBuildSettings, seconds, type BuildRole } from './lib/webExport';
 
 const buildsRoot = join(projectRoot, '.e2e-dist');
