@@ -178,7 +178,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   // Each app has its own icon (npm run images draws them): the staff apps' carry a badge.
   icon: `./assets/imgs/icon-${settings.APP_ROLE}.png`,
-  userInterfaceStyle: 'light',
+  // Light or dark as the system is; the app draws its theme for either (src/constants/theme.ts).
+  userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: false,
     bundleIdentifier: settings.IOS_BUNDLE_ID,

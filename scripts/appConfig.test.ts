@@ -452,9 +452,10 @@ describe('the native projects of the three apps', () => {
     },
   );
 
-  test("Android keeps the light theme whatever the system's dark mode says", () => {
+  test("both systems follow the system's dark mode", () => {
     const strings = native.client.text('android/app/src/main/res/values/strings.xml');
-    expect(strings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
+    expect(strings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>automatic</);
+    expect(native.client.infoPlist.UIUserInterfaceStyle).toBe('Automatic');
   });
 });
 

@@ -16,7 +16,7 @@ import { checkFirstBundle } from './lib/firstBundle';
 import { freePort } from './lib/ports';
 import { projectRoot } from './lib/project';
 import { serveStaticSite } from './lib/staticSite';
-import { needsThreeApps } from './lib/threeApps';
+import { currencyBuildSettings, currencySpecs, needsThreeApps, runsAnyOf } from './lib/threeApps';
 import { buildWebExport, demoBuildSettings, seconds, type BuildRole } from './lib/webExport';
 
 const buildsRoot = join(projectRoot, '.e2e-dist');
@@ -75,6 +75,20 @@ async function main(): Promise<number> {
       });
       console.log(`Web app built in ${seconds(took)}.`);
     }
+    // The customer's app once more, for an installation that names its currency.
+    let currencyRoot: string | undefined;
+    if (runsAnyOf(args, currencySpecs)) {
+      currencyRoot = await mkdtemp(join(buildsRoot, 'web-currency-'));
+      const root = currencyRoot;
+      cleanUp.push(() => rm(root, { recursive: true, force: true }));
+      console.log(`Building the customer's web app with ${JSON.stringify(currencyBuildSettings)}…`);
+      const took = await buildWebExport(root, {
+        ...demoBuildSettings(origin, process.env, { offline: true, role: 'client' }),
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+        ...currencyBuildSettings,
+      });
+      console.log(`Web app built in ${seconds(took)}.`);
+    }
     const problems = await checkFirstBundle(webRoots.client);
     if (problems.length > 0) {
       console.error('The first bundle holds code that the first screen does not need:');
@@ -101,6 +115,12 @@ async function main(): Promise<number> {
       const site = await serveStaticSite(webRoots[role], await freePort());
       cleanUp.unshift(() => site.close());
       env[role === 'driver' ? 'E2E_DRIVER_URL' : 'E2E_VENDOR_URL'] = site.origin;
+    }
+
+    if (currencyRoot) {
+      const site = await serveStaticSite(currencyRoot, await freePort());
+      cleanUp.unshift(() => site.close());
+      env.E2E_CURRENCY_URL = site.origin;
     }
 
     return await runPlaywright(args, env);

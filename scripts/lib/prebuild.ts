@@ -19,7 +19,7 @@ import { projectRoot } from './project';
 
 /** What the app config reads: itself, the package list, the settings and theme, the pictures. */
 const configInputs = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'src/config'];
-const themeModule = 'src/constants/theme.ts';
+const themeModules = ['src/constants/theme.ts', 'src/constants/systemScheme.ts'];
 
 export type PlistRecord = Record<string, unknown>;
 
@@ -66,7 +66,7 @@ async function makeNativeProjects(
   folder: string,
   env: Record<string, string>,
 ): Promise<NativeProjects> {
-  for (const input of [...configInputs, themeModule]) {
+  for (const input of [...configInputs, ...themeModules]) {
     cpSync(join(projectRoot, input), join(folder, input), { recursive: true });
   }
   symlinkSync(join(projectRoot, 'node_modules'), join(folder, 'node_modules'), 'dir');

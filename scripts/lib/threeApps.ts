@@ -7,19 +7,28 @@ export const threeAppSpecs = [
   'e2e/orders-by-stage.e2e.ts',
 ];
 
+/** Specs that drive a customer's build of its own, whose installation names its currency. */
+export const currencySpecs = ['e2e/locale-amounts.e2e.ts'];
+
+/** The settings of that build: amounts in euros, written for the browser's locale. */
+export const currencyBuildSettings = { EXPO_PUBLIC_CURRENCY: 'EUR' };
+
 /**
- * Whether a run with these Playwright arguments includes a three-app spec: a run without spec
+ * Whether a run with these Playwright arguments includes one of `specs`: a run without spec
  * files runs every spec; otherwise a spec runs when an argument names it or a folder above it.
  */
-export function needsThreeApps(args: string[]): boolean {
+export function runsAnyOf(args: string[], specs: readonly string[]): boolean {
   const files = args.filter(
     (arg) => !arg.startsWith('-') && /(^|\/)e2e(\/|$)|\.e2e\.ts$/.test(arg),
   );
   if (files.length === 0) return true;
-  return threeAppSpecs.some((spec) =>
+  return specs.some((spec) =>
     files.some((file) => {
       const named = file.replace(/^\.\//, '').replace(/\/+$/, '');
       return spec === named || spec.startsWith(`${named}/`) || spec.endsWith(`/${named}`);
     }),
   );
 }
+
+/** Whether a run with these Playwright arguments includes a three-app spec (see runsAnyOf). */
+export const needsThreeApps = (args: string[]): boolean => runsAnyOf(args, threeAppSpecs);

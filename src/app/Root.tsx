@@ -1,5 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,11 +8,15 @@ import { enableScreens } from 'react-native-screens';
 
 import { createQueryClient } from '../api/queries/client';
 import { Toasts } from '../components/toasts';
+import { appLocale } from '../constants/locale';
+import { colorScheme, ombrelTheme, surfaces } from '../constants/theme';
 import { writeDebugLinesWith } from '../lib/log';
 import { documentTitle, linking } from '../navigation/linking';
 import { NavigationReady } from '../navigation/pushTargets';
 import { AlertHost } from '../platform/alert';
+import { followSystemScheme } from '../platform/colorScheme';
 import { GestureRoot } from '../platform/gestures';
+import { showPageLanguage } from '../platform/pageLanguage';
 import { inQuietMoment } from '../platform/quietMoment';
 import { fetchUpdateForNextStart } from '../platform/updates';
 import { setUpPush } from './pushSetup';
@@ -21,6 +26,23 @@ import { SessionRoot } from './SessionRoot';
 enableScreens();
 // Debug lines wait for the page's quiet moments on the web (the phones write them at once).
 writeDebugLinesWith(inQuietMoment);
+// The page speaks the texts' language ("es"), whatever locale its numbers are written for.
+showPageLanguage(appLocale.language);
+
+const base = colorScheme === 'dark' ? DarkTheme : DefaultTheme;
+
+/** The navigation kit's colours (the screens' ground behind each stack card) from the theme. */
+const navigationTheme = {
+  ...base,
+  colors: {
+    ...base.colors,
+    primary: ombrelTheme.COLORS.PRIMARY,
+    background: surfaces.screen,
+    card: ombrelTheme.COLORS.WHITE,
+    text: ombrelTheme.COLORS.DEFAULT,
+    border: surfaces.separator,
+  },
+};
 
 /**
  * The app's root: the check for an update over the air, the server data's cache, the push client (whose notifications reload the
@@ -30,6 +52,7 @@ writeDebugLinesWith(inQuietMoment);
 export function Root() {
   // An update found now runs from the next start.
   useEffect(() => void fetchUpdateForNextStart(), []);
+  useEffect(() => followSystemScheme(colorScheme, surfaces.screen), []);
   const [queryClient] = useState(createQueryClient);
   useEffect(() => setUpPush(queryClient), [queryClient]);
   // Once the container has its first state, a tapped notification's screen can be opened; the
@@ -44,11 +67,13 @@ export function Root() {
           linking={linking}
           documentTitle={documentTitle}
           onReady={() => setNavigationReady(true)}
+          theme={navigationTheme}
         >
           <GestureRoot style={styles.fill}>
             <NavigationReady.Provider value={navigationReady}>{session}</NavigationReady.Provider>
           </GestureRoot>
         </NavigationContainer>
+        <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
         <Toasts />
         <AlertHost />
       </SafeAreaProvider>

@@ -94,7 +94,8 @@ export function Button({
 const styles = StyleSheet.create({
   button: {
     width: BASE_SIZE * 9,
-    height: BASE_SIZE * 2.75,
+    // Least sizes: a larger text makes the button grow instead of spilling out of it.
+    minHeight: BASE_SIZE * 2.75,
     borderRadius: BASE_SIZE / 4,
     marginVertical: BASE_SIZE / 2,
     paddingHorizontal: BASE_SIZE / 2,
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ombrelTheme.COLORS.PRIMARY,
   },
-  small: { width: 75, height: 28 },
+  small: { width: 75, minHeight: 28 },
   shadow: {
     shadowColor: ombrelTheme.COLORS.BLACK,
     shadowOffset: { width: 0, height: 4 },

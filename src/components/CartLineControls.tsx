@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     maxWidth: Dimensions.get('window').width / 2,
     marginLeft: BASE_SIZE / 2,
-    height: BASE_SIZE * 2,
+    minHeight: BASE_SIZE * 2,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',

@@ -26,7 +26,7 @@ export function FavouriteButton({
     <Pressable
       role="switch"
       aria-checked={favourite}
-      aria-label={appTexts.favouriteOf(name)}
+      aria-label={name === '' ? appTexts.favouriteMark : appTexts.favouriteOf({ name })}
       hitSlop={6}
       onPress={onToggle}
       {...pressKeys(onToggle)}

@@ -51,7 +51,7 @@ describe('Input', () => {
     expect(screen.UNSAFE_queryByProps({ name: 'link' })).toBeNull();
   });
 
-  const base = { borderRadius: 4, borderColor: C.BORDER, height: 44, backgroundColor: C.WHITE };
+  const base = { borderRadius: 4, borderColor: C.BORDER, minHeight: 44, backgroundColor: C.WHITE };
   const shadow = { shadowColor: C.BLACK, shadowOpacity: 0.05, shadowRadius: 2, elevation: 2 };
   test.each<[string, InputProps, object]>([
     ['plain', {}, { ...base, ...shadow }],

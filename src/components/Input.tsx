@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   input: {
     borderRadius: 4,
     borderColor: C.BORDER,
-    height: 44,
+    minHeight: 44,
     backgroundColor: C.WHITE,
   },
   shadow: {
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
   },
   success: { borderColor: C.INPUT_SUCCESS },
   error: { borderColor: C.INPUT_ERROR },
-  text: { flex: 1, fontSize: 14, marginHorizontal: BASE_SIZE / 2, height: '100%' },
+  text: { flex: 1, fontSize: 14, marginHorizontal: BASE_SIZE / 2, alignSelf: 'stretch' },
 });

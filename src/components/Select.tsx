@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   anchor: { alignSelf: 'flex-start' },
   box: {
     width: WIDTH,
-    height: BASE_SIZE * 2,
+    minHeight: BASE_SIZE * 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -172,7 +172,11 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   centred: { alignSelf: 'center', top: '40%' },
-  option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: BASE_SIZE * 0.75 },
+  option: {
+    minHeight: OPTION_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: BASE_SIZE * 0.75,
+  },
   optionPressed: { backgroundColor: surfaces.card },
   optionText: { fontSize: 12, color: ombrelTheme.COLORS.DEFAULT },
 });

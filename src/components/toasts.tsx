@@ -107,9 +107,7 @@ function toastBody(background: string) {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
-        <Text style={styles.text} numberOfLines={6}>
-          {text1}
-        </Text>
+        <Text style={styles.text}>{text1}</Text>
       </View>
     );
   }

@@ -20,6 +20,11 @@ export const config = {
   currencySign: settings.currencySign,
   enableCOD: settings.enableCOD,
   dateTimeFormat: settings.dateTimeFormat,
+  dateTimeFormatSet: settings.dateTimeFormatSet,
+  /** The ISO code that amounts are written in for the locale; empty keeps `currencySign`. */
+  currencyCode: settings.currencyCode,
+  /** The texts' language that the installation fixes; empty follows the device. */
+  language: settings.language,
   ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
   GOOGLE_API_KEY: settings.GOOGLE_API_KEY,
   queryTypes: settings.queryTypes,

@@ -28,8 +28,11 @@ describe('installation settings', () => {
       SINGLE_MODE_NAME: 'Restaurant Name',
       MULTI_CITY: true,
       currencySign: '$',
+      currencyCode: '',
+      language: '',
       enableCOD: true,
       dateTimeFormat: 'MMMM Do YYYY, h:mm a',
+      dateTimeFormatSet: false,
       ONESIGNAL_APP_ID: 'change-me-onesignal-app-id',
       GOOGLE_API_KEY: 'change-me-google-api-key',
       queryTypes: 'address',
@@ -134,6 +137,12 @@ describe('installation settings', () => {
     [{ EXPO_PUBLIC_APP_ROLE: 'vendor' }, { APP_ROLE: 'vendor' }],
     [{ EXPO_PUBLIC_BUILD_PROFILE: 'production' }, { BUILD_PROFILE: 'production' }],
     [{ EXPO_PUBLIC_APPLE_TEAM_ID: 'ABCDE12345' }, { APPLE_TEAM_ID: 'ABCDE12345' }],
+    [{ EXPO_PUBLIC_CURRENCY: ' eur ' }, { currencyCode: 'EUR' }],
+    [{ EXPO_PUBLIC_LANGUAGE: 'es-MX' }, { language: 'es-MX' }],
+    [
+      { EXPO_PUBLIC_DATE_TIME_FORMAT: 'DD/MM/YYYY' },
+      { dateTimeFormat: 'DD/MM/YYYY', dateTimeFormatSet: true },
+    ],
     [{ EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET: '17.0' }, { IOS_DEPLOYMENT_TARGET: '17.0' }],
     [
       {
@@ -167,6 +176,8 @@ describe('installation settings', () => {
     [{ EXPO_PUBLIC_APP_SCHEME: 'Bistro://' }, 'EXPO_PUBLIC_APP_SCHEME'],
     [{ EXPO_PUBLIC_BUILD_PROFILE: 'release' }, 'EXPO_PUBLIC_BUILD_PROFILE'],
     [{ EXPO_PUBLIC_APPLE_TEAM_ID: 'abc' }, 'EXPO_PUBLIC_APPLE_TEAM_ID'],
+    [{ EXPO_PUBLIC_CURRENCY: '€' }, 'EXPO_PUBLIC_CURRENCY'],
+    [{ EXPO_PUBLIC_LANGUAGE: 'spanish please' }, 'EXPO_PUBLIC_LANGUAGE'],
     [{ EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET: '16' }, 'EXPO_PUBLIC_IOS_DEPLOYMENT_TARGET'],
     [{ EXPO_PUBLIC_EAS_PROJECT_ID: 'my-project' }, 'EXPO_PUBLIC_EAS_PROJECT_ID'],
     [

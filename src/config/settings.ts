@@ -25,6 +25,8 @@ export const settingVariables = [
   'EXPO_PUBLIC_SINGLE_MODE_NAME',
   'EXPO_PUBLIC_MULTI_CITY',
   'EXPO_PUBLIC_CURRENCY_SIGN',
+  'EXPO_PUBLIC_CURRENCY',
+  'EXPO_PUBLIC_LANGUAGE',
   'EXPO_PUBLIC_ENABLE_COD',
   'EXPO_PUBLIC_DATE_TIME_FORMAT',
   'EXPO_PUBLIC_ONESIGNAL_APP_ID',
@@ -82,8 +84,14 @@ export const defaultSettings = {
   SINGLE_MODE_NAME: 'Restaurant Name',
   MULTI_CITY: true,
   currencySign: '$',
+  /** The ISO 4217 code of the installation's currency; set, amounts are written for the locale. */
+  currencyCode: '',
+  /** The texts' language ("es"), fixed for every device; empty follows the device. */
+  language: '',
   enableCOD: true,
   dateTimeFormat: 'MMMM Do YYYY, h:mm a',
+  /** Whether the installation chose `dateTimeFormat`; if not, other languages write dates their way. */
+  dateTimeFormatSet: false,
   ONESIGNAL_APP_ID: 'change-me-onesignal-app-id',
   GOOGLE_API_KEY: 'change-me-google-api-key',
   queryTypes: 'address',
@@ -145,6 +153,8 @@ export function buildTimeSettings(): RawSettings {
     EXPO_PUBLIC_SINGLE_MODE_NAME: process.env.EXPO_PUBLIC_SINGLE_MODE_NAME,
     EXPO_PUBLIC_MULTI_CITY: process.env.EXPO_PUBLIC_MULTI_CITY,
     EXPO_PUBLIC_CURRENCY_SIGN: process.env.EXPO_PUBLIC_CURRENCY_SIGN,
+    EXPO_PUBLIC_CURRENCY: process.env.EXPO_PUBLIC_CURRENCY,
+    EXPO_PUBLIC_LANGUAGE: process.env.EXPO_PUBLIC_LANGUAGE,
     EXPO_PUBLIC_ENABLE_COD: process.env.EXPO_PUBLIC_ENABLE_COD,
     EXPO_PUBLIC_DATE_TIME_FORMAT: process.env.EXPO_PUBLIC_DATE_TIME_FORMAT,
     EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
@@ -321,6 +331,8 @@ const bundleIdForm = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const schemeForm = /^[a-z][a-z0-9+.-]*$/;
 const appleTeamForm = /^[A-Z0-9]{10}$/;
 const iosVersionForm = /^\d+\.\d+$/;
+const currencyForm = /^[A-Za-z]{3}$/;
+const languageForm = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/;
 const uuidForm = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export function readSettings(raw: RawSettings): Settings {
@@ -337,8 +349,23 @@ export function readSettings(raw: RawSettings): Settings {
     SINGLE_MODE_NAME: text(raw, 'EXPO_PUBLIC_SINGLE_MODE_NAME', d.SINGLE_MODE_NAME),
     MULTI_CITY: flag(raw, 'EXPO_PUBLIC_MULTI_CITY', d.MULTI_CITY),
     currencySign: text(raw, 'EXPO_PUBLIC_CURRENCY_SIGN', d.currencySign),
+    currencyCode: shaped(
+      raw,
+      'EXPO_PUBLIC_CURRENCY',
+      d.currencyCode,
+      currencyForm,
+      'an ISO 4217 currency code such as EUR',
+    ).toUpperCase(),
+    language: shaped(
+      raw,
+      'EXPO_PUBLIC_LANGUAGE',
+      d.language,
+      languageForm,
+      'a language tag such as es or es-MX',
+    ),
     enableCOD: flag(raw, 'EXPO_PUBLIC_ENABLE_COD', d.enableCOD),
     dateTimeFormat: text(raw, 'EXPO_PUBLIC_DATE_TIME_FORMAT', d.dateTimeFormat),
+    dateTimeFormatSet: (raw.EXPO_PUBLIC_DATE_TIME_FORMAT ?? '') !== '',
     ONESIGNAL_APP_ID: text(raw, 'EXPO_PUBLIC_ONESIGNAL_APP_ID', d.ONESIGNAL_APP_ID),
     GOOGLE_API_KEY: text(raw, 'EXPO_PUBLIC_GOOGLE_API_KEY', d.GOOGLE_API_KEY),
     queryTypes: text(raw, 'EXPO_PUBLIC_QUERY_TYPES', d.queryTypes),

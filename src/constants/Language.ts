@@ -1,5 +1,11 @@
-/** Every fixed string of the app, by key. English only; no placeholders inside the strings. */
-export const Language = {
+import { bindTable } from './catalogue';
+import { appLocale, catalogues } from './locale';
+
+/**
+ * Every fixed string of the app, by key, in English: the keys of every language's catalogue
+ * (`locales/`). No placeholders inside the strings.
+ */
+export const englishLanguage = {
   just_created: 'Just created',
   accepted_by_admin: 'Accepted by admin',
   accepted_by_restaurant: 'Accept',
@@ -132,7 +138,14 @@ export const Language = {
   all: 'All',
 } as const;
 
-export type TextKey = keyof typeof Language;
+/** The strings in the app's language, read by key: `Language.checkout`. */
+export const Language = bindTable(
+  englishLanguage,
+  catalogues[appLocale.language]?.Language,
+  appLocale.language,
+);
+
+export type TextKey = keyof typeof englishLanguage;
 
 /** A string by a key that comes from outside (a status name the server sent), if it is known. */
 export function textFor(key: unknown): string | undefined {

@@ -1,8 +1,12 @@
+import { bindTable } from './catalogue';
+import { appLocale, catalogues } from './locale';
+
 /**
  * Strings of the app's own that the main strings table does not carry: messages about the
- * connection, the web alert's button, accessibility labels.
+ * connection, the web alert's button, accessibility labels. In English; each language's
+ * catalogue (`locales/`) has the same keys, placeholders (`{name}`) and plural forms.
  */
-export const appTexts = {
+export const englishAppTexts = {
   alertButton: 'OK',
   refusedWithoutReason: 'The server refused the request without giving a reason.',
   noAnswer: 'The server could not be reached. Check your connection and try again.',
@@ -23,8 +27,11 @@ export const appTexts = {
   goBack: 'Go back',
   openCart: 'Open cart',
   /** The cart button's name with the pieces it holds: "Open cart, 3 pieces". */
-  openCartWith: (pieces: number) =>
-    pieces > 0 ? `Open cart, ${pieces} ${pieces === 1 ? 'piece' : 'pieces'}` : 'Open cart',
+  openCartWith: {
+    '=0': 'Open cart',
+    one: 'Open cart, {count} piece',
+    other: 'Open cart, {count} pieces',
+  },
   avatar: 'Profile picture',
 
   // The operator's pages, linked from sign-in, registration and the profile.
@@ -146,25 +153,24 @@ export const appTexts = {
   noteTitle: 'Note for the restaurant',
   noteLabel: 'Note for the restaurant (optional)',
   notePlaceholder: 'No onions, ring twice…',
-  noteCount: (typed: number, most: number) => `${typed}/${most}`,
+  noteCount: '{typed}/{most}',
   orderMayHaveReached:
     'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',
 
   // A restaurant closed at this hour: the menu's notice, the list's mark, the cart's toast.
   closedNow: 'Closed now',
   closedNowNote: "You can look at the menu, but orders can't be placed until the restaurant opens.",
-  openingHoursLine: (hours: string) => `Opening hours: ${hours}`,
-  addedWhileClosed: (added: string) =>
-    `${added}. The restaurant is closed now: you can order once it opens.`,
+  openingHoursLine: 'Opening hours: {hours}',
+  addedWhileClosed: '{added}. The restaurant is closed now: you can order once it opens.',
 
   // Favourites and search in the catalogue.
-  favouriteOf: (name: string) => (name === '' ? 'Favourite' : `Favourite: ${name}`),
+  favouriteOf: 'Favourite: {name}',
   favouriteMark: 'Favourite',
   searchRestaurants: 'Search restaurants',
   searchMenu: 'Search the menu',
   clearSearch: 'Clear search',
-  noRestaurantMatches: (typed: string) => `No restaurant matches "${typed}".`,
-  noDishMatches: (typed: string) => `No dish matches "${typed}".`,
+  noRestaurantMatches: 'No restaurant matches "{typed}".',
+  noDishMatches: 'No dish matches "{typed}".',
 
   // The door, where the address record tells it.
   apartment: 'Apartment',
@@ -186,7 +192,7 @@ export const appTexts = {
   stageDone: 'Done',
   stageOffered: 'Offered',
   stagePickedUp: 'Picked up',
-  stageHeading: (stage: string, count: number) => `${stage} (${count})`,
+  stageHeading: '{stage} ({count})',
   newOrderSound: 'Sound for new orders',
 
   // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
@@ -198,3 +204,10 @@ export const appTexts = {
   linkNotOpened: 'No app on this device can open this link.',
   mapUnavailable: 'The map is not available.',
 } as const;
+
+/** The strings in the app's language, read by key: `appTexts.tryAgain`. */
+export const appTexts = bindTable(
+  englishAppTexts,
+  catalogues[appLocale.language]?.appTexts,
+  appLocale.language,
+);

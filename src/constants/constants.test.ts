@@ -2,6 +2,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
 import { Images, Language, appTexts, ombrelTheme, themeColor } from './index';
+import { englishAppTexts } from './appTexts';
+import { formsOf, isPlural } from './catalogue';
 import { textFor } from './Language';
 
 const srcRoot = join(__dirname, '..');
@@ -43,13 +45,10 @@ describe('texts tables', () => {
     expect(odd).toEqual([]);
   });
 
-  it('holds a non-empty string, or a function that gives one, under every key of appTexts', () => {
-    const odd = Object.entries(appTexts).filter(([, entry]) => {
-      // The functions take counts or texts: the text for 1 and for 3 of them (a text function
-      // writes a number as it would a text).
-      const call = entry as (...values: number[]) => unknown;
-      const texts = typeof entry === 'function' ? [call(1, 3), call(3, 3)] : [entry];
-      return texts.some((text: unknown) => typeof text !== 'string' || text.trim() === '');
+  it('holds a non-empty string, or plural forms of them, under every key of appTexts', () => {
+    const odd = Object.entries(englishAppTexts).filter(([, entry]) => {
+      const texts: unknown[] = isPlural(entry) ? formsOf(entry) : [entry];
+      return texts.some((text) => typeof text !== 'string' || text.trim() === '');
     });
     expect(odd).toEqual([]);
   });

@@ -1,9 +1,14 @@
-import { contrastRatio, darkerShade, luminance } from './contrast';
+import { contrastRatio, darkerShade, lighterShade, luminance } from './contrast';
 import {
   moreContrastColors,
   moreContrastShade,
   ombrelTheme,
   surfaces,
+  darkValues,
+  themeColors,
+  themeMoreContrast,
+  themeSurfaces,
+  type ColorName,
   type ContrastColors,
 } from '../constants/theme';
 
@@ -76,4 +81,54 @@ describe("the theme's colours for more contrast", () => {
     expect(moreContrastShade(ombrelTheme.COLORS.DEFAULT)).toBe(ombrelTheme.COLORS.DEFAULT);
     expect(moreContrastShade(ombrelTheme.COLORS.WARNING)).toBe(ombrelTheme.COLORS.WARNING);
   });
+});
+
+describe('the dark theme', () => {
+  const dark = themeColors.dark;
+  const grounds = [dark.WHITE, themeSurfaces.dark.card, themeSurfaces.dark.screen];
+  // Colours that only draw surfaces: the grounds themselves, blocks, separators, the price pill.
+  const surfaceRoles: ColorName[] = ['WHITE', 'SECONDARY', 'BLOCK', 'BORDER_COLOR', 'PRICE_COLOR'];
+  // Colours of controls' borders and tracks: 3:1 is their measure.
+  const controlRoles: ColorName[] = [
+    'INPUT',
+    'INPUT_SUCCESS',
+    'INPUT_ERROR',
+    'BORDER',
+    'SWITCH_OFF',
+  ];
+  const textRoles = (Object.keys(dark) as ColorName[]).filter(
+    (name) => !surfaceRoles.includes(name) && !controlRoles.includes(name),
+  );
+  const weakest = (colour: string) => Math.min(...grounds.map((g) => contrastRatio(colour, g)));
+
+  test('has its own value for every colour role of the light theme, and for every surface', () => {
+    const lacking = (light: object, own: object) =>
+      Object.keys(light).filter((name) => !Object.prototype.hasOwnProperty.call(own, name));
+    expect(lacking(themeColors.light, darkValues.colors)).toEqual([]);
+    expect(lacking(themeSurfaces.light, darkValues.surfaces)).toEqual([]);
+  });
+
+  test.each(textRoles)(
+    '%s reaches 4.5:1 on the dark grounds (and as a button under them)',
+    (name) => {
+      expect(weakest(dark[name])).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  test.each(controlRoles)('%s reaches 3:1 on the dark grounds', (name) => {
+    expect(weakest(dark[name])).toBeGreaterThanOrEqual(3);
+  });
+
+  test('writes secondary lines and spinners readably', () => {
+    expect(weakest(themeSurfaces.dark.mutedText)).toBeGreaterThanOrEqual(4.5);
+    expect(weakest(themeSurfaces.dark.spinner)).toBeGreaterThanOrEqual(3);
+  });
+
+  test.each(Object.keys(themeMoreContrast.dark) as (keyof ContrastColors)[])(
+    'asked for more contrast, %s is the nearest lighter shade that reaches 7:1',
+    (name) => {
+      const own = name === 'mutedText' ? themeSurfaces.dark.mutedText : dark[name];
+      expect(themeMoreContrast.dark[name]).toBe(lighterShade(own, grounds, 7));
+    },
+  );
 });

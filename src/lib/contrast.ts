@@ -66,18 +66,33 @@ function rgbOfHsl([hue, saturation, lightness]: [number, number, number]): Rgb {
 /** How finely the lightness is lowered, in parts of the whole scale. */
 const STEP = 0.005;
 
-/**
- * The colour itself when it already reaches `ratio` against every colour of `against`; otherwise
- * the lightest shade of the same hue and saturation, darker than it, that does.
- */
-export function darkerShade(hex: string, against: readonly string[], ratio: number): string {
+function shadeTowards(
+  hex: string,
+  against: readonly string[],
+  ratio: number,
+  direction: 1 | -1,
+): string {
   const meets = (candidate: string) =>
     against.every((other) => contrastRatio(candidate, other) >= ratio);
   const [hue, saturation, lightness] = hslOf(rgbOf(hex));
   let shade = hexOf(rgbOf(hex));
   for (let step = 1; !meets(shade); step += 1) {
-    shade = hexOf(rgbOfHsl([hue, saturation, Math.max(0, lightness - step * STEP)]));
-    if (lightness - step * STEP <= 0) break;
+    const next = Math.min(1, Math.max(0, lightness + direction * step * STEP));
+    shade = hexOf(rgbOfHsl([hue, saturation, next]));
+    if (next <= 0 || next >= 1) break;
   }
   return shade;
+}
+
+/**
+ * The colour itself when it already reaches `ratio` against every colour of `against`; otherwise
+ * the lightest shade of the same hue and saturation, darker than it, that does.
+ */
+export function darkerShade(hex: string, against: readonly string[], ratio: number): string {
+  return shadeTowards(hex, against, ratio, -1);
+}
+
+/** The same towards white: the darkest lighter shade that reaches `ratio` (for dark grounds). */
+export function lighterShade(hex: string, against: readonly string[], ratio: number): string {
+  return shadeTowards(hex, against, ratio, 1);
 }

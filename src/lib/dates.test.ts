@@ -1,3 +1,5 @@
+import { config } from '../config';
+import { appLocale } from '../constants/locale';
 import { formatServerDate } from './dates';
 
 const pattern = 'MMMM Do YYYY, h:mm a';
@@ -48,4 +50,25 @@ describe('server date-time texts', () => {
       expect(formatServerDate(value, pattern)).toBe('unavailable');
     },
   );
+});
+
+describe('dates in the language of the app', () => {
+  const saved = { ...appLocale, set: config.dateTimeFormatSet };
+  afterEach(() => {
+    Object.assign(appLocale, { language: saved.language, formats: saved.formats });
+    config.dateTimeFormatSet = saved.set;
+  });
+
+  it.each<[string, string, boolean, string]>([
+    // English keeps its pattern, whatever locale the device writes numbers in.
+    ['en', 'de-DE', false, 'December 1st 2026, 9:05 am'],
+    ['es', 'es-ES', false, '1 de diciembre de 2026 a las 9:05'],
+    ['es', 'es-MX', false, '1 de diciembre de 2026 a las 9:05 a.m.'],
+    // The installation's own pattern stands in every language.
+    ['es', 'es-ES', true, 'December 1st 2026, 9:05 am'],
+  ])('%s (%s), pattern set: %p → %j', (language, formats, set, shown) => {
+    Object.assign(appLocale, { language, formats });
+    config.dateTimeFormatSet = set;
+    expect(formatServerDate('2026-12-01 09:05:00', pattern)).toBe(shown);
+  });
 });

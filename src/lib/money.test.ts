@@ -1,5 +1,8 @@
 import Decimal from 'big.js';
 
+import { config } from '../config';
+import { appLocale } from '../constants/locale';
+
 import {
   amountToNumber,
   formatAmount,
@@ -12,6 +15,7 @@ import {
   subtotal,
   sumAmounts,
   toDecimal,
+  localAmount,
   withCurrency,
 } from './money';
 
@@ -230,5 +234,35 @@ describe('figures are made only of prices that can be read', () => {
     expect(shownAmount(undefined, '$', false)).toBe('unavailable');
     expect(shownAmount('12.5', '$', false)).toBe('12.5$');
     expect(shownAmount('2', '$', true)).toBe('2 $');
+  });
+});
+
+describe('amounts for a locale when the installation names its currency', () => {
+  it.each<[string, string, string, string]>([
+    ['8.5', 'de-DE', 'EUR', '8,50\u00a0€'],
+    ['1.005', 'de-DE', 'EUR', '1,01\u00a0€'],
+    ['1234567.5', 'de-DE', 'EUR', '1.234.567,50\u00a0€'],
+    ['8.5', 'es-ES', 'EUR', '8,50\u00a0€'],
+    ['8.5', 'en-US', 'USD', '$8.50'],
+    ['36.4', 'en-GB', 'GBP', '£36.40'],
+    // The currency's own decimals: none for yen, three for dinars.
+    ['1005.5', 'ja-JP', 'JPY', '￥1,006'],
+    ['2.0005', 'en-US', 'KWD', 'KWD\u00a02.001'],
+  ])('%s in %s and %s reads %j', (amount, locale, currency, shown) => {
+    expect(localAmount(amount, locale, currency)).toBe(shown);
+  });
+
+  it('writes every amount so, whatever sign and blank the screen asked for', () => {
+    const saved = { code: config.currencyCode, formats: appLocale.formats };
+    config.currencyCode = 'EUR';
+    appLocale.formats = 'de-DE';
+    try {
+      expect(withCurrency('8.5', '$', true)).toBe('8,50\u00a0€');
+      expect(withCurrency('36.4', '$', false)).toBe('36,40\u00a0€');
+      expect(shownAmount(undefined, '$', false)).toBe('unavailable');
+    } finally {
+      config.currencyCode = saved.code;
+      appLocale.formats = saved.formats;
+    }
   });
 });

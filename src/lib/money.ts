@@ -1,6 +1,8 @@
 import Decimal from 'big.js';
 
+import { config } from '../config';
 import { appTexts } from '../constants/appTexts';
+import { appLocale } from '../constants/locale';
 
 /**
  * Money in exact decimal arithmetic. Amounts arrive as numbers or decimal strings ("12.50"); they
@@ -119,10 +121,45 @@ export function amountToNumber(value: Decimal): number {
   return Number(value.toString());
 }
 
-/** An amount followed by the currency sign, with or without a space between. */
-export function withCurrency(amount: string, sign: string, blank: boolean): string {
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function currencyFormatter(locale: string, currency: string): Intl.NumberFormat {
+  const key = `${locale} ${currency}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat(locale, { style: 'currency', currency });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+/**
+ * A decimal amount as a locale writes it in a currency, with the currency's own decimals (a value
+ * exactly halfway going up): "8,50 €" for de-DE and EUR, "¥1,005" for ja-JP and JPY.
+ */
+export function localAmount(amount: string, locale: string, currency: string): string {
+  const decimal = readAmount(amount);
+  if (decimal === undefined) return amount;
+  const formatter = currencyFormatter(locale, currency);
+  const digits = formatter.resolvedOptions().maximumFractionDigits ?? 2;
+  // Rounded here in decimals: the formatter then writes a value that a double holds exactly enough.
+  return formatter.format(Number(decimal.round(digits, Decimal.roundHalfUp).toFixed(digits)));
+}
+
+/**
+ * An amount as the screens write it: for the language's locale when the installation names its
+ * currency (`EXPO_PUBLIC_CURRENCY`), otherwise followed by the currency sign after `between`.
+ */
+export function amountWithSign(amount: string, sign: string, between: string): string {
+  if (config.currencyCode !== '')
+    return localAmount(amount, appLocale.formats, config.currencyCode);
   if (sign === '') return amount;
-  return blank ? `${amount} ${sign}` : `${amount}${sign}`;
+  return `${amount}${between}${sign}`;
+}
+
+/** An amount followed by the currency sign, with or without a space between (see amountWithSign). */
+export function withCurrency(amount: string, sign: string, blank: boolean): string {
+  return amountWithSign(amount, sign, blank ? ' ' : '');
 }
 
 /**

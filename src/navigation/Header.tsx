@@ -5,13 +5,19 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { useShade } from '../components/themeColors';
 import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, HEADER_BAR_HEIGHT, ombrelTheme } from '../constants/theme';
+import {
+  BASE_SIZE,
+  HEADER_TITLE_SIZE,
+  headerBarHeight,
+  ombrelTheme,
+  surfaces,
+} from '../constants/theme';
 import { focusTitle } from '../platform/focus';
 import { cartButtonLook, headerColors } from './routeHeaders';
 
@@ -44,6 +50,7 @@ export function Header({
   cartPieces = 0,
 }: HeaderProps) {
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
   const colors = headerColors({ white, iconColor, titleColor });
   const cart = cartButtonLook(routeName, white);
   const heading = useRef<Text>(null);
@@ -65,6 +72,8 @@ export function Header({
       <View
         style={[
           styles.bar,
+          // At least the bar's height; a title in larger text makes it taller (it wraps, never cut).
+          { minHeight: headerBarHeight(fontScale) },
           transparent && styles.clear,
           bgColor ? { backgroundColor: bgColor } : null,
         ]}
@@ -86,7 +95,6 @@ export function Header({
         <Text
           ref={heading}
           accessibilityRole="header"
-          numberOfLines={1}
           style={[styles.title, { color: colors.title }]}
         >
           {title}
@@ -103,7 +111,7 @@ export function Header({
               family="OmbrelExtra"
               name="basket"
               size={16}
-              color={cart === 'white' ? ombrelTheme.COLORS.WHITE : ombrelTheme.COLORS.ICON}
+              color={cart === 'white' ? surfaces.onPicture : ombrelTheme.COLORS.ICON}
             />
             {cartPieces > 0 ? <CartBadge pieces={cartPieces} /> : null}
           </Pressable>
@@ -135,7 +143,7 @@ const styles = StyleSheet.create({
   },
   clear: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   bar: {
-    height: HEADER_BAR_HEIGHT,
+    paddingVertical: BASE_SIZE / 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: BASE_SIZE,
@@ -152,7 +160,7 @@ const styles = StyleSheet.create({
     top: -6,
     right: -8,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
     alignItems: 'center',
@@ -161,7 +169,7 @@ const styles = StyleSheet.create({
   badgeText: { color: ombrelTheme.COLORS.WHITE, fontSize: 11, fontWeight: 'bold' },
   title: {
     flex: 1,
-    fontSize: 16,
+    fontSize: HEADER_TITLE_SIZE,
     fontWeight: 'bold',
     marginHorizontal: BASE_SIZE / 2,
   },

@@ -1,4 +1,4 @@
-import { ombrelTheme } from '../constants/theme';
+import { ombrelTheme, surfaces } from '../constants/theme';
 import { isStaffApp } from '../config/role';
 import { routeEntry, type RouteHeader, type RouteName } from './routes';
 
@@ -25,9 +25,11 @@ export function headerColors(options: {
   iconColor?: string;
   titleColor?: string;
 }): { button: string; title: string } {
-  const { WHITE, ICON, HEADER } = ombrelTheme.COLORS;
+  const { ICON, HEADER } = ombrelTheme.COLORS;
+  // "White" headers are drawn over a picture: white in the dark theme too.
+  const { onPicture } = surfaces;
   return {
-    button: options.white ? WHITE : (options.iconColor ?? ICON),
-    title: options.titleColor ?? (options.white ? WHITE : HEADER),
+    button: options.white ? onPicture : (options.iconColor ?? ICON),
+    title: options.titleColor ?? (options.white ? onPicture : HEADER),
   };
 }

@@ -1,10 +1,10 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { HEADER_BAR_HEIGHT } from '../constants/theme';
+import { headerBarHeight } from '../constants/theme';
 import { renderWithProviders } from '../testing/render';
 import { stacks } from './stacks';
 
@@ -48,7 +48,8 @@ test('the stack knows the header bar’s height from the start: the screens are 
   fireEvent.press(await screen.findByRole('button', { name: 'Open the menu' }));
   await screen.findByText('Menu shown');
 
-  const height = HEADER_BAR_HEIGHT + topInset;
+  // The bar's least height at the text size the test renderer reports (React Native's mock: 2).
+  const height = headerBarHeight(Dimensions.get('window').fontScale) + topInset;
   // Every screen was drawn with the bar's real height, the pushed one included.
   expect(new Set(mockSeen)).toEqual(new Set([height]));
 

@@ -1,10 +1,10 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { memo, useMemo, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HEADER_BAR_HEIGHT, surfaces } from '../constants/theme';
+import { headerBarHeight, surfaces } from '../constants/theme';
 import { useCartPieces } from '../screens/cart/useCartPieces';
 import { Header, type HeaderProps } from './Header';
 import { boundedScreen } from './ScreenBoundary';
@@ -28,8 +28,8 @@ const StackHeader = memo(function StackHeader(props: HeaderProps) {
  * starts from its own platform's default height and draws every card again once the header's
  * layout reports the real one, on each push.
  */
-function stackScreenOptions(topInset: number) {
-  const headerStyle = { height: HEADER_BAR_HEIGHT + topInset };
+function stackScreenOptions(topInset: number, fontScale: number) {
+  const headerStyle = { height: headerBarHeight(fontScale) + topInset };
   return ({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions => {
     const header = routeHeader(route.name as RouteName);
     return {
@@ -55,7 +55,8 @@ function tableStack(name: StackName): ComponentType {
   const routes = routeEntries(name);
   function RouteStack() {
     const { top } = useSafeAreaInsets();
-    const screenOptions = useMemo(() => stackScreenOptions(top), [top]);
+    const { fontScale } = useWindowDimensions();
+    const screenOptions = useMemo(() => stackScreenOptions(top, fontScale), [top, fontScale]);
     return (
       // The boundary keeps a failing screen from taking the app down.
       <Stack.Navigator screenOptions={screenOptions} screenLayout={boundedScreen}>

@@ -15,7 +15,7 @@ export function ClosedNotice({ opening }: { opening: OpeningState | undefined })
       <Text style={styles.line}>{appTexts.closedNowNote}</Text>
       {opening.hoursText !== '' ? (
         <Text style={[styles.line, styles.bold]}>
-          {appTexts.openingHoursLine(opening.hoursText)}
+          {appTexts.openingHoursLine({ hours: opening.hoursText })}
         </Text>
       ) : null}
     </View>

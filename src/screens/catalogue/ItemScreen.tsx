@@ -21,7 +21,7 @@ import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
-import { priceText, shownAmount } from '../../lib/money';
+import { amountWithSign, priceText, shownAmount } from '../../lib/money';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import {
   addCartContent,
@@ -56,7 +56,7 @@ const noItem: ItemRecord = {};
 /** The toast after an addition; when the restaurant is closed now, it says so too. */
 function addedText(pieces: number, closedNow: boolean): string {
   const added = pieces === 1 ? Language.itemAddedInCart : `${pieces} ${Language.itemsAddedInCart}`;
-  return closedNow ? appTexts.addedWhileClosed(added) : added;
+  return closedNow ? appTexts.addedWhileClosed({ added }) : added;
 }
 
 /** One menu item: choose a variant, extras and a quantity, and add it to the cart. */
@@ -184,7 +184,7 @@ export function ItemScreen() {
                 busy={adding}
                 onPress={() => addToCart(addCartContent)}
               >
-                {`${Language.addToOrder.toUpperCase()}${' '.repeat(9)}${orderTotal(item, choice, qty)}  ${sign}`}
+                {`${Language.addToOrder.toUpperCase()}${' '.repeat(9)}${amountWithSign(orderTotal(item, choice, qty), sign, '  ')}`}
               </Button>
               {otherCart ? (
                 <View style={styles.newCart}>
@@ -214,7 +214,7 @@ function ExtraBox({
   onToggle: (ticked: boolean) => void;
 }) {
   // Offered extras have a price that reads; it is shown as read, without surrounding whitespace.
-  const label = `${textOf(extra.name)} +${priceText(extra.price) ?? ''} ${sign}`;
+  const label = `${textOf(extra.name)} +${amountWithSign(priceText(extra.price) ?? '', sign, ' ')}`;
   const toggle = () => onToggle(!ticked);
   return (
     <Pressable

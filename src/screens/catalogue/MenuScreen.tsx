@@ -90,7 +90,7 @@ export function MenuScreen() {
               label={appTexts.searchMenu}
               emptyLine={
                 searching && query.isSuccess && displayList.length === 0
-                  ? appTexts.noDishMatches(typed.trim())
+                  ? appTexts.noDishMatches({ typed: typed.trim() })
                   : undefined
               }
             />

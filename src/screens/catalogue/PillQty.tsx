@@ -38,8 +38,8 @@ export function PillQty({ inc, dec, allowDec }: PillQtyProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    width: 60,
-    height: 30,
+    minWidth: 60,
+    minHeight: 30,
     borderRadius: 15,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ombrelTheme.COLORS.PRIMARY,

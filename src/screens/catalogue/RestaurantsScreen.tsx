@@ -77,7 +77,7 @@ export function RestaurantsScreen() {
           label={appTexts.searchRestaurants}
           emptyLine={
             restaurants.isSuccess && records.length > 0 && listed.length === 0
-              ? appTexts.noRestaurantMatches(typed.trim())
+              ? appTexts.noRestaurantMatches({ typed: typed.trim() })
               : undefined
           }
         />

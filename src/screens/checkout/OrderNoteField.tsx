@@ -17,7 +17,7 @@ export function OrderNoteField({
   editable: boolean;
 }) {
   const shade = useShade();
-  const count = appTexts.noteCount(value.length, NOTE_MAX_LENGTH);
+  const count = appTexts.noteCount({ typed: value.length, most: NOTE_MAX_LENGTH });
   return (
     <>
       <Input

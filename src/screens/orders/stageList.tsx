@@ -39,7 +39,7 @@ export function listEntries(
   const entries = stageSections(orders, role).flatMap(({ stage, title, orders: inStage }) => {
     const heading: StageHeading = {
       [STAGE]: true,
-      heading: appTexts.stageHeading(title, inStage.length),
+      heading: appTexts.stageHeading({ stage: title, count: inStage.length }),
       key: `stage:${stage}`,
     };
     keys.set(heading, heading.key);

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+
+import { apiData, expect, resetDemo, shownText, startSignedIn, test, wheelTo } from './support';
+
+/**
+ * An installation that names its currency (EUR) opened by a browser that writes German numbers
+ * (`de-DE`): every screen writes its amounts the same way, as the locale writes euros ("6,80 €"),
+ * whatever sign and spacing the screen used before. The texts stay English (no German catalogue).
+ * `npm run test:e2e` builds this installation's app of its own and serves it at E2E_CURRENCY_URL.
+ */
+
+test.use({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+test.beforeEach(resetDemo);
+
+const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
+const overScreen = { x: 195, y: 500 };
+
+function currencyOrigin(): string {
+  const origin = process.env.E2E_CURRENCY_URL;
+  if (!origin) {
+    throw new Error('E2E_CURRENCY_URL is not set: run the specs with `npm run test:e2e`.');
+  }
+  return origin.replace(/\/+$/, '');
+}
+
+/** An amount as de-DE writes euros: "6,80 €", with the no-break space that Intl puts. */
+const euros = (amount: number | string) =>
+  new Intl.NumberFormat('de-DE', { style: 'currency', currency: 'EUR' }).format(Number(amount));
+
+/** A pattern of a text whose blanks may be any white space (names join them as spaces). */
+const spaced = (text: string) =>
+  text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+test('one amount on every screen, written as de-DE writes euros', async ({ page, pageErrors }) => {
+  expect(euros(8.5)).toBe('8,50\u00a0€');
+  const user = await startSignedIn(page, 'customer', currencyOrigin());
+  await button(page, 'Portland').click();
+  await card(page, 'Bella Forno').click();
+
+  // The menu's card.
+  await expect(card(page, 'Caprese')).toContainText(euros(6.8));
+  await card(page, 'Caprese').click();
+  // The item: its price, and the add button's total.
+  await expect(shownText(page, euros(6.8))).toBeVisible();
+  const add = button(page, new RegExp(`^ADD TO ORDER\\s+${spaced(euros(6.8))}$`));
+  await add.click();
+  await expect(page.getByText('Item is added in cart', { exact: true })).toBeVisible();
+  await button(page, /^Open cart, 1 piece$/).click();
+
+  // The cart's total.
+  await expect(heading(page, 'Order')).toBeVisible();
+  await expect(page.getByText(/^Cart Subtotal: /)).toHaveText(`Cart Subtotal: ${euros(6.8)}`);
+  await button(page, 'PROCEED TO CHECKOUT').click();
+
+  // The order options: an address with its delivery fee.
+  await expect(heading(page, 'Order options')).toBeVisible();
+  const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
+  await tab(page, hours.timeSlots[0].title).click();
+  const addresses = await apiData<{ address: string; cost_total: string }[]>(
+    'client/addresses/fees/1',
+    user.token,
+  );
+  const fee = addresses.find((entry) => entry.address === IN_RANGE)!.cost_total;
+  const address = page.getByRole('tab', {
+    name: new RegExp(`^${spaced(`${IN_RANGE} - ${euros(fee)}`)}$`),
+  });
+  await wheelTo(page, address, overScreen);
+  await address.click();
+  const proceed = button(page, 'PROCEED TO CHECKOUT');
+  await wheelTo(page, proceed, overScreen);
+  await proceed.click();
+
+  // The payment screen: subtotal, fee and total.
+  await expect(heading(page, 'Checkout')).toBeVisible();
+  const { fee: quoted } = await apiData<{ fee: number }>(
+    'client/vendor/deliveryfee/1/1',
+    user.token,
+  );
+  await expect(shownText(page, euros(6.8))).toBeVisible();
+  await expect(shownText(page, euros(quoted))).toBeVisible();
+  await expect(shownText(page, euros(6.8 + quoted))).toBeVisible();
+  const cash = tab(page, 'Cash on deliver');
+  await wheelTo(page, cash, overScreen);
+  await cash.click();
+  const place = button(page, 'PLACE ORDER');
+  await wheelTo(page, place, overScreen);
+  await place.click();
+  await expect(page.getByText('Order has been received succefully')).toBeVisible();
+  await button(page, 'Confirm').click();
+
+  // The order's details: its total.
+  await expect(heading(page, 'Order details')).toBeVisible();
+  const detailsTotal = page.getByRole('main').getByText(euros(6.8 + quoted), { exact: true });
+  await wheelTo(page, detailsTotal.last(), overScreen);
+  await expect(detailsTotal.last()).toBeVisible();
+  await button(page, 'Go back').click();
+  // The orders list: the order's total.
+  await expect(heading(page, 'Orders')).toBeVisible();
+  await expect(
+    page
+      .getByRole('main')
+      .getByText(euros(6.8 + quoted), { exact: true })
+      .first(),
+  ).toBeVisible();
+  // No amount anywhere in the old form.
+  await expect(page.getByText(/\d\.\d\d ?\$/)).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
