@@ -7,7 +7,7 @@ import { quantityChoices } from '../domain/cartLines';
 
 export interface CartLineControlsProps {
   qty: number;
-  /** The line's item name, for screen readers. */
+  /** The line's item name with its options and extras, for screen readers. */
   name: string;
   /** The new quantity, 0 to remove the line. */
   onChange: (qty: number) => void;
