@@ -11,7 +11,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../components/Icon';
 import { useShade } from '../components/themeColors';
 import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, HEADER_BAR_HEIGHT, ombrelTheme } from '../constants/theme';
+import {
+  BASE_SIZE,
+  HEADER_BAR_HEIGHT,
+  MIN_TARGET,
+  ombrelTheme,
+  surfaces,
+} from '../constants/theme';
 import { focusTitle } from '../platform/focus';
 import { cartButtonLook, headerColors } from './routeHeaders';
 
@@ -59,6 +65,8 @@ export function Header({
         styles.block,
         routeName !== 'Profile' && styles.shadow,
         transparent && styles.clear,
+        // White over a picture stays readable before, while and after the picture loads.
+        white && transparent && styles.shade,
         { paddingTop: insets.top },
       ]}
     >
@@ -72,7 +80,6 @@ export function Header({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={back ? appTexts.goBack : appTexts.openMenu}
-          hitSlop={8}
           onPress={onLeft}
           style={styles.button}
         >
@@ -95,7 +102,6 @@ export function Header({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={appTexts.openCartWith(cartPieces)}
-            hitSlop={8}
             onPress={() => navigation.navigate('Cart')}
             style={styles.button}
           >
@@ -134,16 +140,18 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   clear: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  shade: { backgroundColor: surfaces.headerShade },
   bar: {
     height: HEADER_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: BASE_SIZE,
+    // The buttons' own width brings their glyphs to the bar's edge margin.
+    paddingHorizontal: BASE_SIZE - (MIN_TARGET - BASE_SIZE * 2) / 2,
     backgroundColor: ombrelTheme.COLORS.WHITE,
   },
   button: {
-    width: BASE_SIZE * 2,
-    height: BASE_SIZE * 2,
+    width: MIN_TARGET,
+    height: MIN_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
