@@ -30,12 +30,12 @@ describe('Button', () => {
     expect(button).toHaveStyle({ backgroundColor: background });
   });
 
-  test('small is 75 by 28, and a caller width wins over it', () => {
-    expect(renderButton({ small: true }).button).toHaveStyle({ width: 75, height: 28 });
+  test('small is 75 by 44 (a full target), and a caller width wins over it', () => {
+    expect(renderButton({ small: true }).button).toHaveStyle({ width: 75, height: 44 });
     screen.unmount();
     expect(renderButton({ small: true, style: { width: 200 } }).button).toHaveStyle({
       width: 200,
-      height: 28,
+      height: 44,
     });
   });
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTexts } from '../../constants/appTexts';
-import { ombrelTheme } from '../../constants/theme';
+import { MIN_TARGET, ombrelTheme } from '../../constants/theme';
 
 export interface PillQtyProps {
   inc: () => void;
@@ -38,9 +38,9 @@ export function PillQty({ inc, dec, allowDec }: PillQtyProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    width: 60,
-    height: 30,
-    borderRadius: 15,
+    width: MIN_TARGET * 2,
+    height: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ombrelTheme.COLORS.PRIMARY,
     flexDirection: 'row',
