@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSignUp } from '../../app/AuthContext';
 import { Button } from '../../components/Button';
@@ -9,10 +9,11 @@ import { Language } from '../../constants/Language';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
 import { CredentialFields, LoginField } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
+import { useColumnWidth } from '../../components/useColumnWidth';
 
 /** Registration: name, phone, e-mail and password as typed go to the session. */
 export function RegisterScreen() {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
