@@ -1,5 +1,11 @@
 /** Specs that drive the driver's and the restaurant's apps besides the customer's. */
-export const threeAppSpecs = ['e2e/orders.e2e.ts', 'e2e/phone.e2e.ts', 'e2e/follow.e2e.ts'];
+export const threeAppSpecs = [
+  'e2e/orders.e2e.ts',
+  'e2e/phone.e2e.ts',
+  'e2e/follow.e2e.ts',
+  'e2e/screens.e2e.ts',
+  'e2e/staff-start.e2e.ts',
+];
 
 /**
  * Whether a run with these Playwright arguments includes a three-app spec: a run without spec
