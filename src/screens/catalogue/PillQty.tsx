@@ -38,15 +38,15 @@ export function PillQty({ inc, dec, allowDec }: PillQtyProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    width: MIN_TARGET * 2,
-    height: MIN_TARGET,
+    alignSelf: 'flex-start',
     borderRadius: MIN_TARGET / 2,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ombrelTheme.COLORS.PRIMARY,
     flexDirection: 'row',
     overflow: 'hidden',
   },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Each half a full target inside the pill's border.
+  half: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   plusHalf: { backgroundColor: ombrelTheme.COLORS.PRIMARY },
   minus: { fontWeight: 'bold', color: ombrelTheme.COLORS.BLACK },
   faint: { opacity: 0.2 },
