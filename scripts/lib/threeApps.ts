@@ -5,6 +5,8 @@ export const threeAppSpecs = [
   'e2e/follow.e2e.ts',
   'e2e/role-rule.e2e.ts',
   'e2e/orders-by-stage.e2e.ts',
+  'e2e/screens.e2e.ts',
+  'e2e/staff-start.e2e.ts',
 ];
 
 /** Specs that drive a customer's build of its own, whose installation names its currency. */

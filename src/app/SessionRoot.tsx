@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { onSessionExpired } from '../api/request';
+import { treeKey } from '../navigation/drawerEntries';
 import { GuestDrawer, MemberDrawer } from '../navigation/drawers';
 import { log } from '../lib/log';
 import { tokenStore } from '../platform/tokenStore';
@@ -65,9 +66,17 @@ export function SessionRoot() {
       {state.isLoading ? null : (
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
           {state.userToken === null ? (
-            <RootStack.Screen name="App" navigationKey={`${expiries}`} component={GuestDrawer} />
+            <RootStack.Screen
+              name="App"
+              navigationKey={treeKey(false, expiries)}
+              component={GuestDrawer}
+            />
           ) : (
-            <RootStack.Screen name="App" navigationKey={`${expiries}`} component={MemberDrawer} />
+            <RootStack.Screen
+              name="App"
+              navigationKey={treeKey(true, expiries)}
+              component={MemberDrawer}
+            />
           )}
         </RootStack.Navigator>
       )}

@@ -30,12 +30,12 @@ describe('Button', () => {
     expect(button).toHaveStyle({ backgroundColor: background });
   });
 
-  test('small is 75 wide and at least 28 high, and a caller width wins over it', () => {
-    expect(renderButton({ small: true }).button).toHaveStyle({ width: 75, minHeight: 28 });
+  test('small is at least 75 by 44 (a full target), and a caller width wins over it', () => {
+    expect(renderButton({ small: true }).button).toHaveStyle({ width: 75, minHeight: 44 });
     screen.unmount();
     expect(renderButton({ small: true, style: { width: 200 } }).button).toHaveStyle({
       width: 200,
-      minHeight: 28,
+      minHeight: 44,
     });
   });
 

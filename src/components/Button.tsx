@@ -11,13 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BASE_SIZE, ombrelTheme, themeColor } from '../constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme, themeColor } from '../constants/theme';
 import { useShade } from './themeColors';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** The caption: a string, or any content of the caller's. */
   children?: ReactNode;
-  /** A compact button, 75 wide and 28 high. */
+  /** A compact button, 75 wide and a target's height. */
   small?: boolean;
   shadowless?: boolean;
   /** A theme colour by name in any case: "success", "error", "primary", … */
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ombrelTheme.COLORS.PRIMARY,
   },
-  small: { width: 75, minHeight: 28 },
+  small: { width: 75, minHeight: MIN_TARGET },
   shadow: {
     shadowColor: ombrelTheme.COLORS.BLACK,
     shadowOffset: { width: 0, height: 4 },

@@ -8,7 +8,7 @@ import { cardPicture } from '../lib/addresses';
 import { priceText, withCurrency } from '../lib/money';
 import { Picture } from '../platform/picture';
 import { CartLineControls } from './CartLineControls';
-import { extrasLine, optionsLine } from '../domain/cartLines';
+import { extrasLine, lineLabel, optionsLine } from '../domain/cartLines';
 import { textOf } from '../lib/records';
 
 export type CardRecord = CityRecord | RestaurantRecord | ItemRecord | CartLine;
@@ -69,7 +69,7 @@ export function Card<Ref>({
         {from === 'items' && isCart && callback && id !== undefined ? (
           <CartLineControls
             qty={Number((item as CartLine).qty)}
-            name={name}
+            name={lineLabel(item as CartLine)}
             onChange={(qty) => callback(qty, id)}
           />
         ) : null}

@@ -1,13 +1,14 @@
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Select } from './Select';
 import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme, surfaces } from '../constants/theme';
 import { quantityChoices } from '../domain/cartLines';
+import { useColumnWidth } from './useColumnWidth';
 
 export interface CartLineControlsProps {
   qty: number;
-  /** The line's item name, for screen readers. */
+  /** The line's item name with its options and extras, for screen readers. */
   name: string;
   /** The new quantity, 0 to remove the line. */
   onChange: (qty: number) => void;
@@ -19,6 +20,8 @@ export interface CartLineControlsProps {
  */
 export function CartLineControls({ qty, name, onChange }: CartLineControlsProps) {
   const choices = quantityChoices(qty);
+  // Half the column wide where the line leaves room for it.
+  const deleteWidth = { maxWidth: useColumnWidth() / 2 };
   return (
     <View style={styles.row}>
       <Select
@@ -32,7 +35,7 @@ export function CartLineControls({ qty, name, onChange }: CartLineControlsProps)
         // The caption first, then what it does to which line.
         accessibilityLabel={`${appTexts.deleteLine}, ${appTexts.removeFromCart}: ${name}`}
         onPress={() => onChange(0)}
-        style={styles.delete}
+        style={[styles.delete, deleteWidth]}
       >
         <Text style={styles.deleteText}>{appTexts.deleteLine}</Text>
       </Pressable>
@@ -46,12 +49,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: BASE_SIZE / 2,
   },
-  // Half the screen wide where the line leaves room for it.
   delete: {
     flexGrow: 1,
-    maxWidth: Dimensions.get('window').width / 2,
     marginLeft: BASE_SIZE / 2,
-    minHeight: BASE_SIZE * 2,
+    minHeight: MIN_TARGET,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',

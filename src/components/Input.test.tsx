@@ -51,7 +51,8 @@ describe('Input', () => {
     expect(screen.UNSAFE_queryByProps({ name: 'link' })).toBeNull();
   });
 
-  const base = { borderRadius: 4, borderColor: C.BORDER, minHeight: 44, backgroundColor: C.WHITE };
+  // The field inside the 1-wide border is at least 44 high, a full target.
+  const base = { borderRadius: 4, borderColor: C.BORDER, minHeight: 46, backgroundColor: C.WHITE };
   const shadow = { shadowColor: C.BLACK, shadowOpacity: 0.05, shadowRadius: 2, elevation: 2 };
   test.each<[string, InputProps, object]>([
     ['plain', {}, { ...base, ...shadow }],

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../constants/theme';
 import { Icon } from './Icon';
 import { useShade } from './themeColors';
 
@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
   input: {
     borderRadius: 4,
     borderColor: C.BORDER,
-    minHeight: 44,
+    // The field inside the border is at least a full target high.
+    minHeight: MIN_TARGET + 2,
     backgroundColor: C.WHITE,
   },
   shadow: {

@@ -59,10 +59,11 @@ describe('Select', () => {
   });
 
   test.each([
-    ['room below: under the box', { x: 0, y: 100, height: 32 }, 10, 800, 132],
-    ['no room below: above the box', { x: 0, y: 700, height: 32 }, 10, 800, 508],
-    ['a short list fits below', { x: 0, y: 700, height: 32 }, 2, 800, 732],
-    ['no room either way: below', { x: 0, y: 100, height: 32 }, 10, 200, 132],
+    // The box and each option are 44 high; six options show at most.
+    ['room below: under the box', { x: 0, y: 100, height: 44 }, 10, 800, 144],
+    ['no room below: above the box', { x: 0, y: 700, height: 44 }, 10, 800, 436],
+    ['a short list fits below', { x: 0, y: 650, height: 44 }, 2, 800, 694],
+    ['no room either way: below', { x: 0, y: 100, height: 44 }, 10, 200, 144],
   ])('list position, %s', (_case, anchor, count, windowHeight, top) => {
     expect(listTop(anchor, count, windowHeight)).toBe(top);
   });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Language } from '../constants/Language';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme, surfaces } from '../constants/theme';
 import { pressKeys } from '../platform/keys';
 import { Icon } from './Icon';
 
@@ -38,7 +38,7 @@ export type SelectProps<T extends SelectValue> = {
 type Anchor = { x: number; y: number; height: number };
 
 const WIDTH = 100;
-const OPTION_HEIGHT = 32;
+const OPTION_HEIGHT = MIN_TARGET;
 const VISIBLE_OPTIONS = 6;
 
 /** The list opens below the box, or above it when there is no room below. */
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   anchor: { alignSelf: 'flex-start' },
   box: {
     width: WIDTH,
-    minHeight: BASE_SIZE * 2,
+    minHeight: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   FlatList,
   Pressable,
   StyleSheet,
@@ -13,10 +12,11 @@ import {
 } from 'react-native';
 
 import { useShade } from './themeColors';
-import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../constants/theme';
 import { isTrue } from '../lib/truth';
 import { tabKeys } from '../platform/keys';
 import type { TabEntry, TabId } from '../domain/types';
+import { useColumnWidth } from './useColumnWidth';
 
 export interface TabsMenuProps extends Omit<
   FlatListProps<TabEntry>,
@@ -59,6 +59,7 @@ export function TabsMenu({
   ...listProps
 }: TabsMenuProps) {
   const list = useRef<FlatList<TabEntry>>(null);
+  const columnWidth = useColumnWidth();
   const [selected, setSelected] = useState<TabId | undefined>(
     () => initialSelection ?? (isTrue(initialIndex) ? (initialIndex as TabId) : undefined),
   );
@@ -158,7 +159,11 @@ export function TabsMenu({
   };
 
   return (
-    <View role="tablist" aria-label={label} style={containerStyle ?? styles.container}>
+    <View
+      role="tablist"
+      aria-label={label}
+      style={containerStyle ?? [styles.container, { width: columnWidth - BASE_SIZE * 2 }]}
+    >
       <FlatList
         ref={list}
         data={data}
@@ -177,12 +182,13 @@ export function TabsMenu({
 
 const styles = StyleSheet.create({
   container: {
-    width: Dimensions.get('window').width - BASE_SIZE * 2,
     backgroundColor: ombrelTheme.COLORS.WHITE,
   },
   content: { paddingVertical: BASE_SIZE / 2 },
   tab: {
-    borderRadius: BASE_SIZE,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    borderRadius: MIN_TARGET / 2,
     marginHorizontal: BASE_SIZE / 4,
     marginVertical: BASE_SIZE / 4,
     paddingHorizontal: BASE_SIZE,

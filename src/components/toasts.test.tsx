@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { ombrelTheme } from '../constants/theme';
 import {
@@ -6,6 +7,7 @@ import {
   Toasts,
   errorToast,
   showErrorToast,
+  showListNewsToast,
   showSuccessToast,
 } from './toasts';
 
@@ -38,6 +40,19 @@ describe('toasts', () => {
       expect(onClosed).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('news of new rows at the top of a list stands at the foot of the screen; others at the top', () => {
+    const show = jest.spyOn(Toast, 'show');
+    render(<Toasts />);
+    act(() => showListNewsToast('New order #12'));
+    expect(screen.getByText('New order #12', visible)).toBeOnTheScreen();
+    act(() => showSuccessToast('User is now logged in'));
+    expect(show.mock.calls.map(([params]) => [params.text1, params.position])).toEqual([
+      ['New order #12', 'bottom'],
+      ['User is now logged in', 'top'],
+    ]);
+    show.mockRestore();
+  });
 
   test('the cart toast closes after its shorter time', () => {
     const onClosed = jest.fn();

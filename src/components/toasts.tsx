@@ -20,6 +20,8 @@ export const TOAST_DURATION_MS = 2000;
 export const CART_TOAST_DURATION_MS = 1500;
 
 type ToastKind = 'success' | 'error';
+/** Where a toast stands: under the header, or at the foot of the screen. */
+type ToastPlace = 'top' | 'bottom';
 
 /** The close callback of the toast on screen, until it has run. */
 let closeShown: (() => void) | undefined;
@@ -63,6 +65,7 @@ function showToast(
   text: string,
   onClosed?: () => void,
   durationMs = TOAST_DURATION_MS,
+  place: ToastPlace = 'top',
 ) {
   let done = false;
   const close = () => {
@@ -75,7 +78,13 @@ function showToast(
     show(Toast) {
       const replaced = closeShown;
       closeShown = close;
-      Toast.show({ type, text1: text, visibilityTime: durationMs, onHide: close });
+      Toast.show({
+        type,
+        text1: text,
+        visibilityTime: durationMs,
+        onHide: close,
+        position: place,
+      });
       replaced?.();
     },
     drop: close,
@@ -84,6 +93,14 @@ function showToast(
 
 export function showSuccessToast(text: string, onClosed?: () => void, durationMs?: number) {
   showToast('success', text, onClosed, durationMs);
+}
+
+/**
+ * News of rows that came to the top of a list (new orders): the toast stands at the foot of the
+ * screen, clear of the rows it tells of.
+ */
+export function showListNewsToast(text: string) {
+  showToast('success', text, undefined, TOAST_DURATION_MS, 'bottom');
 }
 
 /** An empty failure text shows a plain sentence instead of an empty red bar. */
@@ -123,7 +140,8 @@ const config: ToastConfig = {
 export function Toasts() {
   const [library, setLibrary] = useState(loadedToastLibrary);
   // No insets outside the app's provider (a toast shown on its own).
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? 0;
 
   useEffect(() => {
     // The library is a component, which a state setter would call as an update function.
@@ -146,8 +164,15 @@ export function Toasts() {
 
   if (!library) return null;
   const Host = library;
-  // Below the header bar, whose title and buttons stay in sight and within reach.
-  return <Host config={config} topOffset={top + HEADER_BAR_HEIGHT + BASE_SIZE / 2} />;
+  // Below the header bar, whose title and buttons stay in sight and within reach; at the foot,
+  // above the home indicator or gesture bar.
+  return (
+    <Host
+      config={config}
+      topOffset={top + HEADER_BAR_HEIGHT + BASE_SIZE / 2}
+      bottomOffset={(insets?.bottom ?? 0) + BASE_SIZE * 2}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,8 @@ import { Images, Language, appTexts, ombrelTheme, themeColor } from './index';
 import { englishAppTexts } from './appTexts';
 import { formsOf, isPlural } from './catalogue';
 import { textFor } from './Language';
+import { surfaces } from './theme';
+import { contrastRatio } from '../lib/contrast';
 
 const srcRoot = join(__dirname, '..');
 
@@ -100,6 +102,21 @@ describe('texts tables', () => {
 });
 
 describe('theme and pictures', () => {
+  it('keeps white header texts over a picture readable whatever the picture shows', () => {
+    const [r, g, b, alpha] = surfaces.headerShade.match(/[\d.]+/g)!.map(Number);
+    /** The shade laid over a backdrop of one grey level. */
+    const over = (level: number) =>
+      '#' +
+      [r, g, b]
+        .map((channel) => Math.round(channel * alpha + level * (1 - alpha)))
+        .map((value) => value.toString(16).padStart(2, '0'))
+        .join('');
+    // White before the picture has loaded, the lightest picture, and every grey below it.
+    for (const level of [255, 200, 128, 0]) {
+      expect(contrastRatio(ombrelTheme.COLORS.WHITE, over(level))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('holds a #RRGGBB colour under every name', () => {
     const odd = Object.entries(ombrelTheme.COLORS).filter(
       ([, colour]) => !/^#[0-9A-F]{6}$/.test(colour),

@@ -100,6 +100,11 @@ export function themeColor(name: string | undefined): string | undefined {
 /** Colours that the theme does not name but the layout needs in one place. */
 const lightSurfaces = {
   screen: '#F8F9FE',
+  /**
+   * Behind a white header over a picture, from the first frame: the theme's dark blue at 70 %,
+   * which keeps white at 5.4:1 or more over any picture, a white page before it loads included.
+   */
+  headerShade: 'rgba(23, 43, 77, 0.7)',
   overlay: 'rgba(0, 0, 0, 0.4)',
   overlayBox: 'rgba(0, 0, 0, 0.6)',
   spinner: '#95A5A6',
@@ -200,6 +205,9 @@ export const moreContrastShade = (colour: string): string => shades.get(colour) 
 
 /** The kit's base size, in which spacing is measured. */
 export const BASE_SIZE = 16;
+
+/** The least width and height of a control's target: 44 pt, as phones ask. */
+export const MIN_TARGET = 44;
 
 /** The header bar's height, below the status bar, at the system's own text size. */
 export const HEADER_BAR_HEIGHT = BASE_SIZE * 3.5;

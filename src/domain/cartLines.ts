@@ -1,7 +1,8 @@
 import { Language } from '../constants/Language';
 import { formatAmount, subtotal, sumAmounts } from '../lib/money';
-import { isRecord, listOf, textOf } from '../lib/records';
-import type { CartLine } from './types';
+import { isRecord, listOf, recordsOf, textOf } from '../lib/records';
+import type { CartLine, OptionGroupRecord } from './types';
+import { optionFromApiToTabs } from './variants';
 
 export interface CartView {
   order: CartLine[];
@@ -26,21 +27,50 @@ export function extrasLine(line: Partial<CartLine>): string | undefined {
   return `${Language.extras}: ${extras.map((extra) => `${textOf(extra?.name)} `).join(',')}`;
 }
 
-/** The value ids the variant's `options` string holds, in its key order. */
-function variantValues(options: unknown): string[] {
+/** The chosen variant's option values by group id, as its `options` string holds them. */
+function variantChoice(options: unknown): [string, string][] {
   if (typeof options !== 'string') return [];
   try {
     const parsed: unknown = JSON.parse(options);
-    return isRecord(parsed) ? Object.values(parsed).map(textOf) : [];
+    return isRecord(parsed)
+      ? Object.entries(parsed).map(([group, value]) => [group, textOf(value)])
+      : [];
   } catch {
     return [];
   }
 }
 
+/**
+ * A line's name for screen readers: the item's name, then each option chosen ("Size: Large") and
+ * the extras ticked, which tell apart two lines of one item.
+ */
+export function lineLabel(line: Partial<CartLine>): string {
+  const groups = recordsOf<OptionGroupRecord>(line.options);
+  const options = isRecord(line.variant)
+    ? variantChoice(line.variant.options).map(([groupId, valueId]) => {
+        const group = groups.find((entry) => textOf(entry.id) === groupId);
+        const value = group
+          ? (optionFromApiToTabs(group).find((entry) => entry.id === valueId)?.title ?? valueId)
+          : valueId;
+        return group && textOf(group.name) !== '' ? `${textOf(group.name)}: ${value}` : value;
+      })
+    : [];
+  const extras = listOf(line.extrasSelected)
+    .map((extra) => textOf(extra?.name))
+    .filter((name) => name !== '');
+  return [
+    textOf(line.name),
+    ...options,
+    extras.length > 0 ? `${Language.extras}: ${extras.join(', ')}` : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** "Options: " and each value id of the chosen variant with a space after it; or nothing. */
 export function optionsLine(line: Partial<CartLine>): string | undefined {
   if (!isRecord(line.variant)) return undefined;
-  const values = variantValues(line.variant.options);
+  const values = variantChoice(line.variant.options).map(([, value]) => value);
   return `${Language.options}: ${values.map((value) => `${value} `).join(',')}`;
 }
 

@@ -15,6 +15,7 @@ import {
   BASE_SIZE,
   HEADER_TITLE_SIZE,
   headerBarHeight,
+  MIN_TARGET,
   ombrelTheme,
   surfaces,
 } from '../constants/theme';
@@ -66,6 +67,8 @@ export function Header({
         styles.block,
         routeName !== 'Profile' && styles.shadow,
         transparent && styles.clear,
+        // White over a picture stays readable before, while and after the picture loads.
+        white && transparent && styles.shade,
         { paddingTop: insets.top },
       ]}
     >
@@ -81,7 +84,6 @@ export function Header({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={back ? appTexts.goBack : appTexts.openMenu}
-          hitSlop={8}
           onPress={onLeft}
           style={styles.button}
         >
@@ -103,7 +105,6 @@ export function Header({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={appTexts.openCartWith(cartPieces)}
-            hitSlop={8}
             onPress={() => navigation.navigate('Cart')}
             style={styles.button}
           >
@@ -142,16 +143,18 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   clear: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  shade: { backgroundColor: surfaces.headerShade },
   bar: {
     paddingVertical: BASE_SIZE / 4,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: BASE_SIZE,
+    // The buttons' own width brings their glyphs to the bar's edge margin.
+    paddingHorizontal: BASE_SIZE - (MIN_TARGET - BASE_SIZE * 2) / 2,
     backgroundColor: ombrelTheme.COLORS.WHITE,
   },
   button: {
-    width: BASE_SIZE * 2,
-    height: BASE_SIZE * 2,
+    width: MIN_TARGET,
+    height: MIN_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },

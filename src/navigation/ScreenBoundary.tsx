@@ -1,11 +1,12 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { Component, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
 import { log } from '../lib/log';
+import { useColumnWidth } from '../components/useColumnWidth';
 
 interface CatcherProps {
   onError: (error: unknown) => void;
@@ -58,6 +59,10 @@ interface ScreenBoundaryProps {
 export function ScreenBoundary({ route, navigation, children }: ScreenBoundaryProps) {
   const [attempt, setAttempt] = useState(0);
 
+  // A wide browser window shows the screen in a centred column.
+  const { width } = useWindowDimensions();
+  const column = useColumnWidth();
+
   // The route's parameters stay out of the log: they may hold the user's data.
   const onError = (error: unknown) =>
     log.error(`The screen "${route.name}" failed: ${errorSummary(error)}`);
@@ -85,7 +90,10 @@ export function ScreenBoundary({ route, navigation, children }: ScreenBoundaryPr
 
   // The screen is the page's main part: the header above it and the drawer beside it are not.
   return (
-    <View role="main" style={styles.main}>
+    <View
+      role="main"
+      style={[styles.main, column < width && { width: column, alignSelf: 'center' }]}
+    >
       <ErrorCatcher key={attempt} onError={onError} fallback={fallback}>
         {children}
       </ErrorCatcher>

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { SessionRoot } from '../app/SessionRoot';
 import { config } from '../config';
@@ -7,6 +8,7 @@ import { tokenStore } from '../platform/tokenStore';
 import { fakeBackendPerTest } from '../testing/fakeBackend';
 import { secureStoreValues } from '../testing/secureStore';
 import { renderWithProviders } from '../testing/render';
+import { openLoginScreen } from '../testing/signedOut';
 
 const C = ombrelTheme.COLORS;
 const hidden = { includeHiddenElements: true };
@@ -21,6 +23,7 @@ const backend = fakeBackendPerTest({ 'GET client/vendor/cities': { status: true,
 
 afterEach(() => {
   Object.assign(config, shipped);
+  jest.restoreAllMocks();
 });
 
 /** The titles of the drawer's entries, in order (the drawer is closed, so they are hidden). */
@@ -180,6 +183,36 @@ describe("the driver's and the restaurant's apps open on their work", () => {
       fireEvent.press(screen.getByRole('button', { name: 'Home' }));
       await homeHeader('Select your city');
       expect(screen.queryByRole('button', { name: /^Open cart/ })).toBeNull();
+    },
+  );
+
+  test.each(['driver', 'vendor'] as const)(
+    'the %s app signed in through its form opens on Orders, not on the guest screen it left',
+    async (role) => {
+      Object.assign(config, { APP_ROLE: role });
+      backend.answer(`POST ${role}/auth/gettoken`, {
+        status: true,
+        data: { status: true, token: 'tok-staff', id: 9, name: 'Sam', email: 's@demo.test' },
+      });
+      backend.answer(`GET ${role}/orders`, { status: true, data: [] });
+      backend.answer('GET driver/status', { status: true, data: { working: 0 } });
+      backend.answer('GET client/settings', { status: true, data: {} });
+      // The member tree comes once the sign-in toast has closed: the test closes it.
+      const show = Toast.show;
+      const closers: (() => void)[] = [];
+      jest.spyOn(Toast, 'show').mockImplementation((params) => {
+        closers.push(() => params.onHide?.());
+        show({ ...params, visibilityTime: 60_000 });
+      });
+      await openLoginScreen();
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), 's@demo.test');
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
+      fireEvent.press(screen.getByText('LOGIN'));
+      await waitFor(() => expect(closers).toHaveLength(1));
+      act(() => closers[0]());
+
+      await homeHeader('Orders');
+      expect(screen.queryByRole('header', { name: 'Select your city' })).toBeNull();
     },
   );
 

@@ -100,7 +100,7 @@ export default function LeafletMap({
 }: MapViewProps) {
   const zoom = zoomForSpan(span.longitudeDelta);
   return (
-    <div style={fill} role="region" aria-label={accessibilityLabel}>
+    <div style={mapLayer} role="region" aria-label={accessibilityLabel}>
       <MapContainer
         center={center ? [center.latitude, center.longitude] : worldView.center}
         zoom={center ? zoom : worldView.zoom}
@@ -119,3 +119,9 @@ export default function LeafletMap({
 }
 
 const fill = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * Leaflet stacks its panes and controls at z-index 400 and up; the map's own stacking context keeps
+ * them inside it, so that the screen's controls drawn after the map stay above it.
+ */
+const mapLayer = { ...fill, isolation: 'isolate', zIndex: 0 } as const;

@@ -13,6 +13,10 @@ const styleId = 'leaflet-styles';
  */
 const attributionLinks = '.leaflet-control-attribution a { text-decoration: underline; }';
 
+/** The zoom buttons a full target wide and high, as every control of the app. */
+const zoomTargets =
+  '.leaflet-bar a, .leaflet-touch .leaflet-bar a { width: 44px; height: 44px; line-height: 44px; }';
+
 /**
  * Adds the stylesheet once, before react-native-web's own sheet so that the app's styles still
  * win over leaflet's where both apply.
@@ -21,7 +25,7 @@ export function addLeafletStyles(page: Document = document): void {
   if (page.getElementById(styleId)) return;
   const style = page.createElement('style');
   style.id = styleId;
-  style.textContent = `${leafletCss}\n${attributionLinks}\n`;
+  style.textContent = `${leafletCss}\n${zoomTargets}\n${attributionLinks}\n`;
   const appSheet = page.getElementById('react-native-stylesheet');
   page.head.insertBefore(style, appSheet?.parentNode === page.head ? appSheet : null);
 }

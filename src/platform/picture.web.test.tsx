@@ -23,6 +23,20 @@ describe('a picture', () => {
     expect(image(shown).style).toMatchObject({ width: '100%', height: 122, objectFit: 'cover' });
   });
 
+  test('once loaded is never drawn larger than its file, centred in its box', () => {
+    const shown = render(<Picture uri="https://pics.example/a.png" style={box} early />);
+    expect(image(shown).style).not.toHaveProperty('maxWidth');
+    const onLoad = image(shown).onLoad as (event: unknown) => void;
+    act(() => onLoad({ currentTarget: { naturalWidth: 240, naturalHeight: 160 } }));
+    expect(image(shown).style).toMatchObject({
+      width: '100%',
+      height: 122,
+      maxWidth: 240,
+      maxHeight: 160,
+      marginInline: 'auto',
+    });
+  });
+
   test('that changes its address once shown shows the new one at once', () => {
     const shown = render(<Picture uri="https://pics.example/a.png" style={box} />);
     act(() => jest.advanceTimersByTime(20));

@@ -30,6 +30,9 @@ export function pictureBox(style: PictureProps['style']): {
  * before it loads, the browser crops it to the box (`object-fit: cover`) instead of stretching
  * it, decodes it off the main thread, and fetches the first ones of a screen first.
  *
+ * Once loaded, it is never drawn larger than its file: on a wide page its box narrows to the
+ * file's width, centred, rather than blur.
+ *
  * The first pictures of a screen (`early`) are fetched as the element is made. Any other is
  * fetched from the next frame on: a list that has just been drawn shows its rows in that frame,
  * before the page handles the responses of its pictures (one task each), which would otherwise
@@ -38,6 +41,7 @@ export function pictureBox(style: PictureProps['style']): {
 export function Picture({ uri, style, early }: PictureProps) {
   const { css, attributes } = pictureBox(style);
   const [fetching, setFetching] = useState(early === true);
+  const [file, setFile] = useState<{ width: number; height: number }>();
   useEffect(() => {
     if (fetching) return;
     const frame = requestAnimationFrame(() => setFetching(true));
@@ -51,7 +55,18 @@ export function Picture({ uri, style, early }: PictureProps) {
       decoding="async"
       fetchPriority={early ? 'high' : 'auto'}
       {...attributes}
-      style={{ display: 'block', ...css, objectFit: 'cover' }}
+      onLoad={(event) => {
+        const { naturalWidth, naturalHeight } = event.currentTarget;
+        if (naturalWidth > 0 && naturalHeight > 0) {
+          setFile({ width: naturalWidth, height: naturalHeight });
+        }
+      }}
+      style={{
+        display: 'block',
+        ...css,
+        objectFit: 'cover',
+        ...(file && { maxWidth: file.width, maxHeight: file.height, marginInline: 'auto' }),
+      }}
     />
   );
 }

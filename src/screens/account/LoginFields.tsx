@@ -1,9 +1,10 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Input, type InputProps } from '../../components/Input';
 import { appTexts } from '../../constants/appTexts';
 import { ombrelTheme } from '../../constants/theme';
+import { useColumnWidth } from '../../components/useColumnWidth';
 
 interface LoginFieldProps extends Omit<InputProps, 'iconContent'> {
   /** The glyph of the app's icon font shown beside the field. */
@@ -12,7 +13,7 @@ interface LoginFieldProps extends Omit<InputProps, 'iconContent'> {
 
 /** A field of the sign-in and registration forms: borderless, 0.8 of the screen wide. */
 export function LoginField({ icon, style, ...rest }: LoginFieldProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <Input
       borderless

@@ -7,6 +7,7 @@ import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { Images } from '../../constants/Images';
 import { BASE_SIZE, surfaces } from '../../constants/theme';
 import { FormScrollView, KeyboardAvoider } from '../../components/KeyboardAvoider';
+import { useColumnWidth } from '../../components/useColumnWidth';
 
 /**
  * What the sign-in and registration screens share: the status bar hidden while the screen
@@ -16,7 +17,8 @@ import { FormScrollView, KeyboardAvoider } from '../../components/KeyboardAvoide
  */
 export function LoginLayout({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <BackgroundPicture source={Images.RegisterBackground} resizeMode="cover" style={styles.screen}>
       <StatusBar hidden={focused} />

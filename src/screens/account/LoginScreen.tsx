@@ -1,24 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSignIn } from '../../app/AuthContext';
 import { Button } from '../../components/Button';
 import { useShade } from '../../components/themeColors';
 import { errorToast, successToast } from '../../components/toasts';
 import { Language } from '../../constants/Language';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../../constants/theme';
 import type { LoginNavigation } from '../../navigation/types';
 import { openLink } from '../../components/openLink';
 import { CredentialFields } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
 import { passwordResetAddress, policyLinks } from './loginLinks';
 import { PageLinks } from './PageLinks';
+import { useColumnWidth } from '../../components/useColumnWidth';
 
 /** Sign-in: e-mail and password as typed go to the session, which tells the outcome. */
 export function LoginScreen() {
   const navigation = useNavigation<LoginNavigation<'Login'>>();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { busy, send } = useSignIn();
@@ -39,6 +40,7 @@ export function LoginScreen() {
           accessibilityRole="link"
           accessibilityLabel={Language.forgotPassword}
           onPress={() => void openLink(passwordResetAddress())}
+          style={styles.linkTarget}
         >
           <Text style={[styles.link, link]}>{Language.forgotPassword}</Text>
         </Pressable>
@@ -46,6 +48,7 @@ export function LoginScreen() {
           accessibilityRole="link"
           accessibilityLabel={Language.register}
           onPress={() => navigation.navigate('Register')}
+          style={styles.linkTarget}
         >
           <Text style={[styles.link, link]}>{Language.register}</Text>
         </Pressable>
@@ -72,5 +75,6 @@ const styles = StyleSheet.create({
     marginVertical: BASE_SIZE,
   },
   link: { color: ombrelTheme.COLORS.PRIMARY },
+  linkTarget: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
   caption: { fontWeight: 'bold', color: ombrelTheme.COLORS.WHITE },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSignUp } from '../../app/AuthContext';
 import { Button } from '../../components/Button';
@@ -11,10 +11,11 @@ import { CredentialFields, LoginField } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
 import { policyLinks } from './loginLinks';
 import { PageLinks } from './PageLinks';
+import { useColumnWidth } from '../../components/useColumnWidth';
 
 /** Registration: name, phone, e-mail and password as typed go to the session. */
 export function RegisterScreen() {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');

@@ -91,10 +91,43 @@ test('two lines of the same item: a change reaches the line acted on', async () 
   expect(await storedQuantities()).toEqual([1, 2]);
 });
 
+test('two lines of one item with other options carry names of their own', async () => {
+  const sizes = { id: 3, name: 'Size', options: 'Small,Large' };
+  const margherita = (lineKey: string, size: string, extras: CartLine['extrasSelected']) =>
+    line('Margherita', {
+      id: 11,
+      lineKey,
+      options: [sizes],
+      variant: { id: lineKey, price: '1.00', options: `{"3":"${size}"}` },
+      extrasSelected: extras,
+    });
+  await openCart([
+    margherita('a', 'small', []),
+    margherita('b', 'large', []),
+    margherita('c', 'large', [{ id: 1, name: 'Olives', price: '0.5' }]),
+  ]);
+  await screen.findByText('3.00$');
+  const names = screen
+    .getAllByRole('combobox')
+    .map((select) => select.props.accessibilityLabel as string);
+  expect(names).toEqual([
+    'Quantity in cart: Margherita, Size: Small',
+    'Quantity in cart: Margherita, Size: Large',
+    'Quantity in cart: Margherita, Size: Large, Extras: Olives',
+  ]);
+  expect(
+    screen.getByRole('button', { name: 'DELETE, Remove from cart: Margherita, Size: Large' }),
+  ).toBeTruthy();
+});
+
 test('DELETE removes a line; removing the last shows the empty state without subtotal or button', async () => {
   await openCart([pizza, cola]);
   await screen.findByText('28.20$');
-  fireEvent.press(screen.getByRole('button', { name: 'DELETE, Remove from cart: Pizza' }));
+  fireEvent.press(
+    screen.getByRole('button', {
+      name: 'DELETE, Remove from cart: Pizza, small, thin-crust, Extras: Cheese, Basil',
+    }),
+  );
   expect(await screen.findByText('3.20$')).toBeTruthy();
   expect(screen.queryByText('Pizza')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'DELETE, Remove from cart: Cola' }));

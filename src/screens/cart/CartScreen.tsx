@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Dimensions, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { useShade } from '../../components/themeColors';
@@ -14,8 +14,16 @@ import type { HomeNavigation } from '../../navigation/types';
 import { tokenStore } from '../../platform/tokenStore';
 import { Card } from '../../components/Card';
 import { parseOrders, type CartView } from '../../domain/cartLines';
-import { clearCartContent, getCartContent, lineRef, updateQty, type CartCallback, type CartLineRef } from '../../state/cartStore';
+import {
+  clearCartContent,
+  getCartContent,
+  lineRef,
+  updateQty,
+  type CartCallback,
+  type CartLineRef,
+} from '../../state/cartStore';
 import type { CartLine } from '../../domain/types';
+import { useColumnWidth } from '../../components/useColumnWidth';
 
 type CartState = { kind: 'loading' } | { kind: 'unreadable' } | ({ kind: 'shown' } & CartView);
 
@@ -30,6 +38,7 @@ export function CartScreen() {
   const [cart, setCart] = useState<CartState>({ kind: 'loading' });
   const [loggedIn, setLoggedIn] = useState(false);
   const shade = useShade();
+  const column = useColumnWidth();
   const muted = [styles.muted, { color: shade(surfaces.mutedText) }];
 
   const showCart = useCallback<CartCallback>((...answer) => {
@@ -74,7 +83,11 @@ export function CartScreen() {
       <>
         {cart.totalQty === 0 ? (
           <View style={styles.notice}>
-            <Image source={Images.noData} resizeMode="contain" style={styles.noData} />
+            <Image
+              source={Images.noData}
+              resizeMode="contain"
+              style={[styles.noData, { width: column / 2, height: column / 2 }]}
+            />
             <Text style={muted}>{Language.noItemsInCart}</Text>
           </View>
         ) : null}
@@ -152,8 +165,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: BASE_SIZE, paddingVertical: BASE_SIZE },
   notice: { alignItems: 'center', paddingVertical: BASE_SIZE * 2 },
   noData: {
-    width: Dimensions.get('window').width / 2,
-    height: Dimensions.get('window').width / 2,
     opacity: 0.8,
   },
   muted: { marginTop: BASE_SIZE, color: surfaces.mutedText, textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTexts } from '../../constants/appTexts';
-import { ombrelTheme } from '../../constants/theme';
+import { MIN_TARGET, ombrelTheme } from '../../constants/theme';
 
 export interface PillQtyProps {
   inc: () => void;
@@ -38,15 +38,16 @@ export function PillQty({ inc, dec, allowDec }: PillQtyProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    minWidth: 60,
-    minHeight: 30,
-    borderRadius: 15,
+    alignSelf: 'flex-start',
+    minHeight: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ombrelTheme.COLORS.PRIMARY,
     flexDirection: 'row',
     overflow: 'hidden',
   },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Each half a full target inside the pill's border.
+  half: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   plusHalf: { backgroundColor: ombrelTheme.COLORS.PRIMARY },
   minus: { fontWeight: 'bold', color: ombrelTheme.COLORS.BLACK },
   faint: { opacity: 0.2 },

@@ -121,7 +121,8 @@ const CONTINUE_OFFSET = 30;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  search: { position: 'absolute', top: EDGE, left: EDGE, right: EDGE },
+  // The search and the button stand above the map on every platform.
+  search: { position: 'absolute', top: EDGE, left: EDGE, right: EDGE, zIndex: 1 },
   searchBox: { marginTop: 100 },
-  continue: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  continue: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1 },
 });

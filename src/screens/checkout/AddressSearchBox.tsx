@@ -14,7 +14,7 @@ import {
 import { Input } from '../../components/Input';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme, surfaces } from '../../constants/theme';
 import { focusStaysWithin } from '../../platform/focus';
 import type { PlacesQuerySettings, Prediction } from '../../api/places';
 import { usePlaceSuggestions } from '../../api/queries/checkout';
@@ -224,6 +224,7 @@ const styles = StyleSheet.create({
   loading: { marginVertical: BASE_SIZE / 2 },
   failed: { color: surfaces.mutedText, padding: BASE_SIZE / 2 },
   item: {
+    minHeight: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: BASE_SIZE / 2,

@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   checkoutKeys,
@@ -16,7 +17,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
-import { ombrelTheme, surfaces } from '../../constants/theme';
+import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { isId } from '../../lib/truth';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { TabsMenu } from '../../components/TabsMenu';
@@ -52,6 +53,8 @@ export function OrderOptionsScreen() {
   const addresses = useAddressesWithFees(restaurantId, 'options', useIsFocused());
   const [position, setPosition] = useState<number>();
   const tryAgain = useTryAgain();
+  // The footer's button sits above the home indicator or gesture bar.
+  const { bottom } = useSafeAreaInsets();
 
   const known = isId(restaurantId);
 
@@ -129,112 +132,124 @@ export function OrderOptionsScreen() {
   };
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-      {hoursShown.kind === 'loaded' ? (
+    <View style={local.screen}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        {hoursShown.kind === 'loaded' ? (
+          <View style={styles.card}>
+            <Text role="heading" style={styles.title}>
+              {Language.deliveryOrPickup}
+            </Text>
+            <TabsMenu
+              data={methods}
+              initialIndex={methods[0]?.id}
+              initialSelection={restoredChoice(methods, restored?.method)}
+              onChange={(id: TabId) => setMethod(id === 'pickup' ? 'pickup' : 'delivery')}
+              containerStyle={styles.strip}
+            />
+          </View>
+        ) : null}
+
         <View style={styles.card}>
           <Text role="heading" style={styles.title}>
-            {Language.deliveryOrPickup}
+            {method === 'delivery' ? Language.deliveryTime : Language.pickupTime}
           </Text>
+          {hoursShown.kind === 'loading' ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              color={surfaces.spinner}
+              aria-label={appTexts.loading}
+            />
+          ) : null}
+          {hoursShown.kind === 'failed' ? (
+            <LoadFailed
+              message={appTexts.hoursLoadFailed}
+              onRetry={() => tryAgain(checkoutKeys.hours(restaurantId))}
+            />
+          ) : null}
+          {hoursShown.kind === 'loaded' && slots.length === 0 ? (
+            <Text style={local.closed}>{Language.restaurantClosed}</Text>
+          ) : null}
           <TabsMenu
-            data={methods}
-            initialIndex={methods[0]?.id}
-            initialSelection={restoredChoice(methods, restored?.method)}
-            onChange={(id: TabId) => setMethod(id === 'pickup' ? 'pickup' : 'delivery')}
+            // Drawn anew once the slots are in, to select the one the page's address named.
+            key={hoursShown.kind}
+            data={slots}
+            initialSelection={restoredChoice(slots, restored?.slot)}
+            onChange={setSlotId}
             containerStyle={styles.strip}
           />
         </View>
-      ) : null}
 
-      <View style={styles.card}>
-        <Text role="heading" style={styles.title}>
-          {method === 'delivery' ? Language.deliveryTime : Language.pickupTime}
-        </Text>
-        {hoursShown.kind === 'loading' ? (
-          <ActivityIndicator
-            style={styles.spinner}
-            color={surfaces.spinner}
-            aria-label={appTexts.loading}
-          />
-        ) : null}
-        {hoursShown.kind === 'failed' ? (
-          <LoadFailed
-            message={appTexts.hoursLoadFailed}
-            onRetry={() => tryAgain(checkoutKeys.hours(restaurantId))}
-          />
-        ) : null}
-        {hoursShown.kind === 'loaded' && slots.length === 0 ? (
-          <Text style={local.closed}>{Language.restaurantClosed}</Text>
-        ) : null}
-        <TabsMenu
-          // Drawn anew once the slots are in, to select the one the page's address named.
-          key={hoursShown.kind}
-          data={slots}
-          initialSelection={restoredChoice(slots, restored?.slot)}
-          onChange={setSlotId}
-          containerStyle={styles.strip}
-        />
-      </View>
-
-      {/* Hidden rather than removed for pickup, so that the chosen address stays marked. */}
-      <View style={[styles.card, method !== 'delivery' && local.hidden]}>
-        <Text role="heading" style={styles.title}>
-          {Language.selectAddress}
-        </Text>
-        {addressesShown.kind === 'loading' ? (
-          <ActivityIndicator
-            style={styles.spinner}
-            color={surfaces.spinner}
-            aria-label={appTexts.loading}
-          />
-        ) : null}
-        {addressesShown.kind === 'failed' ? (
-          <LoadFailed
-            message={appTexts.addressesLoadFailed}
-            onRetry={() => tryAgain(checkoutKeys.addresses(restaurantId, 'options'))}
-          />
-        ) : null}
-        <TabsMenu
-          data={addressChoices(records, config.currencySign)}
-          vertical
-          scrollEnabled={false}
-          selectedId={position ?? null}
-          onChange={(id: TabId) => setPosition(Number(id))}
-          containerStyle={styles.strip}
-        />
-        {outOfRange ? (
-          <Text aria-live="polite" style={local.problem}>
-            {outOfRange}
+        {/* Hidden rather than removed for pickup, so that the chosen address stays marked. */}
+        <View style={[styles.card, method !== 'delivery' && local.hidden]}>
+          <Text role="heading" style={styles.title}>
+            {Language.selectAddress}
           </Text>
-        ) : null}
-        <View style={styles.centred}>
-          <Button color="info" onPress={() => navigation.navigate('AddAddress')}>
-            {Language.addNewAddress.toUpperCase()}
-          </Button>
+          {/* Above the list, which may be long: pressable at once, wherever the list ends. */}
+          <View style={styles.centred}>
+            <Button color="info" onPress={() => navigation.navigate('AddAddress')}>
+              {Language.addNewAddress.toUpperCase()}
+            </Button>
+          </View>
+          {addressesShown.kind === 'loading' ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              color={surfaces.spinner}
+              aria-label={appTexts.loading}
+            />
+          ) : null}
+          {addressesShown.kind === 'failed' ? (
+            <LoadFailed
+              message={appTexts.addressesLoadFailed}
+              onRetry={() => tryAgain(checkoutKeys.addresses(restaurantId, 'options'))}
+            />
+          ) : null}
+          <TabsMenu
+            data={addressChoices(records, config.currencySign)}
+            vertical
+            scrollEnabled={false}
+            selectedId={position ?? null}
+            onChange={(id: TabId) => setPosition(Number(id))}
+            containerStyle={styles.strip}
+          />
+          {outOfRange ? (
+            <Text aria-live="polite" style={local.problem}>
+              {outOfRange}
+            </Text>
+          ) : null}
         </View>
-      </View>
 
-      <View style={styles.card}>
-        <Text style={styles.bold}>
-          {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.name : ''}
-        </Text>
-        <Text style={[styles.muted, { color: shade(surfaces.mutedText) }]}>
-          {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.address : ''}
-        </Text>
-        <Text style={styles.small}>
-          {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.phone : ''}
-        </Text>
+        <View style={styles.card}>
+          <Text style={styles.bold}>
+            {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.name : ''}
+          </Text>
+          <Text style={[styles.muted, { color: shade(surfaces.mutedText) }]}>
+            {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.address : ''}
+          </Text>
+          <Text style={styles.small}>
+            {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.phone : ''}
+          </Text>
+        </View>
+      </ScrollView>
+      {/* Under the list rather than after it: in reach at once, however long the list. */}
+      <View style={[local.footer, { paddingBottom: BASE_SIZE / 2 + bottom }]}>
+        <Button color="default" size="large" disabled={!proceedEnabled} onPress={proceed}>
+          {Language.proceedToCheckout.toUpperCase()}
+        </Button>
       </View>
-
-      <Button color="default" size="large" disabled={!proceedEnabled} onPress={proceed}>
-        {Language.proceedToCheckout.toUpperCase()}
-      </Button>
-    </ScrollView>
+    </View>
   );
 }
 
 const unknownRestaurant = { kind: 'failed', outcome: undefined } as const;
 
 const local = StyleSheet.create({
+  screen: { flex: 1 },
+  footer: {
+    paddingHorizontal: BASE_SIZE / 2,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: surfaces.separator,
+    backgroundColor: surfaces.screen,
+  },
   closed: { fontWeight: 'bold', color: ombrelTheme.COLORS.ERROR, marginVertical: 4 },
   hidden: { display: 'none' },
   problem: { color: ombrelTheme.COLORS.ERROR, marginVertical: 4 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Language } from '../../constants/Language';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../../constants/theme';
 import { pressKeys } from '../../platform/keys';
 
 export interface AvailabilityCardProps {
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     // The kit theme's dark success colour.
     backgroundColor: ombrelTheme.COLORS.SUCCESS,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
   dimmed: { opacity: 0.7 },
   box: {
     width: 20,

@@ -2,14 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import type { OrderRecord } from '../../api';
-import { showSuccessToast } from '../../components/toasts';
+import { showListNewsToast } from '../../components/toasts';
 import { setOrdersListInView, signalNewOrders } from '../../platform/newOrderSignal';
 import { useOrderSound } from '../../state/orderSoundStore';
 import { newOrdersText, orderNumbers, unseenNumbers } from './newOrders';
 
 /**
  * The driver's and the restaurant's list: a load that brings orders not seen before (the first
- * load only sets what has been seen) shows a toast, which screen readers hear too, and signals
+ * load only sets what has been seen) shows a toast at the foot of the screen, clear of the new
+ * rows at the top of the list, which screen readers hear too, and signals
  * them as the platform does (a short vibration on phones, a count in the page's title on the web
  * until the list is on screen, and a chime there unless it is turned off). A load without a
  * response changes nothing.
@@ -41,7 +42,7 @@ export function useNewOrderSignals(
     if (fresh.length === 0) return;
     fresh.forEach((number) => seen.current?.add(number));
     const text = newOrdersText(fresh);
-    showSuccessToast(text);
+    showListNewsToast(text);
     signalNewOrders(text, fresh.length, sound);
   }, [failed, loaded, on, orders, sound]);
 }
