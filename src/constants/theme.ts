@@ -120,6 +120,8 @@ export type Surfaces = Readonly<Record<keyof typeof lightSurfaces, string>>;
 
 const darkSurfaces: Partial<Surfaces> = {
   screen: '#101216',
+  // White stays at 7:1 or more on it, over any picture and over the dark page.
+  headerShade: 'rgba(0, 0, 0, 0.7)',
   overlay: 'rgba(0, 0, 0, 0.6)',
   overlayBox: 'rgba(0, 0, 0, 0.75)',
   spinner: '#A0A8B4',
