@@ -47,7 +47,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // Each half a full target inside the pill's border.
-  half: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  half: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plusHalf: { backgroundColor: ombrelTheme.COLORS.PRIMARY },
   minus: { fontWeight: 'bold', color: ombrelTheme.COLORS.BLACK },
   faint: { opacity: 0.2 },
