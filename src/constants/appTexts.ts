@@ -6,6 +6,7 @@ export const appTexts = {
   alertButton: 'OK',
   refusedWithoutReason: 'The server refused the request without giving a reason.',
   noAnswer: 'The server could not be reached. Check your connection and try again.',
+  offline: 'This device has no connection, so nothing was sent. Try again once you are online.',
   timedOut: 'The server took too long to answer. Try again.',
   unreadableAnswer: 'The server sent an answer that could not be read. Try again later.',
   // The button under a list or record that could not be loaded.
@@ -141,6 +142,17 @@ export const appTexts = {
   noteCount: (typed: number, most: number) => `${typed}/${most}`,
   orderMayHaveReached:
     'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',
+  orderNotSent: 'Your order was not sent.',
+  // Why the order cannot be placed yet, under the place button.
+  placeAfterUnknown:
+    'Your last order may have been placed. Look at your orders list (Orders in the menu) before you order again.',
+  placeNeedsMethod: 'Choose a payment method to place the order.',
+  placeWaitsForFee: 'Waiting for the delivery fee…',
+  placeNeedsFee: 'The order can be placed once the delivery fee is known.',
+  placeFeeRefused:
+    'No delivery fee was given for this address. Go back to choose another address, or pickup.',
+  orderNotSentOffline:
+    'This device has no connection, so the order did not leave it. Place it again once you are online.',
 
   // A screen whose code is fetched on first use: while it loads, and when it could not be fetched.
   screenLoading: 'Loading',
