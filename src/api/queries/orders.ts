@@ -30,12 +30,16 @@ import {
 import { newFailureRun } from '../alerts';
 import type { Outcome } from '../request';
 import { failedOutcome, okData, OutcomeError } from './outcomes';
+import { onForeground } from '../../platform/foreground';
 
 /** The orders list reloads by itself this often. */
 export const ORDERS_RELOAD_MS = 30_000;
 
 /** The driver's order details reload this often. */
 export const ORDER_RELOAD_MS = 20_000;
+
+/** The list under a customer's open order reloads this often while the order's details show. */
+export const OPEN_ORDER_RELOAD_MS = 10_000;
 
 export const orderQueryKeys = {
   orders: (role: AppRole) => ['orders', role] as const,
@@ -184,6 +188,26 @@ export function useOrdersLoads(refetch: () => Promise<QueryObserverResult<OrderR
 export function useListedOrders(): OrderRecord[] | undefined {
   const client = useQueryClient();
   return useQuery({ ...ordersQuery(appRole(), client), enabled: false }).data;
+}
+
+/**
+ * While `on` (a customer's order that is still under way is on screen), the orders list that its
+ * details follow reloads every 10 seconds while the app is in the foreground, and at once when it
+ * comes back to it; otherwise nothing. Opening the details loads nothing by itself.
+ */
+export function useOpenOrderReloads(on: boolean): void {
+  const client = useQueryClient();
+  const { refetch } = useQuery({
+    ...ordersQuery(appRole(), client),
+    enabled: on,
+    refetchOnMount: false,
+    refetchInterval: on ? OPEN_ORDER_RELOAD_MS : false,
+    refetchIntervalInBackground: false,
+  });
+  useEffect(() => {
+    if (!on) return;
+    return onForeground(() => void refetch({ cancelRefetch: false }));
+  }, [on, refetch]);
 }
 
 /** The driver's availability as the server last said it; loaded with each load of the list. */
