@@ -29,6 +29,8 @@ export interface CardProps<Ref> {
   callback?: (qty: number, id: Ref) => void;
   /** One of the first cards of a list: its picture is fetched ahead of the others. */
   early?: boolean;
+  /** The screen the card's tap opens is on its way: the card stays pressed and busy until then. */
+  opening?: boolean;
 }
 
 /** The list card of cities, restaurants, menu items and cart lines. */
@@ -41,6 +43,7 @@ export function Card<Ref>({
   id,
   callback,
   early,
+  opening,
 }: CardProps<Ref>) {
   const picture = cardPicture(item, from === 'cities' ? 'city' : 'other');
   const name = textOf(item.name);
@@ -73,7 +76,12 @@ export function Card<Ref>({
   if (!onPress) return body;
   return (
     // No label of its own: screen readers say what the card shows (name, price, "Closed today").
-    <Pressable role="button" onPress={onPress}>
+    <Pressable
+      role="button"
+      aria-busy={opening}
+      onPress={onPress}
+      style={({ pressed }) => (pressed || opening ? styles.pressed : null)}
+    >
       {body}
     </Pressable>
   );
@@ -105,7 +113,7 @@ function ItemTexts({
   );
 }
 
-const PICTURE_HEIGHT = 122;
+export const PICTURE_HEIGHT = 122;
 
 /** The least height of a card in a list, its margins included: its picture's and no less. */
 export const CARD_ROW_HEIGHT = PICTURE_HEIGHT + BASE_SIZE;
@@ -123,6 +131,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   horizontal: { flexDirection: 'row' },
+  // The answer to a tap, drawn in the next frame.
+  pressed: { opacity: 0.6 },
   pictureBox: { height: PICTURE_HEIGHT, backgroundColor: surfaces.card },
   pictureBeside: { width: '40%' },
   picture: { width: '100%', height: PICTURE_HEIGHT },

@@ -84,6 +84,12 @@ export const appTexts = {
   menuNotLoaded: 'The menu could not be loaded.',
   ordersNotLoaded: 'Your orders could not be loaded.',
   notificationsNotLoaded: 'Your notifications could not be loaded.',
+  // The same lists while their first load is under way.
+  citiesLoading: 'Loading the cities…',
+  restaurantsLoading: 'Loading the restaurants…',
+  menuLoading: 'Loading the menu…',
+  ordersLoading: 'Loading your orders…',
+  notificationsLoading: 'Loading your notifications…',
   menuCategories: 'Menu categories',
   optionValues: 'Choices',
   menuNavigation: 'Menu',

@@ -52,6 +52,8 @@ export const surfaces = {
   mutedText: 'rgba(0, 0, 0, 0.5)',
   card: '#F4F5F7',
   deleteBox: '#E9ECEF',
+  // The grey of a list's placeholder rows while it loads.
+  placeholder: '#E4E7EB',
 } as const;
 
 /** The colours that change when the system asks for more contrast. */

@@ -4,6 +4,7 @@ import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ItemRecord } from '../../api';
 import { useMenu } from '../../api/queries/catalogue';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadFailed } from '../../components/LoadFailed';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
@@ -73,6 +74,11 @@ export function MenuScreen() {
         windowSize={7}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          query.isLoading ? (
+            <ListPlaceholder shape="cardBeside" label={appTexts.menuLoading} />
+          ) : null
+        }
       />
     </View>
   );

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../api';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
@@ -119,6 +120,9 @@ export function OrdersScreen() {
               onRetry={refresh}
             />
           ) : null
+        }
+        ListEmptyComponent={
+          loaded ? null : <ListPlaceholder shape="lines" label={appTexts.ordersLoading} />
         }
         ListFooterComponent={
           loaded && !failed && orders.length === 0 ? (
