@@ -356,7 +356,7 @@ test.describe('without a connection', () => {
     page.on('request', (request) => {
       if (/\.(ttf|woff2?|otf)(\?|$)/.test(request.url())) fonts.push(request.url());
     });
-    const user = await toOrderOptions(page, 'Bella Forno', 'Caprese', /^ADD TO ORDER\s+6\.80\s+\$$/);
+    await toOrderOptions(page, 'Bella Forno', 'Caprese', /^ADD TO ORDER\s+6\.80\s+\$$/);
     await tab(page, 'Pickup').click();
     await tab(page, await firstSlot(1)).click();
     await proceed(page);
@@ -369,6 +369,7 @@ test.describe('without a connection', () => {
     await expect(dialog.getByText(/no connection, so the order did not leave it/)).toBeVisible();
     await expect(dialog.getByText(/may or may not have reached/)).toHaveCount(0);
     // The dialog's bank note is drawn, not a glyph of a font that would have to be fetched.
+    expect(await dialog.textContent()).not.toMatch(/[\uE000-\uF8FF]/);
     expect(fonts).toEqual([]);
     await button(page, 'Confirm').click();
     await expect(dialog).toBeHidden();
@@ -378,7 +379,7 @@ test.describe('without a connection', () => {
     await context.setOffline(false);
     await button(page, 'PLACE ORDER').click();
     await expect(page.getByText('Order has been received succefully')).toBeVisible();
-    expect(await apiData<unknown[]>('client/orders', user.token)).toHaveLength(1);
+    expect(await recordedRequests('POST', 'client/orders')).toHaveLength(1);
   });
 
   test('a delivery fee missed offline is asked again once online, and the order can be placed', async ({

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { FIRST_PICTURES } from '../../app/earlyStart';
@@ -10,6 +11,10 @@ export interface CardListProps<T extends CardRecord> {
   horizontal?: boolean;
   /** A tap on a record's card. */
   onOpen: (record: T) => void;
+  /** What stands in the list while it has no records (its placeholder rows while it loads). */
+  empty?: ReactElement | null;
+  /** The record whose tap is opening its screen: its card stays pressed meanwhile. */
+  opening?: T;
 }
 
 /** A scrolling list of cards, one a record: the cities and the restaurants screens. */
@@ -18,6 +23,8 @@ export function CardList<T extends CardRecord>({
   from,
   horizontal,
   onOpen,
+  empty,
+  opening,
 }: CardListProps<T>) {
   return (
     <FlatList
@@ -25,6 +32,8 @@ export function CardList<T extends CardRecord>({
       keyExtractor={(record, index) => `${index}:${String(record.id)}`}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}
+      ListEmptyComponent={empty}
+      extraData={opening}
       renderItem={({ item: record, index }) => (
         <Card
           item={record}
@@ -32,6 +41,7 @@ export function CardList<T extends CardRecord>({
           horizontal={horizontal}
           onPress={() => onOpen(record)}
           early={index < FIRST_PICTURES}
+          opening={record === opening}
         />
       )}
     />
