@@ -380,7 +380,8 @@ function walkFigures(
     },
     {
       id: 'P11',
-      measure: 'tap on the restaurant → first painted frame that differs, the menu answering at once',
+      measure:
+        'tap on the restaurant → first painted frame that differs, the menu answering at once',
       unit: 'ms',
       app: of(app, 'tapAnswer'),
       baseline: of(baseline, 'tapAnswer'),

@@ -557,7 +557,9 @@ describe('without a connection', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Card' }));
     expect(screen.getByText('The delivery fee could not be loaded.')).toBeTruthy();
     expect(place()).toBeDisabled();
-    expect(screen.getByText('The order can be placed once the delivery fee is known.')).toBeTruthy();
+    expect(
+      screen.getByText('The order can be placed once the delivery fee is known.'),
+    ).toBeTruthy();
 
     goOnline(true);
     await act(async () => undefined);

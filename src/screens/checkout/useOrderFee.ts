@@ -14,10 +14,7 @@ import { isId } from '../../lib/truth';
  * "Try again" show), refused (the alerts module showed why; nothing shows) or known.
  */
 export type Fee =
-  | { kind: 'waiting' }
-  | { kind: 'failed' }
-  | { kind: 'refused' }
-  | { kind: 'known'; fee: Amount };
+  { kind: 'waiting' } | { kind: 'failed' } | { kind: 'refused' } | { kind: 'known'; fee: Amount };
 
 const waiting: Fee = { kind: 'waiting' };
 const failed: Fee = { kind: 'failed' };

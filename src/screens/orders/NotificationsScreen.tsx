@@ -68,9 +68,7 @@ export function NotificationsScreen() {
         }
         renderItem={renderNotification}
         ListEmptyComponent={
-          loaded ? null : (
-            <ListPlaceholder shape="lines" label={appTexts.notificationsLoading} />
-          )
+          loaded ? null : <ListPlaceholder shape="lines" label={appTexts.notificationsLoading} />
         }
       />
       <LoadingIndicator visible={!loaded} />
