@@ -15,18 +15,18 @@ const button = (page: Page, name: string | RegExp) =>
 const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
 const busy = (page: Page, label: string) => page.getByRole('status').filter({ hasText: label });
 
-/** Holds the answers to requests matching `pattern` until the step it gives is called. */
-async function holdAnswers(page: Page, pattern: string): Promise<() => Promise<void>> {
+/**
+ * Holds the answers to requests matching `pattern` until the step it gives is called; from then on
+ * they go through at once.
+ */
+async function holdAnswers(page: Page, pattern: string): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(pattern, async (route) => {
     await held;
     await route.continue();
   });
-  return async () => {
-    release();
-    await page.unroute(pattern);
-  };
+  return release;
 }
 
 /** Placeholder rows with their one busy announcement are shown, and no row yet. */
@@ -45,14 +45,14 @@ test('cities, restaurants and the menu: placeholders while their answers are hel
   const cities = await holdAnswers(page, '**/api/v2/client/vendor/cities');
   await page.goto('/');
   await expectPlaceholders(page, 'Loading the cities…', 'Portland');
-  await cities();
+  cities();
   await expect(button(page, 'Portland')).toBeVisible();
   await expect(busy(page, 'Loading the cities…')).toHaveCount(0);
 
   const restaurants = await holdAnswers(page, '**/api/v2/client/vendor/list/*');
   await button(page, 'Portland').tap();
   await expectPlaceholders(page, 'Loading the restaurants…', 'Bella Forno');
-  await restaurants();
+  restaurants();
   await expect(card(page, 'Bella Forno')).toBeVisible();
   await expect(busy(page, 'Loading the restaurants…')).toHaveCount(0);
 
@@ -67,7 +67,7 @@ test('cities, restaurants and the menu: placeholders while their answers are hel
   ).toBeLessThan(1);
   await expect(page.getByRole('heading', { name: 'Items', exact: true })).toBeVisible();
   await expectPlaceholders(page, 'Loading the menu…', 'Caprese');
-  await menu();
+  menu();
   await expect(card(page, 'Caprese')).toBeVisible();
   await expect(busy(page, 'Loading the menu…')).toHaveCount(0);
 
@@ -111,7 +111,7 @@ test('orders and notifications: placeholders while their first answers are held'
     await button(page, 'Open menu').tap();
     await button(page, new RegExp(`^${entry}$`)).tap();
     await expect(busy(page, label)).toHaveCount(1);
-    await answers();
+    answers();
     await expect(busy(page, label)).toHaveCount(0);
     if (row) await expect(button(page, row).first()).toBeVisible();
   }
