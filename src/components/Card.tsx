@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine, CityRecord, ItemRecord, RestaurantRecord } from '../domain/types';
@@ -7,6 +8,7 @@ import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
 import { cardPicture } from '../lib/addresses';
 import { priceText, withCurrency } from '../lib/money';
 import { Picture } from '../platform/picture';
+import { inQuietMoment } from '../platform/quietMoment';
 import { CartLineControls } from './CartLineControls';
 import { extrasLine, optionsLine } from '../domain/cartLines';
 import { textOf } from '../lib/records';
@@ -19,8 +21,11 @@ export interface CardProps<Ref> {
   from?: 'cities' | 'items';
   /** Picture at the left and the text beside it, instead of the picture above. */
   horizontal?: boolean;
-  /** Makes the whole card the tap area. */
-  onPress?: () => void;
+  /**
+   * Makes the whole card the tap area. A tap that opens a screen once its data has come gives the
+   * promise of that opening: the card stays pressed and busy until then.
+   */
+  onPress?: () => void | Promise<unknown>;
   /** A cart line: shows the quantity selector and the delete button. */
   isCart?: boolean;
   /** Names the line in every change. */
@@ -29,8 +34,6 @@ export interface CardProps<Ref> {
   callback?: (qty: number, id: Ref) => void;
   /** One of the first cards of a list: its picture is fetched ahead of the others. */
   early?: boolean;
-  /** The screen the card's tap opens is on its way: the card stays pressed and busy until then. */
-  opening?: boolean;
 }
 
 /** The list card of cities, restaurants, menu items and cart lines. */
@@ -43,8 +46,9 @@ export function Card<Ref>({
   id,
   callback,
   early,
-  opening,
 }: CardProps<Ref>) {
+  // The screen the tap opens is on its way: only this card is drawn again, in the tap's task.
+  const [opening, setOpening] = useState(false);
   const picture = cardPicture(item, from === 'cities' ? 'city' : 'other');
   const name = textOf(item.name);
   const muted = { color: useShade()(ombrelTheme.COLORS.MUTED) };
@@ -79,7 +83,14 @@ export function Card<Ref>({
     <Pressable
       role="button"
       aria-busy={opening}
-      onPress={onPress}
+      onPress={() => {
+        const opened = onPress();
+        if (!opened) return;
+        setOpening(true);
+        // Let go once the screen is drawn, in a quiet moment: not on the new screen's way.
+        const letGo = () => void inQuietMoment(() => setOpening(false));
+        opened.then(letGo, letGo);
+      }}
       style={({ pressed }) => (pressed || opening ? styles.pressed : null)}
     >
       {body}

@@ -9,12 +9,10 @@ export interface CardListProps<T extends CardRecord> {
   records: T[];
   from?: CardProps<unknown>['from'];
   horizontal?: boolean;
-  /** A tap on a record's card. */
-  onOpen: (record: T) => void;
+  /** A tap on a record's card; the promise of a screen that opens later keeps the card pressed. */
+  onOpen: (record: T) => void | Promise<unknown>;
   /** What stands in the list while it has no records (its placeholder rows while it loads). */
   empty?: ReactElement | null;
-  /** The record whose tap is opening its screen: its card stays pressed meanwhile. */
-  opening?: T;
 }
 
 /** A scrolling list of cards, one a record: the cities and the restaurants screens. */
@@ -24,7 +22,6 @@ export function CardList<T extends CardRecord>({
   horizontal,
   onOpen,
   empty,
-  opening,
 }: CardListProps<T>) {
   return (
     <FlatList
@@ -33,7 +30,6 @@ export function CardList<T extends CardRecord>({
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}
       ListEmptyComponent={empty}
-      extraData={opening}
       renderItem={({ item: record, index }) => (
         <Card
           item={record}
@@ -41,7 +37,6 @@ export function CardList<T extends CardRecord>({
           horizontal={horizontal}
           onPress={() => onOpen(record)}
           early={index < FIRST_PICTURES}
-          opening={record === opening}
         />
       )}
     />

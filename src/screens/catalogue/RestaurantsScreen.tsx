@@ -1,13 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { useMenuPrefetch, useRestaurants } from '../../api/queries/catalogue';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadFailed } from '../../components/LoadFailed';
 import { appTexts } from '../../constants/appTexts';
-import type { RestaurantRecord } from '../../domain/types';
 import { usableId } from '../../lib/truth';
-import { inQuietMoment } from '../../platform/quietMoment';
 import { openWhenLoaded } from '../../platform/screenOpening';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { CardList } from './CardList';
@@ -27,8 +25,6 @@ export function RestaurantsScreen() {
   const restaurants = useRestaurants(cityId, asked);
   const prefetchMenu = useMenuPrefetch();
   const opening = useRef(false);
-  // The tapped restaurant, drawn pressed from the next frame until its menu opens.
-  const [tapped, setTapped] = useState<RestaurantRecord>();
   useDrawerReload('Home', () => {
     if (asked) void restaurants.refetch();
   });
@@ -46,7 +42,6 @@ export function RestaurantsScreen() {
     <CardList
       records={restaurants.data ?? []}
       horizontal
-      opening={tapped}
       empty={
         restaurants.isLoading ? (
           <ListPlaceholder shape="cardBeside" label={appTexts.restaurantsLoading} />
@@ -56,13 +51,10 @@ export function RestaurantsScreen() {
         // One restaurant at a time: a second tap while the first one's menu loads does nothing.
         if (opening.current) return;
         opening.current = true;
-        setTapped(restaurant);
         // The menu's request goes out first; the menu opens as soon as it has come, or after
-        // a short wait (at once on the phones).
-        openWhenLoaded(prefetchMenu(usableId(restaurant.id)), () => {
+        // a short wait (at once on the phones). The card stays pressed until then.
+        return openWhenLoaded(prefetchMenu(usableId(restaurant.id)), () => {
           opening.current = false;
-          // Let go once the menu is drawn: the list beneath is not drawn again in its way.
-          inQuietMoment(() => setTapped(undefined));
           // Not when the customer has gone somewhere else meanwhile.
           if (!navigation.isFocused()) return;
           navigation.navigate('Items', {
