@@ -90,8 +90,8 @@ async function pressedTime(page: Page, control: Locator): Promise<number> {
 const epochOf = async (page: Page, pageTime: number) =>
   ((await page.evaluate('performance.timeOrigin')) as number) + pageTime;
 
-/** How long one visit may wait for the frame that answers a tap. */
-const answerLimitMs = 10_000;
+/** How long one visit may wait for the screencast's first frame, and for the frame that answers a tap. */
+const answerLimitMs = 30_000;
 
 /** A fresh context at the phone's size with the CPU slowed, its page watched from the start. */
 async function slowedPage(browser: Browser, watchText: string) {
