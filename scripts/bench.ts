@@ -4,10 +4,12 @@
  * customer's), serves each with its own demo back-end holding the bench restaurant (2,000 items
  * in 40 categories), walks both in turn from the cities to a category of the bench restaurant's
  * menu (9 times each unless --runs says otherwise) in headless Chromium at 390×844 with the CPU
- * slowed 4×, measures the orders list's unchanged reloads and the cart of 100 lines in the app,
+ * slowed 4× (with the tap on the restaurant's first changed frame, and again with the menu's
+ * answer 800 ms late), measures the orders list's unchanged reloads and the cart of 100 lines in the app,
  * exports both for the phones, runs the cart and orders measures in Jest and Lighthouse on the
  * app, and prints every figure's runs, medians and ratio. Nothing here is a test: it measures. A
- * first visit of each page is not counted (it warms up the server and the disk).
+ * first visit of each page is not counted (it warms up the server and the disk). `--walks` runs
+ * the browser walks alone.
  */
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
