@@ -354,3 +354,90 @@ test('an order whose request hangs ends its overlay after the time limit, and is
   await expect(button(page, 'PLACE ORDER')).toBeDisabled();
   expect(await recordedRequests('POST', 'client/orders')).toHaveLength(1);
 });
+
+test.describe('without a connection', () => {
+  test('an order the device could not send says so, with its icon, and can be placed once online', async ({
+    page,
+    context,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (/\.(ttf|woff2?|otf)(\?|$)/.test(request.url())) fonts.push(request.url());
+    });
+    await toOrderOptions(page, 'Bella Forno', 'Caprese', /^ADD TO ORDER\s+6\.80\s+\$$/);
+    await tab(page, 'Pickup').click();
+    await tab(page, await firstSlot(1)).click();
+    await proceed(page);
+    fonts.length = 0;
+
+    await context.setOffline(true);
+    await placeWith(page, 'Cash on deliver');
+    const dialog = page.getByRole('dialog', { name: 'Your order was not sent.' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(/no connection, so the order did not leave it/)).toBeVisible();
+    await expect(dialog.getByText(/may or may not have reached/)).toHaveCount(0);
+    // The dialog's bank note is drawn, not a glyph of a font that would have to be fetched.
+    expect(await dialog.textContent()).not.toMatch(/[\uE000-\uF8FF]/);
+    expect(fonts).toEqual([]);
+    await button(page, 'Confirm').click();
+    await expect(dialog).toBeHidden();
+    await expect(button(page, 'PLACE ORDER')).toBeEnabled();
+    expect(await recordedRequests('POST', 'client/orders')).toHaveLength(0);
+
+    await context.setOffline(false);
+    await button(page, 'PLACE ORDER').click();
+    await expect(page.getByText('Order has been received succefully')).toBeVisible();
+    expect(await recordedRequests('POST', 'client/orders')).toHaveLength(1);
+  });
+
+  test('a delivery fee missed offline is asked again once online, and the order can be placed', async ({
+    page,
+    context,
+  }) => {
+    await toOrderOptions(page, 'Bella Forno', 'Caprese', /^ADD TO ORDER\s+6\.80\s+\$$/);
+    await tab(page, await firstSlot(1)).click();
+    const address = page.getByRole('tab', { name: new RegExp(`^${IN_RANGE} - `) });
+    await wheelTo(page, address, overScreen);
+    await address.click();
+    await context.setOffline(true);
+    await proceed(page);
+    await expect(page.getByText('The delivery fee could not be loaded.')).toBeVisible();
+    await wheelTo(page, tab(page, 'Cash on deliver'), overScreen);
+    await tab(page, 'Cash on deliver').click();
+    await expect(button(page, 'PLACE ORDER')).toBeDisabled();
+    await expect(
+      page.getByText('The order can be placed once the delivery fee is known.'),
+    ).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByText('The delivery fee could not be loaded.')).toBeHidden();
+    await expect(button(page, 'PLACE ORDER')).toBeEnabled();
+    await expect(page.getByText(/once the delivery fee is known/)).toBeHidden();
+  });
+});
+
+test('the payment choice and the note outlive a reload of the page', async ({ page }) => {
+  const user = await toOrderOptions(page, 'Bella Forno', 'Caprese', /^ADD TO ORDER\s+6\.80\s+\$$/);
+  await tab(page, 'Pickup').click();
+  await tab(page, await firstSlot(1)).click();
+  await proceed(page);
+  await wheelTo(page, tab(page, 'Card'), overScreen);
+  await tab(page, 'Card').click();
+  const note = page.getByRole('textbox', { name: 'Note for the restaurant (optional)' });
+  await note.fill('Ring twice');
+
+  await page.reload();
+  await expect(heading(page, 'Checkout')).toBeVisible();
+  await wheelTo(page, tab(page, 'Card'), overScreen);
+  await expect(tab(page, 'Card')).toHaveAttribute('aria-selected', 'true');
+  await expect(note).toHaveValue('Ring twice');
+  const place = button(page, 'PLACE ORDER');
+  await wheelTo(page, place, overScreen);
+  await place.click();
+  await expect(page.getByText('Order has been received succefully')).toBeVisible();
+  const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
+  expect(order).toMatchObject({ payment_method: 'stripe', comment: 'Ring twice' });
+  // Nothing secret is kept in the tab: the method's id and the note alone.
+  const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+  expect(kept).not.toContain(user.token);
+});

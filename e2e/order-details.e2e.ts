@@ -86,3 +86,52 @@ test("an order's details open in the customer's app follow the list's reloads, a
   );
   expect(pageErrors).toEqual([]);
 });
+
+/** The page as the browser shows it or hides it (another tab chosen, the browser minimised). */
+async function pageShown(page: Page, shown: boolean) {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+}
+
+test("a customer's order under way: its details reload every 10 seconds, and at once when the page is shown again", async ({
+  page,
+  pageErrors,
+}) => {
+  const [vendor, driver] = [await apiSignIn('vendor'), await apiSignIn('driver')];
+  await apiData('driver/auth/driveronline', driver.token);
+  await page.clock.install();
+  const customer = await startSignedIn(page, 'customer');
+  const orderId = await placeDemoOrder(customer.token);
+  await button(page, 'Open menu').tap();
+  await button(page, /^Orders$/).tap();
+  await button(page, new RegExp(`^#${orderId} Bella Forno`)).tap();
+  await expect(detailsStatus(page, 'Just created')).toBeVisible();
+
+  // Two steps between two reloads: both show as passed.
+  await setStatus('vendor', vendor.token, orderId, 3);
+  await setStatus('vendor', vendor.token, orderId, 5);
+  await page.clock.fastForward(9_000);
+  await expect(detailsStatus(page, 'Just created')).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(detailsStatus(page, 'Assigned to driver')).toBeVisible();
+  const progress = page.getByRole('list', { name: 'Order progress' });
+  await expect(progress.getByRole('listitem', { name: /^Accepted .*, done$/ })).toBeVisible();
+  await expect(progress.getByRole('listitem', { name: 'Prepared, current step' })).toBeVisible();
+
+  // Hidden, the page asks nothing (short of the list's own 30 seconds); shown again, it asks at once.
+  await pageShown(page, false);
+  await setStatus('driver', driver.token, orderId, 13);
+  await setStatus('driver', driver.token, orderId, 6);
+  await page.clock.fastForward(15_000);
+  await expect(detailsStatus(page, 'Assigned to driver')).toBeVisible();
+  await pageShown(page, true);
+  await expect(detailsStatus(page, 'Picked up')).toBeVisible();
+  await expect(progress.getByRole('listitem', { name: 'Picked up, current step' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

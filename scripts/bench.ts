@@ -4,16 +4,24 @@
  * customer's), serves each with its own demo back-end holding the bench restaurant (2,000 items
  * in 40 categories), walks both in turn from the cities to a category of the bench restaurant's
  * menu (9 times each unless --runs says otherwise) in headless Chromium at 390×844 with the CPU
- * slowed 4×, measures the orders list's unchanged reloads and the cart of 100 lines in the app,
+ * slowed 4× (with the tap on the restaurant's first changed frame, and again with the menu's
+ * answer 800 ms late), measures the orders list's unchanged reloads and the cart of 100 lines in the app,
  * exports the three apps (each with its role) and the baseline for the phones, runs the cart and orders measures in Jest and Lighthouse on the
  * app, and prints every figure's runs, medians and ratio. Nothing here is a test: it measures. A
- * first visit of each page is not counted (it warms up the server and the disk).
+ * first visit of each page is not counted (it warms up the server and the disk). `--walks` runs
+ * the browser walks alone.
  */
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { launchBrowser, visit, type VisitFigures } from './bench/browser';
+import {
+  launchBrowser,
+  slowAnswerMs,
+  slowAnswerVisit,
+  visit,
+  type VisitFigures,
+} from './bench/browser';
 import { cartVisit, type CartFigures } from './bench/cartVisit';
 import { median, report, runsSetting, type Figure } from './bench/figures';
 import { lighthouseScores, type LighthouseScores } from './bench/lighthouse';
@@ -73,6 +81,8 @@ async function inTurns<T>(
 
 async function main(): Promise<void> {
   const runs = runsSetting(process.argv.slice(2), 9);
+  // The walks alone (P1 to P3, P7, P11): no phone exports, reloads, carts, Jest or Lighthouse.
+  const walksOnly = process.argv.includes('--walks');
   const chromium = findChromium();
   if ('problem' in chromium) throw new Error(chromium.problem);
 
@@ -98,7 +108,7 @@ async function main(): Promise<void> {
     );
     console.log(`Built in ${seconds(appBuild)} and ${seconds(baseBuild)}.`);
     console.log('Exporting the three apps and the baseline for Android and iOS…');
-    const phoneFigures = await phoneBundleFigures(work);
+    const phoneFigures = walksOnly ? [] : await phoneBundleFigures(work);
 
     const quiet = () => undefined;
     demos.push(
@@ -119,8 +129,9 @@ async function main(): Promise<void> {
     const browser = await launchBrowser(chromium.path);
     let app: VisitFigures[];
     let baseline: VisitFigures[];
+    let slowTaps: [number[], number[]];
     const reloads = {} as Record<'tagged' | 'untagged', [number[], number[]]>;
-    let carts: [CartFigures[], CartFigures[]];
+    let carts: [CartFigures[], CartFigures[]] | undefined;
     try {
       // One visit of each first, not counted: the server and the disk warm up on it.
       process.stdout.write('Warm-up visit…');
@@ -136,22 +147,36 @@ async function main(): Promise<void> {
         return visit(browser, side === 'app' ? appOrigin : baseOrigin);
       });
 
-      console.log('Orders reloads…');
-      const session = await customerSession(appOrigin);
-      const perRound = Math.max(1, Math.ceil(runs / 3));
-      for (const entityTags of [true, false]) {
-        const rounds = await inTurns(3, ['10', '1000'], (count) =>
-          unchangedReloads(browser, appOrigin, session, Number(count), perRound, { entityTags }),
-        );
-        reloads[entityTags ? 'tagged' : 'untagged'] = [rounds[0].flat(), rounds[1].flat()];
-      }
+      visits = 0;
+      slowTaps = await inTurns(runs, ['app', 'baseline'], async (side) => {
+        visits += 1;
+        process.stdout.write(`Slow menu ${Math.ceil(visits / 2)} of ${runs}: ${side}\n`);
+        return slowAnswerVisit(browser, side === 'app' ? appOrigin : baseOrigin);
+      });
 
-      console.log('The cart of 100 lines…');
-      carts = await inTurns(3, ['100', '1'], (count) =>
-        cartVisit(browser, appOrigin, Number(count)),
-      );
+      if (!walksOnly) {
+        console.log('Orders reloads…');
+        const session = await customerSession(appOrigin);
+        const perRound = Math.max(1, Math.ceil(runs / 3));
+        for (const entityTags of [true, false]) {
+          const rounds = await inTurns(3, ['10', '1000'], (count) =>
+            unchangedReloads(browser, appOrigin, session, Number(count), perRound, { entityTags }),
+          );
+          reloads[entityTags ? 'tagged' : 'untagged'] = [rounds[0].flat(), rounds[1].flat()];
+        }
+
+        console.log('The cart of 100 lines…');
+        carts = await inTurns(3, ['100', '1'], (count) =>
+          cartVisit(browser, appOrigin, Number(count)),
+        );
+      }
     } finally {
       await browser.close();
+    }
+    if (walksOnly || !carts) {
+      console.log(`\n${new Date().toISOString()}, ${runs} visits each, the walks alone\n`);
+      console.log(report(walkFigures(app, baseline, slowTaps)));
+      return;
     }
 
     console.log('Cart and orders measures (Jest)…');
@@ -165,38 +190,18 @@ async function main(): Promise<void> {
       Math.floor(scores.length / 2)
     ];
 
-    const of = (visits: VisitFigures[], key: keyof VisitFigures) => visits.map((v) => v[key]);
     const [cart100, cart1] = carts;
     const heapPerRow = cart100.map(
       (visit, index) =>
         (visit.heapBytes - cart1[index].heapBytes) /
         Math.max(1, visit.mounted - cart1[index].mounted),
     );
+    const walks = walkFigures(app, baseline, slowTaps);
+    const walk = (id: string) => walks.filter((figure) => figure.id === id);
     const figures: Figure[] = [
-      {
-        id: 'P1',
-        measure: 'tap on the restaurant → first menu row visible',
-        unit: 'ms',
-        app: of(app, 'firstRow'),
-        baseline: of(baseline, 'firstRow'),
-        goal: 1.0,
-      },
-      {
-        id: 'P2',
-        measure: 'rows mounted when the first row is visible',
-        unit: 'rows',
-        app: of(app, 'rowsMounted'),
-        baseline: of(baseline, 'rowsMounted'),
-        goal: 1.0,
-      },
-      {
-        id: 'P3',
-        measure: 'tap on a category tab → its first row visible',
-        unit: 'ms',
-        app: of(app, 'tabRow'),
-        baseline: of(baseline, 'tabRow'),
-        goal: 1.0,
-      },
+      ...walk('P1'),
+      ...walk('P2'),
+      ...walk('P3'),
       {
         id: 'P4',
         measure: 'JavaScript loaded before the first screen, gzip',
@@ -224,14 +229,7 @@ async function main(): Promise<void> {
         goal: 1.2,
         note: `lost by the queue: ${jest.queueLost.join(' ')}`,
       },
-      {
-        id: 'P7',
-        measure: 'page load → first content (the home screen list of cities)',
-        unit: 'ms',
-        app: of(app, 'firstContent'),
-        baseline: of(baseline, 'firstContent'),
-        goal: 1.0,
-      },
+      ...walk('P7'),
       {
         id: 'P8',
         measure: 'Lighthouse 12 mobile, the app as the demo back-end serves it: performance',
@@ -289,6 +287,7 @@ async function main(): Promise<void> {
         note: `with 10 orders: ${jest.ordersRowsWith10.join(' ')}`,
       },
       ...phoneFigures,
+      ...walk('P11'),
       {
         id: 'C1',
         measure: 'the cart of 100 lines: lines mounted once settled',
@@ -305,6 +304,68 @@ async function main(): Promise<void> {
     for (const demo of demos) await demo.stop();
     await rm(work, { recursive: true, force: true });
   }
+}
+
+/** One figure of every visit. */
+const of = (visits: VisitFigures[], key: keyof VisitFigures) => visits.map((v) => v[key]);
+
+/** The figures of the walks: P1, P2, P3, P7 and the tap's first answer (P11). */
+function walkFigures(
+  app: VisitFigures[],
+  baseline: VisitFigures[],
+  slowTaps: [number[], number[]],
+): Figure[] {
+  return [
+    {
+      id: 'P1',
+      measure: 'tap on the restaurant → first menu row visible',
+      unit: 'ms',
+      app: of(app, 'firstRow'),
+      baseline: of(baseline, 'firstRow'),
+      goal: 1.0,
+    },
+    {
+      id: 'P2',
+      measure: 'rows mounted when the first row is visible',
+      unit: 'rows',
+      app: of(app, 'rowsMounted'),
+      baseline: of(baseline, 'rowsMounted'),
+      goal: 1.0,
+    },
+    {
+      id: 'P3',
+      measure: 'tap on a category tab → its first row visible',
+      unit: 'ms',
+      app: of(app, 'tabRow'),
+      baseline: of(baseline, 'tabRow'),
+      goal: 1.0,
+    },
+    {
+      id: 'P7',
+      measure: 'page load → first content (the home screen list of cities)',
+      unit: 'ms',
+      app: of(app, 'firstContent'),
+      baseline: of(baseline, 'firstContent'),
+      goal: 1.0,
+    },
+    {
+      id: 'P11',
+      measure:
+        'tap on the restaurant → first painted frame that differs, the menu answering at once',
+      unit: 'ms',
+      app: of(app, 'tapAnswer'),
+      baseline: of(baseline, 'tapAnswer'),
+      goal: 1.0,
+    },
+    {
+      id: 'P11',
+      measure: `the same, the menu answering ${slowAnswerMs} ms late`,
+      unit: 'ms',
+      app: slowTaps[0],
+      baseline: slowTaps[1],
+      goal: 1.0,
+    },
+  ];
 }
 
 main().then(

@@ -109,6 +109,8 @@ function failureOf(
       return { result: 'no answer', detail: 'the answer is not JSON' };
     case 'no-connection':
       return { result: 'no answer', detail: `no connection (${outcome.reason})` };
+    case 'offline':
+      return { result: 'no answer', detail: 'not sent: this machine has no connection' };
   }
 }
 

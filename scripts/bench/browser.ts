@@ -5,6 +5,7 @@ import { chromium, type Browser, type Locator, type Page } from '@playwright/tes
 import { benchCategoryNames, benchRestaurantName } from '../../demo/benchRestaurant';
 import { chromiumFlags } from '../lib/chromium';
 import { pageWatchScript, type PageWatch } from './pageWatch';
+import { watchPaintedFrames } from './paintedFrames';
 
 /** What one visit of a page gives. Times in milliseconds, sizes in bytes. */
 export interface VisitFigures {
@@ -14,6 +15,8 @@ export interface VisitFigures {
   scriptBytes: number;
   /** Tap on the restaurant to its first menu row in view. */
   firstRow: number;
+  /** Tap on the restaurant to the first painted frame that differs (the menu answers at once). */
+  tapAnswer: number;
   /** Rows mounted when that first row came into view. */
   rowsMounted: number;
   /** Tap on a category tab to its first row in view. */
@@ -71,10 +74,35 @@ async function pressedToSeen(control: Locator, text: string) {
   );
   await press(control);
   const shown = await seen(page);
+  const pressedAt = await pressedTime(page, control);
+  return { took: shown.at - pressedAt, rowsMounted: shown.rowsMounted, pressedAt };
+}
+
+/** When the last press reached the page, on the page's clock. */
+async function pressedTime(page: Page, control: Locator): Promise<number> {
   const pressedAt = (await page.evaluate('window.benchWatch.pressedAt')) as number | undefined;
   if (pressedAt === undefined)
     throw new Error(`The press on ${String(control)} did not reach the page.`);
-  return { took: shown.at - pressedAt, rowsMounted: shown.rowsMounted };
+  return pressedAt;
+}
+
+/** The page's clock as milliseconds since the epoch: what the screencast's frames are stamped in. */
+const epochOf = async (page: Page, pageTime: number) =>
+  ((await page.evaluate('performance.timeOrigin')) as number) + pageTime;
+
+/** How long one visit may wait for the screencast's first frame, and for the frame that answers a tap. */
+const answerLimitMs = 30_000;
+
+/** A fresh context at the phone's size with the CPU slowed, its page watched from the start. */
+async function slowedPage(browser: Browser, watchText: string) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript({
+    content: `${pageWatchScript}\nwindow.benchWatch.watch(${JSON.stringify(watchText)}, "^$");`,
+  });
+  return { context, page, cdp };
 }
 
 /**
@@ -82,15 +110,8 @@ async function pressedToSeen(control: Locator, text: string) {
  * restaurant, tap a category tab.
  */
 export async function visit(browser: Browser, origin: string): Promise<VisitFigures> {
-  const context = await browser.newContext({ viewport });
+  const { context, page, cdp } = await slowedPage(browser, benchCityName);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript({
-      content: `${pageWatchScript}\nwindow.benchWatch.watch(${JSON.stringify(benchCityName)}, "^$");`,
-    });
-
     await page.goto(`${origin}/`);
     const first = await seen(page);
     const scripts = (await page.evaluate(
@@ -107,10 +128,14 @@ export async function visit(browser: Browser, origin: string): Promise<VisitFigu
       benchRestaurantName,
     );
     await page.waitForTimeout(settleMs);
+    const frames = await watchPaintedFrames(cdp);
+    await frames.ready(answerLimitMs);
     const menu = await pressedToSeen(
       page.getByText(benchRestaurantName, { exact: true }).first(),
       `${benchCategoryNames[0]} 1`,
     );
+    const tapAnswer = await frames.changedAfter(await epochOf(page, menu.pressedAt), answerLimitMs);
+    await frames.stop();
     await page.waitForTimeout(settleMs);
     const tab = await pressedToSeen(
       page.getByRole('tab', { name: tappedCategory, exact: true }),
@@ -121,9 +146,46 @@ export async function visit(browser: Browser, origin: string): Promise<VisitFigu
       firstContent: first.at,
       scriptBytes,
       firstRow: menu.took,
+      tapAnswer,
       rowsMounted: menu.rowsMounted,
       tabRow: tab.took,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** How late the menu answers in the slow visit. */
+export const slowAnswerMs = 800;
+
+/**
+ * A visit whose menu answers `slowAnswerMs` late: load, tap the city, tap the bench restaurant,
+ * and give the time from that tap to the first painted frame that differs.
+ */
+export async function slowAnswerVisit(browser: Browser, origin: string): Promise<number> {
+  const { context, page, cdp } = await slowedPage(browser, benchCityName);
+  try {
+    await page.goto(`${origin}/`);
+    await seen(page);
+    await page.waitForTimeout(settleMs);
+    await pressedToSeen(
+      page.getByText(benchCityName, { exact: true }).first(),
+      benchRestaurantName,
+    );
+    await page.route('**/api/v2/client/vendor/*/items', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, slowAnswerMs));
+      await route.continue();
+    });
+    await page.waitForTimeout(settleMs);
+    const frames = await watchPaintedFrames(cdp);
+    await frames.ready(answerLimitMs);
+    const restaurant = page.getByText(benchRestaurantName, { exact: true }).first();
+    await page.evaluate('window.benchWatch.pressedAt = undefined');
+    await press(restaurant);
+    const pressedAt = await epochOf(page, await pressedTime(page, restaurant));
+    const answer = await frames.changedAfter(pressedAt, answerLimitMs);
+    await frames.stop();
+    return answer;
   } finally {
     await context.close();
   }

@@ -95,6 +95,7 @@ function handlerChecks(): void {
     refused: '',
     timeout: '',
     'no-connection': '',
+    offline: '',
     unreadable: '',
     unauthorized: '',
     'session-ended': '',

@@ -19,6 +19,9 @@ jest.mock('../platform/tokenStore', () => ({
   tokenStore: { getToken: async () => storedToken.value },
 }));
 
+const mockConnection = { offline: false };
+jest.mock('../platform/connection', () => ({ isOffline: () => mockConnection.offline }));
+
 const SECRET_TOKEN = 'tok-3f9a1c77e2b44d0c';
 const PASSWORD = 'Pa55-word-never-logged';
 
@@ -33,6 +36,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   storedToken.value = SECRET_TOKEN;
+  mockConnection.offline = false;
   config.domain = `${server.origin}/api/v2`;
   config.REQUEST_TIMEOUT_MS = 30000;
   logLines.length = 0;
@@ -176,6 +180,23 @@ describe('no response or an unreadable one', () => {
     expect(logLines.some((line) => line.startsWith('error: Request failed'))).toBe(true);
   });
 
+  test.each(['GET', 'POST'] as const)(
+    'a %s while the device has no connection is not sent, and ends as offline',
+    async (method) => {
+      mockConnection.offline = true;
+      await expect(authAPI(method, 'client/orders', { password: PASSWORD })).resolves.toEqual({
+        kind: 'offline',
+      });
+      expect(server.received).toHaveLength(0);
+      expect(logLines.some((line) => line.startsWith('error: Request not sent'))).toBe(true);
+      // Back online, the same request goes out.
+      mockConnection.offline = false;
+      server.answerJson({ status: true, data: [] });
+      await expect(authAPI(method, 'client/orders')).resolves.toEqual({ kind: 'ok', data: [] });
+      expect(server.received).toHaveLength(1);
+    },
+  );
+
   test('a request without a response in time is aborted and ends as timeout', async () => {
     config.REQUEST_TIMEOUT_MS = 150;
     server.answerWith(() => {
@@ -196,6 +217,7 @@ describe('the message a screen shows for a failed outcome', () => {
     ],
     [{ kind: 'timeout' }, appTexts.timedOut],
     [{ kind: 'no-connection', reason: 'TypeError: fetch failed' }, appTexts.noAnswer],
+    [{ kind: 'offline' }, appTexts.offline],
     [{ kind: 'unreadable' }, appTexts.unreadableAnswer],
     [{ kind: 'unauthorized' }, appTexts.signInExpired],
     [{ kind: 'session-ended' }, null],

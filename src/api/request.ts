@@ -3,6 +3,7 @@ import { appTexts } from '../constants/appTexts';
 import { messageText } from '../lib/records';
 import { isTrue } from '../lib/truth';
 import { log } from '../lib/log';
+import { isOffline } from '../platform/connection';
 import { takePageRequest, type PageRequest } from '../platform/pageRequest';
 import { tokenStore } from '../platform/tokenStore';
 import { backendHeaders } from './firstList';
@@ -36,6 +37,8 @@ export type Outcome<T = unknown> =
   | { kind: 'timeout' }
   /** No response at all: no connection, refused, an unknown host. */
   | { kind: 'no-connection'; reason: string }
+  /** Not sent: the device said it had no connection at all, so the request never left it. */
+  | { kind: 'offline' }
   /** A response whose body is not JSON (an HTML error page, an empty body). */
   | { kind: 'unreadable' }
   /** HTTP 401 to a request that carried a session token: the server no longer knows it. */
@@ -51,7 +54,7 @@ export type OutcomeKind = Outcome['kind'];
 /** An outcome that is neither an acceptance nor a refusal: the exchange gave no usable response. */
 export type TransportFailure = Extract<
   Outcome,
-  { kind: 'timeout' | 'no-connection' | 'unreadable' | 'unauthorized' }
+  { kind: 'timeout' | 'no-connection' | 'offline' | 'unreadable' | 'unauthorized' }
 >;
 
 /** Told of every exchange once it has ended: the method, the path as given, the outcome. */
@@ -259,6 +262,12 @@ async function fetchBody(
   stopAt?: (response: Response) => TransportFailure | undefined,
   started?: PageRequest,
 ): Promise<{ body: string; status: number; etag: string | null } | TransportFailure> {
+  // Without a connection nothing can leave the device: said so, rather than "no answer", which
+  // would leave open whether the server got it.
+  if (!started && isOffline()) {
+    log.error(`Request not sent: ${method} ${shownUrl}: the device has no connection`);
+    return { kind: 'offline' };
+  }
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -368,6 +377,7 @@ function parseBody(
 const transportTexts: Record<TransportFailure['kind'], string> = {
   timeout: appTexts.timedOut,
   'no-connection': appTexts.noAnswer,
+  offline: appTexts.offline,
   unreadable: appTexts.unreadableAnswer,
   unauthorized: appTexts.signInExpired,
 };

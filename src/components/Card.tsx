@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine, CityRecord, ItemRecord, RestaurantRecord } from '../domain/types';
@@ -7,6 +8,7 @@ import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
 import { cardPicture } from '../lib/addresses';
 import { priceText, withCurrency } from '../lib/money';
 import { Picture } from '../platform/picture';
+import { inQuietMoment } from '../platform/quietMoment';
 import { CartLineControls } from './CartLineControls';
 import { extrasLine, lineLabel, optionsLine } from '../domain/cartLines';
 import { textOf } from '../lib/records';
@@ -19,8 +21,11 @@ export interface CardProps<Ref> {
   from?: 'cities' | 'items';
   /** Picture at the left and the text beside it, instead of the picture above. */
   horizontal?: boolean;
-  /** Makes the whole card the tap area. */
-  onPress?: () => void;
+  /**
+   * Makes the whole card the tap area. A tap that opens a screen once its data has come gives the
+   * promise of that opening: the card stays pressed and busy until then.
+   */
+  onPress?: () => void | Promise<unknown>;
   /** A cart line: shows the quantity selector and the delete button. */
   isCart?: boolean;
   /** Names the line in every change. */
@@ -48,6 +53,8 @@ export function Card<Ref>({
   notes,
   cornerRoom,
 }: CardProps<Ref>) {
+  // The screen the tap opens is on its way: only this card is drawn again, in the tap's task.
+  const [opening, setOpening] = useState(false);
   const picture = cardPicture(item, from === 'cities' ? 'city' : 'other');
   const name = textOf(item.name);
   const muted = { color: useShade()(ombrelTheme.COLORS.MUTED) };
@@ -80,7 +87,19 @@ export function Card<Ref>({
   if (!onPress) return body;
   return (
     // No label of its own: screen readers say what the card shows (name, price, "Closed today").
-    <Pressable role="button" onPress={onPress}>
+    <Pressable
+      role="button"
+      aria-busy={opening}
+      onPress={() => {
+        const opened = onPress();
+        if (!opened) return;
+        setOpening(true);
+        // Let go once the screen is drawn, in a quiet moment: not on the new screen's way.
+        const letGo = () => void inQuietMoment(() => setOpening(false));
+        opened.then(letGo, letGo);
+      }}
+      style={({ pressed }) => (pressed || opening ? styles.pressed : null)}
+    >
       {body}
     </Pressable>
   );
@@ -112,7 +131,7 @@ function ItemTexts({
   );
 }
 
-const PICTURE_HEIGHT = 122;
+export const PICTURE_HEIGHT = 122;
 
 /** The least height of a card in a list, its margins included: its picture's and no less. */
 export const CARD_ROW_HEIGHT = PICTURE_HEIGHT + BASE_SIZE;
@@ -130,6 +149,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   horizontal: { flexDirection: 'row' },
+  // The answer to a tap, drawn in the next frame.
+  pressed: { opacity: 0.6 },
   pictureBox: { height: PICTURE_HEIGHT, backgroundColor: surfaces.card },
   pictureBeside: { width: '40%' },
   picture: { width: '100%', height: PICTURE_HEIGHT },

@@ -10,6 +10,7 @@ export const englishAppTexts = {
   alertButton: 'OK',
   refusedWithoutReason: 'The server refused the request without giving a reason.',
   noAnswer: 'The server could not be reached. Check your connection and try again.',
+  offline: 'This device has no connection, so nothing was sent. Try again once you are online.',
   timedOut: 'The server took too long to answer. Try again.',
   unreadableAnswer: 'The server sent an answer that could not be read. Try again later.',
   // The button under a list or record that could not be loaded.
@@ -98,6 +99,12 @@ export const englishAppTexts = {
   menuNotLoaded: 'The menu could not be loaded.',
   ordersNotLoaded: 'Your orders could not be loaded.',
   notificationsNotLoaded: 'Your notifications could not be loaded.',
+  // The same lists while their first load is under way.
+  citiesLoading: 'Loading the cities…',
+  restaurantsLoading: 'Loading the restaurants…',
+  menuLoading: 'Loading the menu…',
+  ordersLoading: 'Loading your orders…',
+  notificationsLoading: 'Loading your notifications…',
   menuCategories: 'Menu categories',
   optionValues: 'Choices',
   menuNavigation: 'Menu',
@@ -156,6 +163,17 @@ export const englishAppTexts = {
   noteCount: '{typed}/{most}',
   orderMayHaveReached:
     'Your order may or may not have reached the restaurant. Look at your orders list before you order again.',
+  orderNotSent: 'Your order was not sent.',
+  // Why the order cannot be placed yet, under the place button.
+  placeAfterUnknown:
+    'Your last order may have been placed. Look at your orders list (Orders in the menu) before you order again.',
+  placeNeedsMethod: 'Choose a payment method to place the order.',
+  placeWaitsForFee: 'Waiting for the delivery fee…',
+  placeNeedsFee: 'The order can be placed once the delivery fee is known.',
+  placeFeeRefused:
+    'No delivery fee was given for this address. Go back to choose another address, or pickup.',
+  orderNotSentOffline:
+    'This device has no connection, so the order did not leave it. Place it again once you are online.',
 
   // A restaurant closed at this hour: the menu's notice, the list's mark, the cart's toast.
   closedNow: 'Closed now',

@@ -112,6 +112,8 @@ const lightSurfaces = {
   mutedText: 'rgba(0, 0, 0, 0.5)',
   card: '#F4F5F7',
   deleteBox: '#E9ECEF',
+  // The grey of a list's placeholder rows while it loads.
+  placeholder: '#E4E7EB',
   /** Titles and buttons drawn over a picture: white in both themes. */
   onPicture: '#FFFFFF',
 } as const;
@@ -130,6 +132,7 @@ const darkSurfaces: Partial<Surfaces> = {
   card: '#22262E',
   deleteBox: '#2E333D',
   onPicture: '#FFFFFF',
+  placeholder: '#2A2F38',
 };
 
 /** The dark theme's own values, before the light ones fill its gaps (for the contrast test). */

@@ -6,6 +6,7 @@ import {
   extrasLine,
   historyStatusName,
   isOnTheWay,
+  isUnderWay,
   itemLine,
   lastStatusName,
   mergeOrder,
@@ -85,6 +86,21 @@ describe('statuses', () => {
     ['assigned only', 1, { name: 'Dan' }, 'assigned_to_driver', false],
   ])('tracking map for %s: %p', (_case, delivery_method, driver, alias, shown) => {
     expect(isOnTheWay({ delivery_method, driver, status: [entry(alias)] })).toBe(shown);
+  });
+
+  test.each([
+    ['just placed', ['just_created'], ['just_created'], true],
+    ['picked up', ['just_created', 'picked_up'], ['picked_up'], true],
+    ['without any status', [], [], true],
+    ['delivered', ['picked_up', 'delivered'], ['delivered'], false],
+    ['rejected by the restaurant', ['rejected_by_restaurant'], ['rejected_by_restaurant'], false],
+    ['rejected by the admin', ['rejected_by_admin'], ['rejected_by_admin'], false],
+    ['closed', ['delivered', 'closed'], ['closed'], false],
+    ['delivered by its history, not yet by last_status', ['delivered'], ['picked_up'], false],
+    ['delivered by last_status, not yet by its history', ['picked_up'], ['delivered'], false],
+  ])('an order %s is under way: %p', (_case, history, last, underWay) => {
+    const order = { status: history.map(entry), last_status: last.map(entry) };
+    expect(isUnderWay(order)).toBe(underWay);
   });
 
   test('an order without history shows no map', () => {

@@ -106,6 +106,24 @@ export function isOnTheWay(order: OrderRecord): boolean {
   );
 }
 
+/** Statuses after which nothing more happens to an order. */
+const FINAL_STATUSES: readonly string[] = [
+  'delivered',
+  'rejected_by_restaurant',
+  'rejected_by_admin',
+  'closed',
+];
+
+/**
+ * An order that is still under way: neither its current status nor its history's last entry is
+ * delivered, rejected or closed.
+ */
+export function isUnderWay(order: OrderRecord): boolean {
+  const history = statusHistory(order);
+  const aliases = [currentAlias(order), textOf(history[history.length - 1]?.alias)];
+  return !aliases.some((alias) => FINAL_STATUSES.includes(alias));
+}
+
 /** A point from a record's `lat` and `lng`; nothing unless both are there, finite and in range. */
 export const pointOf = (place: Record<string, unknown> | undefined): Coordinates | null =>
   readPoint(place);

@@ -8,17 +8,20 @@ export const OPEN_WAIT_MS = 250;
  * not) or after `OPEN_WAIT_MS`, whichever comes first. A quick answer is then drawn in the
  * screen's first frame, in the same task as its response, instead of after an empty frame and its
  * layout; a slow one opens the screen after the wait, before its data, as every tap did before.
- * `open` runs once.
+ * `open` runs once; the promise given resolves once it has run.
  */
-export function openWhenLoaded(load: Promise<unknown>, open: () => void): void {
-  let opened = false;
-  const openOnce = () => {
-    if (opened) return;
-    opened = true;
-    clearTimeout(timer);
-    // Drawn at once, so that the screen takes over the load before anything else runs.
-    flushSync(open);
-  };
-  const timer = setTimeout(openOnce, OPEN_WAIT_MS);
-  load.then(openOnce, openOnce);
+export function openWhenLoaded(load: Promise<unknown>, open: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    let opened = false;
+    const openOnce = () => {
+      if (opened) return;
+      opened = true;
+      clearTimeout(timer);
+      // Drawn at once, so that the screen takes over the load before anything else runs.
+      flushSync(open);
+      resolve();
+    };
+    const timer = setTimeout(openOnce, OPEN_WAIT_MS);
+    load.then(openOnce, openOnce);
+  });
 }

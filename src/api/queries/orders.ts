@@ -31,6 +31,7 @@ import { newFailureRun } from '../alerts';
 import type { Outcome } from '../request';
 import { orderQueryKeys } from './orderKeys';
 import { failedOutcome, okData, OutcomeError } from './outcomes';
+import { onForeground } from '../../platform/foreground';
 
 /** The orders list reloads by itself this often. */
 export const ORDERS_RELOAD_MS = 30_000;
@@ -39,6 +40,9 @@ export const ORDERS_RELOAD_MS = 30_000;
 export const ORDER_RELOAD_MS = 20_000;
 
 export { orderQueryKeys };
+
+/** The list under a customer's open order reloads this often while the order's details show. */
+export const OPEN_ORDER_RELOAD_MS = 10_000;
 
 /**
  * How the loads of a list have ended, as its screen shows them: `loaded` once a first load has
@@ -180,6 +184,26 @@ export function useOrdersLoads(refetch: () => Promise<QueryObserverResult<OrderR
 export function useListedOrders(): OrderRecord[] | undefined {
   const client = useQueryClient();
   return useQuery({ ...ordersQuery(appRole(), client), enabled: false }).data;
+}
+
+/**
+ * While `on` (a customer's order that is still under way is on screen), the orders list that its
+ * details follow reloads every 10 seconds while the app is in the foreground, and at once when it
+ * comes back to it; otherwise nothing. Opening the details loads nothing by itself.
+ */
+export function useOpenOrderReloads(on: boolean): void {
+  const client = useQueryClient();
+  const { refetch } = useQuery({
+    ...ordersQuery(appRole(), client),
+    enabled: on,
+    refetchOnMount: false,
+    refetchInterval: on ? OPEN_ORDER_RELOAD_MS : false,
+    refetchIntervalInBackground: false,
+  });
+  useEffect(() => {
+    if (!on) return;
+    return onForeground(() => void refetch({ cancelRefetch: false }));
+  }, [on, refetch]);
 }
 
 /** The driver's availability as the server last said it; loaded with each load of the list. */

@@ -299,5 +299,23 @@ export const spanish: Catalogue = {
     stagePickedUp: 'Recogidos',
     stageHeading: '{stage} ({count})',
     newOrderSound: 'Sonido para pedidos nuevos',
+
+    offline:
+      'Este dispositivo no tiene conexión, así que no se envió nada. Inténtalo de nuevo cuando estés en línea.',
+    citiesLoading: 'Cargando las ciudades…',
+    restaurantsLoading: 'Cargando los restaurantes…',
+    menuLoading: 'Cargando la carta…',
+    ordersLoading: 'Cargando tus pedidos…',
+    notificationsLoading: 'Cargando tus notificaciones…',
+    orderNotSent: 'Tu pedido no se envió.',
+    placeAfterUnknown:
+      'Puede que tu último pedido se haya realizado. Mira tu lista de pedidos (Pedidos en el menú) antes de volver a pedir.',
+    placeNeedsMethod: 'Elige un método de pago para realizar el pedido.',
+    placeWaitsForFee: 'Esperando el gasto de envío…',
+    placeNeedsFee: 'El pedido se puede realizar cuando se conozca el gasto de envío.',
+    placeFeeRefused:
+      'No hay gasto de envío para esta dirección. Vuelve atrás para elegir otra dirección o la recogida.',
+    orderNotSentOffline:
+      'Este dispositivo no tiene conexión, así que el pedido no salió de él. Vuelve a realizarlo cuando estés en línea.',
   },
 };

@@ -9,8 +9,8 @@ export interface CardListProps<T extends CardRecord> {
   records: T[];
   from?: CardProps<unknown>['from'];
   horizontal?: boolean;
-  /** A tap on a record's card. */
-  onOpen: (record: T) => void;
+  /** A tap on a record's card; the promise of a screen that opens later keeps the card pressed. */
+  onOpen: (record: T) => void | Promise<unknown>;
   /** Short marks under a card's texts ("Favourite", "Closed now"). */
   notesOf?: (record: T) => string[];
   /** A control over a card's corner, beside it rather than inside its tap area (the heart). */
@@ -19,6 +19,8 @@ export interface CardListProps<T extends CardRecord> {
   header?: ReactElement;
   /** Under the last card, or in place of them (the line that nothing matches). */
   footer?: ReactElement | null;
+  /** What stands in the list while it has no records (its placeholder rows while it loads). */
+  empty?: ReactElement | null;
 }
 
 /** A scrolling list of cards, one a record: the cities and the restaurants screens. */
@@ -31,6 +33,7 @@ export function CardList<T extends CardRecord>({
   cornerOf,
   header,
   footer,
+  empty,
 }: CardListProps<T>) {
   return (
     <FlatList
@@ -41,6 +44,7 @@ export function CardList<T extends CardRecord>({
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={header}
       ListFooterComponent={footer}
+      ListEmptyComponent={empty}
       renderItem={({ item: record, index }) => {
         const corner = cornerOf?.(record);
         const card = (

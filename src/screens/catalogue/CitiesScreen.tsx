@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { useCities } from '../../api/queries/catalogue';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadFailed } from '../../components/LoadFailed';
 import { appTexts } from '../../constants/appTexts';
 import type { HomeNavigation } from '../../navigation/types';
@@ -26,6 +27,9 @@ export function CitiesScreen() {
     <CardList
       records={cities.data ?? []}
       from="cities"
+      empty={
+        cities.isLoading ? <ListPlaceholder shape="card" label={appTexts.citiesLoading} /> : null
+      }
       onOpen={(city) =>
         navigation.navigate('RestaurantsInCity', {
           cityId: city.id ?? '',

@@ -5,6 +5,7 @@ import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import type { ItemRecord } from '../../api';
 import { useMenu, useOpeningState } from '../../api/queries/catalogue';
 import { FavouriteButton } from '../../components/FavouriteButton';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadFailed } from '../../components/LoadFailed';
 import { SearchBox } from '../../components/SearchBox';
 import { config } from '../../config';
@@ -116,6 +117,11 @@ export function MenuScreen() {
         windowSize={7}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          query.isLoading ? (
+            <ListPlaceholder shape="cardBeside" label={appTexts.menuLoading} />
+          ) : null
+        }
       />
     </View>
   );

@@ -3,6 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 
 import { useListedOpenings, useMenuPrefetch, useRestaurants } from '../../api/queries/catalogue';
 import { FavouriteButton } from '../../components/FavouriteButton';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadFailed } from '../../components/LoadFailed';
 import { SearchBox } from '../../components/SearchBox';
 import { appTexts } from '../../constants/appTexts';
@@ -99,13 +100,18 @@ export function RestaurantsScreen() {
           />
         );
       }}
+      empty={
+        restaurants.isLoading ? (
+          <ListPlaceholder shape="cardBeside" label={appTexts.restaurantsLoading} />
+        ) : null
+      }
       onOpen={(restaurant) => {
         // One restaurant at a time: a second tap while the first one's menu loads does nothing.
         if (opening.current) return;
         opening.current = true;
         // The menu's request goes out first; the menu opens as soon as it has come, or after
-        // a short wait (at once on the phones).
-        openWhenLoaded(prefetchMenu(usableId(restaurant.id)), () => {
+        // a short wait (at once on the phones). The card stays pressed until then.
+        return openWhenLoaded(prefetchMenu(usableId(restaurant.id)), () => {
           opening.current = false;
           // Not when the customer has gone somewhere else meanwhile.
           if (!navigation.isFocused()) return;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
+import { fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { CitiesScreen } from './CitiesScreen';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
@@ -29,6 +29,7 @@ const lists = [
     data: [{ id: 1, name: 'Portland' }],
     shows: 'Portland',
     line: 'The cities could not be loaded.',
+    loading: 'Loading the cities…',
   },
   {
     screen: 'restaurants',
@@ -39,6 +40,7 @@ const lists = [
     data: [{ id: 3, name: 'Bella Forno', description: 'Pizza' }],
     shows: 'Bella Forno',
     line: 'The restaurants could not be loaded.',
+    loading: 'Loading the restaurants…',
   },
   {
     screen: 'menu',
@@ -49,10 +51,16 @@ const lists = [
     data: [[{ id: 12, name: 'Margherita', category_name: 'Pizza', price: '8.50' }]],
     shows: 'Margherita',
     line: 'The menu could not be loaded.',
+    loading: 'Loading the menu…',
   },
 ] as const;
 
 const settle = () => act(async () => undefined);
+/** The drawn elements that tell screen readers they are busy. */
+const busyElements = () =>
+  screen
+    .UNSAFE_queryAllByProps({ 'aria-busy': true })
+    .filter((node) => typeof node.type === 'string');
 
 describe.each(lists)('the $screen screen', (list) => {
   const open = async () => {
@@ -78,6 +86,28 @@ describe.each(lists)('the $screen screen', (list) => {
     expect(screen.getByText(list.shows)).toBeTruthy();
     expect(screen.queryByText(list.line)).toBeNull();
     expect(backend.requests.filter((request) => list.path.endsWith(request.path))).toHaveLength(2);
+  });
+
+  test('while the first load is under way, placeholder rows stand in the list, announced once as busy; gone when the answer comes', async () => {
+    const held = heldReply();
+    backend.answer(list.path, () => held.promise);
+    await open();
+    const busy = screen.getByRole('status');
+    expect(busy).toHaveTextContent(list.loading);
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(busyElements()).toHaveLength(1);
+    expect(screen.queryByText(list.shows)).toBeNull();
+
+    await act(async () => held.settle({ status: true, data: list.data }));
+    expect(screen.getByText(list.shows)).toBeTruthy();
+    expect(screen.queryByText(list.loading)).toBeNull();
+    expect(busyElements()).toHaveLength(0);
+  });
+
+  test('an empty answer shows no placeholder rows', async () => {
+    backend.answer(list.path, { status: true, data: [] });
+    await open();
+    expect(screen.queryByText(list.loading)).toBeNull();
   });
 
   test('a refusal keeps its alert and, like a failure, offers "Try again"', async () => {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { FancyAlert } from '../../components/FancyAlert';
-import { Icon } from '../../components/Icon';
+import { CashGlyph } from '../../components/CashGlyph';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
@@ -48,7 +48,24 @@ export function PlacedDialog({
   );
 }
 
-/** The error of an order that was not placed, or the news that its outcome is unknown. */
+/** The headline and the message of each way an order can fail to be placed. */
+function failureTexts(failure: OrderFailure): [string, string] {
+  switch (failure.kind) {
+    case 'unknown':
+      return [appTexts.orderOutcomeUnknown, appTexts.orderMayHaveReached];
+    case 'not-sent':
+      return [appTexts.orderNotSent, appTexts.orderNotSentOffline];
+    case 'error':
+      return [Language.errorOnOrder, shownFailure(failure.message)];
+    default:
+      return [Language.errorOnOrder, ''];
+  }
+}
+
+/**
+ * The error of an order that was not placed, the news that it could not be sent, or that its
+ * outcome is unknown.
+ */
 export function OrderFailedDialog({
   failure,
   onClose,
@@ -56,7 +73,7 @@ export function OrderFailedDialog({
   failure: OrderFailure;
   onClose: () => void;
 }) {
-  const title = failure.kind === 'unknown' ? appTexts.orderOutcomeUnknown : Language.errorOnOrder;
+  const [title, message] = failureTexts(failure);
   return (
     <FancyAlert
       visible={failure.kind !== 'none'}
@@ -70,18 +87,19 @@ export function OrderFailedDialog({
       }
     >
       <Text style={[styles.centred, checkoutStyles.bold]}>{title}</Text>
-      <Text style={styles.centred}>
-        {failure.kind === 'error' ? shownFailure(failure.message) : appTexts.orderMayHaveReached}
-      </Text>
+      <Text style={styles.centred}>{message}</Text>
     </FancyAlert>
   );
 }
 
-/** The alerts' disc: a white cash glyph on green for success, on red for an error. */
+/**
+ * The alerts' disc: a white bank note on green for success, on red for an error, drawn without a
+ * font, so that it shows when the device is offline too.
+ */
 function CashDisc({ colour }: { colour: 'SUCCESS' | 'ERROR' }) {
   return (
     <View style={[styles.disc, { backgroundColor: ombrelTheme.COLORS[colour] }]}>
-      <Icon family="Ionicons" name="cash" size={36} color={ombrelTheme.COLORS.WHITE} />
+      <CashGlyph size={36} color={ombrelTheme.COLORS.WHITE} />
     </View>
   );
 }

@@ -18,6 +18,29 @@ import type { CartLine } from '../../domain/types';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('../../platform/linkOpener', () => ({ openInSystem: jest.fn(async () => undefined) }));
+// The connection as the browser tells it, and the page's memory as a browser tab keeps it.
+const mockConnection = { offline: false, back: new Set<() => void>() };
+jest.mock('../../platform/connection', () => ({
+  isOffline: () => mockConnection.offline,
+  onConnectionBack: (listener: () => void) => {
+    mockConnection.back.add(listener);
+    return () => mockConnection.back.delete(listener);
+  },
+}));
+const mockTabMemory = new Map<string, string>();
+jest.mock('../../platform/pageMemory', () => ({
+  pageMemory: {
+    recall: (key: string) => mockTabMemory.get(key),
+    keep: (key: string, value: string) => mockTabMemory.set(key, value),
+    forget: (key: string) => mockTabMemory.delete(key),
+  },
+}));
+
+/** The device goes offline, or comes back online and says so. */
+function goOnline(online: boolean) {
+  mockConnection.offline = !online;
+  if (online) act(() => mockConnection.back.forEach((listener) => listener()));
+}
 
 const margherita: CartLine = {
   id: 101,
@@ -54,6 +77,8 @@ const delivery = {
 };
 
 beforeEach(async () => {
+  mockConnection.offline = false;
+  mockTabMemory.clear();
   jest.useFakeTimers();
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
@@ -519,5 +544,90 @@ describe("opened from the page's address, which names the address by its id", ()
     await act(async () => undefined);
     expect(orders()[0].body).toMatchObject({ address_id: 4, delivery_method: 'pickup' });
     expect(backend.requests.some((request) => request.path.includes('addresses'))).toBe(false);
+  });
+});
+
+describe('without a connection', () => {
+  test('an order the device could not send is said as not sent, and can be placed again once online', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+    goOnline(false);
+    fireEvent.press(place());
+    await act(async () => undefined);
+    expect(orders()).toHaveLength(0);
+    expect(screen.getByText('Your order was not sent.')).toBeTruthy();
+    expect(screen.getByText(/no connection, so the order did not leave it/)).toBeTruthy();
+    expect(screen.queryByText(/may or may not have reached/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(place()).toBeEnabled();
+    expect(await storedCart()).toHaveLength(2);
+
+    goOnline(true);
+    fireEvent.press(place());
+    await act(async () => undefined);
+    expect(orders()).toHaveLength(1);
+    expect(screen.getByText('Order has been received succefully')).toBeTruthy();
+  });
+
+  test('a delivery fee that could not be loaded offline is asked again once online, and the order can be placed', async () => {
+    goOnline(false);
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Card' }));
+    expect(screen.getByText('The delivery fee could not be loaded.')).toBeTruthy();
+    expect(place()).toBeDisabled();
+    expect(
+      screen.getByText('The order can be placed once the delivery fee is known.'),
+    ).toBeTruthy();
+
+    goOnline(true);
+    await act(async () => undefined);
+    expect(screen.queryByText('The delivery fee could not be loaded.')).toBeNull();
+    expect(place()).toBeEnabled();
+    expect(screen.queryByText(/once the delivery fee is known/)).toBeNull();
+  });
+
+  test('after an order without an answer the button says why it stays disabled', async () => {
+    backend.answer('POST client/orders', { raw: 'not json' });
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
+    fireEvent.press(place());
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(place()).toBeDisabled();
+    expect(screen.getByText(/Your last order may have been placed/)).toBeTruthy();
+  });
+});
+
+describe('the payment choice and the note', () => {
+  test('are kept when the page is opened afresh, and forgotten once the order is placed', async () => {
+    await open();
+    expect(screen.getByText('Choose a payment method to place the order.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Card' }));
+    fireEvent.changeText(screen.getByLabelText('Note for the restaurant (optional)'), 'Ring twice');
+    screen.unmount();
+
+    await open();
+    expect(screen.getByRole('tab', { name: 'Card' })).toBeSelected();
+    expect(screen.getByLabelText('Note for the restaurant (optional)').props.value).toBe(
+      'Ring twice',
+    );
+    expect(place()).toBeEnabled();
+    fireEvent.press(place());
+    await act(async () => undefined);
+    expect(orders()[0].body).toMatchObject({ payment_method: 'stripe', comment: 'Ring twice' });
+    await confirmPlaced();
+    screen.unmount();
+
+    await open();
+    expect(screen.getByRole('tab', { name: 'Card' })).not.toBeSelected();
+    expect(screen.getByLabelText('Note for the restaurant (optional)').props.value).toBe('');
+  });
+
+  test('a kept method that is no longer offered counts as none', async () => {
+    mockTabMemory.set('payment-choices:1', JSON.stringify({ method: 'paypal', note: 'Hi' }));
+    await open();
+    expect(place()).toBeDisabled();
+    expect(screen.getByText('Choose a payment method to place the order.')).toBeTruthy();
+    expect(screen.getByLabelText('Note for the restaurant (optional)').props.value).toBe('Hi');
   });
 });

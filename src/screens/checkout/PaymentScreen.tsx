@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStoredCart } from '../../api/queries/checkout';
@@ -16,6 +16,7 @@ import { BASE_SIZE, surfaces } from '../../constants/theme';
 import { priceText, shownAmount } from '../../lib/money';
 import { textOf } from '../../lib/records';
 import { isId } from '../../lib/truth';
+import { onConnectionBack } from '../../platform/connection';
 import type { HomeRoute } from '../../navigation/types';
 import { TabsMenu } from '../../components/TabsMenu';
 import { cartProblem } from './cartCheck';
@@ -23,6 +24,8 @@ import { checkoutStyles } from './checkoutStyles';
 import { OrderFailedDialog, PlacedDialog } from './OrderDialogs';
 import { OrderNoteField } from './OrderNoteField';
 import { buildOrderBody, orderTotal, paymentOptions } from './orderBody';
+import { usePaymentChoices } from './paymentChoices';
+import { placeBlocker } from './placeBlocker';
 import { useOrderFee } from './useOrderFee';
 import { useOrderPlacing } from './useOrderPlacing';
 import { useShade } from '../../components/themeColors';
@@ -62,10 +65,24 @@ export function PaymentScreen() {
       ? ({ kind: 'read', ...storedCart.data } as const)
       : ({ kind: storedCart.status === 'error' ? 'unreadable' : 'reading' } as const);
   const [options, setOptions] = useState<TabEntry[]>([]);
-  const [paymentMethod, setChosenMethod] = useState<string>();
-  const [note, setNote] = useState('');
+  // The method and the note outlive a reload of the page; the method counts once it is offered.
+  const { choices, setMethod, setNote, forget: forgetChoices } = usePaymentChoices(restaurant_id);
+  const { note } = choices;
+  const paymentMethod = options.some((option) => String(option.id) === choices.method)
+    ? choices.method
+    : undefined;
   const shade = useShade();
   const { placed, sending, uncertain, failure, closeFailure, place } = useOrderPlacing();
+
+  useEffect(() => {
+    if (placed.placed) forgetChoices();
+  }, [placed.placed, forgetChoices]);
+
+  // Back online, a fee that could not be loaded is asked again.
+  const retryFailedFee = useEffectEvent(() => {
+    if (fee.kind === 'failed') retryFee();
+  });
+  useEffect(() => onConnectionBack(() => retryFailedFee()), []);
 
   // The payment methods are read once, on first show.
   useEffect(
@@ -100,6 +117,13 @@ export function PaymentScreen() {
     fee.kind === 'known' &&
     !sending &&
     !uncertain;
+  const blocker = placeBlocker({
+    placeable,
+    methodChosen: paymentMethod !== undefined,
+    fee,
+    busy: sending || placed.placed,
+    uncertain,
+  });
 
   /** Places the order; the app takes no card data, so the card token is always empty. */
   const placeOrder = () => {
@@ -120,12 +144,21 @@ export function PaymentScreen() {
     );
   };
 
-  const setPaymentMethod = (id: TabId) => setChosenMethod(String(id));
+  const setPaymentMethod = (id: TabId) => setMethod(String(id));
 
   const placeOrderButton = () => (
-    <Button color="success" size="large" disabled={!canPlace} busy={sending} onPress={placeOrder}>
-      {Language.place_order.toUpperCase()}
-    </Button>
+    <>
+      <Button color="success" size="large" disabled={!canPlace} busy={sending} onPress={placeOrder}>
+        {Language.place_order.toUpperCase()}
+      </Button>
+      {/* Why the button cannot be pressed yet, told as it changes. */}
+      <Text
+        aria-live="polite"
+        style={[checkoutStyles.muted, styles.blocker, { color: shade(surfaces.mutedText) }]}
+      >
+        {blocker ?? ''}
+      </Text>
+    </>
   );
 
   return (
@@ -172,7 +205,9 @@ export function PaymentScreen() {
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.delivery}</Text>
             <Text style={checkoutStyles.text}>
-              {fee.kind === 'waiting' ? '' : shownAmount(feeShown, config.currencySign, false)}
+              {fee.kind === 'waiting' || fee.kind === 'refused'
+                ? ''
+                : shownAmount(feeShown, config.currencySign, false)}
             </Text>
           </View>
           {fee.kind === 'failed' ? (
@@ -181,7 +216,7 @@ export function PaymentScreen() {
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.total}</Text>
             <Text style={checkoutStyles.bold}>
-              {cart.kind === 'reading' || fee.kind === 'waiting'
+              {cart.kind === 'reading' || fee.kind === 'waiting' || fee.kind === 'refused'
                 ? ''
                 : shownAmount(total, config.currencySign, false)}
             </Text>
@@ -194,6 +229,7 @@ export function PaymentScreen() {
           </Text>
           <TabsMenu
             data={options}
+            initialSelection={choices.method}
             onChange={setPaymentMethod}
             containerStyle={checkoutStyles.strip}
           />
@@ -219,6 +255,7 @@ export function PaymentScreen() {
 
 const styles = StyleSheet.create({
   heading: { marginTop: BASE_SIZE / 2 },
+  blocker: { textAlign: 'center', marginTop: BASE_SIZE / 2 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -11,13 +11,14 @@ import { isId } from '../../lib/truth';
 
 /**
  * The delivery fee as the summary shows it: not known yet (nothing shows), failed (its line and
- * "Try again" show) or known. A refused fee request, which the alerts module shows, stays not
- * known.
+ * "Try again" show), refused (the alerts module showed why; nothing shows) or known.
  */
-export type Fee = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'known'; fee: Amount };
+export type Fee =
+  { kind: 'waiting' } | { kind: 'failed' } | { kind: 'refused' } | { kind: 'known'; fee: Amount };
 
 const waiting: Fee = { kind: 'waiting' };
 const failed: Fee = { kind: 'failed' };
+const refused: Fee = { kind: 'refused' };
 const noFee: Fee = { kind: 'known', fee: 0 };
 
 export interface OrderFeeInput {
@@ -58,7 +59,7 @@ export function useOrderFee({ restaurantId, delivery, passedAddress, addressId }
     if (!isId(address?.id)) return waiting;
     const shown = shownQuery(feeQuery);
     if (shown.kind === 'loading') return waiting;
-    if (shown.kind === 'failed') return shown.outcome?.kind === 'refused' ? waiting : failed;
+    if (shown.kind === 'failed') return shown.outcome?.kind === 'refused' ? refused : failed;
     return shown.data === null ? failed : { kind: 'known', fee: shown.data };
   })();
 

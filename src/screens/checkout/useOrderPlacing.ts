@@ -14,12 +14,15 @@ export type OrderFailure =
   /** The server accepted the request with an order whose `status` is false, and its message. */
   | { kind: 'error'; message: string }
   /** The request ended without a response: the order may or may not exist. */
-  | { kind: 'unknown' };
+  | { kind: 'unknown' }
+  /** The device had no connection: the request never left it, and the order can be sent again. */
+  | { kind: 'not-sent' };
 
 /**
  * Sends an order and follows it: at most one order is on its way at a time (see orderSending),
  * an accepted order opens the placed dialog, its payment page and then its details (see
- * usePlacedOrder), an order whose status is false opens the error dialog, and a request without a
+ * usePlacedOrder), an order whose status is false opens the error dialog, a request that the
+ * device could not send (no connection) opens the not-sent dialog, and a request without a
  * response opens the unknown-outcome dialog and allows no further order from this screen. A
  * refusal is shown by the alerts module; the customer may then place the order again.
  */
@@ -41,6 +44,10 @@ export function useOrderPlacing() {
       const outcome = failedOutcome(error);
       // A refusal was shown; a session that ended shows nothing.
       if (!outcome || outcome.kind === 'refused' || outcome.kind === 'session-ended') return;
+      if (outcome.kind === 'offline') {
+        setFailure({ kind: 'not-sent' });
+        return;
+      }
       setUncertain(true);
       setFailure({ kind: 'unknown' });
       return;

@@ -74,6 +74,20 @@ test('the empty line and the end of the overlay wait for the first answer', asyn
   expect(screen.getByText('No notifications')).toBeTruthy();
 });
 
+test('placeholder rows stand in the list while the first load is under way, announced once', async () => {
+  const answer = heldReply<unknown>();
+  backend.answer('GET client/notifications', () => answer.promise);
+  await show();
+  expect(screen.getAllByRole('status', { hidden: true })).toHaveLength(1);
+  expect(screen.getByRole('status', { hidden: true })).toHaveTextContent(
+    'Loading your notifications…',
+  );
+  await act(async () => answer.settle(accepted([])));
+  expect(
+    screen.queryByText('Loading your notifications…', { includeHiddenElements: true }),
+  ).toBeNull();
+});
+
 test('a pull keeps the cards until its answer replaces them', async () => {
   backend.answer('GET client/notifications', accepted([note('Old', 'one')]));
   await show();

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
@@ -66,6 +67,9 @@ export function NotificationsScreen() {
           )
         }
         renderItem={renderNotification}
+        ListEmptyComponent={
+          loaded ? null : <ListPlaceholder shape="lines" label={appTexts.notificationsLoading} />
+        }
       />
       <LoadingIndicator visible={!loaded} />
     </View>

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
-import { Alert, Share } from 'react-native';
+import { Alert, AppState, Share, type AppStateStatus } from 'react-native';
 
 import type { OrderRecord } from '../../api';
 import { orderQueryKeys } from '../../api/queries/orders';
@@ -20,11 +20,22 @@ jest.mock('../../components/toasts', () => ({
 }));
 
 const backend = fakeBackendPerTest();
+
+/** The app's state changes as the system tells it. */
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+function appStateChange(state: AppStateStatus) {
+  appStateListeners.forEach((listener) => listener(state));
+}
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  appStateListeners.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   // Reloads that fail are logged; the tests look at the alerts.
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
@@ -278,12 +289,70 @@ describe.each<AppRole>(['client', 'vendor'])(
 );
 
 describe('client role', () => {
-  test('no actions, and nothing is asked of the server, now or later', async () => {
-    await show('client', anOrder({ actions: { buttons: ['delivered'], message: 'Go' } }));
-    await act(async () => jest.advanceTimersByTime(60_000));
-    expect(screen.queryByRole('heading', { name: 'Actions' })).toBeNull();
-    expect(screen.queryByText('You will earn:')).toBeNull();
+  test.each(['delivered', 'rejected_by_restaurant', 'closed'])(
+    'no actions, and for an order %s nothing is asked of the server, now or later',
+    async (alias) => {
+      await show(
+        'client',
+        anOrder({
+          status: [entry('just_created'), entry(alias)],
+          last_status: [entry(alias)],
+          actions: { buttons: ['delivered'], message: 'Go' },
+        }),
+      );
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(screen.queryByRole('heading', { name: 'Actions' })).toBeNull();
+      expect(screen.queryByText('You will earn:')).toBeNull();
+      expect(paths()).toEqual([]);
+    },
+  );
+
+  test('an order under way: the list beneath reloads every 10 seconds and on coming back to the foreground, until it is delivered', async () => {
+    const onTheWay = anOrder();
+    act(() => publishOrders([onTheWay]));
+    backend.answer('GET client/orders', accepted([onTheWay]));
+    await show('client', onTheWay);
     expect(paths()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(9_999));
+    expect(paths()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(paths()).toEqual(['client/orders']);
+
+    // Back in the foreground, at once.
+    await act(async () => jest.advanceTimersByTime(3_000));
+    act(() => appStateChange('background'));
+    act(() => appStateChange('active'));
+    await flush();
+    expect(paths()).toHaveLength(2);
+
+    // The reload that brings the delivery shows every step passed, and the reloads stop.
+    const delivered = anOrder({
+      status: [
+        entry('just_created', 'Just created'),
+        entry('accepted_by_restaurant', 'Accepted by restaurant'),
+        entry('prepared', 'Prepared'),
+        entry('picked_up', 'Picked up'),
+        entry('delivered', 'Delivered'),
+      ],
+      last_status: [entry('delivered', 'Delivered')],
+    });
+    backend.answer('GET client/orders', accepted([delivered]));
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText('Status: Delivered')).toBeTruthy();
+    const steps = within(screen.getByLabelText('Order progress'))
+      .getAllByRole('listitem')
+      .map((step) => step.props['aria-label']);
+    expect(steps).toEqual([
+      'Just created, done',
+      'Accepted by restaurant, done',
+      'Prepared, done',
+      'Picked up, done',
+      'Delivered, current step',
+    ]);
+    const reloads = paths().length;
+    await act(async () => jest.advanceTimersByTime(60_000));
+    act(() => appStateChange('active'));
+    expect(paths()).toHaveLength(reloads);
   });
 });
 

@@ -108,6 +108,21 @@ describe('client role', () => {
   });
 });
 
+test('placeholder rows stand in the list while the first load is under way, announced once; a reload shows none', async () => {
+  const answer = heldReply<unknown>();
+  backend.answer('GET client/orders', () => answer.promise);
+  await show('client');
+  expect(screen.getByRole('status', { hidden: true })).toHaveTextContent('Loading your orders…');
+  await act(async () => answer.settle(accepted([order(1, 'just_created')])));
+  expect(screen.queryByText('Loading your orders…', { includeHiddenElements: true })).toBeNull();
+
+  const reload = heldReply<unknown>();
+  backend.answer('GET client/orders', () => reload.promise);
+  await act(async () => jest.advanceTimersByTime(30_000));
+  expect(screen.queryByText('Loading your orders…', { includeHiddenElements: true })).toBeNull();
+  await act(async () => reload.settle(accepted([])));
+});
+
 describe('reloads', () => {
   test.each<[AppRole, string]>([
     ['client', 'GET client/orders'],

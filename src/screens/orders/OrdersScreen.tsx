@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../api';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
@@ -130,6 +131,9 @@ export function OrdersScreen() {
               onRetry={refresh}
             />
           ) : null
+        }
+        ListEmptyComponent={
+          loaded ? null : <ListPlaceholder shape="lines" label={appTexts.ordersLoading} />
         }
         ListFooterComponent={
           loaded && !failed && orders.length === 0 ? (

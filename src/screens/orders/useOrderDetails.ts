@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { OrderRecord } from '../../api';
-import { useDriverOrder, useListedOrders, useOrderStatusChange } from '../../api/queries/orders';
+import {
+  useDriverOrder,
+  useListedOrders,
+  useOpenOrderReloads,
+  useOrderStatusChange,
+} from '../../api/queries/orders';
+import { isUnderWay } from '../../domain/orderRecords';
 import type { Id } from '../../domain/types';
 import { getSettingsKey } from '../../state/settingsStore';
 import { replaceEqualDeep } from '../../lib/sharing';
@@ -17,7 +23,8 @@ const DEFAULT_DRIVER_PERCENT = 100;
 /**
  * One order as the details screen shows it: the record it was opened with, replaced by the
  * driver's reloads (on first show and every 20 seconds), in the customer's and the restaurant's
- * apps by its record in each load of the orders list, and by accepted status changes, each
+ * apps by its record in each load of the orders list (which reloads every 10 seconds, and when the
+ * app comes back to the foreground, while a customer's order under way shows), and by accepted status changes, each
  * keeping the restaurant, customer, address and items shown so far. Opened from its address alone
  * (`opened` missing), it shows nothing until a first record of the order arrives; `notListed`
  * then tells that the list has loaded without it. `pending` is the status action waiting for
@@ -63,6 +70,9 @@ export function useOrderDetails(opened: OrderRecord | undefined, openedId?: Id) 
   if (record !== undefined && record !== shownOrder.from) {
     setShownOrder({ order: replaceEqualDeep(order, nextShownOrder(order, record)), from: record });
   }
+
+  // A customer watching an order under way sees its news sooner than the list's own reloads bring it.
+  useOpenOrderReloads(appRole() === 'client' && order !== undefined && isUnderWay(order));
 
   // Without a number, no list can hold the order.
   const notListed = !isId(orderId) || (!isDriver && list !== undefined && listed === undefined);
