@@ -58,6 +58,8 @@ module.exports = {
       transformIgnorePatterns: [
         '/node_modules/(?!(expo/virtual|cookie|@apidevtools/json-schema-ref-parser)/)',
       ],
+      // The request layer asks the phone's network state, which plain Node does not have.
+      moduleNameMapper: { '^expo-network$': '<rootDir>/jest/mocks/expoNetwork.ts' },
     },
   ],
 };

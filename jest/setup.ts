@@ -30,3 +30,6 @@ jest.mock('react-native-maps', () => jest.requireActual('./mocks/reactNativeMaps
 
 // The update client: a service with no update to give unless a test says so.
 jest.mock('expo-updates', () => jest.requireActual('./mocks/expoUpdates'));
+
+// The network state: connected unless a test reports otherwise.
+jest.mock('expo-network', () => jest.requireActual('./mocks/expoNetwork'));

@@ -1,4 +1,5 @@
 import type * as AlertModule from '../../src/platform/alert';
+import type * as ConnectionModule from '../../src/platform/connection';
 import type * as LogModule from '../../src/lib/log';
 import type * as StorageModule from '../../src/platform/storage';
 import type * as TokenStoreModule from '../../src/platform/tokenStore';
@@ -28,6 +29,11 @@ export const standIns = {
     showAlert: () => undefined,
     AlertHost: () => null,
   } satisfies typeof AlertModule,
+  // The machine running the check is connected: every request is sent.
+  connection: {
+    isOffline: () => false,
+    onConnectionBack: () => () => undefined,
+  } satisfies typeof ConnectionModule,
   log: {
     log: {
       debug: () => undefined,

@@ -7,6 +7,7 @@ import { projectRoot } from './project';
 /** The app's platform modules that need a phone or a browser, and their stand-in by name. */
 const replaced: Record<string, keyof typeof StandIns> = {
   [join(projectRoot, 'src', 'platform', 'alert')]: 'alert',
+  [join(projectRoot, 'src', 'platform', 'connection')]: 'connection',
   [join(projectRoot, 'src', 'platform', 'log')]: 'log',
   [join(projectRoot, 'src', 'platform', 'storage')]: 'storage',
   [join(projectRoot, 'src', 'platform', 'tokenStore')]: 'tokenStore',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '../../components/openLink';
 import { useShade } from '../../components/themeColors';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../../constants/theme';
 import type { PageLink } from './loginLinks';
 
 /** A row of links to the operator's pages, each opened in the system's browser; none, no row. */
@@ -33,6 +33,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: BASE_SIZE / 2,
   },
-  link: { paddingVertical: BASE_SIZE / 2, paddingHorizontal: BASE_SIZE / 2 },
+  // Each link a full target, however short its text.
+  link: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    paddingVertical: BASE_SIZE / 4,
+    paddingHorizontal: BASE_SIZE / 2,
+  },
   text: { fontSize: 14, color: ombrelTheme.COLORS.PRIMARY, textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../domain/types';
 import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../../constants/theme';
+import { pressKeys } from '../../platform/keys';
 import { orderNumber } from '../../domain/orderRecords';
 import { stageSections } from '../../domain/orderStages';
 import { useOrderSound } from '../../state/orderSoundStore';
@@ -66,11 +67,22 @@ export function StageTitle({ heading }: { heading: string }) {
 /** The web's chime for new orders, which the restaurant or driver may turn off. */
 export function SoundSetting() {
   const [sound, setSound] = useOrderSound();
+  const toggle = () => setSound(!sound);
+  // The whole row is the switch, a full target high; the track and its thumb only draw its state.
   return (
-    <View style={styles.sound}>
+    <Pressable
+      role="switch"
+      aria-label={appTexts.newOrderSound}
+      aria-checked={sound}
+      onPress={toggle}
+      {...pressKeys(toggle)}
+      style={styles.sound}
+    >
       <Text style={styles.line}>{appTexts.newOrderSound}</Text>
-      <Switch value={sound} onValueChange={setSound} aria-label={appTexts.newOrderSound} />
-    </View>
+      <View style={[styles.track, sound && styles.trackOn]}>
+        <View style={styles.thumb} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -88,6 +100,22 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginHorizontal: BASE_SIZE,
     marginTop: BASE_SIZE / 2,
+    minHeight: MIN_TARGET,
   },
-  line: { color: ombrelTheme.COLORS.DEFAULT },
+  line: { flex: 1, color: ombrelTheme.COLORS.DEFAULT },
+  // The off track's edge keeps 3:1 against the screen, as a control's outline must.
+  track: {
+    width: 44,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 2,
+    borderColor: ombrelTheme.COLORS.HEADER,
+    backgroundColor: ombrelTheme.COLORS.SWITCH_OFF,
+  },
+  trackOn: {
+    alignItems: 'flex-end',
+    borderColor: ombrelTheme.COLORS.SWITCH_ON,
+    backgroundColor: ombrelTheme.COLORS.SWITCH_ON,
+  },
+  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: ombrelTheme.COLORS.WHITE },
 });
