@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { apiData, expect, resetDemo, shownText, startSignedIn, test, wheelTo } from './support';
+import {
+  apiData,
+  expect,
+  firstSlotAndFee,
+  IN_RANGE,
+  resetDemo,
+  shownText,
+  startSignedIn,
+  test,
+  wheelTo,
+} from './support';
 
 /**
  * An installation that names its currency (EUR) opened by a browser that writes German numbers
@@ -12,7 +22,6 @@ import { apiData, expect, resetDemo, shownText, startSignedIn, test, wheelTo } f
 test.use({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
 test.beforeEach(resetDemo);
 
-const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
 const overScreen = { x: 195, y: 500 };
 
 function currencyOrigin(): string {
@@ -60,13 +69,7 @@ test('one amount on every screen, written as de-DE writes euros', async ({ page,
 
   // The order options: an address with its delivery fee.
   await expect(heading(page, 'Order options')).toBeVisible();
-  const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
-  await tab(page, hours.timeSlots[0].title).click();
-  const addresses = await apiData<{ address: string; cost_total: string }[]>(
-    'client/addresses/fees/1',
-    user.token,
-  );
-  const fee = addresses.find((entry) => entry.address === IN_RANGE)!.cost_total;
+  const fee = await firstSlotAndFee(page, user.token);
   const address = page.getByRole('tab', {
     name: new RegExp(`^${spaced(`${IN_RANGE} - ${euros(fee)}`)}$`),
   });

@@ -3,8 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import {
   apiData,
   appOrigin,
+  deviceSizes,
   expect,
-  phoneViewport,
   resetDemo,
   startSignedIn,
   test,
@@ -20,10 +20,7 @@ import { coveredControls, shownControls, smallControls } from './support/control
 
 test.beforeEach(resetDemo);
 
-const sizes = {
-  phone: { viewport: phoneViewport, isMobile: true, hasTouch: true },
-  desktop: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
-} as const;
+const sizes = deviceSizes;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { apiData, expect, resetDemo, shownText, startSignedIn, test, wheelTo } from './support';
+import {
+  apiData,
+  expect,
+  firstSlotAndFee,
+  IN_RANGE,
+  resetDemo,
+  shownText,
+  startSignedIn,
+  test,
+  wheelTo,
+} from './support';
 
 /**
  * A customer whose browser asks for Spanish (`es-ES`): the page's language, every text of the
@@ -11,7 +21,6 @@ import { apiData, expect, resetDemo, shownText, startSignedIn, test, wheelTo } f
 test.use({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
 test.beforeEach(resetDemo);
 
-const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
 const overScreen = { x: 195, y: 500 };
 
 const button = (page: Page, name: string | RegExp) =>
@@ -43,13 +52,7 @@ test('from the cities to a placed order and its details, all in Spanish', async 
   await expect(heading(page, 'Opciones del pedido')).toBeVisible();
   await expect(tab(page, 'Entrega')).toBeVisible();
   await expect(tab(page, 'Recogida')).toBeVisible();
-  const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
-  await tab(page, hours.timeSlots[0].title).click();
-  const addresses = await apiData<{ address: string; cost_total: string }[]>(
-    'client/addresses/fees/1',
-    user.token,
-  );
-  const fee = addresses.find((entry) => entry.address === IN_RANGE)!.cost_total;
+  const fee = await firstSlotAndFee(page, user.token);
   const address = tab(page, `${IN_RANGE} - ${fee} $`);
   await wheelTo(page, address, overScreen);
   await address.click();

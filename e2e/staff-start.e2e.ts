@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import {
   appOrigin,
+  deviceSizes,
   demoAccounts,
   expect,
-  phoneViewport,
   resetDemo,
   startSignedIn,
   test,
@@ -17,10 +17,7 @@ import {
 
 test.beforeEach(resetDemo);
 
-const sizes = {
-  phone: { viewport: phoneViewport, isMobile: true, hasTouch: true },
-  desktop: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
-} as const;
+const sizes = deviceSizes;
 
 const ordersShown = async (page: Page, origin: string) => {
   await expect(page.getByRole('heading', { name: 'Orders', exact: true })).toBeVisible();

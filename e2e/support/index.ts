@@ -34,6 +34,9 @@ export { wheelTo } from './scroll';
 export {
   appOrigin,
   detailsStatus,
+  deviceSizes,
+  firstSlotAndFee,
+  IN_RANGE,
   moveOn,
   ORDERS_RELOAD_MS,
   orderThroughCheckout,

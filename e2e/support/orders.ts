@@ -19,6 +19,12 @@ export function appOrigin(role: 'driver' | 'vendor'): string {
 /** A phone's screen, for the contexts of the three apps. */
 export const phoneViewport = { width: 390, height: 844 };
 
+/** The two ways a person meets the apps: a phone (touch) and a desktop browser. */
+export const deviceSizes = {
+  phone: { viewport: phoneViewport, isMobile: true, hasTouch: true },
+  desktop: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+} as const;
+
 /** The orders list reloads by itself every 30 seconds; a page's clock jumps that far. */
 export const ORDERS_RELOAD_MS = 30_000;
 
@@ -81,7 +87,21 @@ export async function placeDemoOrder(customerToken: string): Promise<number> {
 }
 
 /** The customer's first address, in Bella Forno's range. */
-const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
+export const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
+
+/**
+ * On Bella Forno's order options, chooses the first time slot, and gives the delivery fee of the
+ * customer's address in range as the back-end has it.
+ */
+export async function firstSlotAndFee(page: Page, customerToken: string): Promise<string> {
+  const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
+  await page.getByRole('tab', { name: hours.timeSlots[0].title, exact: true }).click();
+  const addresses = await apiData<{ address: string; cost_total: string }[]>(
+    'client/addresses/fees/1',
+    customerToken,
+  );
+  return addresses.find((entry) => entry.address === IN_RANGE)!.cost_total;
+}
 
 /**
  * The signed-in customer, on the Home screen, orders one Caprese at Bella Forno through the
@@ -111,13 +131,7 @@ export async function orderThroughCheckout(
   await button('PROCEED TO CHECKOUT').click();
   await expect(page.getByRole('heading', { name: 'Order options', exact: true })).toBeVisible();
 
-  const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
-  await tab(hours.timeSlots[0].title).click();
-  const addresses = await apiData<{ address: string; cost_total: string }[]>(
-    'client/addresses/fees/1',
-    customerToken,
-  );
-  const fee = addresses.find((entry) => entry.address === IN_RANGE)!.cost_total;
+  const fee = await firstSlotAndFee(page, customerToken);
   const address = tab(`${IN_RANGE} - ${fee} $`);
   await wheelTo(page, address);
   await address.click();
