@@ -1,14 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  apiData,
-  appOrigin,
-  deviceSizes,
-  expect,
-  resetDemo,
-  startSignedIn,
-  test,
-} from './support';
+import { apiData, appOrigin, deviceSizes, expect, resetDemo, startSignedIn, test } from './support';
 import { coveredControls, shownControls, smallControls } from './support/controls';
 
 /**
