@@ -25,7 +25,10 @@ const phoneProject = {
 
 module.exports = {
   // A test's first fetch of a screen compiles its module, slow on a cold cache and a busy machine.
-  testTimeout: 20_000,
+  testTimeout: 40_000,
+  // Each worker of the phone projects holds about 1.5 GB, and some test files start bundlers and
+  // servers of their own: half the cores keep the machine from swapping and the tests in time.
+  maxWorkers: '50%',
   projects: [
     {
       ...phoneProject,

@@ -4,7 +4,7 @@ import { stateOf } from './server';
 import { call, startDemo, type Demo } from './testSupport';
 
 // The server draws each row picture on first request, and the whole menu goes through the filter.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 let demo: Demo;
 

@@ -26,7 +26,18 @@ describe('phone exports in a row', () => {
     }
     await promisify(execFile)(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outputDir],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--no-bytecode',
+        // Beside the other test files: a few bundler workers.
+        '--max-workers',
+        '2',
+        '--output-dir',
+        outputDir,
+      ],
       {
         cwd: projectRoot,
         env: {

@@ -33,7 +33,8 @@ describe('the phone bundle of each app', () => {
         await exportApp(
           outputDir,
           { EXPO_PUBLIC_APP_ROLE: role },
-          { platforms: ['android', 'ios'], sourceMaps: true },
+          // Three exports at once beside the other test files: a few bundler workers each.
+          { platforms: ['android', 'ios'], sourceMaps: true, maxWorkers: 2 },
         );
         sources[role] = {
           android: bundledSources(outputDir, 'android'),

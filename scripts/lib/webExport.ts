@@ -146,6 +146,8 @@ export interface ExportOptions {
   sourceMaps?: boolean;
   projectDir?: string;
   pageOrigin?: string;
+  /** How many bundler workers the export may start (its default: one per core). */
+  maxWorkers?: number;
 }
 
 /**
@@ -170,6 +172,7 @@ export async function exportApp(
   const args = ['expo', 'export', '--output-dir', outputDir];
   for (const platform of options.platforms) args.push('--platform', platform);
   if (options.sourceMaps) args.push('--source-maps');
+  if (options.maxWorkers) args.push('--max-workers', String(options.maxWorkers));
   try {
     await new Promise<void>((resolve, reject) => {
       const child = spawn('npx', args, {
