@@ -57,23 +57,38 @@ test('the first list is on its way while the scripts still load, asked for once,
     await route.continue();
   });
 
+  // When the first city's card enters the page, by the page's own clock.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { listAddedAt?: number };
+    new MutationObserver((_records, observer) => {
+      const cards = document.querySelectorAll('[role="button"]');
+      const city = Array.from(cards).some((card) =>
+        /^Portland\b/.test(card.getAttribute('aria-label') ?? card.textContent ?? ''),
+      );
+      if (!city) return;
+      seen.listAddedAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+
   await page.goto('/');
   await expect(page.getByRole('button', { name: /^Portland\b/ })).toBeVisible();
   expect(events).toEqual(['cities asked', 'bundle sent']);
   // The list was there by the first frame the app drew: no frame showed the screen without it.
-  const paintAt = (type: 'paint' | 'largest-contentful-paint') =>
-    page.evaluate(
-      (entryType) =>
-        new Promise<number[]>((resolve) =>
-          new PerformanceObserver((list) => {
-            resolve(list.getEntries().map((entry) => entry.startTime));
-          }).observe({ type: entryType, buffered: true }),
-        ),
-      type,
-    );
-  const firstPaint = Math.max(...(await paintAt('paint')));
-  const listPaint = Math.max(...(await paintAt('largest-contentful-paint')));
-  expect(listPaint).toBe(firstPaint);
+  const firstContentfulPaint = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  );
+  const listAddedAt = await page.evaluate(
+    () => (window as unknown as { listAddedAt?: number }).listAddedAt,
+  );
+  expect(listAddedAt).toBeDefined();
+  expect(listAddedAt!).toBeLessThanOrEqual(firstContentfulPaint);
 
   await page.reload();
   await expect(page.getByRole('button', { name: /^Portland\b/ })).toBeVisible();
