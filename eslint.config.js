@@ -97,7 +97,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/navigation/**/*.ts', 'src/navigation/**/*.tsx'],
-    ignores: ['src/navigation/routes.tsx', 'src/navigation/stacks.tsx'],
+    ignores: ['src/navigation/routes.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -105,7 +105,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['**/screens/**'],
-              message: 'Only the route table (routes.tsx) and the stacks import from screens.',
+              message: 'Only the route table (routes.tsx) imports from screens.',
             },
             iconFamilies,
           ],

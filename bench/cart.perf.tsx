@@ -113,17 +113,11 @@ async function throughQueue(): Promise<{ ms: number; lines: CartLine[] }> {
   const raw = memoryStore();
   const store = createCartStore(raw, () => `key-${Math.random()}`);
   const started = performance.now();
-  await new Promise<void>((resolve) => {
-    let answered = 0;
-    const done = () => {
-      answered += 1;
-      if (answered === operations) resolve();
-    };
-    for (const step of plan) {
-      if (step.kind === 'add') store.addCartContent(step.line, done, done);
-      else store.updateQty(step.id, step.qty, done);
-    }
-  });
+  await Promise.all(
+    plan.map((step) =>
+      step.kind === 'add' ? store.addCartContent(step.line) : store.updateQty(step.id, step.qty),
+    ),
+  );
   const ms = performance.now() - started;
   return { ms, lines: parseStoredCart(await raw.getItem(CART_KEY)) };
 }

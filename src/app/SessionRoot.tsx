@@ -4,8 +4,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { onSessionExpired } from '../api/request';
 import { treeKey } from '../navigation/drawerEntries';
 import { GuestDrawer, MemberDrawer } from '../navigation/drawers';
-import { log } from '../lib/log';
-import { tokenStore } from '../platform/tokenStore';
+import { readSession } from '../state/userStore';
 import { AuthContext } from './AuthContext';
 import { askPushPermissionAtSignIn } from './pushSetup';
 import { createExpiryHandler, createSessionActions } from './session';
@@ -50,13 +49,7 @@ export function SessionRoot() {
   }, [signedIn]);
 
   useEffect(() => {
-    tokenStore.getToken().then(
-      (token) => dispatch({ type: 'RESTORE_TOKEN', token: token || null }),
-      (error: unknown) => {
-        log.error('Could not read the stored session token:', String(error));
-        dispatch({ type: 'RESTORE_TOKEN', token: null });
-      },
-    );
+    void readSession().then(({ token }) => dispatch({ type: 'RESTORE_TOKEN', token }));
   }, []);
 
   return (

@@ -293,8 +293,7 @@ describe('signOut', () => {
 });
 
 describe('getSettingsKey', () => {
-  const read = (key: string, fallback: unknown) =>
-    new Promise((resolve) => getSettingsKey(resolve, key, fallback));
+  const read = (key: string, fallback: unknown) => getSettingsKey(key, fallback);
 
   test.each([
     ['nothing is stored', null, 'driver_percent_from_deliver', 100, 100],

@@ -58,8 +58,7 @@ async function startSession(
     toasterror.show(appTexts.signInFailed);
     return;
   }
-  const stored = await new Promise<boolean>((resolve) => setLoggedInUser(record, resolve));
-  if (!stored) return;
+  if (!(await setLoggedInUser(record))) return;
   await new Promise<void>((resolve) =>
     toastok.show(Language.userIsNowLoggedIn, () => {
       dispatch({ type: 'SIGN_IN', token });
@@ -89,7 +88,7 @@ export function createSessionActions(dispatch: Dispatch<SessionAction>): AuthAct
       ).catch(logFailure);
     },
     signOut() {
-      logout(() => dispatch({ type: 'SIGN_OUT' }));
+      void logout().then(() => dispatch({ type: 'SIGN_OUT' }));
     },
   };
 }
@@ -112,7 +111,7 @@ export function createExpiryHandler(
     if (token === null || token === ended) return;
     ended = token;
     alertSessionExpired();
-    logout(() => {
+    void logout().then(() => {
       startAfresh();
       dispatch({ type: 'SIGN_OUT' });
     });

@@ -1,5 +1,5 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, useEffect, useReducer, type ComponentProps } from 'react';
+import { memo, useEffect, useSyncExternalStore, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import glyphMap from '../../assets/font/glyphMap.json';
@@ -108,22 +108,36 @@ const Glyph = memo(function Glyph({
 });
 
 /**
- * Loads `font` unless it is loaded, then calls `loaded` while the icon is still shown. The fonts
- * are module constants, so the effect runs again only when an icon's family changes.
+ * How many fonts and glyph tables have arrived so far: the icons on show watch it, and draw
+ * themselves again when one they wait for has come.
  */
-function useFontLoad(font: IconFont | undefined, loaded: () => void): void {
+let arrived = 0;
+const arrivalListeners = new Set<() => void>();
+function hasArrived(): void {
+  arrived += 1;
+  arrivalListeners.forEach((listener) => listener());
+}
+function watchArrivals(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => {
+    arrivalListeners.delete(listener);
+  };
+}
+const arrivals = () => arrived;
+
+/**
+ * Loads `font` unless it is loaded. The fonts are module constants, so the effect runs again
+ * only when an icon's family changes.
+ */
+function useFontLoad(font: IconFont | undefined): void {
   useEffect(() => {
     if (!font || isIconFontLoaded(font.family)) return;
-    let shown = true;
     loadIconFont(font.family, font.file).then(
-      () => shown && loaded(),
+      hasArrived,
       // A font that cannot load leaves its icons blank; there is nothing the user could do.
       () => undefined,
     );
-    return () => {
-      shown = false;
-    };
-  }, [font, loaded]);
+  }, [font]);
 }
 
 /**
@@ -133,27 +147,23 @@ function useFontLoad(font: IconFont | undefined, loaded: () => void): void {
  * makes it a button: give it an accessibilityLabel.
  */
 export function Icon({ name, family, ...rest }: IconProps) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useSyncExternalStore(watchArrivals, arrivals, arrivals);
   const resolved = family === undefined ? undefined : familyNames[family];
   const published = resolved === 'OmbrelExtra' ? undefined : resolved;
   const publishedFont = published === undefined ? undefined : publishedFamilies[published];
 
-  useFontLoad(ombrelFont, redraw);
-  useFontLoad(publishedFont, redraw);
+  useFontLoad(ombrelFont);
+  useFontLoad(publishedFont);
   useEffect(() => {
     if (published === undefined || fetchedTables.has(published)) return;
-    let shown = true;
     publishedFamilies[published].codePoints().then(
       (table) => {
         fetchedTables.set(published, table.default);
-        if (shown) redraw();
+        hasArrived();
       },
       // A table that cannot be fetched leaves its icons blank, as a font that cannot load.
       () => undefined,
     );
-    return () => {
-      shown = false;
-    };
   }, [published]);
 
   const codePoints = resolved === undefined ? undefined : fetchedTables.get(resolved);

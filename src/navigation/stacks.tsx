@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headerBarHeight, surfaces } from '../constants/theme';
-import { useCartPieces } from '../screens/cart/useCartPieces';
+import { useCartPieces } from '../state/cartStore';
 import { Header, type HeaderProps } from './Header';
 import { boundedScreen } from './ScreenBoundary';
 import { cartButtonLook, routeHeader } from './routeHeaders';

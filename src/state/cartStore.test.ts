@@ -1,6 +1,15 @@
 import type { CartLine, Id } from '../domain/types';
 import { appTexts } from '../constants/appTexts';
-import { CART_KEY, createCartStore, type CartCallback, type CartLineRef, type CartStore, type KeyValueStore } from './cartStore';
+import {
+  CART_KEY,
+  cartPieces,
+  createCartStore,
+  type CartAddition,
+  type CartContent,
+  type CartLineRef,
+  type CartStore,
+  type KeyValueStore,
+} from './cartStore';
 import { log } from '../lib/log';
 
 // Failed reads and writes are logged; the tests look at what the callers are told.
@@ -47,20 +56,23 @@ function counterKeys() {
 }
 
 type Reading = { lines: CartLine[] } | { failure: unknown };
-const asReading: (resolve: (reading: Reading) => void) => CartCallback =
-  (resolve) =>
-  (...answer) =>
-    resolve(answer[1] ? { failure: answer[0] } : { lines: answer[0] });
+const asReading = (content: CartContent): Reading =>
+  content.kind === 'read' ? { lines: content.lines } : { failure: content.failure };
+const asAddition = (addition: CartAddition): Reading | { refused: string } =>
+  addition.kind === 'added' ? { lines: addition.lines } : { refused: addition.message };
 
-const read = (cart: CartStore) =>
-  new Promise<Reading>((resolve) => cart.getCartContent(asReading(resolve)));
-const add = (cart: CartStore, newLine: CartLine) =>
-  new Promise<Reading | { refused: string }>((resolve) =>
-    cart.addCartContent(newLine, asReading(resolve), (refused) => resolve({ refused })),
-  );
-const update = (cart: CartStore, target: Id | CartLineRef, qty: number) =>
-  new Promise<Reading>((resolve) => cart.updateQty(target, qty, asReading(resolve)));
-const clear = (cart: CartStore) => new Promise<void>((resolve) => cart.clearCartContent(resolve));
+const read = async (cart: CartStore) => asReading(await cart.getCartContent());
+const add = async (cart: CartStore, newLine: CartLine) =>
+  asAddition(await cart.addCartContent(newLine));
+const update = async (cart: CartStore, target: Id | CartLineRef, qty: number) =>
+  asReading(await cart.updateQty(target, qty));
+const clear = (cart: CartStore) => cart.clearCartContent();
+
+/** The item ids and quantities of what the cart's watchers see now. */
+const watched = (cart: CartStore) => {
+  const shown = cart.current();
+  return shown.kind === 'read' ? shown.lines.map((entry) => [entry.id, entry.qty]) : shown.kind;
+};
 
 const ids = (reading: Reading | { refused: string }) =>
   'lines' in reading ? reading.lines.map((entry) => [entry.id, entry.qty]) : reading;
@@ -255,7 +267,7 @@ describe('changing a quantity', () => {
     ]);
   });
 
-  test('emptying calls back also when its write fails', async () => {
+  test('emptying settles also when its write fails', async () => {
     const { store, faults } = memoryStore();
     faults.write = true;
     await expect(clear(createCartStore(store))).resolves.toBeUndefined();
@@ -404,14 +416,14 @@ describe('operations run one at a time in call order', () => {
               modelKeys += 1;
               model = [...model, { ...newLine, lineKey: `k${modelKeys}` }];
               const answer = expectAnswer(`add ${step}`, model);
-              cart.addCartContent(
-                newLine,
-                (...reply) => answer(reply[0]),
-                () => answer('refused'),
-              );
+              void cart
+                .addCartContent(newLine)
+                .then((reply) => answer(reply.kind === 'added' ? reply.lines : 'refused'));
             } else {
               const answer = expectAnswer(`add ${step}`, DIFFERENT_RESTAURANTS);
-              cart.addCartContent(newLine, (...reply) => answer(reply[0]), answer);
+              void cart
+                .addCartContent(newLine)
+                .then((reply) => answer(reply.kind === 'added' ? reply.lines : reply.message));
             }
           } else if (roll < 0.8) {
             const target = model.length > 0 && random() < 0.9 ? pick(model).lineKey! : 'gone';
@@ -421,14 +433,18 @@ describe('operations run one at a time in call order', () => {
                 ? model.filter((entry) => entry.lineKey !== target)
                 : model.map((entry) => (entry.lineKey === target ? { ...entry, qty } : entry));
             const answer = expectAnswer(`update ${step}`, model);
-            cart.updateQty({ lineKey: target }, qty, (...reply) => answer(reply[0]));
+            void cart
+              .updateQty({ lineKey: target }, qty)
+              .then((reply) => answer(reply.kind === 'read' ? reply.lines : reply.failure));
           } else if (roll < 0.9) {
             model = [];
             const answer = expectAnswer(`clear ${step}`, undefined);
-            cart.clearCartContent(() => answer(undefined));
+            void cart.clearCartContent().then(() => answer(undefined));
           } else {
             const answer = expectAnswer(`read ${step}`, model);
-            cart.getCartContent((...reply) => answer(reply[0]));
+            void cart
+              .getCartContent()
+              .then((reply) => answer(reply.kind === 'read' ? reply.lines : reply.failure));
           }
         }
         await settle();
@@ -449,7 +465,7 @@ describe('listeners of the cart', () => {
   test('hear the lines after every change, none after a refused one, and nothing once stopped', async () => {
     const cart = createCartStore(memoryStore().store, counterKeys());
     const heard: unknown[][][] = [];
-    const stop = cart.subscribe((lines) => heard.push(lines.map((entry) => [entry.id, entry.qty])));
+    const stop = cart.subscribe(() => heard.push(watched(cart) as unknown[][]));
 
     await add(cart, line(1, 7, { qty: 2 }));
     await add(cart, line(2, 7));
@@ -489,11 +505,49 @@ describe('listeners of the cart', () => {
   });
 });
 
+describe('what the watchers see', () => {
+  test('nothing is kept while nobody watches: a watcher starts from "reading" and sees the read', async () => {
+    const { store, values } = memoryStore(JSON.stringify([line(1, 7, { qty: 3 })]));
+    const cart = createCartStore(store);
+    await read(cart);
+    expect(cart.current()).toEqual({ kind: 'reading' });
+
+    const stop = cart.subscribe(() => undefined);
+    expect(watched(cart)).toBe('reading');
+    await read(cart);
+    expect(watched(cart)).toEqual([[1, 3]]);
+
+    // A change written behind the store's back shows at the next read, once watched again.
+    stop();
+    expect(watched(cart)).toBe('reading');
+    values.set(CART_KEY, JSON.stringify([line(2, 7)]));
+    cart.subscribe(() => undefined);
+    await read(cart);
+    expect(watched(cart)).toEqual([[2, 1]]);
+  });
+
+  test('a read of an unchanged cart keeps its lines and tells no one; an unreadable one is told', async () => {
+    const { store, values } = memoryStore(JSON.stringify([line(1, 7)]));
+    const cart = createCartStore(store);
+    const listener = jest.fn();
+    cart.subscribe(listener);
+    await read(cart);
+    const first = cart.current();
+    await read(cart);
+    expect(cart.current()).toBe(first);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    values.set(CART_KEY, '{not json');
+    await read(cart);
+    expect(cart.current()).toMatchObject({ kind: 'unreadable' });
+    expect(cartPieces(cart.current())).toBe(0);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('starting a new cart', () => {
-  const startNew = (cart: CartStore, newLine: CartLine) =>
-    new Promise<Reading | { refused: string }>((resolve) =>
-      cart.startNewCart(newLine, asReading(resolve), (refused) => resolve({ refused })),
-    );
+  const startNew = async (cart: CartStore, newLine: CartLine) =>
+    asAddition(await cart.startNewCart(newLine));
 
   test.each([
     ["another restaurant's lines", JSON.stringify([line(1, 8, { qty: 3 }), line(2, 8)])],
@@ -503,12 +557,12 @@ describe('starting a new cart', () => {
     const { store, values } = memoryStore(before);
     const cart = createCartStore(store, counterKeys());
     const heard: unknown[] = [];
-    cart.subscribe((lines) => heard.push(lines.length));
+    cart.subscribe(() => heard.push(watched(cart)));
     expect(ids(await startNew(cart, line(5, 7, { qty: 2 })))).toEqual([[5, 2]]);
     expect(JSON.parse(values.get(CART_KEY)!)).toEqual([
       { ...line(5, 7, { qty: 2 }), lineKey: 'k1' },
     ]);
-    expect(heard).toEqual([1]);
+    expect(heard).toEqual([[[5, 2]]]);
   });
 
   test('a line that cannot be used is refused and the cart stays as it was', async () => {

@@ -1,3 +1,6 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { parseOrders } from '../domain/cartLines';
 import type { CartLine, Id } from '../domain/types';
 import { Language } from '../constants/Language';
 import { appTexts } from '../constants/appTexts';
@@ -22,10 +25,18 @@ export interface CartLineRef {
   position?: number;
 }
 
-/** The result of a read: the lines and false, or the failure and true. */
-export type CartCallback = (
-  ...answer: [lines: CartLine[], failed: false] | [failure: unknown, failed: true]
-) => void;
+/** What a read of the cart gives: its lines, or why they cannot be read. */
+export type CartContent =
+  | { kind: 'read'; lines: CartLine[] }
+  | { kind: 'unreadable'; failure: unknown };
+
+/** What an addition gives: the lines after it, read again, or the message of its refusal. */
+export type CartAddition = { kind: 'added'; lines: CartLine[] } | { kind: 'refused'; message: string };
+
+/** The cart as the screens that watch it see it: still being read, or the last read. */
+export type CartSnapshot = { kind: 'reading' } | CartContent;
+
+const READING: CartSnapshot = { kind: 'reading' };
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -33,18 +44,20 @@ export interface KeyValueStore {
 }
 
 export interface CartStore {
-  getCartContent(callback: CartCallback): void;
-  addCartContent(
-    line: CartLine,
-    onSuccess: CartCallback,
-    onFailure: (message: string) => void,
-  ): void;
+  getCartContent(): Promise<CartContent>;
+  addCartContent(line: CartLine): Promise<CartAddition>;
   /** Empties the cart and adds the line, as one step: a cart of another restaurant starts anew. */
-  startNewCart(line: CartLine, onSuccess: CartCallback, onFailure: (message: string) => void): void;
-  updateQty(target: Id | CartLineRef, qty: number, done: CartCallback): void;
-  clearCartContent(done: () => void): void;
-  /** Calls `listener` with the lines after every change of the cart; gives the step that stops it. */
-  subscribe(listener: (lines: CartLine[]) => void): () => void;
+  startNewCart(line: CartLine): Promise<CartAddition>;
+  updateQty(target: Id | CartLineRef, qty: number): Promise<CartContent>;
+  /** Writes an empty cart; settles once the write has ended, whether or not it succeeded. */
+  clearCartContent(): Promise<void>;
+  /**
+   * The cart as last read after a change or a read, while at least one listener watches it;
+   * `reading` when nobody does, so that a screen that opens later never starts from a copy.
+   */
+  current(): CartSnapshot;
+  /** Calls `listener` whenever `current()` changes; gives the step that stops it. */
+  subscribe(listener: () => void): () => void;
 }
 
 class UnreadableCart extends Error {}
@@ -88,6 +101,11 @@ export function lineRef(line: CartLine, position: number): CartLineRef {
   return line.lineKey !== undefined ? { lineKey: line.lineKey } : { id: line.id, position };
 }
 
+/** The pieces in the cart (the quantities of its lines added up); 0 unless it has been read. */
+export function cartPieces(cart: CartSnapshot): number {
+  return cart.kind === 'read' ? parseOrders(cart.lines).totalQty : 0;
+}
+
 let keyCounter = 0;
 function newLineKey(): string {
   keyCounter += 1;
@@ -96,11 +114,13 @@ function newLineKey(): string {
 
 /** Runs its tasks one at a time, in the order they were given; a failed task does not stop it. */
 function serialQueue() {
-  let tail: Promise<void> = Promise.resolve();
-  return (task: () => Promise<void>): void => {
-    tail = tail.then(task).catch((error: unknown) => {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => Promise<T>): Promise<T> => {
+    const run = tail.then(task);
+    tail = run.catch((error: unknown) => {
       log.error('Cart operation failed:', String(error));
     });
+    return run;
   };
 }
 
@@ -114,61 +134,57 @@ export function createCartStore(
   makeLineKey: () => string = newLineKey,
 ): CartStore {
   const enqueue = serialQueue();
-  const listeners = new Set<(lines: CartLine[]) => void>();
+  const listeners = new Set<() => void>();
+  let snapshot: CartSnapshot = READING;
+  // The last stored text read and its lines: a read of the same text keeps the same snapshot.
+  let lastRead: { text: string | null; content: CartContent } | undefined;
 
-  /** Reads the cart after a change and tells the listeners, unless it cannot be read. */
-  async function afterChange(): Promise<[CartLine[], false] | [unknown, true]> {
-    const after = await read();
-    if (!after[1]) {
+  async function read(): Promise<CartContent> {
+    let text: string | null;
+    try {
+      text = await store.getItem(CART_KEY);
+      if (lastRead?.text === text) return lastRead.content;
+      const content: CartContent = { kind: 'read', lines: parseStoredCart(text) };
+      lastRead = { text, content };
+      return content;
+    } catch (failure) {
+      return { kind: 'unreadable', failure };
+    }
+  }
+
+  /** Reads the cart for an answer and shows it to the listeners, when it is news to them. */
+  async function readAndTell(): Promise<CartContent> {
+    const content = await read();
+    if (listeners.size > 0 && content !== snapshot) {
+      snapshot = content;
       for (const listener of [...listeners]) {
         try {
-          listener(after[0]);
+          listener();
         } catch (error) {
           log.error('A cart listener failed:', String(error));
         }
       }
     }
-    return after;
-  }
-
-  async function read(): Promise<[CartLine[], false] | [unknown, true]> {
-    try {
-      return [parseStoredCart(await store.getItem(CART_KEY)), false];
-    } catch (failure) {
-      return [failure, true];
-    }
-  }
-
-  async function answer(callback: CartCallback): Promise<void> {
-    callback(...(await read()));
+    return content;
   }
 
   /**
    * Adds a line, or with `fresh` puts it in place of the whole cart (whatever restaurant's lines
    * it held, and also when it cannot be read).
    */
-  function addLine(
-    line: CartLine,
-    fresh: boolean,
-    onSuccess: CartCallback,
-    onFailure: (message: string) => void,
-  ) {
-    enqueue(async () => {
-      let answered = false;
-      const fail = (message: string) => {
-        answered = true;
-        onFailure(message);
-      };
+  function addLine(line: CartLine, fresh: boolean): Promise<CartAddition> {
+    const refuse = (message: string): CartAddition => ({ kind: 'refused', message });
+    return enqueue(async () => {
       try {
         // A line the cart could not read back is never written.
-        if (!isCartLine(line)) return fail(appTexts.cartLineUnusable);
-        const stored = fresh ? ([[], false] as const) : await read();
+        if (!isCartLine(line)) return refuse(appTexts.cartLineUnusable);
+        const stored: CartContent = fresh ? { kind: 'read', lines: [] } : await read();
         // A cart that cannot be read is not overwritten; the cart screen offers to empty it.
-        if (stored[1]) return fail(appTexts.cartUnreadableAdd);
-        const lines = stored[0];
+        if (stored.kind === 'unreadable') return refuse(appTexts.cartUnreadableAdd);
+        const { lines } = stored;
         const first = lines[0];
         if (first !== undefined && !sameId(first.restaurant_id, line.restaurant_id)) {
-          return fail(Language.you_can_order_items_from_different_restaurants);
+          return refuse(Language.you_can_order_items_from_different_restaurants);
         }
         const taken = new Set(lines.map((existing) => existing.lineKey));
         let lineKey = makeLineKey();
@@ -177,38 +193,31 @@ export function createCartStore(
           await store.setItem(CART_KEY, JSON.stringify([...lines, { ...line, lineKey }]));
         } catch (error) {
           log.error('Could not store the cart:', String(error));
-          return fail(appTexts.cartNotStored);
+          return refuse(appTexts.cartNotStored);
         }
-        const after = await afterChange();
-        if (after[1]) return fail(appTexts.cartUnreadableAdd);
-        answered = true;
-        onSuccess(...after);
+        const after = await readAndTell();
+        if (after.kind === 'unreadable') return refuse(appTexts.cartUnreadableAdd);
+        return { kind: 'added', lines: after.lines };
       } catch (error) {
         // Whatever went wrong before a result, the caller learns that the line was not added.
-        if (answered) throw error;
         log.error('Could not add to the cart:', String(error));
-        fail(appTexts.cartNotStored);
+        return refuse(appTexts.cartNotStored);
       }
     });
   }
 
   return {
-    getCartContent(callback) {
-      enqueue(() => answer(callback));
-    },
+    getCartContent: () => enqueue(readAndTell),
 
-    addCartContent(line, onSuccess, onFailure) {
-      addLine(line, false, onSuccess, onFailure);
-    },
+    addCartContent: (line) => addLine(line, false),
 
-    startNewCart(line, onSuccess, onFailure) {
-      addLine(line, true, onSuccess, onFailure);
-    },
+    startNewCart: (line) => addLine(line, true),
 
-    updateQty(target, qty, done) {
+    updateQty: (target, qty) =>
       enqueue(async () => {
-        const [lines, failed] = await read();
-        if (failed) return done(lines, true);
+        const stored = await read();
+        if (stored.kind === 'unreadable') return stored;
+        const { lines } = stored;
         const position = findLine(lines, target);
         // A quantity that is neither 0 nor an integer of at least 1 changes nothing.
         const changed =
@@ -222,26 +231,26 @@ export function createCartStore(
         } catch (error) {
           log.error('Could not store the cart:', String(error));
         }
-        done(...(await afterChange()));
-      });
-    },
+        return readAndTell();
+      }),
 
-    clearCartContent(done) {
+    clearCartContent: () =>
       enqueue(async () => {
         try {
           await store.setItem(CART_KEY, EMPTY_CART);
         } catch (error) {
           log.error('Could not empty the cart:', String(error));
         }
-        await afterChange();
-        done();
-      });
-    },
+        await readAndTell();
+      }),
+
+    current: () => snapshot,
 
     subscribe(listener) {
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
+        if (listeners.size === 0) snapshot = READING;
       };
     },
   };
@@ -251,6 +260,31 @@ export function createCartStore(
 export const cartStore = createCartStore(storage);
 export const { getCartContent, addCartContent, startNewCart, updateQty, clearCartContent } =
   cartStore;
+
+const unwatched = () => () => undefined;
+const notRead = () => READING;
+
+/**
+ * The cart as the store holds it, read when the calling screen mounts and kept up to date with
+ * every change made through the store. With `watching` false nothing is read and the cart shows
+ * as still being read.
+ */
+export function useCart(watching = true): CartSnapshot {
+  const cart = useSyncExternalStore(
+    watching ? cartStore.subscribe : unwatched,
+    watching ? cartStore.current : notRead,
+    watching ? cartStore.current : notRead,
+  );
+  useEffect(() => {
+    if (watching) void getCartContent();
+  }, [watching]);
+  return cart;
+}
+
+/** The pieces in the cart, for its button; 0 while `watching` is off and for an unreadable cart. */
+export function useCartPieces(watching: boolean): number {
+  return cartPieces(useCart(watching));
+}
 
 /** Whether an addition was refused because the cart holds another restaurant's lines. */
 export const isOtherRestaurantRefusal = (message: string): boolean =>

@@ -1,3 +1,5 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
 import { isTrue } from '../lib/truth';
 import { log } from '../lib/log';
 import { storage } from '../platform/storage';
@@ -5,30 +7,80 @@ import { storage } from '../platform/storage';
 /** The server's settings record, kept under "settings" and read one key at a time. */
 const SETTINGS_KEY = 'settings';
 
-export function storeSettings(record: unknown): Promise<void> {
-  return storage.setItem(SETTINGS_KEY, JSON.stringify(record)).catch((error: unknown) => {
-    log.error('Could not store the settings:', String(error));
-  });
+/**
+ * The record's field under `key` when it counts as true, otherwise the default: also when nothing
+ * is stored (`undefined`) or the stored record is not an object.
+ */
+export function settingValue<T>(record: unknown, key: string, defaultValue: T): T {
+  if (record === null || typeof record !== 'object') return defaultValue;
+  const value = (record as Record<string, unknown>)[key];
+  return isTrue(value) ? (value as T) : defaultValue;
 }
 
+/** The stored record; nothing stored and text that cannot be parsed both give undefined. */
+export function parseStoredSettings(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+type SettingsSnapshot = { kind: 'reading' } | { kind: 'read'; text: string | null; record: unknown };
+
+const READING: SettingsSnapshot = { kind: 'reading' };
+let snapshot: SettingsSnapshot = READING;
+const listeners = new Set<() => void>();
+
+async function readRecord(): Promise<unknown> {
+  let text: string | null = null;
+  try {
+    text = await storage.getItem(SETTINGS_KEY);
+  } catch (error) {
+    log.error('Could not read the settings:', String(error));
+  }
+  // The same text keeps the same record, so that the screens that read it are not drawn again.
+  if (snapshot.kind === 'read' && snapshot.text === text) return snapshot.record;
+  const record = parseStoredSettings(text);
+  if (listeners.size > 0) {
+    snapshot = { kind: 'read', text, record };
+    listeners.forEach((listener) => listener());
+  }
+  return record;
+}
+
+export async function storeSettings(record: unknown): Promise<void> {
+  try {
+    await storage.setItem(SETTINGS_KEY, JSON.stringify(record));
+  } catch (error) {
+    log.error('Could not store the settings:', String(error));
+  }
+  if (listeners.size > 0) await readRecord();
+}
+
+/** The stored record's field under `key` when it counts as true, otherwise the default. */
+export async function getSettingsKey<T>(key: string, defaultValue: T): Promise<T> {
+  return settingValue(await readRecord(), key, defaultValue);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) snapshot = READING;
+  };
+}
+const current = () => snapshot;
+
 /**
- * Calls back with the stored record's field under `key` when it counts as true, otherwise with
- * the default: also when nothing is stored or the stored string cannot be parsed.
+ * A setting as `getSettingsKey` gives it, read when the calling screen mounts and again after the
+ * settings are stored; undefined until the first read has ended.
  */
-export function getSettingsKey<T>(
-  callback: (value: T) => void,
-  key: string,
-  defaultValue: T,
-): void {
-  storage
-    .getItem(SETTINGS_KEY)
-    .then((text) => {
-      if (text === null) return defaultValue;
-      const record: unknown = JSON.parse(text);
-      if (record === null || typeof record !== 'object') return defaultValue;
-      const value = (record as Record<string, unknown>)[key];
-      return isTrue(value) ? (value as T) : defaultValue;
-    })
-    .catch(() => defaultValue)
-    .then(callback);
+export function useSettingsKey<T>(key: string, defaultValue: T): T | undefined {
+  const settings = useSyncExternalStore(subscribe, current, current);
+  useEffect(() => {
+    void readRecord();
+  }, []);
+  return settings.kind === 'read' ? settingValue(settings.record, key, defaultValue) : undefined;
 }

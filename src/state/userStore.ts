@@ -1,3 +1,5 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
 import type { UserRecord } from '../domain/types';
 import { isPlainRecord } from '../lib/records';
 import { log } from '../lib/log';
@@ -30,44 +32,6 @@ export function usableToken(user: UserRecord): string | undefined {
 }
 
 /**
- * Stores the token, then the user record; calls back with true once both writes are done, with
- * false (after logging why) when the response has no usable token or a write fails.
- */
-export function setLoggedInUser(user: UserRecord, callback: (stored: boolean) => void): void {
-  const token = usableToken(user);
-  if (token === undefined) {
-    log.error('The accepted answer carries no session token; the user is not stored.');
-    callback(false);
-    return;
-  }
-  tokenStore
-    .setToken(token)
-    .then(() => storage.setItem(USER_KEY, JSON.stringify(storableUser(user))))
-    .then(
-      () => callback(true),
-      (error: unknown) => {
-        log.error('Could not store the signed-in user:', describe(error));
-        callback(false);
-      },
-    );
-}
-
-/** Removes the token, then the user record; calls back with false if either removal failed. */
-export function logout(callback: (removed: boolean) => void): void {
-  let removed = true;
-  const failed = (what: string) => (error: unknown) => {
-    removed = false;
-    log.error(`Could not remove the stored ${what}:`, describe(error));
-  };
-  tokenStore
-    .removeToken()
-    .catch(failed('session token'))
-    .then(() => storage.removeItem(USER_KEY))
-    .catch(failed('user'))
-    .then(() => callback(removed));
-}
-
-/**
  * A stored user JSON string as a record, with only the fields the app reads; anything that is not a
  * JSON object counts as no record.
  */
@@ -97,4 +61,129 @@ export function readStoredUser(): Promise<UserRecord | null> {
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The stored session: the token that signed requests carry (null for a guest) and its user. */
+export interface Session {
+  token: string | null;
+  user: UserRecord | null;
+}
+
+/** The session as the screens that watch it see it: still being read, or as last read. */
+export type SessionSnapshot = { kind: 'reading' } | ({ kind: 'read' } & Session);
+
+const READING: SessionSnapshot = { kind: 'reading' };
+let snapshot: SessionSnapshot = READING;
+const listeners = new Set<() => void>();
+
+// Reads and writes run one after another, so that a read never sees half of a sign-in.
+let tail: Promise<unknown> = Promise.resolve();
+function queue<T>(task: () => Promise<T>): Promise<T> {
+  const run = tail.then(task);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+/** The stored token and user; a token that cannot be read leaves the user a guest. */
+async function readStored(): Promise<Session> {
+  const [token, user] = await Promise.all([
+    tokenStore.getToken().then(
+      (token) => token || null,
+      (error: unknown) => {
+        log.error('Could not read the stored session token:', describe(error));
+        return null;
+      },
+    ),
+    readStoredUser(),
+  ]);
+  return { token, user };
+}
+
+/** Shows the stored session to the watchers, when there are any and it is news to them. */
+function tell(session: Session): void {
+  if (listeners.size === 0) return;
+  if (
+    snapshot.kind === 'read' &&
+    snapshot.token === session.token &&
+    JSON.stringify(snapshot.user) === JSON.stringify(session.user)
+  ) {
+    return;
+  }
+  snapshot = { kind: 'read', ...session };
+  listeners.forEach((listener) => listener());
+}
+
+/** Reads the stored session again for the watchers, after a change. */
+async function tellStored(): Promise<void> {
+  if (listeners.size > 0) tell(await readStored());
+}
+
+/** Reads the stored session (and shows it to the screens that watch it). */
+export function readSession(): Promise<Session> {
+  return queue(async () => {
+    const session = await readStored();
+    tell(session);
+    return session;
+  });
+}
+
+/**
+ * Stores the token, then the user record; gives true once both writes are done, false (after
+ * logging why) when the response has no usable token or a write fails.
+ */
+export function setLoggedInUser(user: UserRecord): Promise<boolean> {
+  return queue(async () => {
+    const token = usableToken(user);
+    if (token === undefined) {
+      log.error('The accepted answer carries no session token; the user is not stored.');
+      return false;
+    }
+    let stored = true;
+    try {
+      await tokenStore.setToken(token);
+      await storage.setItem(USER_KEY, JSON.stringify(storableUser(user)));
+    } catch (error) {
+      log.error('Could not store the signed-in user:', describe(error));
+      stored = false;
+    }
+    await tellStored();
+    return stored;
+  });
+}
+
+/** Removes the token, then the user record; gives false if either removal failed. */
+export function logout(): Promise<boolean> {
+  return queue(async () => {
+    let removed = true;
+    const failed = (what: string) => (error: unknown) => {
+      removed = false;
+      log.error(`Could not remove the stored ${what}:`, describe(error));
+    };
+    await tokenStore.removeToken().catch(failed('session token'));
+    await storage.removeItem(USER_KEY).catch(failed('user'));
+    await tellStored();
+    return removed;
+  });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    // Nobody watches: the next screen to open reads the session anew.
+    if (listeners.size === 0) snapshot = READING;
+  };
+}
+const current = () => snapshot;
+
+/**
+ * The stored session, read when the calling screen mounts and kept up to date with every sign-in
+ * and sign-out stored through here.
+ */
+export function useSession(): SessionSnapshot {
+  const session = useSyncExternalStore(subscribe, current, current);
+  useEffect(() => {
+    void readSession();
+  }, []);
+  return session;
 }

@@ -27,8 +27,6 @@ export const catalogueKeys = {
   menu: (restaurantId: Id | undefined) => ['catalogue', 'menu', restaurantId ?? null] as const,
   opening: (restaurantId: Id | undefined) =>
     ['catalogue', 'opening', restaurantId ?? null] as const,
-  /** An item going into the cart (a store on the device, not the server): one at a time. */
-  cartAddition: ['cart', 'addition'] as const,
 };
 
 /**

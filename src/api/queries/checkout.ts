@@ -7,13 +7,11 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { parseOrders } from '../../domain/cartLines';
 import { readHours, type HoursView } from '../../domain/orderOptions';
 import type {
   AddressSaveBody,
   AddressWithFeesRecord,
   Amount,
-  CartLine,
   Id,
   OrderSubmissionBody,
   RestaurantHoursRecord,
@@ -21,7 +19,6 @@ import type {
 import { readPrice } from '../../lib/money';
 import { isRecord, recordsOf } from '../../lib/records';
 import { isId } from '../../lib/truth';
-import { getCartContent } from '../../state/cartStore';
 import {
   getAddressWithFees,
   getDeliveryFee,
@@ -41,7 +38,7 @@ import { useSingleMutation } from './useSingleMutation';
 
 /**
  * The checkout's server data: the restaurant's hours, the customer's addresses with their fees,
- * the delivery fee, the stored cart, the place suggestions, and the two requests that change
+ * the delivery fee, the place suggestions, and the two requests that change
  * something (saving an address, placing an order). Every query here is dropped from the cache
  * once no screen shows it (`gcTime: 0`): a checkout screen opened anew loads anew, its spinner
  * and all.
@@ -52,7 +49,6 @@ export const checkoutKeys = {
     ['checkout', 'addresses', restaurantId, reader] as const,
   deliveryFee: (restaurantId: unknown, addressId: unknown) =>
     ['checkout', 'deliveryFee', restaurantId, addressId] as const,
-  cart: ['checkout', 'cart'] as const,
   places: (search: number, input: string) => ['checkout', 'places', search, input] as const,
 };
 
@@ -145,25 +141,6 @@ export function useDeliveryFee(restaurantId: unknown, addressId: unknown, enable
       return fee === undefined || readPrice(fee) === undefined ? null : (fee as Amount);
     },
     enabled: enabled && isId(restaurantId) && isId(addressId),
-    gcTime: 0,
-  });
-}
-
-/** Reads the stored cart; a cart that cannot be read is a failed query. */
-function readStoredCart(): Promise<CartLine[]> {
-  return new Promise((resolve, reject) =>
-    getCartContent((...answer) =>
-      answer[1] ? reject(new Error('The stored cart cannot be read')) : resolve(answer[0]),
-    ),
-  );
-}
-
-/** The stored cart's lines and subtotal, read once when the payment screen opens. */
-export function useStoredCart() {
-  return useQuery({
-    queryKey: checkoutKeys.cart,
-    queryFn: readStoredCart,
-    select: parseOrders,
     gcTime: 0,
   });
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import {
   Image,
   Pressable,
@@ -9,9 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import type { UserRecord } from '../../domain/types';
 import { AuthContext } from '../../app/AuthContext';
-import { readStoredUser } from '../../state/userStore';
+import { useSession } from '../../state/userStore';
 import { appTexts } from '../../constants/appTexts';
 import { Images } from '../../constants/Images';
 import { Language } from '../../constants/Language';
@@ -26,18 +25,9 @@ import { useShade } from '../../components/themeColors';
 export function ProfileScreen() {
   const { signOut } = useContext(AuthContext);
   const { height } = useWindowDimensions();
-  const [user, setUser] = useState<UserRecord>({});
+  const session = useSession();
+  const user = (session.kind === 'read' ? session.user : null) ?? {};
   const shade = useShade();
-
-  useEffect(() => {
-    let shown = true;
-    void readStoredUser().then((stored) => {
-      if (shown && stored) setUser(stored);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const avatar = avatarAddress(user.email);
 

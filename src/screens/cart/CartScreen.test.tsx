@@ -188,9 +188,6 @@ test.each([
     fireEvent.press(screen.getByRole('button', { name: 'EMPTY THE CART' }));
     expect(await screen.findByText('There are no items in cart')).toBeTruthy();
     expect(await AsyncStorage.getItem(CART_KEY)).toBe('[]');
-    const added = await new Promise((resolve) =>
-      addCartContent(cola, (...answer) => resolve(answer[1]), resolve),
-    );
-    expect(added).toBe(false);
+    expect(await addCartContent(cola)).toMatchObject({ kind: 'added' });
   },
 );

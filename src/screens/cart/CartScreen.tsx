@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -11,21 +11,18 @@ import { appTexts } from '../../constants/appTexts';
 import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { withCurrency } from '../../lib/money';
 import type { HomeNavigation } from '../../navigation/types';
-import { tokenStore } from '../../platform/tokenStore';
 import { Card } from '../../components/Card';
-import { parseOrders, type CartView } from '../../domain/cartLines';
+import { parseOrders } from '../../domain/cartLines';
 import {
   clearCartContent,
-  getCartContent,
   lineRef,
   updateQty,
-  type CartCallback,
+  useCart,
   type CartLineRef,
 } from '../../state/cartStore';
+import { useSession } from '../../state/userStore';
 import type { CartLine } from '../../domain/types';
 import { useColumnWidth } from '../../components/useColumnWidth';
-
-type CartState = { kind: 'loading' } | { kind: 'unreadable' } | ({ kind: 'shown' } & CartView);
 
 // A line of an older cart has no key of its own; its quantity is part of its list key so that a
 // line moving up after a removal is drawn anew with its own quantity.
@@ -35,31 +32,18 @@ const lineKeyOf = (line: CartLine, index: number) =>
 /** The cart's lines with their subtotal; a change re-reads the cart. */
 export function CartScreen() {
   const navigation = useNavigation<HomeNavigation<'Cart'>>();
-  const [cart, setCart] = useState<CartState>({ kind: 'loading' });
-  const [loggedIn, setLoggedIn] = useState(false);
+  const stored = useCart();
+  const cart = stored.kind === 'read' ? { kind: 'shown' as const, ...parseOrders(stored.lines) } : stored;
+  // A token that cannot be read leaves the user a guest here, as in the session root.
+  const session = useSession();
+  const loggedIn = session.kind === 'read' && session.token !== null;
   const shade = useShade();
   const column = useColumnWidth();
   const muted = [styles.muted, { color: shade(surfaces.mutedText) }];
 
-  const showCart = useCallback<CartCallback>((...answer) => {
-    setCart(answer[1] ? { kind: 'unreadable' } : { kind: 'shown', ...parseOrders(answer[0]) });
-  }, []);
+  const changeLine = useCallback((qty: number, ref: CartLineRef) => void updateQty(ref, qty), []);
 
-  useEffect(() => {
-    getCartContent(showCart);
-    // A token that cannot be read leaves the user a guest here, as in the session root.
-    tokenStore.getToken().then(
-      (token) => token && setLoggedIn(true),
-      () => undefined,
-    );
-  }, [showCart]);
-
-  const changeLine = useCallback(
-    (qty: number, ref: CartLineRef) => updateQty(ref, qty, showCart),
-    [showCart],
-  );
-
-  const emptyCart = () => clearCartContent(() => getCartContent(showCart));
+  const emptyCart = () => void clearCartContent();
 
   const proceed = (first: CartLine) =>
     loggedIn
@@ -67,7 +51,7 @@ export function CartScreen() {
       : navigation.navigate('Login');
 
   const header = () => {
-    if (cart.kind === 'loading') return null;
+    if (cart.kind === 'reading') return null;
     if (cart.kind === 'unreadable') {
       return (
         <View style={styles.notice}>

@@ -3,8 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExtraRecord, ItemRecord } from '../../api';
-import { catalogueKeys, useOpeningState } from '../../api/queries/catalogue';
-import { useSingleMutation } from '../../api/queries/useSingleMutation';
+import { useOpeningState } from '../../api/queries/catalogue';
 import { BackgroundPicture } from '../../components/BackgroundPicture';
 import { Button } from '../../components/Button';
 import { useShade } from '../../components/themeColors';
@@ -23,12 +22,7 @@ import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
 import { imageAddress } from '../../lib/addresses';
 import { amountWithSign, priceText, shownAmount } from '../../lib/money';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import {
-  addCartContent,
-  isOtherRestaurantRefusal,
-  startNewCart,
-  type CartStore,
-} from '../../state/cartStore';
+import { addCartContent, isOtherRestaurantRefusal, startNewCart } from '../../state/cartStore';
 import { PillQty } from './PillQty';
 import { textOf } from '../../lib/records';
 import { usableId } from '../../lib/truth';
@@ -89,33 +83,37 @@ export function ItemScreen() {
     [navigation],
   );
 
-  // An addition is out from the press until its toast has gone: a second tap adds nothing.
-  const { busy: adding, send: addToCart } = useSingleMutation(
-    catalogueKeys.cartAddition,
-    (add: CartStore['addCartContent']) =>
-      new Promise<void>((ended) => {
-        const pieces = qty;
-        leftSinceAdding.current = false;
-        add(
-          makeCartLine(item, choice, pieces),
-          () =>
-            showSuccessToast(
-              addedText(pieces, closedNow),
-              () => {
-                ended();
-                // Back to the menu, unless the user has gone elsewhere meanwhile.
-                if (!leftSinceAdding.current && navigation.isFocused()) navigation.goBack();
-              },
-              CART_TOAST_DURATION_MS,
-            ),
-          (message) => {
-            ended();
-            setOtherCart(isOtherRestaurantRefusal(message));
-            showErrorToast(message, undefined, TOAST_DURATION_MS);
-          },
-        );
-      }),
-  );
+  // An addition is out from the press until its toast has gone: a second tap adds nothing. The
+  // ref answers a second tap that comes before the busy button is drawn.
+  const [adding, setAdding] = useState(false);
+  const out = useRef(false);
+  const addToCart = async (add: typeof addCartContent) => {
+    if (out.current) return;
+    out.current = true;
+    setAdding(true);
+    const ended = () => {
+      out.current = false;
+      setAdding(false);
+    };
+    const pieces = qty;
+    leftSinceAdding.current = false;
+    const addition = await add(makeCartLine(item, choice, pieces));
+    if (addition.kind === 'refused') {
+      ended();
+      setOtherCart(isOtherRestaurantRefusal(addition.message));
+      showErrorToast(addition.message, undefined, TOAST_DURATION_MS);
+      return;
+    }
+    showSuccessToast(
+      addedText(pieces, closedNow),
+      () => {
+        ended();
+        // Back to the menu, unless the user has gone elsewhere meanwhile.
+        if (!leftSinceAdding.current && navigation.isFocused()) navigation.goBack();
+      },
+      CART_TOAST_DURATION_MS,
+    );
+  };
 
   return (
     <View style={styles.screen}>
@@ -182,14 +180,14 @@ export function ItemScreen() {
                 size="large"
                 disabled={!canAdd(item, choice)}
                 busy={adding}
-                onPress={() => addToCart(addCartContent)}
+                onPress={() => void addToCart(addCartContent)}
               >
                 {`${Language.addToOrder.toUpperCase()}${' '.repeat(9)}${amountWithSign(orderTotal(item, choice, qty), sign, '  ')}`}
               </Button>
               {otherCart ? (
                 <View style={styles.newCart}>
                   <Text style={styles.description}>{appTexts.otherRestaurantInCart}</Text>
-                  <Button size="large" busy={adding} onPress={() => addToCart(startNewCart)}>
+                  <Button size="large" busy={adding} onPress={() => void addToCart(startNewCart)}>
                     {appTexts.startNewCart}
                   </Button>
                 </View>

@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useStoredCart } from '../../api/queries/checkout';
 import { doorDetails, doorLine } from '../../domain/doorDetails';
 import type { TabEntry, TabId } from '../../domain/types';
-import { getSettingsKey } from '../../state/settingsStore';
+import { parseOrders } from '../../domain/cartLines';
+import { useCart } from '../../state/cartStore';
+import { useSettingsKey } from '../../state/settingsStore';
 import { Button } from '../../components/Button';
 import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -29,6 +30,9 @@ import { placeBlocker } from './placeBlocker';
 import { useOrderFee } from './useOrderFee';
 import { useOrderPlacing } from './useOrderPlacing';
 import { useShade } from '../../components/themeColors';
+
+const NO_METHODS: unknown[] = [];
+const NO_OPTIONS: TabEntry[] = [];
 
 /**
  * The last step of checkout: the summary, the payment method and the order's submission. The
@@ -59,12 +63,13 @@ export function PaymentScreen() {
   });
 
   const door = doorDetails(address);
-  const storedCart = useStoredCart();
-  const cart =
-    storedCart.status === 'success'
-      ? ({ kind: 'read', ...storedCart.data } as const)
-      : ({ kind: storedCart.status === 'error' ? 'unreadable' : 'reading' } as const);
-  const [options, setOptions] = useState<TabEntry[]>([]);
+  const storedCart = useCart();
+  // The payment methods of the stored settings; none is offered until they have been read.
+  const methods = useSettingsKey<unknown>('payment_methods', NO_METHODS);
+  const options = useMemo(
+    () => (methods === undefined ? NO_OPTIONS : paymentOptions(config.enableCOD, methods)),
+    [methods],
+  );
   // The method and the note outlive a reload of the page; the method counts once it is offered.
   const { choices, setMethod, setNote, forget: forgetChoices } = usePaymentChoices(restaurant_id);
   const { note } = choices;
@@ -73,6 +78,11 @@ export function PaymentScreen() {
     : undefined;
   const shade = useShade();
   const { placed, sending, uncertain, failure, closeFailure, place } = useOrderPlacing();
+  // Once the order is placed, the summary keeps the cart that was ordered as the cart empties.
+  const [ordered, setOrdered] = useState(storedCart);
+  if (!placed.placed && ordered !== storedCart) setOrdered(storedCart);
+  const cart =
+    ordered.kind === 'read' ? ({ ...ordered, ...parseOrders(ordered.lines) } as const) : ordered;
 
   useEffect(() => {
     if (placed.placed) forgetChoices();
@@ -83,17 +93,6 @@ export function PaymentScreen() {
     if (fee.kind === 'failed') retryFee();
   });
   useEffect(() => onConnectionBack(() => retryFailedFee()), []);
-
-  // The payment methods are read once, on first show.
-  useEffect(
-    () =>
-      getSettingsKey<unknown>(
-        (methods) => setOptions(paymentOptions(config.enableCOD, methods)),
-        'payment_methods',
-        [],
-      ),
-    [],
-  );
 
   const lines = cart.kind === 'read' ? cart.order : [];
   // Why the cart cannot be ordered; while it is being read there is nothing to say yet.

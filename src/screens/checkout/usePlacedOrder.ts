@@ -39,7 +39,7 @@ export function usePlacedOrder() {
   const accept = useCallback((paymentLink: unknown, orderId: unknown) => {
     now.current = { stage: 'placed', paymentLink, orderId };
     setStage('placed');
-    clearCartContent(() => undefined);
+    void clearCartContent();
   }, []);
 
   /**

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { OrderRecord } from '../../api';
 import { sameId } from '../../lib/truth';
@@ -24,17 +24,12 @@ export function useFollowOrder(loads: ListLoads) {
   const navigation = useNavigation<OrdersNavigation<'Orders'>>();
   const follow = useRoute<OrdersRoute<'Orders'>>().params?.follow;
   const latest = useRef(loads);
-  const shown = useRef(true);
+  // The order found in the loads, opened by the effect below: a list that has gone opens nothing.
+  const [found, setFound] = useState<OrderRecord>();
 
   useEffect(() => {
     latest.current = loads;
   });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (follow === undefined) return;
@@ -42,7 +37,13 @@ export function useFollowOrder(loads: ListLoads) {
     const holds = (orders: OrderRecord[]) => orders.find((order) => sameId(order.id, follow));
     void (async () => {
       const order = holds(await latest.current.current()) ?? holds(await latest.current.reload());
-      if (order && shown.current) navigation.navigate('OrderDetails', { order });
+      if (order) setFound(order);
     })();
   }, [follow, navigation]);
+
+  useEffect(() => {
+    if (found === undefined) return;
+    setFound(undefined);
+    navigation.navigate('OrderDetails', { order: found });
+  }, [found, navigation]);
 }

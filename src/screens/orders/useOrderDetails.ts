@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { OrderRecord } from '../../api';
 import {
@@ -9,7 +9,7 @@ import {
 } from '../../api/queries/orders';
 import { isUnderWay } from '../../domain/orderRecords';
 import type { Id } from '../../domain/types';
-import { getSettingsKey } from '../../state/settingsStore';
+import { useSettingsKey } from '../../state/settingsStore';
 import { replaceEqualDeep } from '../../lib/sharing';
 import { isId } from '../../lib/truth';
 import { nextShownOrder, orderInList } from './orderFollow';
@@ -39,25 +39,12 @@ export function useOrderDetails(opened: OrderRecord | undefined, openedId?: Id) 
   });
   const { order } = shownOrder;
   const [pending, setPending] = useState<string | null>(null);
-  const [driverPercent, setDriverPercent] = useState<unknown>(DEFAULT_DRIVER_PERCENT);
-  const shown = useRef(true);
+  // The driver's share (shown in the driver's app only), from the stored settings; the default
+  // until they have been read.
+  const driverPercent =
+    useSettingsKey<unknown>('driver_percent_from_deliver', DEFAULT_DRIVER_PERCENT) ??
+    DEFAULT_DRIVER_PERCENT;
   const statusChange = useOrderStatusChange();
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!isDriver || !isId(orderId)) return;
-    getSettingsKey(
-      (percent) => shown.current && setDriverPercent(percent),
-      'driver_percent_from_deliver',
-      DEFAULT_DRIVER_PERCENT,
-    );
-  }, [isDriver, orderId]);
 
   // The driver's reloads; an unchanged record keeps its object, and the details are not drawn
   // again. A failure changes nothing shown (its alert is told once while the reloads keep failing).
