@@ -7,11 +7,7 @@ import {
 import { createContext, useContext, useEffect } from 'react';
 
 import type { PushTarget } from '../domain/pushTarget';
-import {
-  hasPendingPushTarget,
-  onPushTarget,
-  takePendingPushTarget,
-} from '../state/pushTargetStore';
+import { takePendingPushTarget, usePendingPushTarget } from '../state/pushTargetStore';
 import type { MemberDrawerParamList } from './types';
 
 /**
@@ -43,17 +39,14 @@ export function usePushTargets(tree: 'guest' | 'member'): void {
   // The root stack's navigation: its one route holds the drawer.
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const ready = useContext(NavigationReady);
+  const pending = usePendingPushTarget();
   useEffect(() => {
-    if (!ready) return;
-    const open = () => {
-      if (tree === 'guest') {
-        if (hasPendingPushTarget()) navigation.navigate('App', { screen: 'Login' });
-        return;
-      }
-      const target = takePendingPushTarget();
-      if (target) navigation.navigate('App', pushTargetRoute(target));
-    };
-    open();
-    return onPushTarget(open);
-  }, [navigation, ready, tree]);
+    if (!ready || pending === null) return;
+    if (tree === 'guest') {
+      navigation.navigate('App', { screen: 'Login' });
+      return;
+    }
+    const target = takePendingPushTarget();
+    if (target) navigation.navigate('App', pushTargetRoute(target));
+  }, [navigation, ready, tree, pending]);
 }

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import type { PushTarget } from '../domain/pushTarget';
 
 /**
@@ -7,27 +9,32 @@ import type { PushTarget } from '../domain/pushTarget';
 let pending: PushTarget | null = null;
 const listeners = new Set<() => void>();
 
-export function setPendingPushTarget(target: PushTarget): void {
+function publish(target: PushTarget | null): void {
+  if (target === pending) return;
   pending = target;
   listeners.forEach((listener) => listener());
 }
 
-/** Whether a tapped notification waits to be opened. */
-export function hasPendingPushTarget(): boolean {
-  return pending !== null;
+export function setPendingPushTarget(target: PushTarget): void {
+  publish(target);
 }
 
 /** The waiting target, which is then no longer waiting; nothing when none waits. */
 export function takePendingPushTarget(): PushTarget | null {
   const target = pending;
-  pending = null;
+  publish(null);
   return target;
 }
 
-/** Tells `listener` of every tap from now on; the returned function stops that. */
-export function onPushTarget(listener: () => void): () => void {
+function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
+}
+const current = () => pending;
+
+/** The target of the last tapped notification not opened yet; a new tap gives a new one. */
+export function usePendingPushTarget(): PushTarget | null {
+  return useSyncExternalStore(subscribe, current, current);
 }

@@ -188,6 +188,9 @@ test.each([
     fireEvent.press(screen.getByRole('button', { name: 'EMPTY THE CART' }));
     expect(await screen.findByText('There are no items in cart')).toBeTruthy();
     expect(await AsyncStorage.getItem(CART_KEY)).toBe('[]');
-    expect(await addCartContent(cola)).toMatchObject({ kind: 'added' });
+    // The open screen follows an addition made elsewhere.
+    expect(await act(() => addCartContent(cola))).toMatchObject({ kind: 'added' });
+    expect(await screen.findByText('Cola')).toBeTruthy();
+    expect(screen.queryByText('There are no items in cart')).toBeNull();
   },
 );

@@ -25,7 +25,7 @@ export function useFollowOrder(loads: ListLoads) {
   const follow = useRoute<OrdersRoute<'Orders'>>().params?.follow;
   const latest = useRef(loads);
   // The order found in the loads, opened by the effect below: a list that has gone opens nothing.
-  const [found, setFound] = useState<OrderRecord>();
+  const [found, setFound] = useState<{ order: OrderRecord }>();
 
   useEffect(() => {
     latest.current = loads;
@@ -37,13 +37,11 @@ export function useFollowOrder(loads: ListLoads) {
     const holds = (orders: OrderRecord[]) => orders.find((order) => sameId(order.id, follow));
     void (async () => {
       const order = holds(await latest.current.current()) ?? holds(await latest.current.reload());
-      if (order) setFound(order);
+      if (order) setFound({ order });
     })();
   }, [follow, navigation]);
 
   useEffect(() => {
-    if (found === undefined) return;
-    setFound(undefined);
-    navigation.navigate('OrderDetails', { order: found });
+    if (found !== undefined) navigation.navigate('OrderDetails', { order: found.order });
   }, [found, navigation]);
 }
