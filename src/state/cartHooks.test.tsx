@@ -56,9 +56,7 @@ describe('useCart', () => {
     await AsyncStorage.setItem(CART_KEY, JSON.stringify([line(3)]));
     const later = renderHook(() => useCart());
     expect(later.result.current).toEqual({ kind: 'reading' });
-    await waitFor(() =>
-      expect(later.result.current).toEqual({ kind: 'read', lines: [line(3)] }),
-    );
+    await waitFor(() => expect(later.result.current).toEqual({ kind: 'read', lines: [line(3)] }));
   });
 });
 

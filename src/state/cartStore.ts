@@ -27,11 +27,11 @@ export interface CartLineRef {
 
 /** What a read of the cart gives: its lines, or why they cannot be read. */
 export type CartContent =
-  | { kind: 'read'; lines: CartLine[] }
-  | { kind: 'unreadable'; failure: unknown };
+  { kind: 'read'; lines: CartLine[] } | { kind: 'unreadable'; failure: unknown };
 
 /** What an addition gives: the lines after it, read again, or the message of its refusal. */
-export type CartAddition = { kind: 'added'; lines: CartLine[] } | { kind: 'refused'; message: string };
+export type CartAddition =
+  { kind: 'added'; lines: CartLine[] } | { kind: 'refused'; message: string };
 
 /** The cart as the screens that watch it see it: still being read, or the last read. */
 export type CartSnapshot = { kind: 'reading' } | CartContent;

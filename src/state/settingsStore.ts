@@ -27,7 +27,8 @@ export function parseStoredSettings(text: string | null): unknown {
   }
 }
 
-type SettingsSnapshot = { kind: 'reading' } | { kind: 'read'; text: string | null; record: unknown };
+type SettingsSnapshot =
+  { kind: 'reading' } | { kind: 'read'; text: string | null; record: unknown };
 
 const READING: SettingsSnapshot = { kind: 'reading' };
 let snapshot: SettingsSnapshot = READING;

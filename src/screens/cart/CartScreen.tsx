@@ -33,7 +33,8 @@ const lineKeyOf = (line: CartLine, index: number) =>
 export function CartScreen() {
   const navigation = useNavigation<HomeNavigation<'Cart'>>();
   const stored = useCart();
-  const cart = stored.kind === 'read' ? { kind: 'shown' as const, ...parseOrders(stored.lines) } : stored;
+  const cart =
+    stored.kind === 'read' ? { kind: 'shown' as const, ...parseOrders(stored.lines) } : stored;
   // A token that cannot be read leaves the user a guest here, as in the session root.
   const session = useSession();
   const loggedIn = session.kind === 'read' && session.token !== null;

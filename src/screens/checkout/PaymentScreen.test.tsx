@@ -155,6 +155,11 @@ test("delivery: the summary with exact figures; cash placed, confirmed, the cart
   expect(screen.getByText('Order has been received succefully')).toBeTruthy();
   // Accepted: the cart is empty at once, before the dialog is confirmed.
   expect(await storedCart()).toEqual([]);
+  // The summary under the dialog keeps the lines ordered and the place button, as the cart empties.
+  await act(async () => undefined);
+  expect(screen.getByText('2 x Cola')).toBeTruthy();
+  expect(screen.getByText('14.50$')).toBeTruthy();
+  expect(place()).toBeTruthy();
 
   await confirmPlaced();
   // The orders list, told which order to open: the one whose id the response carried.
