@@ -34,15 +34,16 @@ const subscribe = (listener: () => void) => {
 const current = () => on;
 
 /** The setting, and the step that changes it (kept on the device). */
-export function useOrderSound(): [boolean, (value: boolean) => void] {
+export function useOrderSound(): [boolean, (value: boolean) => Promise<void>] {
   useEffect(() => void load(), []);
   return [useSyncExternalStore(subscribe, current, current), setOrderSound];
 }
 
-export function setOrderSound(value: boolean): void {
+/** Changes the setting at once for every screen; settles once it is kept (or could not be). */
+export function setOrderSound(value: boolean): Promise<void> {
   changed = true;
   publish(value);
-  storage.setItem(ORDER_SOUND_KEY, value ? 'on' : 'off').catch((error: unknown) => {
+  return storage.setItem(ORDER_SOUND_KEY, value ? 'on' : 'off').catch((error: unknown) => {
     log.error('Could not store the sound setting:', String(error));
   });
 }

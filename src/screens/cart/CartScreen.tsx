@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -33,8 +33,11 @@ const lineKeyOf = (line: CartLine, index: number) =>
 export function CartScreen() {
   const navigation = useNavigation<HomeNavigation<'Cart'>>();
   const stored = useCart();
-  const cart =
-    stored.kind === 'read' ? { kind: 'shown' as const, ...parseOrders(stored.lines) } : stored;
+  const cart = useMemo(
+    () =>
+      stored.kind === 'read' ? { kind: 'shown' as const, ...parseOrders(stored.lines) } : stored,
+    [stored],
+  );
   // A token that cannot be read leaves the user a guest here, as in the session root.
   const session = useSession();
   const loggedIn = session.kind === 'read' && session.token !== null;
