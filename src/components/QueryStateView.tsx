@@ -1,6 +1,11 @@
 import { useIsFetching, type Query, type QueryKey } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, type RefreshControlProps } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { appTexts } from '../constants/appTexts';
 import { BASE_SIZE, surfaces } from '../constants/theme';
@@ -98,11 +103,7 @@ export function useReloading(queryKey: QueryKey): boolean {
 const loadEnded = (query: Query) => query.state.dataUpdateCount + query.state.errorUpdateCount > 0;
 
 /** The failure line, its "Try again" busy while a reload is under way. */
-function ReloadingFailure({
-  message,
-  onRetry,
-  queryKey,
-}: QueryStateViewProps<unknown>['failed']) {
+function ReloadingFailure({ message, onRetry, queryKey }: QueryStateViewProps<unknown>['failed']) {
   return <LoadFailed message={message} onRetry={onRetry} busy={useReloading(queryKey)} />;
 }
 

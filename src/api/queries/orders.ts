@@ -27,7 +27,7 @@ import {
 import { newFailureRun } from '../alerts';
 import type { Outcome } from '../request';
 import { orderQueryKeys } from './orderKeys';
-import { failedOutcome, okData, OutcomeError } from './outcomes';
+import { okData, OutcomeError } from './outcomes';
 import { onForeground } from '../../platform/foreground';
 
 /** The orders list reloads by itself this often. */
@@ -204,8 +204,7 @@ export function useDriverStatus(): boolean {
 export function useDriverStatusAsk(): () => void {
   const client = useQueryClient();
   return useCallback(
-    () =>
-      queueMicrotask(() => void client.fetchQuery(driverStatusQuery).catch(() => undefined)),
+    () => queueMicrotask(() => void client.fetchQuery(driverStatusQuery).catch(() => undefined)),
     [client],
   );
 }

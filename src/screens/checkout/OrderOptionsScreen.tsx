@@ -3,11 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  checkoutKeys,
-  useAddressesWithFees,
-  useRestaurantHours,
-} from '../../api/queries/checkout';
+import { checkoutKeys, useAddressesWithFees, useRestaurantHours } from '../../api/queries/checkout';
 import { cannotLoad, queryState } from '../../api/queries/queryState';
 import type { AddressWithFeesRecord, Id, TabId, DeliveryMethod } from '../../domain/types';
 import { Button } from '../../components/Button';
