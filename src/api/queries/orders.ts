@@ -203,10 +203,12 @@ export function useDriverStatus(): boolean {
  */
 export function useDriverStatusAsk(): () => void {
   const client = useQueryClient();
-  return useCallback(
-    () => queueMicrotask(() => void client.fetchQuery(driverStatusQuery).catch(() => undefined)),
-    [client],
-  );
+  return useCallback(() => {
+    // The list's request starts as its load does; this one once that has gone out.
+    void Promise.resolve()
+      .then(() => client.fetchQuery(driverStatusQuery))
+      .catch(() => undefined);
+  }, [client]);
 }
 
 /**
