@@ -43,14 +43,16 @@ export interface QueryStateViewProps<T> {
   state: QueryState<T>;
   /**
    * The line that says what could not be loaded, and what "Try again" does; `queryKey` names the
-   * query, whose reloads keep "Try again" busy.
+   * query, whose reloads keep "Try again" busy. Without it a failure shows nothing (a record that
+   * another screen's list brings).
    */
-  failed: { message: string; onRetry: () => void; queryKey: QueryKey };
+  failed?: { message: string; onRetry: () => void; queryKey: QueryKey };
   /**
    * While the first load is under way: rows of that shape, announced once to screen readers as
-   * busy with `label`. Without it, a spinner.
+   * busy with `label`. Without it, a spinner, above `waitingLine` when there is one.
    */
   placeholder?: { shape: PlaceholderShape; label: string };
+  waitingLine?: ReactElement;
   /** What an empty answer shows. */
   empty?: ReactElement;
 }
@@ -64,20 +66,29 @@ export function queryStateParts<T>({
   state,
   failed,
   placeholder,
+  waitingLine,
   empty,
 }: QueryStateViewProps<T>): QueryStateParts {
+  const spinner = (
+    <ActivityIndicator
+      style={styles.spinner}
+      color={surfaces.spinner}
+      aria-label={appTexts.loading}
+    />
+  );
   return {
     waiting:
       state.kind !== 'loading' ? null : placeholder ? (
         <ListPlaceholder shape={placeholder.shape} label={placeholder.label} />
+      ) : waitingLine ? (
+        <>
+          {spinner}
+          {waitingLine}
+        </>
       ) : (
-        <ActivityIndicator
-          style={styles.spinner}
-          color={surfaces.spinner}
-          aria-label={appTexts.loading}
-        />
+        spinner
       ),
-    failure: state.kind === 'failed' ? <ReloadingFailure {...failed} /> : null,
+    failure: state.kind === 'failed' && failed ? <ReloadingFailure {...failed} /> : null,
     empty: state.kind === 'empty' ? (empty ?? null) : null,
   };
 }
@@ -103,7 +114,11 @@ export function useReloading(queryKey: QueryKey): boolean {
 const loadEnded = (query: Query) => query.state.dataUpdateCount + query.state.errorUpdateCount > 0;
 
 /** The failure line, its "Try again" busy while a reload is under way. */
-function ReloadingFailure({ message, onRetry, queryKey }: QueryStateViewProps<unknown>['failed']) {
+function ReloadingFailure({
+  message,
+  onRetry,
+  queryKey,
+}: NonNullable<QueryStateViewProps<unknown>['failed']>) {
   return <LoadFailed message={message} onRetry={onRetry} busy={useReloading(queryKey)} />;
 }
 
