@@ -1,11 +1,5 @@
-import {
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryKey,
-  type UseQueryResult,
-} from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 
 import { readHours, type HoursView } from '../../domain/orderOptions';
 import type {
@@ -33,7 +27,7 @@ import {
   type Prediction,
 } from '../places';
 import type { Outcome } from '../request';
-import { failedOutcome, okData, OutcomeError } from './outcomes';
+import { okData, OutcomeError } from './outcomes';
 import { useSingleMutation } from './useSingleMutation';
 
 /**
@@ -51,38 +45,6 @@ export const checkoutKeys = {
     ['checkout', 'deliveryFee', restaurantId, addressId] as const,
   places: (search: number, input: string) => ['checkout', 'places', search, input] as const,
 };
-
-/**
- * What a screen shows of a query: a spinner, its data, or its failure line. A request that ended
- * with the session shows nothing of it: the screen keeps what it showed, as it waits for the
- * sign-in screen that replaces it.
- */
-export type Shown<T> =
-  | { kind: 'loading' }
-  | { kind: 'loaded'; data: T }
-  | { kind: 'failed'; outcome: Exclude<Outcome, { kind: 'ok' }> | undefined };
-
-export function shownQuery<T>(query: UseQueryResult<T>): Shown<T> {
-  if (query.status === 'success') return { kind: 'loaded', data: query.data };
-  if (query.status === 'pending') return { kind: 'loading' };
-  const outcome = failedOutcome(query.error);
-  if (outcome?.kind === 'session-ended') {
-    return query.data === undefined ? { kind: 'loading' } : { kind: 'loaded', data: query.data };
-  }
-  return { kind: 'failed', outcome };
-}
-
-/**
- * "Try again" of a failed load: the query starts over, showing its spinner again, and loads
- * anew for the screens that show it.
- */
-export function useTryAgain(): (queryKey: QueryKey) => void {
-  const queryClient = useQueryClient();
-  return useCallback(
-    (queryKey: QueryKey) => void queryClient.resetQueries({ queryKey, exact: true }),
-    [queryClient],
-  );
-}
 
 const hoursView = (record: RestaurantHoursRecord | undefined): HoursView => readHours(record ?? {});
 

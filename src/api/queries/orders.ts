@@ -1,15 +1,12 @@
 import {
-  useIsFetching,
+  hashKey,
   useMutation,
   useQuery,
   useQueryClient,
-  type Query,
   type QueryClient,
-  type QueryKey,
   type QueryObserverResult,
-  type UseQueryResult,
 } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import type { AppRole } from '../../config';
 import { appRole } from '../../config/role';
@@ -30,7 +27,7 @@ import {
 import { newFailureRun } from '../alerts';
 import type { Outcome } from '../request';
 import { orderQueryKeys } from './orderKeys';
-import { failedOutcome, okData, OutcomeError } from './outcomes';
+import { okData, OutcomeError } from './outcomes';
 import { onForeground } from '../../platform/foreground';
 
 /** The orders list reloads by itself this often. */
@@ -43,35 +40,6 @@ export { orderQueryKeys };
 
 /** The list under a customer's open order reloads this often while the order's details show. */
 export const OPEN_ORDER_RELOAD_MS = 10_000;
-
-/**
- * How the loads of a list have ended, as its screen shows them: `loaded` once a first load has
- * ended, `failed` while the last one that ended got no usable response (kept through the next
- * load, so that the failure line and its busy "Try again" stay until it ends). A load that ended
- * the session changes nothing shown: the screen goes with the session. Whether a reload is under
- * way is `useRefreshing`'s.
- */
-export function listLoadState(query: UseQueryResult<unknown>) {
-  const sessionEnded = failedOutcome(query.error)?.kind === 'session-ended';
-  // A first load that failed leaves no data: the next one starts as `pending` again, without
-  // the error, which the count of failures still tells.
-  const lastFailed = query.isError || (query.isPending && query.errorUpdateCount > 0);
-  return {
-    loaded: query.isFetched && !(sessionEnded && query.data === undefined),
-    failed: lastFailed && !sessionEnded,
-  };
-}
-
-/**
- * A list's refreshing flag: a load after the first of the query under `queryKey` is under way.
- * Read only by what shows it (the pull indicator, a busy "Try again"), so that a reload that
- * brings the same list draws neither the screen nor its rows again.
- */
-export function useRefreshing(queryKey: QueryKey): boolean {
-  return useIsFetching({ queryKey, exact: true, predicate: loadEnded }) > 0;
-}
-
-const loadEnded = (query: Query) => query.state.dataUpdateCount + query.state.errorUpdateCount > 0;
 
 /**
  * A failed load of the orders list. `emptied`: the server refused a load since the last one it
@@ -92,7 +60,7 @@ const ordersRequests: Record<AppRole, () => Promise<Outcome<OrderRecord[]>>> = {
   vendor: getVendorOrders,
 };
 
-/** The driver's availability, as the server last said: fetched with every load of the list. */
+/** The driver's availability, as the server last said: asked for as each load of the list starts. */
 const driverStatusQuery = {
   queryKey: orderQueryKeys.driverStatus,
   queryFn: async () => equalsOne((await okData(getDriverStatus()))?.working),
@@ -103,26 +71,19 @@ const driverStatusQuery = {
  * Called as each load of the list starts; what it gives is called with the orders that load
  * brings, when the server accepts it.
  */
-export type EachLoad = () => (orders: OrderRecord[]) => void;
+export type EachLoad = () => ((orders: OrderRecord[]) => void) | void;
 
 /**
  * The orders list of the app's role. Nothing is kept once no screen shows it: a list opened
  * again waits for its first load. The reload timer goes on while the page is hidden.
  */
-function ordersQuery(role: AppRole, client: QueryClient, eachLoad?: EachLoad) {
+function ordersQuery(role: AppRole, client: QueryClient) {
   const queryKey = orderQueryKeys.orders(role);
   return {
     queryKey,
     queryFn: async (): Promise<OrderRecord[]> => {
-      const loaded = eachLoad?.();
-      const request = ordersRequests[role]();
-      if (role === 'driver') void client.fetchQuery(driverStatusQuery).catch(() => undefined);
-      const outcome = await request;
-      if (outcome.kind === 'ok') {
-        const orders = ordersOf(outcome.data);
-        loaded?.(orders);
-        return orders;
-      }
+      const outcome = await ordersRequests[role]();
+      if (outcome.kind === 'ok') return ordersOf(outcome.data);
       const previous = client.getQueryState(queryKey)?.error;
       throw new OrdersLoadError(
         outcome,
@@ -134,13 +95,38 @@ function ordersQuery(role: AppRole, client: QueryClient, eachLoad?: EachLoad) {
 }
 
 /**
+ * Calls `eachLoad` as each load of the orders list starts (whoever starts it), and what that
+ * gives with the orders of the load once the server has accepted it. It follows the list's loads
+ * in the query cache, so that the list's query function only loads and the screen is not drawn
+ * again for them. Called before the list's own query, so that its first load is followed too.
+ */
+function useEachOrdersLoad(eachLoad: EachLoad | undefined) {
+  const client = useQueryClient();
+  useEffect(() => {
+    if (!eachLoad) return;
+    const queryHash = hashKey(orderQueryKeys.orders(appRole()));
+    let arrived: ((orders: OrderRecord[]) => void) | void;
+    return client.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.query.queryHash !== queryHash) return;
+      const { action } = event;
+      if (action.type === 'fetch') arrived = eachLoad();
+      else if (action.type === 'success' && !action.manual) {
+        arrived?.(action.data as OrderRecord[]);
+        arrived = undefined;
+      } else if (action.type === 'error') arrived = undefined;
+    });
+  }, [client, eachLoad]);
+}
+
+/**
  * The orders list of the signed-in user: the first load on first show, then every 30 seconds.
- * In the driver's app each load also asks for the driver's availability (`useDriverStatus`).
+ * `eachLoad` follows each of its loads (`useEachOrdersLoad`).
  */
 export function useOrders(eachLoad?: EachLoad) {
   const client = useQueryClient();
+  useEachOrdersLoad(eachLoad);
   return useQuery({
-    ...ordersQuery(appRole(), client, eachLoad),
+    ...ordersQuery(appRole(), client),
     refetchInterval: ORDERS_RELOAD_MS,
     refetchIntervalInBackground: true,
   });
@@ -206,9 +192,23 @@ export function useOpenOrderReloads(on: boolean): void {
   }, [on, refetch]);
 }
 
-/** The driver's availability as the server last said it; loaded with each load of the list. */
+/** The driver's availability as the server last said it (`useDriverStatusAsk` asks for it). */
 export function useDriverStatus(): boolean {
   return useQuery({ ...driverStatusQuery, enabled: false }).data ?? false;
+}
+
+/**
+ * Asks the server for the driver's availability; for each load of the list (`EachLoad`), after
+ * the list's own request has gone out.
+ */
+export function useDriverStatusAsk(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    // The list's request starts as its load does; this one once that has gone out.
+    void Promise.resolve()
+      .then(() => client.fetchQuery(driverStatusQuery))
+      .catch(() => undefined);
+  }, [client]);
 }
 
 /**

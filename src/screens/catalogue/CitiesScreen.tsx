@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useCities } from '../../api/queries/catalogue';
-import { ListPlaceholder } from '../../components/ListPlaceholder';
-import { LoadFailed } from '../../components/LoadFailed';
+import { catalogueKeys, useCities } from '../../api/queries/catalogue';
+import { queryState } from '../../api/queries/queryState';
+import { queryStateParts } from '../../components/QueryStateView';
 import { appTexts } from '../../constants/appTexts';
 import type { HomeNavigation } from '../../navigation/types';
 import { CardList } from './CardList';
@@ -14,22 +14,21 @@ export function CitiesScreen() {
   const cities = useCities();
   useDrawerReload('Home', () => void cities.refetch());
 
-  if (cities.isError) {
-    return (
-      <LoadFailed
-        message={appTexts.citiesNotLoaded}
-        onRetry={() => void cities.refetch()}
-        busy={cities.isFetching}
-      />
-    );
-  }
+  const { waiting, failure } = queryStateParts({
+    state: queryState(cities),
+    failed: {
+      message: appTexts.citiesNotLoaded,
+      onRetry: () => void cities.refetch(),
+      queryKey: catalogueKeys.cities,
+    },
+    placeholder: { shape: 'card', label: appTexts.citiesLoading },
+  });
+  if (failure) return failure;
   return (
     <CardList
       records={cities.data ?? []}
       from="cities"
-      empty={
-        cities.isLoading ? <ListPlaceholder shape="card" label={appTexts.citiesLoading} /> : null
-      }
+      empty={waiting}
       onOpen={(city) =>
         navigation.navigate('RestaurantsInCity', {
           cityId: city.id ?? '',

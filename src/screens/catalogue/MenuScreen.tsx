@@ -3,10 +3,10 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ItemRecord } from '../../api';
-import { useMenu, useOpeningState } from '../../api/queries/catalogue';
+import { catalogueKeys, useMenu, useOpeningState } from '../../api/queries/catalogue';
+import { queryState } from '../../api/queries/queryState';
 import { FavouriteButton } from '../../components/FavouriteButton';
-import { ListPlaceholder } from '../../components/ListPlaceholder';
-import { LoadFailed } from '../../components/LoadFailed';
+import { queryStateParts } from '../../components/QueryStateView';
 import { SearchBox } from '../../components/SearchBox';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
@@ -70,15 +70,17 @@ export function MenuScreen() {
     [openItem],
   );
 
-  if (query.isError) {
-    return (
-      <LoadFailed
-        message={appTexts.menuNotLoaded}
-        onRetry={() => void query.refetch()}
-        busy={query.isFetching}
-      />
-    );
-  }
+  const shown = queryState(query, (loaded) => loaded.entries.length === 0);
+  const { waiting, failure } = queryStateParts({
+    state: shown,
+    failed: {
+      message: appTexts.menuNotLoaded,
+      onRetry: () => void query.refetch(),
+      queryKey: catalogueKeys.menu(restaurantId),
+    },
+    placeholder: { shape: 'cardBeside', label: appTexts.menuLoading },
+  });
+  if (failure) return failure;
   return (
     <View style={styles.screen}>
       <ClosedNotice opening={opening} />
@@ -90,7 +92,7 @@ export function MenuScreen() {
               onChange={setTyped}
               label={appTexts.searchMenu}
               emptyLine={
-                searching && query.isSuccess && displayList.length === 0
+                searching && shown.kind === 'ready' && displayList.length === 0
                   ? appTexts.noDishMatches({ typed: typed.trim() })
                   : undefined
               }
@@ -117,11 +119,7 @@ export function MenuScreen() {
         windowSize={7}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={
-          query.isLoading ? (
-            <ListPlaceholder shape="cardBeside" label={appTexts.menuLoading} />
-          ) : null
-        }
+        ListEmptyComponent={waiting}
       />
     </View>
   );

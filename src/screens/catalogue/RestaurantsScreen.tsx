@@ -1,10 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
-import { useListedOpenings, useMenuPrefetch, useRestaurants } from '../../api/queries/catalogue';
+import {
+  catalogueKeys,
+  useListedOpenings,
+  useMenuPrefetch,
+  useRestaurants,
+} from '../../api/queries/catalogue';
+import { queryState } from '../../api/queries/queryState';
 import { FavouriteButton } from '../../components/FavouriteButton';
-import { ListPlaceholder } from '../../components/ListPlaceholder';
-import { LoadFailed } from '../../components/LoadFailed';
+import { queryStateParts } from '../../components/QueryStateView';
 import { SearchBox } from '../../components/SearchBox';
 import { appTexts } from '../../constants/appTexts';
 import type { RestaurantRecord } from '../../domain/types';
@@ -58,15 +63,17 @@ export function RestaurantsScreen() {
     [listed],
   );
 
-  if (restaurants.isError) {
-    return (
-      <LoadFailed
-        message={appTexts.restaurantsNotLoaded}
-        onRetry={() => void restaurants.refetch()}
-        busy={restaurants.isFetching}
-      />
-    );
-  }
+  const shown = queryState(restaurants);
+  const { waiting, failure } = queryStateParts({
+    state: shown,
+    failed: {
+      message: appTexts.restaurantsNotLoaded,
+      onRetry: () => void restaurants.refetch(),
+      queryKey: catalogueKeys.restaurants(cityId),
+    },
+    placeholder: { shape: 'cardBeside', label: appTexts.restaurantsLoading },
+  });
+  if (failure) return failure;
   return (
     <CardList
       records={listed.map((entry) => entry.record)}
@@ -77,7 +84,7 @@ export function RestaurantsScreen() {
           onChange={setTyped}
           label={appTexts.searchRestaurants}
           emptyLine={
-            restaurants.isSuccess && records.length > 0 && listed.length === 0
+            shown.kind === 'ready' && listed.length === 0
               ? appTexts.noRestaurantMatches({ typed: typed.trim() })
               : undefined
           }
@@ -100,11 +107,7 @@ export function RestaurantsScreen() {
           />
         );
       }}
-      empty={
-        restaurants.isLoading ? (
-          <ListPlaceholder shape="cardBeside" label={appTexts.restaurantsLoading} />
-        ) : null
-      }
+      empty={waiting}
       onOpen={(restaurant) => {
         // One restaurant at a time: a second tap while the first one's menu loads does nothing.
         if (opening.current) return;

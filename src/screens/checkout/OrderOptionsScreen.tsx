@@ -1,19 +1,13 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  checkoutKeys,
-  shownQuery,
-  useAddressesWithFees,
-  useRestaurantHours,
-  useTryAgain,
-  type Shown,
-} from '../../api/queries/checkout';
+import { checkoutKeys, useAddressesWithFees, useRestaurantHours } from '../../api/queries/checkout';
+import { cannotLoad, queryState } from '../../api/queries/queryState';
 import type { AddressWithFeesRecord, Id, TabId, DeliveryMethod } from '../../domain/types';
 import { Button } from '../../components/Button';
-import { LoadFailed } from '../../components/LoadFailed';
+import { QueryStateView, type QueryState } from '../../components/QueryStateView';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
 import { appTexts } from '../../constants/appTexts';
@@ -52,7 +46,6 @@ export function OrderOptionsScreen() {
   // The addresses load each time the screen comes into focus, and never while it is not.
   const addresses = useAddressesWithFees(restaurantId, 'options', useIsFocused());
   const [position, setPosition] = useState<number>();
-  const tryAgain = useTryAgain();
   // The footer's button sits above the home indicator or gesture bar.
   const { bottom } = useSafeAreaInsets();
 
@@ -82,15 +75,15 @@ export function OrderOptionsScreen() {
   }, [arrived, navigation]);
 
   // Without a restaurant nothing can be loaded.
-  const hoursShown: Shown<HoursView> = known ? shownQuery(hours) : unknownRestaurant;
-  const addressesShown: Shown<AddressWithFeesRecord[]> = known
-    ? shownQuery(addresses)
-    : unknownRestaurant;
+  const hoursShown: QueryState<HoursView> = known ? queryState(hours) : cannotLoad;
+  const addressesShown: QueryState<AddressWithFeesRecord[]> = known
+    ? queryState(addresses, listed)
+    : cannotLoad;
   // A restaurant that offers pickup only is ordered from for pickup.
   const method: DeliveryMethod =
-    hoursShown.kind === 'loaded' && hoursShown.data.pickupOnly ? 'pickup' : chosenMethod;
+    hoursShown.kind === 'ready' && hoursShown.data.pickupOnly ? 'pickup' : chosenMethod;
 
-  const records = addressesShown.kind === 'loaded' ? addressesShown.data : [];
+  const records = addressesShown.kind === 'ready' ? addressesShown.data : [];
   const proceedEnabled = canProceed({
     method,
     slotId,
@@ -103,18 +96,18 @@ export function OrderOptionsScreen() {
     addressPosition: position,
     addresses: records,
   });
-  const slots = hoursShown.kind === 'loaded' ? hoursShown.data.slots : [];
-  const methods = hoursShown.kind === 'loaded' ? hoursShown.data.methods : [];
+  const slots = hoursShown.kind === 'ready' ? hoursShown.data.slots : [];
+  const methods = hoursShown.kind === 'ready' ? hoursShown.data.methods : [];
 
   // The choices go into the page's address, so that a reload or Forward finds them again; until
   // its list has arrived, a choice the address named stays there.
   const chosenAddressId =
-    addressesShown.kind === 'loaded'
+    addressesShown.kind === 'ready'
       ? position === undefined
         ? undefined
         : records[position]?.id
       : restored?.addressId;
-  const chosenSlot = hoursShown.kind === 'loaded' ? slotId : restored?.slot;
+  const chosenSlot = hoursShown.kind === 'ready' ? slotId : restored?.slot;
   useEffect(() => {
     navigation.setParams({ method, slot: chosenSlot, addressId: chosenAddressId });
   }, [navigation, method, chosenSlot, chosenAddressId]);
@@ -134,7 +127,7 @@ export function OrderOptionsScreen() {
   return (
     <View style={local.screen}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-        {hoursShown.kind === 'loaded' ? (
+        {hoursShown.kind === 'ready' ? (
           <View style={styles.card}>
             <Text role="heading" style={styles.title}>
               {Language.deliveryOrPickup}
@@ -153,20 +146,15 @@ export function OrderOptionsScreen() {
           <Text role="heading" style={styles.title}>
             {method === 'delivery' ? Language.deliveryTime : Language.pickupTime}
           </Text>
-          {hoursShown.kind === 'loading' ? (
-            <ActivityIndicator
-              style={styles.spinner}
-              color={surfaces.spinner}
-              aria-label={appTexts.loading}
-            />
-          ) : null}
-          {hoursShown.kind === 'failed' ? (
-            <LoadFailed
-              message={appTexts.hoursLoadFailed}
-              onRetry={() => tryAgain(checkoutKeys.hours(restaurantId))}
-            />
-          ) : null}
-          {hoursShown.kind === 'loaded' && slots.length === 0 ? (
+          <QueryStateView
+            state={hoursShown}
+            failed={{
+              message: appTexts.hoursLoadFailed,
+              onRetry: () => void hours.refetch(),
+              queryKey: checkoutKeys.hours(restaurantId),
+            }}
+          />
+          {hoursShown.kind === 'ready' && slots.length === 0 ? (
             <Text style={local.closed}>{Language.restaurantClosed}</Text>
           ) : null}
           <TabsMenu
@@ -190,19 +178,14 @@ export function OrderOptionsScreen() {
               {Language.addNewAddress.toUpperCase()}
             </Button>
           </View>
-          {addressesShown.kind === 'loading' ? (
-            <ActivityIndicator
-              style={styles.spinner}
-              color={surfaces.spinner}
-              aria-label={appTexts.loading}
-            />
-          ) : null}
-          {addressesShown.kind === 'failed' ? (
-            <LoadFailed
-              message={appTexts.addressesLoadFailed}
-              onRetry={() => tryAgain(checkoutKeys.addresses(restaurantId, 'options'))}
-            />
-          ) : null}
+          <QueryStateView
+            state={addressesShown}
+            failed={{
+              message: appTexts.addressesLoadFailed,
+              onRetry: () => void addresses.refetch(),
+              queryKey: checkoutKeys.addresses(restaurantId, 'options'),
+            }}
+          />
           <TabsMenu
             data={addressChoices(records, config.currencySign)}
             vertical
@@ -220,13 +203,13 @@ export function OrderOptionsScreen() {
 
         <View style={styles.card}>
           <Text style={styles.bold}>
-            {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.name : ''}
+            {hoursShown.kind === 'ready' ? hoursShown.data.restaurant.name : ''}
           </Text>
           <Text style={[styles.muted, { color: shade(surfaces.mutedText) }]}>
-            {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.address : ''}
+            {hoursShown.kind === 'ready' ? hoursShown.data.restaurant.address : ''}
           </Text>
           <Text style={styles.small}>
-            {hoursShown.kind === 'loaded' ? hoursShown.data.restaurant.phone : ''}
+            {hoursShown.kind === 'ready' ? hoursShown.data.restaurant.phone : ''}
           </Text>
         </View>
       </ScrollView>
@@ -240,7 +223,8 @@ export function OrderOptionsScreen() {
   );
 }
 
-const unknownRestaurant = { kind: 'failed', outcome: undefined } as const;
+/** No addresses are an answer like any: the card shows no choices, and no address is chosen. */
+const listed = () => false;
 
 const local = StyleSheet.create({
   screen: { flex: 1 },

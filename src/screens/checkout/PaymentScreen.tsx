@@ -2,13 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { cannotLoad } from '../../api/queries/queryState';
 import { doorDetails, doorLine } from '../../domain/doorDetails';
 import type { TabEntry, TabId } from '../../domain/types';
 import { parseOrders } from '../../domain/cartLines';
 import { useCart } from '../../state/cartStore';
 import { useSettingsKey } from '../../state/settingsStore';
 import { Button } from '../../components/Button';
-import { LoadFailed } from '../../components/LoadFailed';
+import { QueryStateView } from '../../components/QueryStateView';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { Language } from '../../constants/Language';
@@ -90,7 +91,7 @@ export function PaymentScreen() {
 
   // Back online, a fee that could not be loaded is asked again.
   const retryFailedFee = useEffectEvent(() => {
-    if (fee.kind === 'failed') retryFee();
+    if (fee.kind === 'failed') retryFee.onRetry();
   });
   useEffect(() => onConnectionBack(() => retryFailedFee()), []);
 
@@ -210,7 +211,10 @@ export function PaymentScreen() {
             </Text>
           </View>
           {fee.kind === 'failed' ? (
-            <LoadFailed message={appTexts.deliveryFeeLoadFailed} onRetry={retryFee} />
+            <QueryStateView
+              state={cannotLoad}
+              failed={{ message: appTexts.deliveryFeeLoadFailed, ...retryFee }}
+            />
           ) : null}
           <View style={styles.row}>
             <Text style={checkoutStyles.bold}>{Language.total}</Text>

@@ -1,10 +1,6 @@
-import {
-  checkoutKeys,
-  shownQuery,
-  useAddressesWithFees,
-  useDeliveryFee,
-  useTryAgain,
-} from '../../api/queries/checkout';
+import { checkoutKeys, useAddressesWithFees, useDeliveryFee } from '../../api/queries/checkout';
+import { failedOutcome } from '../../api/queries/outcomes';
+import { queryState } from '../../api/queries/queryState';
 import { restoredAddressPosition } from '../../domain/orderOptions';
 import type { AddressWithFeesRecord, Amount } from '../../domain/types';
 import { isId } from '../../lib/truth';
@@ -39,37 +35,44 @@ export interface OrderFeeInput {
 export function useOrderFee({ restaurantId, delivery, passedAddress, addressId }: OrderFeeInput) {
   const lookingUp = delivery && !passedAddress && isId(addressId);
   const lookup = useAddressesWithFees(restaurantId, 'payment', lookingUp);
-  const listed = lookingUp ? shownQuery(lookup) : undefined;
+  const listed = lookingUp ? queryState(lookup, anyList) : undefined;
   const found =
-    listed?.kind === 'loaded'
+    listed?.kind === 'ready'
       ? listed.data[restoredAddressPosition(listed.data, addressId) ?? -1]
       : undefined;
   const address = passedAddress ?? found;
 
   const feeQuery = useDeliveryFee(restaurantId, address?.id, delivery && address !== undefined);
-  const tryAgain = useTryAgain();
 
   const fee = ((): Fee => {
     if (!delivery) return noFee;
     if (!isId(restaurantId)) return waiting;
     if (!passedAddress) {
-      if (!listed || listed.kind === 'loading') return waiting;
+      if (!listed || listed.kind === 'loading' || listed.kind === 'idle') return waiting;
       if (listed.kind === 'failed' || !found) return failed;
     }
     if (!isId(address?.id)) return waiting;
-    const shown = shownQuery(feeQuery);
-    if (shown.kind === 'loading') return waiting;
-    if (shown.kind === 'failed') return shown.outcome?.kind === 'refused' ? refused : failed;
+    const shown = queryState(feeQuery);
+    if (shown.kind === 'loading' || shown.kind === 'idle') return waiting;
+    if (shown.kind === 'failed') {
+      return failedOutcome(feeQuery.error)?.kind === 'refused' ? refused : failed;
+    }
     return shown.data === null ? failed : { kind: 'known', fee: shown.data };
   })();
 
-  /** Asks again: the address list when the address was not found, else the fee. */
-  const retry = () =>
-    tryAgain(
-      address
-        ? checkoutKeys.deliveryFee(restaurantId, address.id)
-        : checkoutKeys.addresses(restaurantId, 'payment'),
-    );
+  /** "Try again" asks again: the address list when the address was not found, else the fee. */
+  const retry = address
+    ? {
+        onRetry: () => void feeQuery.refetch(),
+        queryKey: checkoutKeys.deliveryFee(restaurantId, address.id),
+      }
+    : {
+        onRetry: () => void lookup.refetch(),
+        queryKey: checkoutKeys.addresses(restaurantId, 'payment'),
+      };
 
   return { address, fee, retry };
 }
+
+/** No addresses are a list like any: the address is not among them. */
+const anyList = () => false;

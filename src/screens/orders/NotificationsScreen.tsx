@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api';
-import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
@@ -10,7 +9,7 @@ import { Language } from '../../constants/Language';
 import { BASE_SIZE, cardSurface, ombrelTheme, surfaces } from '../../constants/theme';
 import { formatServerDate } from '../../lib/dates';
 import { isPlainRecord, textOf } from '../../lib/records';
-import { ListLoadFailed, ListRefreshControl } from './ListRefresh';
+import { ListRefreshControl, queryStateParts } from '../../components/QueryStateView';
 import { useNotifications } from './useNotifications';
 import { useShade } from '../../components/themeColors';
 
@@ -44,34 +43,31 @@ const renderNotification = ({ item }: { item: NotificationRecord }) => (
 
 /** The notifications that the server keeps for the signed-in user, newest as the server sends. */
 export function NotificationsScreen() {
-  const { notifications, loaded, failed, listKey, refresh } = useNotifications();
+  const { notifications, state, listKey, refresh } = useNotifications();
   const shade = useShade();
+  const { waiting, failure } = queryStateParts({
+    state,
+    failed: { message: appTexts.notificationsNotLoaded, onRetry: refresh, queryKey: listKey },
+    placeholder: { shape: 'lines', label: appTexts.notificationsLoading },
+  });
   return (
     <View style={styles.screen}>
       <FlatList
         data={notifications}
         keyExtractor={(notification, index) => `${index}:${textOf(notification.id)}`}
         contentContainerStyle={styles.list}
-        refreshControl={<ListRefreshControl listKey={listKey} onRefresh={refresh} />}
+        refreshControl={<ListRefreshControl queryKey={listKey} onRefresh={refresh} />}
         ListHeaderComponent={
-          failed ? (
-            <ListLoadFailed
-              listKey={listKey}
-              message={appTexts.notificationsNotLoaded}
-              onRetry={refresh}
-            />
-          ) : (
+          failure ?? (
             <Text style={[styles.muted, styles.empty, { color: shade(surfaces.mutedText) }]}>
-              {loaded && notifications.length === 0 ? Language.noNotifications : ''}
+              {state.kind === 'empty' ? Language.noNotifications : ''}
             </Text>
           )
         }
         renderItem={renderNotification}
-        ListEmptyComponent={
-          loaded ? null : <ListPlaceholder shape="lines" label={appTexts.notificationsLoading} />
-        }
+        ListEmptyComponent={waiting}
       />
-      <LoadingIndicator visible={!loaded} />
+      <LoadingIndicator visible={state.kind === 'loading'} />
     </View>
   );
 }

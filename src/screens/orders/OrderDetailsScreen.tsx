@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../domain/types';
 
 import { Button } from '../../components/Button';
+import { QueryStateView } from '../../components/QueryStateView';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
 import { Language } from '../../constants/Language';
@@ -160,15 +161,20 @@ export function OrderDetailsScreen() {
   if (!details.order) {
     return (
       <View style={[styles.screen, styles.waiting]}>
-        {details.notListed ? null : <ActivityIndicator color={surfaces.spinner} />}
-        <Line muted>
-          {details.notListed ? appTexts.orderNotListed : appTexts.orderWaitingForList}
-        </Line>
+        <QueryStateView
+          state={details.notListed ? notListed : waitingForList}
+          waitingLine={<Line muted>{appTexts.orderWaitingForList}</Line>}
+          empty={<Line muted>{appTexts.orderNotListed}</Line>}
+        />
       </View>
     );
   }
   return <OrderDetailsShown {...details} order={details.order} />;
 }
+
+/** Opened from its address alone: the order waits for a list that holds it. */
+const waitingForList = { kind: 'loading' } as const;
+const notListed = { kind: 'empty', data: undefined } as const;
 
 function OrderDetailsShown({
   order,

@@ -347,6 +347,24 @@ describe('driver role', () => {
     ]);
   });
 
+  test('each load of the list asks for the availability and a reading, whoever starts it', async () => {
+    let client: QueryClient | undefined;
+    positionRead.mockClear();
+    config.APP_ROLE = 'driver';
+    renderStack([
+      { name: 'Orders', component: withQueryClient(OrdersScreen, (c) => (client = c)) },
+      { name: 'OrderDetails' },
+    ]);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await act(async () => refreshControl().props.onRefresh());
+    // A push that tells of an order reloads the list from outside the screen.
+    await act(async () => client?.invalidateQueries({ queryKey: orderQueryKeys.orders('driver') }));
+    const loads = paths().filter((path) => path === 'driver/orders' || path === 'driver/auth/data');
+    expect(loads).toEqual(Array(4).fill(['driver/orders', 'driver/auth/data']).flat());
+    expect(positionRead).toHaveBeenCalledTimes(4);
+  });
+
   const refusedHint =
     'Your location is not shared, so customers cannot follow their orders on the map. Allow this app to use your location, then open the orders again.';
 

@@ -3,7 +3,6 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../api';
-import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
@@ -13,7 +12,7 @@ import { formatServerDate } from '../../lib/dates';
 import { textOf } from '../../lib/records';
 import type { OrdersNavigation } from '../../navigation/types';
 import { AvailabilityCard } from './AvailabilityCard';
-import { ListLoadFailed, ListRefreshControl } from './ListRefresh';
+import { ListRefreshControl, queryStateParts } from '../../components/QueryStateView';
 import {
   historyStatusName,
   money,
@@ -73,8 +72,7 @@ export function OrdersScreen() {
   const {
     role,
     orders,
-    loaded,
-    failed,
+    state,
     listKey,
     refresh,
     loads,
@@ -98,8 +96,19 @@ export function OrdersScreen() {
   );
   const { entries, keys } = useMemo(() => listEntries(role, orders), [role, orders]);
   const shade = useShade();
+  const loaded = state.kind !== 'loading';
   useFollowOrder(loads);
-  useNewOrderSignals(role !== 'client', orders, loaded, failed);
+  useNewOrderSignals(role !== 'client', orders, loaded, state.kind === 'failed');
+  const { waiting, failure, empty } = queryStateParts({
+    state,
+    failed: { message: appTexts.ordersNotLoaded, onRetry: refresh, queryKey: listKey },
+    placeholder: { shape: 'lines', label: appTexts.ordersLoading },
+    empty: (
+      <Text style={[styles.muted, styles.empty, { color: shade(surfaces.mutedText) }]}>
+        {Language.no_items}
+      </Text>
+    ),
+  });
 
   return (
     <View style={styles.screen}>
@@ -118,30 +127,14 @@ export function OrdersScreen() {
           keys.get(entry) ?? `${index}:${orderNumber(entry as OrderRecord)}`
         }
         contentContainerStyle={styles.list}
-        refreshControl={<ListRefreshControl listKey={listKey} onRefresh={refresh} />}
+        refreshControl={<ListRefreshControl queryKey={listKey} onRefresh={refresh} />}
         renderItem={renderOrder}
         // A long history mounts a few screens of rows around the visible ones, not twenty-one:
         // each reload passes over every mounted row.
         windowSize={5}
-        ListHeaderComponent={
-          failed ? (
-            <ListLoadFailed
-              listKey={listKey}
-              message={appTexts.ordersNotLoaded}
-              onRetry={refresh}
-            />
-          ) : null
-        }
-        ListEmptyComponent={
-          loaded ? null : <ListPlaceholder shape="lines" label={appTexts.ordersLoading} />
-        }
-        ListFooterComponent={
-          loaded && !failed && orders.length === 0 ? (
-            <Text style={[styles.muted, styles.empty, { color: shade(surfaces.mutedText) }]}>
-              {Language.no_items}
-            </Text>
-          ) : null
-        }
+        ListHeaderComponent={failure}
+        ListEmptyComponent={waiting}
+        ListFooterComponent={empty}
       />
       <LoadingIndicator visible={!loaded} />
     </View>

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import type { NotificationRecord } from '../../api';
-import { listLoadState, orderQueryKeys, useNotificationsList } from '../../api/queries/orders';
+import { orderQueryKeys, useNotificationsList } from '../../api/queries/orders';
+import { queryState } from '../../api/queries/queryState';
 import { useDrawerReload } from '../../navigation/drawerReload';
 
 const none: NotificationRecord[] = [];
@@ -9,8 +10,8 @@ const none: NotificationRecord[] = [];
 /**
  * The signed-in user's notifications: loaded on first show, at every pull, at "Try again" and
  * when Notifications is chosen in the drawer. A failed load (refused, or without a response)
- * keeps what the list held and ends the waiting all the same; `failed` tells that the last load
- * got no usable response, and the failure line stands over the list with "Try again". `listKey`
+ * keeps what the list held and ends the waiting all the same; `state` is what the loads have
+ * given (`queryState`): after a failure the failure line stands over the list with "Try again". `listKey`
  * names the list's query for what shows its reloads (`ListRefreshControl`).
  */
 export function useNotifications() {
@@ -21,7 +22,7 @@ export function useNotifications() {
   useDrawerReload('Notifications', refresh);
   return {
     notifications: query.data ?? none,
-    ...listLoadState(query),
+    state: queryState(query),
     listKey: orderQueryKeys.notifications,
     refresh,
   };

@@ -1,14 +1,16 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
-  listLoadState,
   orderQueryKeys,
   shownOrders,
   useDriverStatus,
+  useDriverStatusAsk,
   useOrders,
   useOrdersLoads,
   useSetAvailability,
+  type EachLoad,
 } from '../../api/queries/orders';
+import { queryState } from '../../api/queries/queryState';
 import { appRole } from '../../config/role';
 import { useDrawerReload } from '../../navigation/drawerReload';
 
@@ -36,17 +38,28 @@ function driverPositions(onRefused: (refused: boolean) => void) {
 /**
  * The orders list of the signed-in user in the app's role: the first load on first show, a
  * reload at every pull, every 30 seconds, at "Try again" and when Orders is chosen in the drawer
- * (none while one of those is still under way), and in the driver's app the availability and the
- * position reports for the orders picked up. `failed` tells that the last load got no usable
- * response; after a refusal the list is empty until the next accepted load. `listKey` names the
- * list's query for what shows its reloads (`ListRefreshControl`).
+ * (none while one of those is still under way), and in the driver's app, as each load starts, the
+ * driver's availability and the position reports for the orders picked up. `state` is what the
+ * loads have given (`queryState`); after a refusal the list is empty until the next accepted
+ * load. `listKey` names the list's query for what shows its reloads (`ListRefreshControl`).
  */
 export function useOrdersList() {
   const role = appRole();
   // The driver said no to sharing the position: the screen says what that costs.
   const [locationRefused, setLocationRefused] = useState(false);
   const [positions] = useState(() => driverPositions(setLocationRefused));
-  const query = useOrders(role === 'driver' ? positions?.startReload : undefined);
+  const askStatus = useDriverStatusAsk();
+  const eachLoad = useMemo<EachLoad | undefined>(
+    () =>
+      role === 'driver'
+        ? () => {
+            askStatus();
+            return positions?.startReload();
+          }
+        : undefined,
+    [role, askStatus, positions],
+  );
+  const query = useOrders(eachLoad);
   const online = useDriverStatus();
   const availability = useSetAvailability();
   const { refetch } = query;
@@ -60,7 +73,7 @@ export function useOrdersList() {
     role,
     orders: shownOrders(query),
     loads: useOrdersLoads(reload),
-    ...listLoadState(query),
+    state: queryState(query),
     listKey: orderQueryKeys.orders(role),
     refresh,
     online,
