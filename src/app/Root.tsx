@@ -54,6 +54,9 @@ export function Root() {
   useEffect(() => void fetchUpdateForNextStart(), []);
   useEffect(() => followSystemScheme(colorScheme, surfaces.screen), []);
   const [queryClient] = useState(createQueryClient);
+  // The cache ends with the root: a finished mutation and an unused query otherwise keep their
+  // garbage-collection timers (five minutes) running after the app is gone.
+  useEffect(() => () => queryClient.clear(), [queryClient]);
   useEffect(() => setUpPush(queryClient), [queryClient]);
   // Once the container has its first state, a tapped notification's screen can be opened; the
   // session root's element stays the same, so that only what waits for this draws again.
