@@ -30,7 +30,7 @@ function someModuleOf(folder: string, fromFile: string): string {
 async function lintImport(fromFile: string, toFolder: string): Promise<string[]> {
   const code = `import '${someModuleOf(toFolder, fromFile)}';\n`;
   const [result] = await eslint.lintText(code, { filePath: join(root, fromFile) });
-  return result.messages.map((message) => `${message.ruleId}: ${message.message}`);
+  return result!.messages.map((message) => `${message.ruleId}: ${message.message}`);
 }
 
 describe('imports between the app folders', () => {

@@ -21,7 +21,7 @@ test('the code is fetched in a quiet moment after the first screen, not before',
   expect(loadedToastLibrary()).toBeUndefined();
 
   jest.useRealTimers();
-  idle[0]();
+  idle[0]!();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(arrived).toHaveBeenCalledWith(loadedToastLibrary());
   expect(loadedToastLibrary()).toBeDefined();
