@@ -213,7 +213,7 @@ test('a new address: found with the search, its pin dragged, completed, saved an
   await wheelTo(page, add, overScreen);
   await add.click();
   await expect(heading(page, 'Add Address')).toBeVisible();
-  // The map's code comes in a file of its own, fetched when the map is first shown.
+  // The map's code comes in a file of its own, fetched when the map first mounts.
   await expect.poll(() => mapScripts().length).toBe(1);
 
   await page.getByLabel('Enter your address').fill('500 NW Glisan');

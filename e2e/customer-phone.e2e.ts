@@ -135,7 +135,7 @@ async function toMenu(page: Page) {
 
 const addedToast = (page: Page) => page.getByText('Item is added in cart', { exact: true });
 
-/** From now on, notes whether the menu's rows are already there when its heading first shows. */
+/** From now on, notes whether the menu's rows are already there when its heading first appears. */
 async function watchMenuShown(page: Page) {
   await page.evaluate(() => {
     const seen = window as unknown as { menuShown?: { withRows: boolean } };

@@ -290,7 +290,7 @@ async function main(): Promise<void> {
       },
       {
         id: 'P9',
-        measure: 'order rows drawn again per unchanged reload, 1,000 orders and 10 (Reassure)',
+        measure: 'order rows re-rendered per unchanged reload, 1,000 orders and 10 (Reassure)',
         unit: 'rows',
         sides: ['1,000', '10'],
         app: jest('ordersRowsWith1000'),

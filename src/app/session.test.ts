@@ -300,7 +300,7 @@ describe('getSettingsKey', () => {
     ['nothing is stored', null, 'driver_percent_from_deliver', 100, 100],
     ['the stored text is not JSON', '{"payment', 'payment_methods', [], []],
     [
-      'the member is 0, which counts as false',
+      'the member is 0, which is falsy',
       '{"driver_percent_from_deliver":0}',
       'driver_percent_from_deliver',
       100,

@@ -6,7 +6,7 @@ const tableRoutes = stackNames.flatMap((stack) =>
 );
 
 // The screens that the first page may show come with it; each other screen is fetched when it
-// is first shown, so that the first page does not wait for its code.
+// first mounts, so that the first page does not wait for its code.
 const firstPageScreens = ['Home', 'RestaurantsInCity', 'Items'];
 
 describe('the route table', () => {

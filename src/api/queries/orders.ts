@@ -134,7 +134,7 @@ function ordersQuery(role: AppRole, client: QueryClient, eachLoad?: EachLoad) {
 }
 
 /**
- * The orders list of the signed-in user: the first load on first show, then every 30 seconds.
+ * The orders list of the signed-in user: the first load on mount, then every 30 seconds.
  * In the driver's app each load also asks for the driver's availability (`useDriverStatus`).
  */
 export function useOrders(eachLoad?: EachLoad) {
@@ -224,7 +224,7 @@ export function useSetAvailability() {
 }
 
 /**
- * One order of the driver's, loaded on first show and every 20 seconds while `on`, whatever the
+ * One order of the driver's, loaded on mount and every 20 seconds while `on`, whatever the
  * last load gave. Nothing is kept once the screen has gone. A failure is alerted once while the
  * reloads keep failing (the `'once'` rule), counted afresh for each screen that opens.
  */
@@ -252,7 +252,7 @@ export function useOrderStatusChange() {
   });
 }
 
-/** The signed-in user's notifications, loaded on first show; nothing is kept once it has gone. */
+/** The signed-in user's notifications, loaded on mount; nothing is kept once it has gone. */
 export function useNotificationsList() {
   return useQuery({
     queryKey: orderQueryKeys.notifications,

@@ -84,7 +84,7 @@ export function PaymentScreen() {
   });
   useEffect(() => onConnectionBack(() => retryFailedFee()), []);
 
-  // The payment methods are read once, on first show.
+  // The payment methods are read once, on mount.
   useEffect(
     () =>
       getSettingsKey<unknown>(

@@ -14,7 +14,7 @@ import { ListLoadFailed, ListRefreshControl } from './ListRefresh';
 import { useNotifications } from './useNotifications';
 import { useShade } from '../../components/themeColors';
 
-/** Drawn again only when its notification changes (a reload keeps an equal one's object). */
+/** Re-renders only when its notification changes (a reload keeps an equal one's object). */
 const NotificationCard = memo(function NotificationCard({
   notification,
 }: {

@@ -49,7 +49,7 @@ afterEach(() => {
 
 /**
  * The orders list beneath the details, as its loads leave it in the cache of server data: a list
- * set before the screen is drawn is there when it first shows.
+ * set before the screen is drawn is there when it mounts.
  */
 let cache: QueryClient | undefined;
 let listed: OrderRecord[] | undefined;

@@ -7,7 +7,7 @@ import { useDrawerReload } from '../../navigation/drawerReload';
 const none: NotificationRecord[] = [];
 
 /**
- * The signed-in user's notifications: loaded on first show, at every pull, at "Try again" and
+ * The signed-in user's notifications: loaded on mount, at every pull, at "Try again" and
  * when Notifications is chosen in the drawer. A failed load (refused, or without a response)
  * keeps what the list held and ends the waiting all the same; `failed` tells that the last load
  * got no usable response, and the failure line stands over the list with "Try again". `listKey`
