@@ -62,8 +62,8 @@ const withLinkQueries: ConfigPlugin<{ directionsHosts: string[] }> = (
     const root = manifest.modResults.manifest as typeof manifest.modResults.manifest & {
       queries?: { intent?: unknown[] }[];
     };
-    const queries = (root.queries ??= [{}]);
-    const intents = (queries[0].intent ??= []);
+    const queries = (root.queries ??= []);
+    const intents = ((queries[0] ??= {}).intent ??= []);
     const view = [{ $: { 'android:name': 'android.intent.action.VIEW' } }];
     intents.push({ action: view, data: [{ $: { 'android:scheme': 'tel' } }] });
     for (const host of directionsHosts) {

@@ -71,6 +71,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', '.e2e-dist/*'],
   },
   {
+    // Imports through the `@/` alias (tsconfig.json's `paths`) resolve to their files, so that the
+    // folder rules below see where they point.
+    settings: {
+      'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') } },
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...testFiles, 'src/testing/**'],
     rules: {

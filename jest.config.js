@@ -13,8 +13,12 @@ const nodeTests = [
   '<rootDir>/scripts/**/*.test.ts',
 ];
 
+/** `@/…` is `src/…`, as tsconfig.json's `paths` say (the bundler reads them from there). */
+const aliases = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 /** What the two phone projects share. */
 const phoneProject = {
+  moduleNameMapper: aliases,
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/quietLogs.ts', '<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
@@ -62,7 +66,7 @@ module.exports = {
         '/node_modules/(?!(expo/virtual|cookie|@apidevtools/json-schema-ref-parser)/)',
       ],
       // The request layer asks the phone's network state, which plain Node does not have.
-      moduleNameMapper: { '^expo-network$': '<rootDir>/jest/mocks/expoNetwork.ts' },
+      moduleNameMapper: { ...aliases, '^expo-network$': '<rootDir>/jest/mocks/expoNetwork.ts' },
     },
   ],
 };

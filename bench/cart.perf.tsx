@@ -133,7 +133,8 @@ async function straight(): Promise<{ ms: number; lines: CartLine[] }> {
       await raw.setItem(CART_KEY, JSON.stringify(lines));
     } else {
       const position = findLine(lines, step.id);
-      if (position >= 0) lines[position] = { ...lines[position], qty: step.qty };
+      const line = lines[position];
+      if (line) lines[position] = { ...line, qty: step.qty };
       await raw.setItem(CART_KEY, JSON.stringify(lines));
     }
     parseStoredCart(await raw.getItem(CART_KEY));

@@ -1,6 +1,6 @@
 /**
  * Orders measure of the benchmark, written to the file named by BENCH_RESULTS: the order rows
- * drawn again by one reload whose response is the same as the list shown, with 10 and with 1,000
+ * re-rendered by one reload whose response is the same as the list shown, with 10 and with 1,000
  * orders (rendered and reloaded through Reassure's measureRenders). Each row formats its creation
  * time once per drawing, which counts the rows drawn.
  */
@@ -57,7 +57,7 @@ async function rowsPerUnchangedReload(count: number): Promise<number[]> {
   return counts;
 }
 
-test('P9: order rows drawn again by an unchanged reload, 10 and 1,000 orders', async () => {
+test('P9: order rows re-rendered by an unchanged reload, 10 and 1,000 orders', async () => {
   results.ordersRowsWith10 = await rowsPerUnchangedReload(10);
   results.ordersRowsWith1000 = await rowsPerUnchangedReload(1000);
 });

@@ -70,7 +70,7 @@ function benchMenu(pictures: string[]): Category[] {
     name,
     items: Array.from({ length: benchItemsPerCategory }, (_, index): MenuItem => {
       id += 1;
-      const picture = pictures[id % pictures.length];
+      const picture = pictures[id % pictures.length] ?? '';
       return {
         id,
         name: `${name} ${index + 1}`,
@@ -91,6 +91,7 @@ function benchMenu(pictures: string[]): Category[] {
 /** Puts the bench restaurant first among the state's restaurants, in the first city. */
 export function addBenchRestaurant(state: DemoState): Restaurant {
   const model = state.restaurants[0];
+  if (!model) throw new Error('The demo data has no restaurant to model the bench restaurant on.');
   const restaurant: Restaurant = {
     ...structuredClone(model),
     id: benchRestaurantId,

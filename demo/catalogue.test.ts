@@ -72,7 +72,7 @@ describe('menus', () => {
 
   test('variant texts put group 3 before group 12, and a choice can match no variant', async () => {
     const margherita = (await menuOf(1)).find((item) => item.id === 101)!;
-    expect(margherita.variants[0].options).toBe('{"3":"small","12":"thin-crust"}');
+    expect(margherita.variants[0]?.options).toBe('{"3":"small","12":"thin-crust"}');
     const unmatched = choiceTexts(margherita).filter(
       (text) => !margherita.variants.some((variant) => variant.options === text),
     );
@@ -99,7 +99,7 @@ describe('menus', () => {
     expect(Array.isArray(keyed[0])).toBe(false);
     expect(Object.keys(keyed[0])).toEqual(['401', '402']);
     const lists = (await call(demo, 'GET', 'client/vendor/1/items')).envelope.data;
-    expect(lists.map((group: WireItem[]) => group[0].category_name)).toEqual([
+    expect(lists.map((group: WireItem[]) => group[0]?.category_name)).toEqual([
       'Pizza',
       'Salads',
       'Drinks',
@@ -124,7 +124,7 @@ describe('cities, restaurants and their pictures', () => {
 
     // The pictures are there, as the app resolves a path and a full address.
     const [item] = await menuOf(1);
-    const samples = [cities[0].logo, logos[0], logos[1], item.logom, item.icon];
+    const samples = [cities[0].logo, logos[0], logos[1], item!.logom, item!.icon];
     for (const ref of samples) {
       const response = await fetch(ref.includes('http') ? ref : `${demo.base}/${ref}`);
       expect([ref, response.status, response.headers.get('content-type')]).toEqual([

@@ -48,7 +48,7 @@ export function readNewEmail(raw: string): string {
       'The e-mail address contains an invisible or control character. Please type it again.',
     );
   }
-  const [local, domain] = email.split('@');
+  const [local = '', domain = ''] = email.split('@');
   if (!shape.test(email) || domain.split('.').some((label) => label === '')) {
     throw refuse(422, 'Please enter a valid e-mail address.');
   }

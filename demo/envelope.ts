@@ -33,7 +33,7 @@ export const refuse = (httpStatus: number, message: string): Refusal =>
   new Refusal(httpStatus, message);
 
 /** The path of a request without its query, which may hold the session token. */
-export const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
+export const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? '';
 
 function sendRefusal(reply: FastifyReply, httpStatus: number, message: string): FastifyReply {
   return reply.code(httpStatus).type('application/json').send(refusal(message));

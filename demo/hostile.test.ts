@@ -78,7 +78,7 @@ describe('a flood of sign-ins with e-mails of 1 MiB', () => {
     const grown = memoryKept() - before;
 
     expect(new Set(answers.map((answer) => answer.httpStatus))).toEqual(new Set([413]));
-    expect(answers[0].envelope).toEqual({
+    expect(answers[0]?.envelope).toEqual({
       status: false,
       data: null,
       message: 'This request is too large for the server to take.',
@@ -162,7 +162,7 @@ function slowSender(demo: Demo, options: { head: string; bytes: string; everyMs:
     // At most one write per byte of the text: the loop ends by itself.
     const timer = setInterval(() => {
       if (!open || sent >= options.bytes.length) return clearInterval(timer);
-      socket.write(options.bytes[sent]);
+      socket.write(options.bytes[sent]!);
       sent += 1;
     }, options.everyMs);
     void closed.then(() => clearInterval(timer));
@@ -202,7 +202,7 @@ describe('slow senders', () => {
     expect(sender.sentBytes()).toBeLessThan(request.bytes.length);
     const [head, body] = sender.received().split('\r\n\r\n');
     expect(head).toMatch(/^HTTP\/1\.1 408 /);
-    expect(JSON.parse(body)).toEqual({
+    expect(JSON.parse(body!)).toEqual({
       status: false,
       data: null,
       message: 'This request took too long to arrive.',
@@ -434,8 +434,8 @@ describe('the origin of links', () => {
     );
     const [head, body] = answer.split('\r\n\r\n');
     expect(head).toMatch(/^HTTP\/1\.1 400 /);
-    expect(head.toLowerCase()).toContain('access-control-allow-origin: *');
-    expect(JSON.parse(body)).toEqual({
+    expect(head?.toLowerCase()).toContain('access-control-allow-origin: *');
+    expect(JSON.parse(body!)).toEqual({
       status: false,
       data: null,
       message: 'This request has no Host header, which HTTP/1.1 requires.',
@@ -453,7 +453,7 @@ describe('the origin of links', () => {
       demo,
       'GET /api/v2/client/vendor/cities HTTP/1.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n',
     );
-    const cities = JSON.parse(answer.split('\r\n\r\n')[1]).data as { logo: string }[];
+    const cities = JSON.parse(answer.split('\r\n\r\n')[1]!).data as { logo: string }[];
     expect(cities.every((city) => city.logo.startsWith(`${origin}/uploads/`))).toBe(true);
 
     const token = await signIn(demo, 'customer');
@@ -471,7 +471,7 @@ describe('the origin of links', () => {
         'Content-Type: application/json\r\nConnection: close\r\n' +
         `Content-Length: ${Buffer.byteLength(order)}\r\n\r\n${order}`,
     );
-    const { paymentLink } = JSON.parse(placed.split('\r\n\r\n')[1]).data;
+    const { paymentLink } = JSON.parse(placed.split('\r\n\r\n')[1]!).data;
     expect(paymentLink.startsWith(`${origin}/pay/`)).toBe(true);
   });
 });

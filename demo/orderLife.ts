@@ -19,7 +19,7 @@ import { statusNames, type StatusAlias } from './statuses';
 
 /** The order's latest status. */
 export const currentStatus = (order: Order): StatusAlias =>
-  order.history[order.history.length - 1].alias;
+  order.history[order.history.length - 1]?.alias ?? 'just_created';
 
 const isFinal = (order: Order): boolean =>
   ['delivered', 'rejected_by_restaurant', 'rejected_by_admin', 'closed'].includes(

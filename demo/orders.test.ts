@@ -468,7 +468,7 @@ describe('the seed orders', () => {
       (await call(app, 'GET', path, { token: tokens[role] })).envelope.data.map(
         (order: { id: number; last_status: { alias: string }[] }) => [
           order.id,
-          order.last_status[0].alias,
+          order.last_status[0]!.alias,
         ],
       );
     expect(await aliases('customer', 'client/orders')).toEqual([

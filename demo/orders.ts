@@ -225,6 +225,7 @@ function seedPlan(state: DemoState, entry: seed.SeedOrder, at: Date): OrderPlan 
   const client = state.accountById(seed.accountIds.customer)!;
   const restaurant = state.restaurantById(entry.restaurant)!;
   const [, slot] = slotsFrom(at);
+  if (!slot) throw new Error('A seed order needs the second slot of the day.');
   return {
     client,
     restaurant,

@@ -115,7 +115,7 @@ describe('avatars', () => {
         };
       }),
     );
-    const [known] = answers;
+    const known = answers[0]!;
     expect([known.status, known.body.readUInt32BE(16)]).toEqual([200, 200]);
     for (const answer of answers.slice(1)) {
       expect(answer.status).toBe(known.status);

@@ -42,7 +42,7 @@ function startProcess(
         child.kill('SIGTERM');
         return exited;
       };
-      resolve({ app: undefined as never, base: listening[1], close: stop, stop });
+      resolve({ app: undefined as never, base: listening[1]!, close: stop, stop });
     });
   });
 }

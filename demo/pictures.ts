@@ -7,7 +7,7 @@ type Rgb = [number, number, number];
 
 /** A stable, fairly saturated colour picked from any string. */
 function colourOf(text: string): Rgb {
-  const [a, b, c] = createHash('md5').update(text).digest();
+  const [a = 0, b = 0, c = 0] = createHash('md5').update(text).digest();
   return [64 + (a % 160), 64 + (b % 160), 64 + (c % 160)];
 }
 

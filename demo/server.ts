@@ -105,7 +105,7 @@ function requireOneHost(app: FastifyInstance): void {
     const { rawHeaders } = request.raw;
     let hosts = 0;
     for (let i = 0; i < rawHeaders.length; i += 2) {
-      if (rawHeaders[i].toLowerCase() === 'host') hosts += 1;
+      if (rawHeaders[i]?.toLowerCase() === 'host') hosts += 1;
     }
     if (hosts > 1) throw refuse(400, 'This request has more than one Host header.');
     if (request.raw.httpVersion === '1.1' && hosts === 0) {

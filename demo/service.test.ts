@@ -124,7 +124,7 @@ describe('the extras of an order line', () => {
     const answers = await flood(200);
     expect(heapKept() - before).toBeLessThan(8 * 1024 * 1024);
     expect(new Set(answers.map((answer) => answer.code))).toEqual(new Set([422]));
-    expect(answers[0].envelope.message).toBe(
+    expect(answers[0]?.envelope.message).toBe(
       `Line 1 of the order has 14000 extras; at most ${defaultLimits.lineExtras} can go with one item.`,
     );
     expect(stateOf(demo.app)!.orders).toHaveLength(ordersBefore);
@@ -139,7 +139,7 @@ describe('connections', () => {
     const { socket } = await open(demo);
     // Many requests for the large menu, pipelined, and nothing read: the server's writes stall.
     socket.pause();
-    const menu = stateOf(demo.app)!.restaurants[0].id;
+    const menu = stateOf(demo.app)!.restaurants[0]!.id;
     socket.write(
       `GET /api/v2/client/vendor/${menu}/items HTTP/1.1\r\nHost: demo\r\n\r\n`.repeat(40),
     );
@@ -176,8 +176,8 @@ describe('connections', () => {
       errMsg: null,
     });
     // Once one goes, the next is let in.
-    held[0].socket.destroy();
-    await held[0].closed;
+    held[0]!.socket.destroy();
+    await held[0]!.closed;
     await new Promise((resolve) => setTimeout(resolve, 50));
     const next = await open(demo);
     next.socket.write('GET /api/v2/client/vendor/cities HTTP/1.1\r\nHost: demo\r\n\r\n');

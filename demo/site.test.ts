@@ -157,9 +157,9 @@ describe('requests that the HTTP parser refuses', () => {
   const parse = (answer: string) => {
     const [head, body] = answer.split('\r\n\r\n');
     return {
-      statusLine: head.split('\r\n')[0],
-      head: head.toLowerCase(),
-      envelope: JSON.parse(body),
+      statusLine: head!.split('\r\n')[0],
+      head: head!.toLowerCase(),
+      envelope: JSON.parse(body!),
     };
   };
 

@@ -93,7 +93,7 @@ function keepCompressedHashedFiles(app: FastifyInstance, kept: CompressedFiles):
   app.addHook(
     'onSend',
     async (request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
-      const file = request.url.split('?')[0];
+      const [file = ''] = request.url.split('?');
       const stream = payload as Readable | null;
       if (
         reply.statusCode !== 200 ||
@@ -124,7 +124,7 @@ function keepCompressedHashedFiles(app: FastifyInstance, kept: CompressedFiles):
 /** The site's own scripts that a page loads at start, as paths in the site ("/_expo/…"). */
 export function pageScripts(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+)"/g)]
-    .map((match) => match[1])
+    .map((match) => match[1] ?? '')
     .filter((file) => cachingOf(file.slice(1)) === immutableCaching);
 }
 

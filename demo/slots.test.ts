@@ -8,7 +8,7 @@ describe('slotsFrom', () => {
     expect(slots).toHaveLength(8);
     expect(slots[0]).toEqual({ id: '2025-03-10T12:30', title: '12:30 - 13:00' });
     expect(slots[1]).toEqual({ id: '2025-03-10T13:00', title: '13:00 - 13:30' });
-    expect(slotsFrom(at('2025-03-10T12:20:00'))[0].id).toBe('2025-03-10T13:00');
+    expect(slotsFrom(at('2025-03-10T12:20:00'))[0]?.id).toBe('2025-03-10T13:00');
   });
 
   test("names the day of tomorrow's slots", () => {

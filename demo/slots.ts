@@ -63,7 +63,7 @@ export function acceptedSlot(id: unknown, now: Date): TimeSlot | undefined {
   if (typeof id !== 'string') return undefined;
   const match = slotPattern.exec(id);
   if (!match) return undefined;
-  const [year, month, day, hours, minutes] = match.slice(1).map(Number);
+  const [year = 0, month = 1, day = 1, hours = 0, minutes = 0] = match.slice(1).map(Number);
   const start = new Date(year, month - 1, day, hours, minutes);
   if (slotOf(start, now).id !== id || minutes % SLOT_MINUTES !== 0) return undefined;
   const lastOffered = addMinutes(now, LEAD_MINUTES + SLOTS_OFFERED * SLOT_MINUTES);

@@ -90,7 +90,9 @@ export class Store {
     }
     for (let step = version; step < schemaVersion; step++) {
       this.transaction(() => {
-        this.db.exec(migrations[step]);
+        const migration = migrations[step];
+        if (migration === undefined) throw new Error(`No migration to version ${step + 1}.`);
+        this.db.exec(migration);
         this.db.exec(`PRAGMA user_version = ${step + 1}`);
       });
     }

@@ -57,7 +57,7 @@ function variantOptionsText(variant: Variant): string {
     .sort((a, b) => a - b)
     .map(
       (groupId) =>
-        `${JSON.stringify(String(groupId))}:${JSON.stringify(valueId(variant.choice[groupId]))}`,
+        `${JSON.stringify(String(groupId))}:${JSON.stringify(valueId(variant.choice[groupId] ?? ''))}`,
     );
   return `{${entries.join(',')}}`;
 }
@@ -164,7 +164,7 @@ export function orderView(state: DemoState, order: Order, viewer: Account, origi
   const view = {
     id: order.id,
     created_at: order.createdAt,
-    updated_at: order.history[order.history.length - 1].at,
+    updated_at: order.history[order.history.length - 1]?.at ?? order.createdAt,
     restorant_id: order.restaurantId,
     client_id: order.clientId,
     driver_id: order.driverId,

@@ -4,14 +4,15 @@ import {
   apiData,
   armFault,
   expect,
+  recordAt,
   recordedRequests,
   resetDemo,
+  shownText,
+  type SignedInUser,
   startSignedIn,
   test,
   webAlert,
-  shownText,
   wheelTo,
-  type SignedInUser,
 } from './support';
 
 /**
@@ -68,7 +69,7 @@ async function firstSlot(restaurantId: number): Promise<string> {
   const hours = await apiData<{ timeSlots: { title: string }[] }>(
     `client/vendor/${restaurantId}/hours`,
   );
-  return hours.timeSlots[0].title;
+  return recordAt(hours.timeSlots, 0, 'time slot').title;
 }
 
 async function addressFee(user: SignedInUser, address: string): Promise<string> {
@@ -129,7 +130,11 @@ test('a delivery paid in cash: slot, address in range, summary, success, its det
   await placeWith(page, 'Cash on deliver');
   await expect(page.getByText('Order has been received succefully')).toBeVisible();
   await button(page, 'Confirm').click();
-  const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
+  const order = recordAt(
+    await apiData<Record<string, unknown>[]>('client/orders', user.token),
+    0,
+    'order',
+  );
   // The confirmation follows the order: its details, opened through the orders list.
   await expect(heading(page, 'Order details')).toBeVisible();
   await expect(shownText(page, `Order number: #${String(order.id)}`)).toBeVisible();
@@ -182,7 +187,11 @@ test('a pickup paid online opens the payment page of the order', async ({ page, 
   await expect(payment.getByRole('heading', { name: 'Payment' })).toBeVisible();
   await expect(payment.getByText('Card', { exact: true })).toBeVisible();
 
-  const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
+  const order = recordAt(
+    await apiData<Record<string, unknown>[]>('client/orders', user.token),
+    0,
+    'order',
+  );
   // The payment page opened first; the app goes on to the order's details.
   await expect(heading(page, 'Order details')).toBeVisible();
   await expect(shownText(page, `Order number: #${String(order.id)}`)).toBeVisible();
@@ -204,7 +213,7 @@ test('a new address: found with the search, its pin dragged, completed, saved an
   await wheelTo(page, add, overScreen);
   await add.click();
   await expect(heading(page, 'Add Address')).toBeVisible();
-  // The map's code comes in a file of its own, fetched when the map is first shown.
+  // The map's code comes in a file of its own, fetched when the map first mounts.
   await expect.poll(() => mapScripts().length).toBe(1);
 
   await page.getByLabel('Enter your address').fill('500 NW Glisan');
@@ -240,7 +249,7 @@ test('a new address: found with the search, its pin dragged, completed, saved an
     page.getByRole('tab', { name: /^7, 500 NW Glisan Street, .* - [\d.]+ \$$/ }),
   ).toBeVisible();
 
-  const [saved] = await recordedRequests('POST', 'client/addresses');
+  const saved = recordAt(await recordedRequests('POST', 'client/addresses'), 0, 'request');
   const body = saved.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
     'lng',
@@ -435,7 +444,11 @@ test('the payment choice and the note outlive a reload of the page', async ({ pa
   await wheelTo(page, place, overScreen);
   await place.click();
   await expect(page.getByText('Order has been received succefully')).toBeVisible();
-  const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
+  const order = recordAt(
+    await apiData<Record<string, unknown>[]>('client/orders', user.token),
+    0,
+    'order',
+  );
   expect(order).toMatchObject({ payment_method: 'stripe', comment: 'Ring twice' });
   // Nothing secret is kept in the tab: the method's id and the note alone.
   const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));

@@ -3,13 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import {
   apiData,
   expect,
+  recordAt,
   recordedRequests,
   resetDemo,
   shownText,
+  type SignedInUser,
   startSignedIn,
   test,
   wheelTo,
-  type SignedInUser,
 } from './support';
 
 /**
@@ -134,7 +135,7 @@ async function toMenu(page: Page) {
 
 const addedToast = (page: Page) => page.getByText('Item is added in cart', { exact: true });
 
-/** From now on, notes whether the menu's rows are already there when its heading first shows. */
+/** From now on, notes whether the menu's rows are already there when its heading first appears. */
 async function watchMenuShown(page: Page) {
   await page.evaluate(() => {
     const seen = window as unknown as { menuShown?: { withRows: boolean } };
@@ -307,7 +308,7 @@ const placedText = (page: Page) => page.getByText('Order has been received succe
 async function placePickupOrder(page: Page) {
   const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
   await tab(page, 'Pickup').tap();
-  await tab(page, hours.timeSlots[0].title).tap();
+  await tab(page, recordAt(hours.timeSlots, 0, 'time slot').title).tap();
   const proceed = button(page, 'PROCEED TO CHECKOUT');
   await wheelTo(page, proceed);
   await proceed.tap();
@@ -338,7 +339,7 @@ async function expectEmptyCart(page: Page) {
 
 /** The details of the customer's last order, where the placed dialog's confirm leads; then the list. */
 async function expectPlacedOrderDetails(page: Page, user: SignedInUser) {
-  const [order] = await apiData<{ id: number }[]>('client/orders', user.token);
+  const order = recordAt(await apiData<{ id: number }[]>('client/orders', user.token), 0, 'order');
   await expect(heading(page, 'Order details')).toBeVisible();
   await expect(shownText(page, `Order number: #${order.id}`)).toBeVisible();
   await button(page, 'Go back').tap();
@@ -394,7 +395,7 @@ test('reload, Back and Forward keep the slot and the address of the checkout', a
 }) => {
   const user = await toOrderOptions(page);
   const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
-  const slot = hours.timeSlots[1].title;
+  const slot = recordAt(hours.timeSlots, 1, 'time slot').title;
   const addresses = await apiData<{ address: string; cost_total: string }[]>(
     'client/addresses/fees/1',
     user.token,
@@ -422,7 +423,11 @@ test('reload, Back and Forward keep the slot and the address of the checkout', a
 
   // The order placed from the reloaded screen carries the choices.
   await placeInCash(page);
-  const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
+  const order = recordAt(
+    await apiData<Record<string, unknown>[]>('client/orders', user.token),
+    0,
+    'order',
+  );
   expect(order).toMatchObject({ address_id: 1, time_formated: slot, delivery_method: 1 });
   expect(pageErrors).toEqual([]);
 });

@@ -79,14 +79,14 @@ test('a stored cart with a line whose qty is false offers to empty it, and addin
     },
   ]);
   await page.addInitScript(
-    ([key, value]) => {
+    ({ key, value }) => {
       // Only on the first load: the app's own writes must survive the reloads that follow.
       if (sessionStorage.getItem('seeded') === null) {
         localStorage.setItem(key, value);
         sessionStorage.setItem('seeded', 'yes');
       }
     },
-    [CART_KEY, damaged],
+    { key: CART_KEY, value: damaged },
   );
   await page.goto('/');
 

@@ -78,6 +78,7 @@ async function cutTexts(page: Page): Promise<string[]> {
     for (let i = 0; i < leaves.length; i += 1) {
       for (let j = i + 1; j < leaves.length; j += 1) {
         const [a, b] = [leaves[i], leaves[j]];
+        if (!a || !b) continue;
         if (a.contains(b) || b.contains(a)) continue;
         // A toast is drawn over the screen on purpose, for a few seconds.
         if (a.closest('[role="alert"]') || b.closest('[role="alert"]')) continue;

@@ -11,6 +11,7 @@ import {
   phoneContext,
   phoneViewport,
   placeDemoOrder,
+  recordAt,
   resetDemo,
   startSignedIn,
   test,
@@ -39,7 +40,7 @@ async function placePickupOrder(customerToken: string): Promise<number> {
       delivery_method: 'pickup',
       payment_method: 'cod',
       items: [{ id: 121, qty: 1, extrasSelected: [], variant: null }],
-      timeslot: hours.timeSlots[0].id,
+      timeslot: recordAt(hours.timeSlots, 0, 'time slot').id,
     }),
   });
   return ((await response.json()) as { data: { id: number } }).data.id;
@@ -86,7 +87,7 @@ test('with no driver online, a prepared delivery order offers the restaurant no 
       'client/orders',
       customer.token,
     );
-    const statusOf = (id: number) => orders.find((order) => order.id === id)?.last_status[0].alias;
+    const statusOf = (id: number) => orders.find((order) => order.id === id)?.last_status[0]?.alias;
     expect([statusOf(delivery), statusOf(pickup)]).toEqual(['prepared', 'delivered']);
   } finally {
     await Promise.all(contexts.map((context) => context.close()));

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { apiData, appOrigin, deviceSizes, expect, resetDemo, startSignedIn, test } from './support';
+import {
+  apiData,
+  appOrigin,
+  deviceSizes,
+  expect,
+  recordAt,
+  resetDemo,
+  startSignedIn,
+  test,
+} from './support';
 import { coveredControls, shownControls, smallControls } from './support/controls';
 
 /**
@@ -154,7 +163,7 @@ for (const [size, device] of Object.entries(sizes) as [
       const hours = await apiData<{ timeSlots: { id: string; title: string }[] }>(
         'client/vendor/1/hours',
       );
-      const slot = hours.timeSlots[0];
+      const slot = recordAt(hours.timeSlots, 0, 'time slot');
       await page.goto(
         `/payment/1?method=delivery&slot=${encodeURIComponent(slot.id)}&addressId=1` +
           `&slotTitle=${encodeURIComponent(slot.title)}`,
@@ -163,7 +172,11 @@ for (const [size, device] of Object.entries(sizes) as [
       await expect(page.getByRole('tab', { name: 'Cash on deliver' })).toBeVisible();
       await checkScreen(page, 'payment', size);
 
-      const [first] = await apiData<{ id: number }[]>('client/orders', customer.token);
+      const first = recordAt(
+        await apiData<{ id: number }[]>('client/orders', customer.token),
+        0,
+        'order',
+      );
       await page.goto('/orders');
       await expect(heading(page, 'Orders')).toBeVisible();
       await expect(button(page, new RegExp(`^#${first.id} `))).toBeVisible();

@@ -5,6 +5,7 @@ import {
   expect,
   firstSlotAndFee,
   IN_RANGE,
+  recordAt,
   resetDemo,
   shownText,
   startSignedIn,
@@ -71,7 +72,11 @@ test('from the cities to a placed order and its details, all in Spanish', async 
   await expect(page.getByText('Hemos recibido tu pedido')).toBeVisible();
   await button(page, 'Confirmar').click();
 
-  const [order] = await apiData<Record<string, unknown>[]>('client/orders', user.token);
+  const order = recordAt(
+    await apiData<Record<string, unknown>[]>('client/orders', user.token),
+    0,
+    'order',
+  );
   await expect(heading(page, 'Detalles del pedido')).toBeVisible();
   await expect(shownText(page, `Número de pedido: #${String(order.id)}`)).toBeVisible();
   // The date as Spanish writes it: "3 de enero de 2027 a las 10:30".

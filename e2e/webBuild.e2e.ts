@@ -6,6 +6,7 @@ import {
   expect,
   phoneViewport,
   placeDemoOrder,
+  recordAt,
   resetDemo,
   startSignedIn,
   test,
@@ -171,7 +172,7 @@ test('a customer: orders and an order, notifications, profile, and the checkout 
   await goBack(page, heading(page, 'Add Address'), heading(page, 'Order options'));
 
   const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
-  await tab(page, hours.timeSlots[0].title).tap();
+  await tab(page, recordAt(hours.timeSlots, 0, 'time slot').title).tap();
   const address = page.getByRole('tab', { name: /^12, 212 NW Couch Street, .* - [\d.]+ \$$/ });
   await wheelTo(page, address, overScreen);
   await address.tap();

@@ -131,7 +131,9 @@ function permissions(manifest: Manifest) {
 
 /** Each build setting of the Xcode project with this name, one value per build configuration. */
 function xcodeSettings(project: string, name: string): string[] {
-  return [...project.matchAll(new RegExp(`^\\s*${name} = "?([^";]*)"?;`, 'gm'))].map((m) => m[1]);
+  return [...project.matchAll(new RegExp(`^\\s*${name} = "?([^";]*)"?;`, 'gm'))].map(
+    (m) => m[1] ?? '',
+  );
 }
 
 /** The build configurations of the Xcode project's targets (those that make a bundle). */
@@ -152,7 +154,7 @@ function targetConfigurations(project: string) {
 
 function androidAppName(native: NativeProjects): string {
   const strings = native.text('android/app/src/main/res/values/strings.xml');
-  return /<string name="app_name">([^<]*)<\/string>/.exec(strings)![1];
+  return /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1] ?? '';
 }
 
 function queryIntents(manifest: Manifest) {
@@ -169,7 +171,7 @@ describe('the native projects of the three apps', () => {
     const made = await Promise.allSettled(roles.map((role) => prebuild(builds[role])));
     roles.forEach((role, index) => {
       const result = made[index];
-      if (result.status === 'fulfilled') native[role] = result.value;
+      if (result?.status === 'fulfilled') native[role] = result.value;
     });
     // One that failed fails the tests; the others' folders still go in afterAll.
     for (const result of made) if (result.status === 'rejected') throw result.reason;
@@ -195,8 +197,8 @@ describe('the native projects of the three apps', () => {
         app.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]
       ).flatMap((type) => type.CFBundleURLSchemes);
       expect(urlSchemes).toContain(scheme);
-      const [activity] = app.androidManifest.manifest.application![0].activity!;
-      const filterSchemes = (activity['intent-filter'] ?? []).flatMap((filter) =>
+      const [activity] = app.androidManifest.manifest.application![0]!.activity!;
+      const filterSchemes = (activity!['intent-filter'] ?? []).flatMap((filter) =>
         (filter.data ?? []).map((data) => data.$['android:scheme']),
       );
       expect(filterSchemes).toContain(scheme);
@@ -269,13 +271,13 @@ describe('the native projects of the three apps', () => {
   test.each(roles)('the %s app allows cleartext traffic in debug builds only', (role) => {
     const [main] = native[role].androidManifest.manifest.application!;
     const [debug] = native[role].debugManifest.manifest.application!;
-    expect(main.$['android:usesCleartextTraffic']).toBe('false');
-    expect(debug.$['android:usesCleartextTraffic']).toBe('true');
+    expect(main?.$['android:usesCleartextTraffic']).toBe('false');
+    expect(debug?.$['android:usesCleartextTraffic']).toBe('true');
   });
 
   test('the Android maps key is in the manifest when it is set, and only then', () => {
     const mapsKey = (role: Role) =>
-      (native[role].androidManifest.manifest.application![0]['meta-data'] ?? []).find(
+      (native[role].androidManifest.manifest.application![0]!['meta-data'] ?? []).find(
         (entry) => entry.$['android:name'] === 'com.google.android.geo.API_KEY',
       )?.$['android:value'];
     expect(mapsKey('driver')).toBe('maps-key-of-the-test');
@@ -354,7 +356,7 @@ describe('the native projects of the three apps', () => {
     const ios = (app.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
       (type) => type.CFBundleURLSchemes,
     );
-    const activities = app.androidManifest.manifest.application![0].activity ?? [];
+    const activities = app.androidManifest.manifest.application![0]!.activity ?? [];
     const android = activities.flatMap((activity) =>
       (activity['intent-filter'] ?? []).flatMap((filter) =>
         (filter.data ?? []).map((data) => data.$['android:scheme']),
@@ -390,8 +392,8 @@ describe('the native projects of the three apps', () => {
         images: { filename?: string; size: string }[];
       };
       const [ios] = images.filter((image) => image.filename);
-      const png = PNG.sync.read(readFileSync(join(app.folder, set, ios.filename!)));
-      expect({ role, size: ios.size, width: png.width, height: png.height }).toEqual({
+      const png = PNG.sync.read(readFileSync(join(app.folder, set, ios!.filename!)));
+      expect({ role, size: ios?.size, width: png.width, height: png.height }).toEqual({
         role,
         size: '1024x1024',
         width: 1024,
@@ -432,7 +434,7 @@ describe('the native projects of the three apps', () => {
       });
       expect(expoPlist.EXUpdatesURL).toBe(enabled ? projectUrl : undefined);
       const metaData = Object.fromEntries(
-        (app.androidManifest.manifest.application![0]['meta-data'] ?? []).map((entry) => [
+        (app.androidManifest.manifest.application![0]!['meta-data'] ?? []).map((entry) => [
           entry.$['android:name'].replace('expo.modules.updates.', ''),
           entry.$['android:value'],
         ]),
@@ -477,7 +479,7 @@ describe('the build profiles', () => {
   };
   /** A submit profile with the one it extends. */
   const submitProfile = (name: string): SubmitProfile => {
-    const profile = eas.submit[name];
+    const profile: SubmitProfile = eas.submit[name] ?? {};
     const base = profile.extends ? submitProfile(profile.extends) : {};
     return {
       ios: { ...base.ios, ...profile.ios },
@@ -507,11 +509,11 @@ describe('the build profiles', () => {
       (['development', 'preview', 'production'] as const).map((profile) => `${role}-${profile}`),
     ),
   )('the %s build takes the updates of its own channel', (name) => {
-    expect(eas.build[name].channel).toBe(name);
+    expect(eas.build[name]?.channel).toBe(name);
   });
   /** A profile's settings with those of the profile it extends, as the build service reads them. */
   const env = (name: string): Record<string, string> => {
-    const profile = eas.build[name];
+    const profile: Profile = eas.build[name] ?? {};
     return { ...(profile.extends ? env(profile.extends) : {}), ...profile.env };
   };
 

@@ -35,8 +35,11 @@ import { buildWebExport, demoBuildSettings, seconds } from './lib/webExport';
 
 const buildsRoot = join(projectRoot, '.e2e-dist');
 
-/** The Jest measures (cart and orders), run through Jest; resolves with what they wrote. */
-async function jestMeasures(resultsFile: string): Promise<Record<string, number[]>> {
+/**
+ * The Jest measures (cart and orders), run through Jest; resolves with a reader of what they
+ * wrote, which stops the bench on a measure they did not write.
+ */
+async function jestMeasures(resultsFile: string): Promise<(name: string) => number[]> {
   await new Promise<void>((resolve, reject) => {
     // Reassure wants a collectable heap and steady compilation, as its own runner sets them.
     const jest = require.resolve('jest/bin/jest');
@@ -62,7 +65,12 @@ async function jestMeasures(resultsFile: string): Promise<Record<string, number[
       code === 0 ? resolve() : reject(new Error(`The Jest measures failed (exit code ${code}).`)),
     );
   });
-  return JSON.parse(await readFile(resultsFile, 'utf8')) as Record<string, number[]>;
+  const measured = JSON.parse(await readFile(resultsFile, 'utf8')) as Record<string, number[]>;
+  return (name) => {
+    const runs = measured[name];
+    if (runs === undefined) throw new Error(`The Jest measures wrote no ${name}.`);
+    return runs;
+  };
 }
 
 /** Runs `measure` for each side in turn, `rounds` times, the two taking turns at going first. */
@@ -73,7 +81,7 @@ async function inTurns<T>(
 ): Promise<[T[], T[]]> {
   const results: [T[], T[]] = [[], []];
   for (let round = 1; round <= rounds; round += 1) {
-    const order = round % 2 === 1 ? [0, 1] : [1, 0];
+    const order: readonly (0 | 1)[] = round % 2 === 1 ? [0, 1] : [1, 0];
     for (const index of order) results[index].push(await measure(sides[index]));
   }
   return results;
@@ -189,13 +197,16 @@ async function main(): Promise<void> {
     const medianScores = scores.slice().sort((a, b) => a.performance - b.performance)[
       Math.floor(scores.length / 2)
     ];
+    if (medianScores === undefined) throw new Error('No Lighthouse run gave its scores.');
 
     const [cart100, cart1] = carts;
-    const heapPerRow = cart100.map(
-      (visit, index) =>
-        (visit.heapBytes - cart1[index].heapBytes) /
-        Math.max(1, visit.mounted - cart1[index].mounted),
-    );
+    // The two carts were measured in the same rounds: the visit of one line beside each of 100.
+    const heapPerRow = cart100.flatMap((visit, index) => {
+      const single = cart1[index];
+      return single
+        ? [(visit.heapBytes - single.heapBytes) / Math.max(1, visit.mounted - single.mounted)]
+        : [];
+    });
     const walks = walkFigures(app, baseline, slowTaps);
     const walk = (id: string) => walks.filter((figure) => figure.id === id);
     const figures: Figure[] = [
@@ -215,8 +226,8 @@ async function main(): Promise<void> {
         measure: 'cart row renders for one quantity change: 20 lines against 1 line (Reassure)',
         unit: 'renders',
         sides: ['20 lines', '1 line'],
-        app: jest.rowsWith20,
-        baseline: jest.rowsWith1,
+        app: jest('rowsWith20'),
+        baseline: jest('rowsWith1'),
         goal: 1.0,
       },
       {
@@ -224,10 +235,10 @@ async function main(): Promise<void> {
         measure: '1,000 cart store operations: serial queue against the raw store',
         unit: 'ms',
         sides: ['queue', 'raw store'],
-        app: jest.queueMs,
-        baseline: jest.rawMs,
+        app: jest('queueMs'),
+        baseline: jest('rawMs'),
         goal: 1.2,
-        note: `lost by the queue: ${jest.queueLost.join(' ')}`,
+        note: `lost by the queue: ${jest('queueLost').join(' ')}`,
       },
       ...walk('P7'),
       {
@@ -279,12 +290,12 @@ async function main(): Promise<void> {
       },
       {
         id: 'P9',
-        measure: 'order rows drawn again per unchanged reload, 1,000 orders and 10 (Reassure)',
+        measure: 'order rows re-rendered per unchanged reload, 1,000 orders and 10 (Reassure)',
         unit: 'rows',
         sides: ['1,000', '10'],
-        app: jest.ordersRowsWith1000,
+        app: jest('ordersRowsWith1000'),
         atMost: 0,
-        note: `with 10 orders: ${jest.ordersRowsWith10.join(' ')}`,
+        note: `with 10 orders: ${jest('ordersRowsWith10').join(' ')}`,
       },
       ...phoneFigures,
       ...walk('P11'),

@@ -67,7 +67,7 @@ function table(rows: ContractModule.ContractRow[]): string {
     Math.max(header[column].length, ...rows.map((row) => row[column].length)),
   );
   const line = (cells: string[], detail: string) =>
-    [...cells.map((cell, index) => cell.padEnd(widths[index])), detail].join('  ').trimEnd();
+    [...cells.map((cell, index) => cell.padEnd(widths[index] ?? 0)), detail].join('  ').trimEnd();
   return [
     line(
       columns.map((column) => header[column]),
@@ -94,7 +94,7 @@ async function main(): Promise<number> {
   const { runContract } = require('./backend-check/contract') as typeof ContractModule;
   config.REQUEST_TIMEOUT_MS = requestLimitMs;
 
-  console.log(`Checking ${api}${credentials.length ? ` as ${credentials[0].email}` : ''} …\n`);
+  console.log(`Checking ${api}${credentials[0] ? ` as ${credentials[0].email}` : ''} …\n`);
   const rows = await runContract({ apiRoot: api, credentials, limit });
   console.log(table(rows));
 

@@ -53,7 +53,7 @@ describe('phone exports in a row', () => {
     );
     const folder = join(outputDir, '_expo', 'static', 'js', 'android');
     const [bundle] = readdirSync(folder).filter((file) => file.endsWith('.js'));
-    return readFileSync(join(folder, bundle), 'utf8');
+    return readFileSync(join(folder, bundle!), 'utf8');
   }
 
   /** The values the build wrote into the settings reader of the bundle. */

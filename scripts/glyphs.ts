@@ -6,6 +6,8 @@
  * merge, and a hole only ever sits inside a single filled contour.
  */
 
+import { pointAt } from './lib/points';
+
 export const GRID = 1024;
 
 type Point = [number, number];
@@ -69,14 +71,14 @@ function arcBand(cx: number, cy: number, r: number, width: number, a0: number, a
 function thickLine(points: Point[], width: number): Contour {
   const h = width / 2;
   const normals = points.slice(1).map(([x, y], i): Point => {
-    const [px, py] = points[i];
+    const [px, py] = pointAt(points, i);
     const len = Math.hypot(x - px, y - py);
     return [(-(y - py) / len) * h, ((x - px) / len) * h];
   });
   const side = (sign: number) =>
     points.map(([x, y], i): Point => {
-      const before = normals[Math.max(0, i - 1)];
-      const after = normals[Math.min(normals.length - 1, i)];
+      const before = pointAt(normals, Math.max(0, i - 1));
+      const after = pointAt(normals, Math.min(normals.length - 1, i));
       // The mitre: the mean of the two normals, stretched to keep the band's width.
       const mx = (before[0] + after[0]) / 2;
       const my = (before[1] + after[1]) / 2;
@@ -112,7 +114,7 @@ function sector(cx: number, cy: number, r: number, a0: number, a1: number): Cont
 /** Twice the signed area; positive for a contour that turns clockwise on screen. */
 function signedArea(contour: Contour): number {
   return contour.reduce((sum, [x, y], i) => {
-    const [nx, ny] = contour[(i + 1) % contour.length];
+    const [nx, ny] = pointAt(contour, (i + 1) % contour.length);
     return sum + x * ny - nx * y;
   }, 0);
 }

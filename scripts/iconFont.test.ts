@@ -59,11 +59,11 @@ function readFont(file: string) {
   const custom: string[] = [];
   for (let at = post + 34 + count * 2; custom.length < Math.max(0, ...nameIndex) - 257;) {
     const length = data[at];
-    custom.push(data.toString('latin1', at + 1, at + 1 + length));
-    at += 1 + length;
+    custom.push(data.toString('latin1', at + 1, at + 1 + length!));
+    at += 1 + length!;
   }
   const glyphName = (glyph: number) =>
-    nameIndex[glyph] >= 258 ? custom[nameIndex[glyph] - 258] : '.notdef';
+    nameIndex[glyph]! >= 258 ? custom[nameIndex[glyph]! - 258] : '.notdef';
 
   // name: the Windows entries are UTF-16 big-endian.
   const name = table('name');
@@ -160,7 +160,7 @@ describe('the icon font', () => {
       expectedGlyphs,
     );
     selection.icons.forEach((icon, index) => {
-      expect(icon.icon.paths).toEqual([ombrelGlyphs[index].path]);
+      expect(icon.icon.paths).toEqual([ombrelGlyphs[index]!.path]);
     });
     expect(selection.preferences.fontPref).toMatchObject({
       prefix: 'icon-',

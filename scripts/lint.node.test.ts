@@ -16,10 +16,15 @@ const root = join(__dirname, '..');
 const config = require('../eslint.config.js');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-/** A specifier, relative to `fromFile`, of a module in `folder` (no test, no platform suffix). */
-function someModuleOf(folder: string, fromFile: string): string {
+/** How an import names its module: relative to the importing file, or through the `@/` alias. */
+type Style = 'relative' | 'alias';
+
+/** A specifier, from `fromFile`, of a module in `folder` (no test, no platform suffix). */
+function someModuleOf(folder: string, fromFile: string, style: Style): string {
   const file = readdirSync(join(root, folder)).find((name) => /^[^.]+\.tsx?$/.test(name));
   if (!file) throw new Error(`no module in ${folder}`);
+  if (style === 'alias')
+    return `@/${relative(join(root, 'src'), join(root, folder, file))}`.replace(/\.tsx?$/, '');
   const specifier = relative(
     dirname(join(root, fromFile)),
     join(root, folder, file.replace(/\.tsx?$/, '')),
@@ -27,13 +32,13 @@ function someModuleOf(folder: string, fromFile: string): string {
   return specifier.startsWith('.') ? specifier : `./${specifier}`;
 }
 
-async function lintImport(fromFile: string, toFolder: string): Promise<string[]> {
-  const code = `import '${someModuleOf(toFolder, fromFile)}';\n`;
+async function lintImport(fromFile: string, toFolder: string, style: Style): Promise<string[]> {
+  const code = `import '${someModuleOf(toFolder, fromFile, style)}';\n`;
   const [result] = await eslint.lintText(code, { filePath: join(root, fromFile) });
-  return result.messages.map((message) => `${message.ruleId}: ${message.message}`);
+  return result!.messages.map((message) => `${message.ruleId}: ${message.message}`);
 }
 
-describe('imports between the app folders', () => {
+describe.each<Style>(['relative', 'alias'])('imports between the app folders (%s)', (style) => {
   const restricted = 'import/no-restricted-paths';
 
   test.each([
@@ -66,7 +71,7 @@ describe('imports between the app folders', () => {
     ['config into lib', 'src/config/probe.ts', 'src/lib', 'src/config sits below'],
     ['the app into its test helpers', 'src/api/probe.ts', 'src/testing', 'Test helpers'],
   ])('rejects an import from %s', async (_case, fromFile, toFolder, message) => {
-    const messages = await lintImport(fromFile, toFolder);
+    const messages = await lintImport(fromFile, toFolder, style);
     expect(messages).toEqual([expect.stringContaining(`${restricted}: `)]);
     expect(messages[0]).toContain(message);
   });
@@ -81,6 +86,12 @@ describe('imports between the app folders', () => {
     ['lib into config', 'src/lib/probe.ts', 'src/config'],
     ['a test into its helpers', 'src/api/probe.test.ts', 'src/testing'],
   ])('accepts an import from %s', async (_case, fromFile, toFolder) => {
-    expect(await lintImport(fromFile, toFolder)).toEqual([]);
+    expect(await lintImport(fromFile, toFolder, style)).toEqual([]);
+  });
+
+  test('rejects a screen imported by the navigation outside the route table', async () => {
+    const messages = await lintImport('src/navigation/probe.ts', 'src/screens/cart', style);
+    expect(messages).toEqual([expect.stringContaining('no-restricted-imports: ')]);
+    expect(messages[0]).toContain('Only the route table');
   });
 });

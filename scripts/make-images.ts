@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { ombrelTheme, surfaces } from '../src/constants/theme';
+import { pointAt } from './lib/points';
 
 const C = ombrelTheme.COLORS;
 const OUT_DIR = join(__dirname, '..', 'assets', 'imgs');
@@ -92,8 +93,8 @@ function polygon(points: [number, number][]): Shape {
       let d = Infinity;
       let inside = false;
       for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
+        const [xi, yi] = pointAt(points, i);
+        const [xj, yj] = pointAt(points, j);
         const ex = xj - xi;
         const ey = yj - yi;
         const t = clamp01(((x - xi) * ex + (y - yi) * ey) / (ex * ex + ey * ey));
@@ -197,18 +198,22 @@ class Canvas {
     const i = (y * this.width + x) * 4;
     const d = this.data;
     const sa = a * amount;
-    const outA = sa + d[i + 3] * (1 - sa);
+    // Outside the picture there is nothing to blend with: the array reads undefined there.
+    const alpha = d[i + 3];
+    if (alpha === undefined) return;
+    const outA = sa + alpha * (1 - sa);
     if (outA <= 0) return;
-    const keep = d[i + 3] * (1 - sa);
-    d[i] = (r * sa + d[i] * keep) / outA;
-    d[i + 1] = (g * sa + d[i + 1] * keep) / outA;
-    d[i + 2] = (b * sa + d[i + 2] * keep) / outA;
+    const keep = alpha * (1 - sa);
+    d[i] = (r * sa + (d[i] ?? 0) * keep) / outA;
+    d[i + 1] = (g * sa + (d[i + 1] ?? 0) * keep) / outA;
+    d[i + 2] = (b * sa + (d[i + 2] ?? 0) * keep) / outA;
     d[i + 3] = outA;
   }
 
   save(name: string) {
     const bytes = Buffer.alloc(this.width * this.height * 4);
-    for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.round(clamp01(this.data[i]) * 255);
+    for (let i = 0; i < bytes.length; i += 1)
+      bytes[i] = Math.round(clamp01(this.data[i] ?? 0) * 255);
     const file = join(OUT_DIR, name);
     writeFileSync(file, PNG.sync.write({ width: this.width, height: this.height, data: bytes }));
     console.log(`wrote ${file}`);

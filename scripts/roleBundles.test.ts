@@ -9,7 +9,7 @@ import { buildRoles, exportApp, type BuildRole } from './lib/webExport';
 function bundledSources(outputDir: string, platform: 'android' | 'ios'): string[] {
   const folder = join(outputDir, '_expo', 'static', 'js', platform);
   const [map] = readdirSync(folder).filter((file) => file.endsWith('.map'));
-  const { sources } = JSON.parse(readFileSync(join(folder, map), 'utf8')) as { sources: string[] };
+  const { sources } = JSON.parse(readFileSync(join(folder, map!), 'utf8')) as { sources: string[] };
   return sources
     .map((source) => source.replace(/^.*?\/(?=src\/)/, ''))
     .filter((source) => source.startsWith('src/'));

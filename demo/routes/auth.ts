@@ -99,6 +99,7 @@ export function authRoutes(
 /** A new vendor's restaurant: unlisted, with no menu, until the service's staff set it up. */
 function addRestaurantOf(ownerId: number, name: string, state: RouteContext['state']): void {
   const [city] = state.cities;
+  if (!city) throw new Error('The demo data has no city for a new restaurant.');
   state.addRestaurant(
     {
       city_id: city.id,

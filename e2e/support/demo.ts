@@ -65,6 +65,13 @@ export async function disarmFaults(): Promise<void> {
   await hook('DELETE', 'faults');
 }
 
+/** The record at a place in a list the demo answered; a spec stops here, naming what is missing. */
+export function recordAt<T>(list: readonly T[], index: number, what: string): T {
+  const record = list[index];
+  if (record === undefined) throw new Error(`The demo's answer has no ${what} at ${index}.`);
+  return record;
+}
+
 /**
  * Reads the API the way the app does, for what a spec expects to see (the data of the envelope).
  */

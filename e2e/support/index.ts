@@ -21,6 +21,7 @@ export {
   demoAccounts,
   demoOrigin,
   disarmFaults,
+  recordAt,
   recordedRequests,
   resetDemo,
   type Fault,

@@ -1,6 +1,6 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { apiData, apiRoot } from './demo';
+import { apiData, apiRoot, recordAt } from './demo';
 import { wheelTo } from './scroll';
 
 /**
@@ -75,7 +75,7 @@ export async function placeDemoOrder(customerToken: string): Promise<number> {
       items: [{ id: 121, qty: 2, extrasSelected: [], variant: null }],
       order_price: 0,
       comment: '',
-      timeslot: hours.timeSlots[0].id,
+      timeslot: recordAt(hours.timeSlots, 0, 'time slot').id,
       stripe_token: '',
     }),
   });
@@ -95,7 +95,9 @@ export const IN_RANGE = '12, 212 NW Couch Street, Portland, OR 97209';
  */
 export async function firstSlotAndFee(page: Page, customerToken: string): Promise<string> {
   const hours = await apiData<{ timeSlots: { title: string }[] }>('client/vendor/1/hours');
-  await page.getByRole('tab', { name: hours.timeSlots[0].title, exact: true }).click();
+  await page
+    .getByRole('tab', { name: recordAt(hours.timeSlots, 0, 'time slot').title, exact: true })
+    .click();
   const addresses = await apiData<{ address: string; cost_total: string }[]>(
     'client/addresses/fees/1',
     customerToken,
@@ -155,7 +157,11 @@ export async function orderThroughCheckout(
   await expect(page.getByText('Order has been received succefully')).toBeVisible();
   await button('Confirm').click();
 
-  const [placed] = await apiData<{ id: number }[]>('client/orders', customerToken);
+  const placed = recordAt(
+    await apiData<{ id: number }[]>('client/orders', customerToken),
+    0,
+    'order',
+  );
   // The customer follows the order just placed: its details open, through the orders list.
   await expect(page.getByRole('heading', { name: 'Order details', exact: true })).toBeVisible();
   await expect(page.getByText(`Order number: #${placed.id}`, { exact: true })).toBeVisible();

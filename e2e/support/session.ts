@@ -52,12 +52,16 @@ export async function startSignedIn(
   const settings = await apiData('client/settings', user.token);
   await page.goto(appOrigin ? `${appOrigin}/` : '/');
   await page.evaluate(
-    ([token, userText, settingsText]) => {
+    ({ token, userText, settingsText }) => {
       localStorage.setItem('token', token);
       localStorage.setItem('user', userText);
       localStorage.setItem('settings', settingsText);
     },
-    [user.token, JSON.stringify(storedUser(user)), JSON.stringify(settings)],
+    {
+      token: user.token,
+      userText: JSON.stringify(storedUser(user)),
+      settingsText: JSON.stringify(settings),
+    },
   );
   await page.reload();
   return user;

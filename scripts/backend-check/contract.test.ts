@@ -76,7 +76,7 @@ describe('the contract against the demo back-end', () => {
     };
     const fee = requests.filter((request) => request.path.includes('/deliveryfee/'));
     expect(fee).toHaveLength(1);
-    expect(fee[0].query.api_token).toEqual(expect.stringMatching(/^[0-9a-f]{64}$/));
+    expect(fee[0]?.query.api_token).toEqual(expect.stringMatching(/^[0-9a-f]{64}$/));
   });
 
   test('records are checked, not only empty lists', () => {

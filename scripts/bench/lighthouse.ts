@@ -46,12 +46,12 @@ export async function lighthouseScores(
     if (options.reportFile) await writeFile(options.reportFile, JSON.stringify(result.lhr));
     const audits = result.lhr.audits;
     const below = (category: keyof typeof categories, score: number) =>
-      categories[category].auditRefs
+      (categories[category]?.auditRefs ?? [])
         .map((ref) => ref.id)
         .filter((id) => audits[id]?.score !== null && (audits[id]?.score ?? 1) < score);
     return {
-      performance: categories.performance.score ?? Number.NaN,
-      accessibility: categories.accessibility.score ?? Number.NaN,
+      performance: categories.performance?.score ?? Number.NaN,
+      accessibility: categories.accessibility?.score ?? Number.NaN,
       largestPaintMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
       blockingMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
       accessibilityFailures: below('accessibility', 1),

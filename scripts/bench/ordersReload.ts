@@ -56,12 +56,12 @@ const reloadMs = 30_000;
 async function openOrders(page: Page, origin: string, session: StoredSession): Promise<void> {
   await page.goto(`${origin}/`);
   await page.evaluate(
-    ([token, user, settings]) => {
+    ({ token, user, settings }) => {
       localStorage.setItem('token', token);
       localStorage.setItem('user', user);
       localStorage.setItem('settings', settings);
     },
-    [session.token, session.user, session.settings],
+    { token: session.token, user: session.user, settings: session.settings },
   );
   await page.goto(`${origin}/orders`);
 }

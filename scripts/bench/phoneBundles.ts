@@ -20,8 +20,11 @@ async function bundleSizes(outputDir: string): Promise<Sizes> {
   for (const platform of ['android', 'ios'] as const) {
     const folder = join(outputDir, '_expo', 'static', 'js', platform);
     const bundles = (await readdir(folder)).filter((name) => name.endsWith('.hbc'));
-    if (bundles.length !== 1) throw new Error(`${folder} holds ${bundles.length} bundles, not 1.`);
-    const body = await readFile(join(folder, bundles[0]));
+    const [bundle] = bundles;
+    if (bundle === undefined || bundles.length !== 1) {
+      throw new Error(`${folder} holds ${bundles.length} bundles, not 1.`);
+    }
+    const body = await readFile(join(folder, bundle));
     sizes[platform] = { raw: body.length, gzip: gzipSync(body).length };
   }
   return sizes;

@@ -38,7 +38,8 @@ const listeningLine = /demo back-end listening on (http:\/\/127\.0\.0\.1:(\d+))/
 /** The address in the back-end's "listening" line, if the line is that one. */
 export function listeningAddress(line: string): { origin: string; port: number } | undefined {
   const match = listeningLine.exec(line);
-  return match ? { origin: match[1], port: Number(match[2]) } : undefined;
+  const [, origin, port] = match ?? [];
+  return origin && port ? { origin, port: Number(port) } : undefined;
 }
 
 /**

@@ -73,8 +73,8 @@ export const keptOutOfFirstBundle: KeptOut[] = [
 /** The scripts that index.html loads, as paths inside the web export. */
 export function firstLoadScripts(html: string): string[] {
   const scripts: string[] = [];
-  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
-    scripts.push(match[1].replace(/^\//, ''));
+  for (const [, source] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
+    if (source !== undefined) scripts.push(source.replace(/^\//, ''));
   }
   return scripts;
 }

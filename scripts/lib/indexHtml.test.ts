@@ -63,7 +63,7 @@ describe('withFirstListRequest', () => {
       sent.push({ url: address, init });
       return Promise.resolve('response');
     };
-    runInNewContext(script, { window, location: { pathname }, fetch, AbortController });
+    runInNewContext(script!, { window, location: { pathname }, fetch, AbortController });
     return { sent, kept: window[pageRequestGlobal] as { url: string; abort(): void } | undefined };
   }
 
@@ -87,7 +87,7 @@ describe('withFirstListRequest', () => {
     const odd = 'https://api.example.org/</script><script>alert(1)</script>';
     const html = withFirstListRequest(page, odd);
     expect(html.match(/<\/script>/g)).toHaveLength(1);
-    expect(runAt('/', html).sent[0].url).toBe(odd);
+    expect(runAt('/', html).sent[0]?.url).toBe(odd);
     expect(withFirstListRequest(html, odd)).toBe(html);
   });
 });

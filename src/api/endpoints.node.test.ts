@@ -605,13 +605,13 @@ describe('details of single functions', () => {
     const copy = structuredClone(order);
     await api.placeOrder(order);
     expect(order).toEqual(copy);
-    expect(order.items[0].variant).toBe(variant);
+    expect(order.items[0]?.variant).toBe(variant);
   });
 
   test('placeOrder keeps a variant that already is an id', async () => {
-    const withIds = { ...order, items: [{ ...order.items[0], variant: 31 }] };
+    const withIds = { ...order, items: [{ ...order.items[0]!, variant: 31 }] };
     await api.placeOrder(withIds);
-    expect(JSON.parse(server.received[0].body).items[0].variant).toBe(31);
+    expect(JSON.parse(server.received[0]!.body).items[0].variant).toBe(31);
   });
 
   test.each([
@@ -656,19 +656,19 @@ describe('details of single functions', () => {
     [-0.0000005, '-0.0000005'],
   ])('a coordinate of %s is written %s', async (latitude, text) => {
     await api.updateDriverOrderLocation({ orderId: 1, latitude, longitude: 10 });
-    expect(server.received[0].path).toBe(`/api/v2/driver/orders/updateorderlocation/1/${text}/10`);
+    expect(server.received[0]?.path).toBe(`/api/v2/driver/orders/updateorderlocation/1/${text}/10`);
   });
 
   test('the latitude comes before the longitude in the path', async () => {
     await api.updateDriverOrderLocation({ orderId: 1, longitude: -73.9857, latitude: 45.5 });
-    expect(server.received[0].path).toBe(
+    expect(server.received[0]?.path).toBe(
       '/api/v2/driver/orders/updateorderlocation/1/45.5/-73.9857',
     );
   });
 
   test('inserted values are encoded, so they cannot change what a path reaches', async () => {
     await api.getItemsInRestaurant({ restaurantId: '7/../../admin?x=1#' });
-    expect(server.received[0].path).toBe(
+    expect(server.received[0]?.path).toBe(
       '/api/v2/client/vendor/7%2F..%2F..%2Fadmin%3Fx%3D1%23/items',
     );
   });

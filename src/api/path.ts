@@ -6,9 +6,7 @@ import { decimalText } from '../lib/addresses';
  * change what the path reaches. Ids and numbers come out unchanged.
  */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce(
-    (path, piece, index) =>
-      index === 0 ? piece : path + encodeURIComponent(decimalText(values[index - 1])) + piece,
-    '',
-  );
+  const inserted = values.map((value) => encodeURIComponent(decimalText(value)));
+  // A tagged template has one piece more than values: the first piece has none before it.
+  return strings.reduce((path, piece, index) => path + (inserted[index - 1] ?? '') + piece, '');
 }

@@ -66,7 +66,7 @@ const htmlPage =
 describe('what is sent', () => {
   test('GET sends no body and no query from the parameter record, with the JSON headers', async () => {
     await authAPI('GET', 'client/orders', { comment: 'x', password: PASSWORD });
-    const [request] = server.received;
+    const request = server.received[0]!;
     expect(request.method).toBe('GET');
     expect(request.path).toBe('/api/v2/client/orders');
     expect(request.body).toBe('');
@@ -81,7 +81,7 @@ describe('what is sent', () => {
       email: 'a@b.c',
       nested: { z: 1, a: [2, 3] },
     });
-    expect(server.received[0].body).toBe(
+    expect(server.received[0]!.body).toBe(
       `{"password":"${PASSWORD}","email":"a@b.c","nested":{"z":1,"a":[2,3]}}`,
     );
   });
@@ -92,12 +92,12 @@ describe('what is sent', () => {
   ])('authAPI with %s', async (_name, token) => {
     storedToken.value = token;
     await authAPI('GET', 'client/settings');
-    expect(server.received[0].query.get('api_token')).toBe(token ?? '');
+    expect(server.received[0]!.query.get('api_token')).toBe(token ?? '');
   });
 
   test('publicAPI carries no token at all', async () => {
     await publicAPI('GET', 'client/vendor/cities');
-    expect(server.received[0].query.has('api_token')).toBe(false);
+    expect(server.received[0]!.query.has('api_token')).toBe(false);
   });
 
   test('the URL is logged with the token value left out', async () => {

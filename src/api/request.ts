@@ -29,7 +29,7 @@ interface Envelope {
  * the server sends is not checked against it, so the screens read it tolerantly.
  */
 export type Outcome<T = unknown> =
-  /** Accepted: `data`, or the whole envelope when `data` counts as false. */
+  /** Accepted: `data`, or the whole envelope when `data` is falsy. */
   | { kind: 'ok'; data: T }
   /** Refused: the failure message, and the envelope's own `message` and `errMsg`. */
   | { kind: 'refused'; text: string; message: unknown; errMsg: unknown }

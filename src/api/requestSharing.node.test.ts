@@ -87,16 +87,16 @@ describe('responses read once', () => {
       response.end(body);
     });
     const first = await ask('GET', 'client/orders');
-    expect(server.received[0].headers['if-none-match']).toBeUndefined();
+    expect(server.received[0]?.headers['if-none-match']).toBeUndefined();
     expect(await ask('GET', 'client/orders')).toBe(first);
-    expect(server.received[1].headers['if-none-match']).toBe('"prepared"');
+    expect(server.received[1]?.headers['if-none-match']).toBe('"prepared"');
 
     body = JSON.stringify(orders('Delivered'));
     const changed = (await ask('GET', 'client/orders')) as { status: string }[];
     expect(changed.map((order) => order.status)).toEqual(['Delivered', 'Delivered']);
-    expect(server.received[2].headers['if-none-match']).toBe('"prepared"');
+    expect(server.received[2]?.headers['if-none-match']).toBe('"prepared"');
     expect(await ask('GET', 'client/orders')).toBe(changed);
-    expect(server.received[3].headers['if-none-match']).toBe('"delivered"');
+    expect(server.received[3]?.headers['if-none-match']).toBe('"delivered"');
 
     // Another path, a POST and another session send no tag.
     await ask('GET', 'client/notifications');

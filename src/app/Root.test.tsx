@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
 
 import * as double from '../../jest/mocks/onesignal';
 import { installFakeBackend } from '../testing/fakeBackend';
@@ -30,6 +31,26 @@ test('the root starts push without asking for leave, shows the session root at o
 
     unmount();
     expect(double.listenerCount()).toBe(0);
+  } finally {
+    backend.restore();
+    jest.restoreAllMocks();
+  }
+});
+
+test('the server data cache is cleared when the root goes, which ends its timers', async () => {
+  const backend = installFakeBackend();
+  backend.answer('GET client/vendor/cities', { status: true, data: [] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // A finished mutation and an unused query keep a garbage-collection timer of five minutes,
+  // which would hold the process (a Jest worker) open after the app has gone.
+  const clear = jest.spyOn(QueryClient.prototype, 'clear');
+  try {
+    const { unmount } = render(<Root />);
+    expect(await screen.findByRole('header', { name: 'Select your city' })).toBeTruthy();
+    expect(clear).not.toHaveBeenCalled();
+
+    unmount();
+    expect(clear).toHaveBeenCalledTimes(1);
   } finally {
     backend.restore();
     jest.restoreAllMocks();

@@ -17,15 +17,15 @@ import { AlertHost } from '../platform/alert';
 import { followSystemScheme } from '../platform/colorScheme';
 import { GestureRoot } from '../platform/gestures';
 import { showPageLanguage } from '../platform/pageLanguage';
-import { inQuietMoment } from '../platform/quietMoment';
+import { afterIdle } from '../platform/idle';
 import { fetchUpdateForNextStart } from '../platform/updates';
 import { setUpPush } from './pushSetup';
 import { SessionRoot } from './SessionRoot';
 
 // The navigation kit draws its screens in the platform's native screen containers.
 enableScreens();
-// Debug lines wait for the page's quiet moments on the web (the phones write them at once).
-writeDebugLinesWith(inQuietMoment);
+// Debug lines wait until the page is idle on the web (the phones write them at once).
+writeDebugLinesWith(afterIdle);
 // The page speaks the texts' language ("es"), whatever locale its numbers are written for.
 showPageLanguage(appLocale.language);
 
@@ -45,18 +45,22 @@ const navigationTheme = {
 };
 
 /**
- * The app's root: the check for an update over the air, the server data's cache, the push client (whose notifications reload the
- * orders in that cache), the navigation container, the theme, a block that fills the screen and,
- * in it, the session root. Toasts and alerts are drawn above everything.
+ * The app's root: the check for an update over the air, the server data's cache, the push client
+ * (whose notifications reload the orders in that cache), the navigation container, the theme, a
+ * block that fills the screen and, in it, the session root. Toasts and alerts are drawn above
+ * everything.
  */
 export function Root() {
   // An update found now runs from the next start.
   useEffect(() => void fetchUpdateForNextStart(), []);
   useEffect(() => followSystemScheme(colorScheme, surfaces.screen), []);
   const [queryClient] = useState(createQueryClient);
+  // The cache ends with the root: a finished mutation and an unused query otherwise keep their
+  // garbage-collection timers (five minutes) running after the app is gone.
+  useEffect(() => () => queryClient.clear(), [queryClient]);
   useEffect(() => setUpPush(queryClient), [queryClient]);
   // Once the container has its first state, a tapped notification's screen can be opened; the
-  // session root's element stays the same, so that only what waits for this draws again.
+  // session root's element stays the same, so that only what waits for this re-renders.
   const [navigationReady, setNavigationReady] = useState(false);
   const session = useMemo(() => <SessionRoot />, []);
 

@@ -12,7 +12,7 @@ export const FIRST_PICTURES = 4;
 /**
  * The customer's first screen lists the cities (or all restaurants): that list is asked for as
  * soon as the app's code runs, while the screens are still being drawn, instead of when the list
- * screen first shows (on the web the page has usually sent it already, see `startEarly`); the
+ * screen mounts (on the web the page has usually sent it already, see `startEarly`); the
  * pictures of its first cards are fetched as soon as the response arrives. Nothing is asked for
  * early in the driver's and the restaurant's apps, in single-restaurant mode, or when the page
  * opens at another screen's address.

@@ -120,14 +120,14 @@ describe('asking for leave to show notifications', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await askPushPermissionAfterOrder();
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    const [title, sentence, buttons] = alert.mock.calls[0];
+    const [title, sentence, buttons] = alert.mock.calls[0]!;
     expect(title).toBe('Nomvela');
     expect(sentence).toBe(
       'Allow notifications to hear when the restaurant accepts your order and when it is on its way.',
     );
     // The system asks only once the sentence has been read.
     expect(asks()).toEqual([]);
-    buttons?.[0].onPress?.();
+    buttons?.[0]!.onPress?.();
     expect(asks()).toEqual([['requestPermission', false]]);
     expect(await AsyncStorage.getItem(PUSH_ASKED_KEY)).not.toBeNull();
 

@@ -91,7 +91,7 @@ async function signIn(closers: (() => void)[]) {
   fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
   fireEvent.press(screen.getByText('LOGIN'));
   await waitFor(() => expect(closers).toHaveLength(1));
-  act(() => closers[0]());
+  act(() => closers[0]!());
 }
 
 const ordersLoads = () => backend.requests.filter((request) => request.path === 'client/orders');

@@ -75,7 +75,7 @@ describe('signIn', () => {
     expect(dispatch).not.toHaveBeenCalled();
 
     // The typed strings are sent as they are; the token sits in the token store only.
-    expect(backend.requests[0].body).toEqual({
+    expect(backend.requests[0]?.body).toEqual({
       email: ' customer@demo.test ',
       password: 'customer-demo',
     });
@@ -84,7 +84,7 @@ describe('signIn', () => {
     // Only the fields the app reads are kept.
     expect(stored).toEqual({ id: 7, name: 'Chris Customer', email: 'customer@demo.test' });
 
-    toasts.ok[0].onClosed?.();
+    toasts.ok[0]!.onClosed?.();
     expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-7d1e55' });
 
     // The settings record is fetched after the accepted response and kept whole.
@@ -113,7 +113,7 @@ describe('signIn', () => {
       const toasts = signIn();
 
       await waitFor(() => expect(toasts.error).toHaveLength(1));
-      expect(toasts.error[0].message).toBe(
+      expect(toasts.error[0]?.message).toBe(
         'Sign-in failed: the server sent no session token. Please try again.',
       );
       expect(toasts.ok).toEqual([]);
@@ -135,7 +135,7 @@ describe('signIn', () => {
       expect(alert).toHaveBeenCalledWith('Wrong credentials. Check your password'),
     );
     expect(backend.requests.map((request) => request.path)).toEqual(['client/auth/gettoken']);
-    expect(backend.requests[0].body).toEqual({ email: '', password: '' });
+    expect(backend.requests[0]?.body).toEqual({ email: '', password: '' });
     expect(toasts).toEqual({ ok: [], error: [] });
     expect(dispatch).not.toHaveBeenCalled();
     expect(secureStoreValues().has('token')).toBe(false);
@@ -201,14 +201,14 @@ describe('signUp', () => {
     });
 
     await waitFor(() => expect(ok.shown).toHaveLength(1));
-    expect(backend.requests[0].body).toEqual({
+    expect(backend.requests[0]?.body).toEqual({
       name: 'Chris Customer',
       email: 'new@demo.test',
       password: 'secret-1',
       phone: '+1 555 0199',
       app_secret: 'change-me-app-secret',
     });
-    ok.shown[0].onClosed?.();
+    ok.shown[0]!.onClosed?.();
     expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-7d1e55' });
   });
 
@@ -226,7 +226,7 @@ describe('signUp', () => {
     });
 
     await waitFor(() => expect(error.shown).toHaveLength(1));
-    expect(error.shown[0].message).toMatch(/^Sign-in failed/);
+    expect(error.shown[0]?.message).toMatch(/^Sign-in failed/);
     expect(ok.shown).toEqual([]);
     expect(dispatch).not.toHaveBeenCalled();
   });
@@ -299,7 +299,7 @@ describe('getSettingsKey', () => {
     ['nothing is stored', null, 'driver_percent_from_deliver', 100, 100],
     ['the stored text is not JSON', '{"payment', 'payment_methods', [], []],
     [
-      'the member is 0, which counts as false',
+      'the member is 0, which is falsy',
       '{"driver_percent_from_deliver":0}',
       'driver_percent_from_deliver',
       100,

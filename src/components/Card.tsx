@@ -8,7 +8,7 @@ import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
 import { cardPicture } from '../lib/addresses';
 import { priceText, withCurrency } from '../lib/money';
 import { Picture } from '../platform/picture';
-import { inQuietMoment } from '../platform/quietMoment';
+import { afterIdle } from '../platform/idle';
 import { CartLineControls } from './CartLineControls';
 import { extrasLine, lineLabel, optionsLine } from '../domain/cartLines';
 import { textOf } from '../lib/records';
@@ -53,7 +53,7 @@ export function Card<Ref>({
   notes,
   cornerRoom,
 }: CardProps<Ref>) {
-  // The screen the tap opens is on its way: only this card is drawn again, in the tap's task.
+  // The screen the tap opens is on its way: only this card re-renders, in the tap's task.
   const [opening, setOpening] = useState(false);
   const picture = cardPicture(item, from === 'cities' ? 'city' : 'other');
   const name = textOf(item.name);
@@ -94,8 +94,8 @@ export function Card<Ref>({
         const opened = onPress();
         if (!opened) return;
         setOpening(true);
-        // Let go once the screen is drawn, in a quiet moment: not on the new screen's way.
-        const letGo = () => void inQuietMoment(() => setOpening(false));
+        // Let go once the screen is drawn, when the page is idle: not on the new screen's way.
+        const letGo = () => void afterIdle(() => setOpening(false));
         opened.then(letGo, letGo);
       }}
       style={({ pressed }) => (pressed || opening ? styles.pressed : null)}

@@ -76,7 +76,7 @@ export type IconProps = IconSetProps & {
 /**
  * A glyph of a font: a text that is not selectable nor scaled with the system's text size, with
  * the font's family, weight and style last (as the published icon sets draw theirs). A name that
- * the table does not hold draws "?". Drawn again only when its props change: a screen's header
+ * the table does not hold draws "?". Re-renders only when its props change: a screen's header
  * and drawer icons stay as they are while the screens around them change.
  */
 const Glyph = memo(function Glyph({

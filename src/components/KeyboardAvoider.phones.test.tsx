@@ -74,7 +74,7 @@ test(`on ${Platform.OS} every input of a form stays above the keyboard`, async (
   await act(async () => padded.props.onLayout(layout));
   const keyboardTop = 500;
   await act(async () =>
-    listeners.keyboardDidShow({
+    listeners.keyboardDidShow!({
       endCoordinates: { screenX: 0, screenY: keyboardTop, width: 390, height: 344 },
     }),
   );

@@ -14,7 +14,7 @@ const quantities = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 /** The value the box shows (its arrow glyph aside). */
 const shown = () =>
-  within(screen.getByRole('combobox')).UNSAFE_getAllByType(Text)[0].props.children;
+  within(screen.getByRole('combobox')).UNSAFE_getAllByType(Text)[0]!.props.children;
 
 describe('Select', () => {
   test('shows the option at defaultIndex; choosing another shows it and reports position and value', () => {

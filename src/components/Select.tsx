@@ -74,8 +74,10 @@ export function Select<T extends SelectValue>({
   };
   const choose = (index: number) => {
     setOpen(false);
-    setSelected(options[index]);
-    onSelect?.(index, options[index]);
+    const option = options[index];
+    if (option === undefined) return;
+    setSelected(option);
+    onSelect?.(index, option);
   };
   const label = selected === undefined ? '' : String(selected);
 

@@ -35,7 +35,7 @@ test.each([[undefined], [0], ['']])(
   },
 );
 
-test('the id given as initialIndex is selected on first show and reported at once', () => {
+test('the id given as initialIndex is selected on mount and reported at once', () => {
   const onChange = jest.fn();
   render(<TabsMenu data={entries} initialIndex="2" onChange={onChange} />);
   expect(selectedTitles()).toEqual(['Text two']);

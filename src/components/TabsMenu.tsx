@@ -23,7 +23,7 @@ export interface TabsMenuProps extends Omit<
   'data' | 'renderItem' | 'horizontal'
 > {
   data?: readonly TabEntry[];
-  /** The id (not the position) to select on first show; a false value selects nothing. */
+  /** The id (not the position) to select on mount; a falsy value selects nothing. */
   initialIndex?: TabId | null;
   /**
    * An entry the owner has chosen already (restored from the page's address): selected on first
@@ -65,7 +65,7 @@ export function TabsMenu({
   );
   // The colour animation of the chosen title runs once that title is drawn: started any earlier,
   // it stops as soon as the title chosen before lets go of the animated value. The entry chosen
-  // on first show has its animation too.
+  // on mount has its animation too.
   const [progress] = useState(() => new Animated.Value(selected === undefined ? 1 : 0));
   const [animations, setAnimations] = useState(selected === undefined ? 0 : 1);
   useEffect(() => {
@@ -96,7 +96,7 @@ export function TabsMenu({
     announce(id);
   };
 
-  // The entry chosen by `initialIndex` is selected on first show.
+  // The entry chosen by `initialIndex` is selected on mount.
   const announceInitial = useEffectEvent(() => {
     if (selected !== undefined) announce(selected);
   });
@@ -115,7 +115,7 @@ export function TabsMenu({
   }, []);
 
   const shade = useShade();
-  // The rows draw again when the choice or the colours change.
+  // The rows re-render when the choice or the colours change.
   const rowData = useMemo(() => [selected, shade], [selected, shade]);
 
   // Made once: an interpolation between colours reads both colours each time it is made.

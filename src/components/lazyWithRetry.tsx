@@ -22,7 +22,7 @@ export type LazyWithRetryOptions = {
 };
 
 /**
- * A component whose code is fetched when it is first shown: on the web, the `import()` in `load`
+ * A component whose code is fetched when it first mounts: on the web, the `import()` in `load`
  * becomes a file of its own, and `pick` takes the component from that module. The code is
  * fetched once and reused; a failed fetch shows
  * `failedMessage` with "Try again", which fetches it again.

@@ -55,7 +55,7 @@ test('code that cannot be fetched still runs the close step, and the next toast 
   mockFetches.length = 0;
   act(() => showSuccessToast('Second try'));
   expect(mockFetches).toHaveLength(1);
-  await act(async () => mockFetches[0].resolve(library));
+  await act(async () => mockFetches[0]!.resolve(library));
   expect(screen.getByText('Second try', visible)).toBeOnTheScreen();
 });
 
@@ -64,7 +64,7 @@ test('the host has the code fetched ahead when first drawn; then a toast shows a
   mockPreloads.length = 0;
   render(<Toasts />);
   expect(mockPreloads).toHaveLength(1);
-  act(() => mockPreloads[0](library));
+  act(() => mockPreloads[0]!(library));
   act(() => showSuccessToast('Shown at once'));
   expect(screen.getByText('Shown at once', visible)).toBeOnTheScreen();
 });

@@ -263,9 +263,9 @@ export function isLocalHost(host: string): boolean {
 
 /** The host of an http(s) address: after the scheme and any user part, before port and path. */
 function hostOf(address: string): string {
-  const authority = address.replace(/^[a-z]+:\/\//i, '').split(/[/?#]/)[0];
+  const [authority = ''] = address.replace(/^[a-z]+:\/\//i, '').split(/[/?#]/);
   const host = authority.slice(authority.lastIndexOf('@') + 1);
-  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : (host.split(':')[0] ?? '');
 }
 
 /**

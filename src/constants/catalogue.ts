@@ -59,7 +59,9 @@ export const formsOf = (forms: PluralForms): string[] =>
 export function placeholdersOf(message: Message): string[] {
   const texts = typeof message === 'string' ? [message] : formsOf(message);
   const names = new Set<string>();
-  for (const text of texts) for (const match of text.matchAll(/\{(\w+)\}/g)) names.add(match[1]);
+  for (const text of texts) {
+    for (const [, name] of text.matchAll(/\{(\w+)\}/g)) if (name !== undefined) names.add(name);
+  }
   return [...names].sort();
 }
 

@@ -22,7 +22,7 @@ const translated = Object.entries(catalogues).filter(([language]) => language !=
 const kindOf = (message: unknown) => (isPlural(message) ? 'plural forms' : typeof message);
 
 /** Each way a language's message differs from the English one, as a line that says what to do. */
-function problemsOf(language: string, tables: object = catalogues[language]): string[] {
+function problemsOf(language: string, tables: object = catalogues[language]!): string[] {
   const catalogue = tables as Record<string, Record<string, Message>>;
   const categories = new Intl.PluralRules(language).resolvedOptions()
     .pluralCategories as PluralCategory[];
@@ -132,7 +132,7 @@ describe('messages in a language', () => {
   });
 
   it('reads the Spanish texts', () => {
-    const table = bindTable(englishAppTexts, catalogues.es.appTexts, 'es');
+    const table = bindTable(englishAppTexts, catalogues.es!.appTexts, 'es');
     expect([0, 1, 3].map(table.openCartWith)).toEqual([
       'Abrir el carrito',
       'Abrir el carrito, 1 unidad',
@@ -186,7 +186,7 @@ describe('screens show texts of the catalogue only', () => {
   const fixedIn = (code: string) =>
     fixedTexts.flatMap((pattern) =>
       [...code.matchAll(pattern)]
-        .map((match) => match[1].trim())
+        .map((match) => match[1]!.trim())
         .filter((text) => /[A-Za-z]/.test(text.replace(/\$\{[^}]*\}/g, ''))),
     );
 

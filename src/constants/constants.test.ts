@@ -23,7 +23,7 @@ const appSources = (readdirSync(srcRoot, { recursive: true }) as string[])
 function propertiesRead(name: string): { file: string; key: string }[] {
   const pattern = new RegExp(`(?<![\\w$/])${name}\\.(?!tsx?\\b)([A-Za-z_$][\\w$]*)`, 'g');
   return appSources.flatMap(({ file, code }) =>
-    [...code.matchAll(pattern)].map((match) => ({ file, key: match[1] })),
+    [...code.matchAll(pattern)].map((match) => ({ file, key: match[1] ?? '' })),
   );
 }
 
@@ -103,7 +103,7 @@ describe('texts tables', () => {
 
 describe('theme and pictures', () => {
   it('keeps white header texts over a picture readable whatever the picture shows', () => {
-    const [r, g, b, alpha] = surfaces.headerShade.match(/[\d.]+/g)!.map(Number);
+    const [r = 0, g = 0, b = 0, alpha = 1] = surfaces.headerShade.match(/[\d.]+/g)!.map(Number);
     /** The shade laid over a backdrop of one grey level. */
     const over = (level: number) =>
       '#' +

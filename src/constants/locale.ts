@@ -27,7 +27,7 @@ export interface AppLocale {
   formats: string;
 }
 
-const languageOf = (tag: string): string => tag.split(/[-_]/)[0].toLowerCase();
+const languageOf = (tag: string): string => (tag.split(/[-_]/)[0] ?? '').toLowerCase();
 
 /**
  * The texts' language and the formats' locale: the installation's language when it fixes one,

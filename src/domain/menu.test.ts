@@ -43,8 +43,8 @@ describe('categorizedItemsToSingleListItems', () => {
       [[server, item(2, 'Cola', 'Drinks')]],
       '7',
     );
-    expect(entries[0].item).toEqual({ ...server, restaurant_id: '7', has_variants: true });
-    expect(entries[1].item.has_variants).toBe(false);
+    expect(entries[0]?.item).toEqual({ ...server, restaurant_id: '7', has_variants: true });
+    expect(entries[1]?.item.has_variants).toBe(false);
     expect(server.has_variants).toBe('1');
     expect(new Set(entries.map((entry) => entry.key)).size).toBe(2);
   });

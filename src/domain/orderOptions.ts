@@ -79,7 +79,7 @@ export function newAddressPosition(
 ): number | undefined {
   if (newAddress === undefined || newAddress === '') return undefined;
   for (let position = addresses.length - 1; position >= 0; position -= 1) {
-    const text = textOf(addresses[position].address);
+    const text = textOf(addresses[position]?.address);
     if (text === newAddress || text.endsWith(`, ${newAddress}`)) return position;
   }
   return undefined;

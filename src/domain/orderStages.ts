@@ -34,13 +34,15 @@ function aliases(order: OrderRecord): string[] {
 }
 
 export function vendorStage(order: OrderRecord): VendorStage {
-  let reached = 0;
+  let reached: VendorStage = 'new';
   for (const alias of aliases(order)) {
     if (FINAL.includes(alias)) return 'done';
     const stage = VENDOR_STEPS[alias];
-    if (stage !== undefined) reached = Math.max(reached, VENDOR_ORDER.indexOf(stage));
+    if (stage !== undefined && VENDOR_ORDER.indexOf(stage) > VENDOR_ORDER.indexOf(reached)) {
+      reached = stage;
+    }
   }
-  return VENDOR_ORDER[reached];
+  return reached;
 }
 
 /** The driver's: offered until picked up, then picked up until delivered (or ended). */

@@ -234,13 +234,13 @@ describe('choiceHint: why an item with options cannot be added yet', () => {
 
 describe('extras', () => {
   test('with a variant: the extras for all variants in item order, then the variant own, with uid', () => {
-    const extras = extrasForVariant(pizza, pizza.variants![1]);
+    const extras = extrasForVariant(pizza, pizza.variants![1]!);
     expect(extras.map((extra) => [extra.id, extra.uid])).toEqual([
       [1, '1_101'],
       [3, '3_101'],
       [2, '2_101'],
     ]);
-    expect(pizza.extras![0].uid).toBeUndefined();
+    expect(pizza.extras![0]?.uid).toBeUndefined();
   });
 
   test('an item without variants offers its own extras at once; a variant item none before a match', () => {

@@ -43,7 +43,7 @@ export function decimalText(value: number | string): string {
   const shortest = String(value);
   const exponent = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
   if (!exponent) return shortest;
-  const [, sign, whole, fraction = '', power] = exponent;
+  const [, sign = '', whole = '', fraction = '', power = ''] = exponent;
   const digits = whole + fraction;
   const point = whole.length + Number(power);
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;

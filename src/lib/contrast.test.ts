@@ -47,8 +47,8 @@ describe('the nearest darker shade', () => {
     expect(luminance(shade)).toBeLessThan(luminance('#5E72E4'));
     // Still a blue: blue is its strongest part.
     const [r, g, b] = [1, 3, 5].map((at) => parseInt(shade.slice(at, at + 2), 16));
-    expect(b).toBeGreaterThan(r);
-    expect(b).toBeGreaterThan(g);
+    expect(b).toBeGreaterThan(r!);
+    expect(b).toBeGreaterThan(g!);
   });
 });
 

@@ -1,6 +1,6 @@
 import { log, writeDebugLinesWith } from './log';
 
-/** The quiet moments asked for and not come yet. */
+/** The idle callbacks asked for and not run yet. */
 const quiet: (() => void)[] = [];
 
 let written: string[];
@@ -22,7 +22,7 @@ afterEach(() => {
 
 const cameQuiet = () => quiet.splice(0).forEach((work) => work());
 
-test('debug lines wait for a quiet moment, then are written in their order', () => {
+test('debug lines wait until the page is idle, then are written in their order', () => {
   log.debug('GET', 'https://api.example/client/vendor/cities');
   log.debug('GET', 'https://api.example/client/vendor/list/3');
   expect(written).toEqual([]);
@@ -50,7 +50,7 @@ test('an error line is written at once, after the debug lines before it', () => 
     'log GET https://api.example/client/vendor/cities',
     'error Request failed: GET https://api.example/client/vendor/cities: no response in time',
   ]);
-  // The quiet moment that comes later finds nothing left to write.
+  // The idle callback that runs later finds nothing left to write.
   cameQuiet();
   expect(written).toHaveLength(2);
 });

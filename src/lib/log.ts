@@ -3,7 +3,7 @@
  * and request bodies are never handed to it.
  *
  * Debug lines are written when the scheduler set with `writeDebugLinesWith` says (at once unless
- * one is set): on the web the app's root has them written in the page's quiet moments, as each is
+ * one is set): on the web the app's root has them written when the page is idle, as each is
  * a console call on the main thread, one for every request, that would otherwise land between a
  * tap and what it shows. They keep their order, and an error line writes the debug lines before
  * it first.

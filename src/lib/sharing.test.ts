@@ -22,9 +22,9 @@ describe('replaceEqualDeep', () => {
     expect(shared[0]).toBe(previous[0]);
     expect(shared[2]).toBe(previous[2]);
     expect(shared[1]).not.toBe(previous[1]);
-    expect(shared[1].restaurant).toBe(previous[1].restaurant);
-    expect(shared[1].items).toBe(previous[1].items);
-    expect(shared[1].last_status).not.toBe(previous[1].last_status);
+    expect(shared[1]?.restaurant).toBe(previous[1]!.restaurant);
+    expect(shared[1]?.items).toBe(previous[1]!.items);
+    expect(shared[1]?.last_status).not.toBe(previous[1]!.last_status);
   });
 
   test.each([

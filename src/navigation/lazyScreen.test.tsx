@@ -28,7 +28,7 @@ describe('a screen fetched on first use', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Hello Ada')).toBeNull();
 
-    calls[0].resolve();
+    calls[0]!.resolve();
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -38,7 +38,7 @@ describe('a screen fetched on first use', () => {
     const Screen = lazyScreen(load, 'Greeting');
     render(<Screen who="Ada" />);
 
-    calls[0].reject();
+    calls[0]!.reject();
     expect(
       await screen.findByText(
         'This screen could not be loaded. Check your connection and try again.',
@@ -48,7 +48,7 @@ describe('a screen fetched on first use', () => {
     expect(calls).toHaveLength(2);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
-    calls[1].resolve();
+    calls[1]!.resolve();
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
   });
 
@@ -56,7 +56,7 @@ describe('a screen fetched on first use', () => {
     const { load, calls } = controlledLoad();
     const Screen = lazyScreen(load, 'Greeting');
     const first = render(<Screen who="Ada" />);
-    calls[0].resolve();
+    calls[0]!.resolve();
     await screen.findByText('Hello Ada');
     first.unmount();
 

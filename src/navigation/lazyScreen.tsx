@@ -19,7 +19,7 @@ function ScreenLoading() {
 }
 
 /**
- * A screen whose code is fetched when it is first shown, so that the first screen does not wait
+ * A screen whose code is fetched when it first mounts, so that the first screen does not wait
  * for it: on the web, the `import()` in `load` becomes a file of its own. One line per screen:
  *
  *   const CartScreen = lazyScreen(() => import('../screens/cart/CartScreen'), 'CartScreen');

@@ -28,10 +28,10 @@ const fromPath = (path: string) => getStateFromPath!(path, linking.config) as St
 
 /** The stacked routes of the one drawer route an address opens, with their parameters. */
 function stackOf(path: string): { drawer: string; routes: { name: string; params?: object }[] } {
-  const drawer = fromPath(path).routes[0].state!.routes[0];
+  const drawer = fromPath(path).routes[0]!.state!.routes[0];
   return {
-    drawer: drawer.name,
-    routes: drawer.state!.routes.map(({ name, params }) => (params ? { name, params } : { name })),
+    drawer: drawer!.name,
+    routes: drawer!.state!.routes.map(({ name, params }) => (params ? { name, params } : { name })),
   };
 }
 

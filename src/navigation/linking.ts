@@ -39,7 +39,7 @@ const screens = {
           stackName,
           {
             path: stack.path,
-            initialRouteName: routes[0][0],
+            initialRouteName: routes[0]?.[0],
             screens: Object.fromEntries(
               routes.map(([name, entry]) => {
                 const path = pathInStack(stack.path, entry.path);
@@ -120,12 +120,13 @@ function atStart(state: AnyState): boolean {
   if (home === undefined) return app.state === undefined;
   if (home.name !== 'Home' || home.params !== undefined) return false;
   const stack = home.state;
+  if (stack === undefined) return true;
+  const [only] = stack.routes;
   return (
-    stack === undefined ||
-    (stack.routes.length === 1 &&
-      stack.routes[0].name === 'Home' &&
-      stack.routes[0].params === undefined &&
-      stack.routes[0].state === undefined)
+    stack.routes.length === 1 &&
+    only?.name === 'Home' &&
+    only.params === undefined &&
+    only.state === undefined
   );
 }
 

@@ -32,7 +32,7 @@ export const NavigationReady = createContext(true);
 
 /**
  * Opens what a tapped notification asks for, from the tree shown: the member tree opens it at
- * once (and the one that waited while nobody was signed in, when it first shows); the guest tree
+ * once (and the one that waited while nobody was signed in, once it mounts); the guest tree
  * opens the sign-in and keeps it waiting for the member tree.
  */
 export function usePushTargets(tree: 'guest' | 'member'): void {

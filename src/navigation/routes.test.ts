@@ -6,7 +6,7 @@ const tableRoutes = stackNames.flatMap((stack) =>
 );
 
 // The screens that the first page may show come with it; each other screen is fetched when it
-// is first shown, so that the first page does not wait for its code.
+// first mounts, so that the first page does not wait for its code.
 const firstPageScreens = ['Home', 'RestaurantsInCity', 'Items'];
 
 describe('the route table', () => {
@@ -17,15 +17,15 @@ describe('the route table', () => {
       const segments = entry.path.split('/');
       expect(stackPath === '' || segments[0] === stackPath).toBe(true);
       // A stack's first route is at its stack's path; none other is.
-      expect(entry.path === stackPath).toBe(routeEntries(stack)[0][1] === entry);
+      expect(entry.path === stackPath).toBe(routeEntries(stack)[0]![1] === entry);
     },
   );
 
   test.each(tableRoutes)('$route: every parameter read from its path is parsed', ({ entry }) => {
     const inPath = [...entry.path.matchAll(/:(\w+)/g)].map((match) => match[1]);
     // A parameter of the path that is not parsed stays a string: fine for names, wrong for ids.
-    const ids = inPath.filter((name) => /id$|Id$/.test(name));
-    for (const id of ids) expect(entry.parse).toHaveProperty(id);
+    const ids = inPath.filter((name) => /id$|Id$/.test(name!));
+    for (const id of ids) expect(entry.parse).toHaveProperty(id!);
   });
 
   test.each(tableRoutes)(

@@ -62,7 +62,7 @@ type ScreenComponent = ComponentType<any>;
 export interface RouteEntry<P extends object | undefined = undefined> {
   /**
    * The screen. Eager for the screens the first page may show; any other screen is loaded with
-   * `lazyScreen`, which the web export makes a file of its own, fetched when first shown.
+   * `lazyScreen`, which the web export makes a file of its own, fetched when it first mounts.
    */
   screen: ScreenComponent;
   /**

@@ -62,6 +62,6 @@ test('the stack knows the header bar’s height from the start: the screens are 
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
     });
   }
-  // The report tells the stack nothing new: no screen is drawn again.
+  // The report tells the stack nothing new: no screen re-renders.
   expect(mockSeen).toHaveLength(drawn);
 });

@@ -209,7 +209,7 @@ describe("the driver's and the restaurant's apps open on their work", () => {
       fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
       fireEvent.press(screen.getByText('LOGIN'));
       await waitFor(() => expect(closers).toHaveLength(1));
-      act(() => closers[0]());
+      act(() => closers[0]!());
 
       await homeHeader('Orders');
       expect(screen.queryByRole('header', { name: 'Select your city' })).toBeNull();

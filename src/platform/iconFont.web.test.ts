@@ -38,21 +38,21 @@ test('the font is loaded once, as a swapped face of the page, and then counts as
   });
   expect([...pageFonts]).toEqual([face]);
   expect(font.isIconFontLoaded('OmbrelExtra')).toBe(false);
-  face.settle.resolve();
+  face!.settle.resolve();
   await Promise.all([first, second]);
   expect(font.isIconFontLoaded('OmbrelExtra')).toBe(true);
 });
 
 test('a font that does not load is taken off the page, and the next icon tries again', async () => {
   const failed = font.loadIconFont('OmbrelExtra', '/ombrel.ttf');
-  FakeFace.made[0].settle.reject(new Error('offline'));
+  FakeFace.made[0]!.settle.reject(new Error('offline'));
   await expect(failed).rejects.toThrow('offline');
   expect(pageFonts.size).toBe(0);
   expect(font.isIconFontLoaded('OmbrelExtra')).toBe(false);
 
   const again = font.loadIconFont('OmbrelExtra', '/ombrel.ttf');
   expect(FakeFace.made).toHaveLength(2);
-  FakeFace.made[1].settle.resolve();
+  FakeFace.made[1]!.settle.resolve();
   await again;
   expect(font.isIconFontLoaded('OmbrelExtra')).toBe(true);
 });

@@ -72,7 +72,7 @@ describe('tabKeys: roving focus in a strip', () => {
     const onPress = jest.fn();
     const event = keyEvent('ArrowRight', tabs[2]);
     (tabKeys({ reachable: true, vertical: false, onPress }) as unknown as Handler).onKeyDown(event);
-    expect(tabs[0].focus).toHaveBeenCalled();
+    expect(tabs[0]?.focus).toHaveBeenCalled();
     expect(onPress).not.toHaveBeenCalled();
     expect(event.defaultPrevented).toBe(true);
   });

@@ -67,7 +67,7 @@ export function tabKeys({
       const next = tabAfterKey(event.key, tabs.indexOf(tab), tabs.length, vertical);
       if (next === undefined) return;
       event.preventDefault();
-      tabs[next].focus();
+      tabs[next]?.focus();
     },
   };
   return handler as unknown as KeyProps;

@@ -8,7 +8,7 @@ import { ombrelTheme } from '../constants/theme';
 import { addLeafletStyles } from './leafletStyles';
 import { streetSpan, type MapMarker, type MapPoint, type MapViewProps } from './mapTypes';
 
-/** The web map, over leaflet: loaded on its own by mapView.web.tsx when a map is first shown. */
+/** The web map, over leaflet: loaded on its own by mapView.web.tsx when a map first mounts. */
 
 addLeafletStyles();
 

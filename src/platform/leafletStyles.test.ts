@@ -19,14 +19,14 @@ test("leaflet's stylesheet goes in once, as text, before react-native-web's shee
     'leaflet-styles',
     'react-native-stylesheet',
   ]);
-  expect(sheets[1].textContent).toMatch(/\.leaflet-container\s*\{/);
-  expect(sheets[1].textContent).toMatch(/\.leaflet-marker-icon/);
+  expect(sheets[1]?.textContent).toMatch(/\.leaflet-container\s*\{/);
+  expect(sheets[1]?.textContent).toMatch(/\.leaflet-marker-icon/);
   // The zoom buttons are full targets; links inside the credit line stand out by more than
   // their colour.
-  expect(sheets[1].textContent).toMatch(
+  expect(sheets[1]?.textContent).toMatch(
     /\.leaflet-touch \.leaflet-bar a \{ width: 44px; height: 44px; line-height: 44px; \}/,
   );
-  expect(sheets[1].textContent).toMatch(
+  expect(sheets[1]?.textContent).toMatch(
     /\.leaflet-control-attribution a \{ text-decoration: underline; \}\s*$/,
   );
 });

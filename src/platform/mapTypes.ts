@@ -44,7 +44,7 @@ export const streetSpan: MapSpan = { latitudeDelta: 0.008, longitudeDelta: 0.009
 
 /**
  * The platform's map: a component drawn at once (the phones' native maps), or one whose code is
- * fetched when a map is first shown (the web's, so that it stays out of the first page load).
+ * fetched when a map first mounts (the web's, so that it stays out of the first page load).
  */
 export type MapSource =
   | { kind: 'ready'; MapView: ComponentType<MapViewProps> }

@@ -4,7 +4,7 @@ export type { MapMarker, MapPoint, MapSpan, MapViewProps } from './mapTypes';
 
 /**
  * The web build's map, over leaflet: its code (leaflet and its wrapper) is fetched when a map is
- * first shown, so that it is not part of the first page load.
+ * first mounted, so that it is not part of the first page load.
  */
 export const mapSource: MapSource = {
   kind: 'fetched',

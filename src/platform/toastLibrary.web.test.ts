@@ -11,7 +11,7 @@ const browser = window as unknown as {
 browser.requestIdleCallback = (run) => idle.push(run);
 browser.cancelIdleCallback = (id) => idle.splice(id - 1, 1);
 
-test('the code is fetched in a quiet moment after the first screen, not before', async () => {
+test('the code is fetched when the page is idle after the first screen, not before', async () => {
   const arrived = jest.fn();
   preloadToastLibrary(arrived);
   jest.advanceTimersByTime(1999);
@@ -21,7 +21,7 @@ test('the code is fetched in a quiet moment after the first screen, not before',
   expect(loadedToastLibrary()).toBeUndefined();
 
   jest.useRealTimers();
-  idle[0]();
+  idle[0]!();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(arrived).toHaveBeenCalledWith(loadedToastLibrary());
   expect(loadedToastLibrary()).toBeDefined();

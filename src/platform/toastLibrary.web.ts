@@ -1,6 +1,6 @@
 import type Toast from 'react-native-toast-message';
 
-import { inQuietMoment } from './quietMoment.web';
+import { afterIdle } from './idle.web';
 
 /** The toast library's host component, which also shows and hides its toasts. */
 export type ToastLibrary = typeof Toast;
@@ -28,27 +28,27 @@ export function loadToastLibrary(): Promise<ToastLibrary> {
   return loading;
 }
 
-/** How long after the toast layer is drawn the browser is asked for a quiet moment. */
+/** How long after the toast layer is drawn the browser is asked for an idle callback. */
 const PRELOAD_AFTER_MS = 2000;
-/** The latest the fetch starts after that, quiet moment or not. */
+/** The latest the fetch starts after that, idle or not. */
 const IDLE_WAIT_MS = 3000;
 
 /**
- * Fetches the library ahead of the first toast, in the first quiet moment a little after the
+ * Fetches the library ahead of the first toast, in the first idle period a little after the
  * first screen, so that it neither competes with that screen nor keeps a toast waiting later
  * (also when the network has gone by then). Gives the step that cancels it.
  */
 export function preloadToastLibrary(arrived: (library: ToastLibrary) => void): () => void {
-  let cancelQuiet: (() => void) | undefined;
+  let cancelIdle: (() => void) | undefined;
   const fetch = () => {
-    cancelQuiet = undefined;
+    cancelIdle = undefined;
     loadToastLibrary().then(arrived, () => undefined);
   };
   const timer = setTimeout(() => {
-    cancelQuiet = inQuietMoment(fetch, IDLE_WAIT_MS);
+    cancelIdle = afterIdle(fetch, IDLE_WAIT_MS);
   }, PRELOAD_AFTER_MS);
   return () => {
     clearTimeout(timer);
-    cancelQuiet?.();
+    cancelIdle?.();
   };
 }

@@ -369,7 +369,7 @@ describe('operations run one at a time in call order', () => {
       pendingCount: () => pending.length,
       completeOne() {
         const [request] = pending.splice(Math.floor(random() * pending.length), 1);
-        request();
+        request!();
       },
     };
   }
@@ -382,7 +382,7 @@ describe('operations run one at a time in call order', () => {
     'random sequence %p ends with the cart of a plain sequential model',
     async (seed) => {
       const random = mulberry32(seed);
-      const pick = <T>(choices: readonly T[]): T => choices[Math.floor(random() * choices.length)];
+      const pick = <T>(choices: readonly T[]): T => choices[Math.floor(random() * choices.length)]!;
       const slow = slowStore(random);
       const cart = createCartStore(slow.store, counterKeys());
 

@@ -27,7 +27,7 @@ describe('useSettingsKey', () => {
 
     const before = result.current;
     await act(() => storeSettings({ payment_methods: [{ alias: 'cash' }] }));
-    // The same stored text keeps the same value: nothing is drawn again for it.
+    // The same stored text keeps the same value: nothing re-renders for it.
     expect(result.current).toBe(before);
 
     await act(() => storeSettings({ payment_methods: [{ alias: 'card' }] }));

@@ -8,7 +8,7 @@ import { storage } from '../platform/storage';
 const SETTINGS_KEY = 'settings';
 
 /**
- * The record's field under `key` when it counts as true, otherwise the default: also when nothing
+ * The record's field under `key` when it is truthy, otherwise the default: also when nothing
  * is stored (`undefined`) or the stored record is not an object.
  */
 export function settingValue<T>(record: unknown, key: string, defaultValue: T): T {
@@ -41,7 +41,7 @@ async function readRecord(): Promise<unknown> {
   } catch (error) {
     log.error('Could not read the settings:', String(error));
   }
-  // The same text keeps the same record, so that the screens that read it are not drawn again.
+  // The same text keeps the same record, so that the screens that read it do not re-render.
   if (snapshot.kind === 'read' && snapshot.text === text) return snapshot.record;
   const record = parseStoredSettings(text);
   if (listeners.size > 0) {
@@ -60,7 +60,7 @@ export async function storeSettings(record: unknown): Promise<void> {
   if (listeners.size > 0) await readRecord();
 }
 
-/** The stored record's field under `key` when it counts as true, otherwise the default. */
+/** The stored record's field under `key` when it is truthy, otherwise the default. */
 export async function getSettingsKey<T>(key: string, defaultValue: T): Promise<T> {
   return settingValue(await readRecord(), key, defaultValue);
 }

@@ -149,7 +149,7 @@ export const oddMenu = fc.oneof(
 /**
  * The most a generated JSON body may hold, in characters. Long lists nest (a long list of items
  * whose variants hold long lists of extras with long strings), and now and then their product is
- * more than a JavaScript string can hold, which no server could send; such values are drawn again.
+ * more than a JavaScript string can hold, which no server could send; such values are generated again.
  */
 const MAX_BODY_CHARS = 16_000_000;
 

@@ -97,8 +97,8 @@ function ordersQuery(role: AppRole, client: QueryClient) {
 /**
  * Calls `eachLoad` as each load of the orders list starts (whoever starts it), and what that
  * gives with the orders of the load once the server has accepted it. It follows the list's loads
- * in the query cache, so that the list's query function only loads and the screen is not drawn
- * again for them. Called before the list's own query, so that its first load is followed too.
+ * in the query cache, so that the list's query function only loads and the screen does not
+ * re-render for them. Called before the list's own query, so that its first load is followed too.
  */
 function useEachOrdersLoad(eachLoad: EachLoad | undefined) {
   const client = useQueryClient();
@@ -119,7 +119,7 @@ function useEachOrdersLoad(eachLoad: EachLoad | undefined) {
 }
 
 /**
- * The orders list of the signed-in user: the first load on first show, then every 30 seconds.
+ * The orders list of the signed-in user: the first load on mount, then every 30 seconds.
  * `eachLoad` follows each of its loads (`useEachOrdersLoad`).
  */
 export function useOrders(eachLoad?: EachLoad) {
@@ -224,7 +224,7 @@ export function useSetAvailability() {
 }
 
 /**
- * One order of the driver's, loaded on first show and every 20 seconds while `on`, whatever the
+ * One order of the driver's, loaded on mount and every 20 seconds while `on`, whatever the
  * last load gave. Nothing is kept once the screen has gone. A failure is alerted once while the
  * reloads keep failing (the `'once'` rule), counted afresh for each screen that opens.
  */
@@ -252,7 +252,7 @@ export function useOrderStatusChange() {
   });
 }
 
-/** The signed-in user's notifications, loaded on first show; nothing is kept once it has gone. */
+/** The signed-in user's notifications, loaded on mount; nothing is kept once it has gone. */
 export function useNotificationsList() {
   return useQuery({
     queryKey: orderQueryKeys.notifications,

@@ -58,10 +58,10 @@ describe('LoginScreen', () => {
 
     expect(await screen.findByText('User is now logged in')).toBeTruthy();
     expect(memberDrawerShown()).toBe(false);
-    expect(signInRequests()[0].body).toEqual({ email: ' c@demo.test ', password: 'pw' });
+    expect(signInRequests()[0]?.body).toEqual({ email: ' c@demo.test ', password: 'pw' });
 
     expect(closers).toHaveLength(1);
-    act(() => closers[0]());
+    act(() => closers[0]!());
     await waitFor(() => expect(memberDrawerShown()).toBe(true));
     // The member tree opens on its Home route.
     expect(screen.getByRole('header', { name: 'Select your city' })).toBeTruthy();
@@ -79,7 +79,7 @@ describe('LoginScreen', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('These credentials do not match our records.'),
     );
-    expect(signInRequests()[0].body).toEqual({ email: '', password: '' });
+    expect(signInRequests()[0]?.body).toEqual({ email: '', password: '' });
     expect(screen.getByRole('header', { name: 'Login' })).toBeTruthy();
     expect(memberDrawerShown()).toBe(false);
   });
@@ -135,7 +135,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
     fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
     await waitFor(() => expect(signInRequests()).toHaveLength(1));
-    expect(signInRequests()[0].body).toEqual({ email: 'c@demo.test', password: 'pw' });
+    expect(signInRequests()[0]?.body).toEqual({ email: 'c@demo.test', password: 'pw' });
   });
 
   test('the reset link opens the site root with /password/reset, whatever was typed', async () => {

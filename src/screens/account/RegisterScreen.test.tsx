@@ -33,14 +33,14 @@ describe('RegisterScreen', () => {
       'Email',
       'Password',
     ]);
-    expect(fields[3].props.secureTextEntry).toBe(true);
+    expect(fields[3]?.props.secureTextEntry).toBe(true);
     // No way to the password reset from here.
     expect(screen.queryByRole('link', { name: 'Forgot Password' })).toBeNull();
 
-    fireEvent.changeText(fields[0], 'Nia Newcomer');
-    fireEvent.changeText(fields[1], ' +1 555 0142 ');
-    fireEvent.changeText(fields[2], 'nia@demo.test');
-    fireEvent.changeText(fields[3], 'hunter22');
+    fireEvent.changeText(fields[0]!, 'Nia Newcomer');
+    fireEvent.changeText(fields[1]!, ' +1 555 0142 ');
+    fireEvent.changeText(fields[2]!, 'nia@demo.test');
+    fireEvent.changeText(fields[3]!, 'hunter22');
     fireEvent.press(screen.getByText('REGISTER'));
     // A second press while the first registration is out sends nothing.
     fireEvent.press(screen.getByText('REGISTER'));
@@ -49,7 +49,7 @@ describe('RegisterScreen', () => {
     expect(button()).toBeBusy();
     await waitFor(() => expect(button()).not.toBeBusy());
     expect(registrations()).toHaveLength(1);
-    expect(registrations()[0].body).toEqual({
+    expect(registrations()[0]?.body).toEqual({
       name: 'Nia Newcomer',
       email: 'nia@demo.test',
       password: 'hunter22',

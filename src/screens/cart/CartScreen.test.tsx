@@ -47,7 +47,7 @@ async function openCart(lines: CartLine[] | string) {
     { name: 'SelectAddress' },
     { name: 'Login' },
   ]);
-  // The cart and the sign-in token are read on first show.
+  // The cart and the sign-in token are read on mount.
   await act(async () => undefined);
 }
 

@@ -41,7 +41,7 @@ function whatIsShown(): Shown {
     (kind): kind is Shown => typeof kind === 'string',
   );
   expect(shown).toHaveLength(1);
-  return shown[0];
+  return shown[0]!;
 }
 
 test('the cart screen over generated stored carts', async () => {
@@ -61,7 +61,7 @@ test('the cart screen over generated stored carts', async () => {
           const removers = () =>
             screen.queryAllByRole('button', { name: /^DELETE, Remove from cart/ });
           const before = removers().length;
-          fireEvent.press(removers()[0]);
+          fireEvent.press(removers()[0]!);
           await settle();
           expect(removers()).toHaveLength(before - 1);
           expect(whatIsShown()).toBe(before === 1 ? 'empty' : 'lines');

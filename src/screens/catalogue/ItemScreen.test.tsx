@@ -129,7 +129,7 @@ test('an item without variants: extras, quantity and the add button at once; the
 
   fireEvent.press(addButton());
   await waitFor(() => expect(showSuccessToast).toHaveBeenCalled());
-  const [text, onClosed, duration] = jest.mocked(showSuccessToast).mock.calls[0];
+  const [text, onClosed, duration] = jest.mocked(showSuccessToast).mock.calls[0]!;
   expect([text, duration]).toEqual(['2 Items are added in cart', 1500]);
   expect(await storedCart()).toEqual([
     expect.objectContaining({
@@ -178,7 +178,7 @@ test('an item with variants shows its order block only after a full match', asyn
   expect(screen.getByRole('checkbox', { name: 'Truffle +3.00 $' })).not.toBeChecked();
   fireEvent.press(addButton());
   await waitFor(() => expect(showSuccessToast).toHaveBeenCalled());
-  expect(jest.mocked(showSuccessToast).mock.calls[0][0]).toBe('Item is added in cart');
+  expect(jest.mocked(showSuccessToast).mock.calls[0]![0]).toBe('Item is added in cart');
   expect((await storedCart())[0]).toMatchObject({ price: '9.50', qty: 1, variant: { id: 100 } });
 });
 
@@ -235,7 +235,7 @@ test('after that refusal, "Start a new cart" empties the cart and adds the item;
   expect(await AsyncStorage.getItem(CART_KEY)).toBe(stored);
   fireEvent.press(startNew);
   await waitFor(() => expect(showSuccessToast).toHaveBeenCalled());
-  expect(jest.mocked(showSuccessToast).mock.calls[0][0]).toBe('Item is added in cart');
+  expect(jest.mocked(showSuccessToast).mock.calls[0]![0]).toBe('Item is added in cart');
   const cart = await storedCart();
   expect(cart).toHaveLength(1);
   expect(cart[0]).toMatchObject({ id: salad.id, restaurant_id: salad.restaurant_id, qty: 1 });
@@ -271,7 +271,7 @@ describe('the add button while an addition is out', () => {
     expect(showSuccessToast).toHaveBeenCalledTimes(1);
     expect(await storedCart()).toHaveLength(1);
 
-    act(() => jest.mocked(showSuccessToast).mock.calls[0][1]!());
+    act(() => jest.mocked(showSuccessToast).mock.calls[0]![1]!());
     await screen.findByText('Menu');
   });
 
@@ -297,7 +297,7 @@ describe('the add button while an addition is out', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Open cart' }));
       await screen.findByText('Cart');
       if (back) fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-      act(() => jest.mocked(showSuccessToast).mock.calls[0][1]!());
+      act(() => jest.mocked(showSuccessToast).mock.calls[0]![1]!());
       await act(async () => undefined);
       expect(screen.queryByText('Menu')).toBeNull();
       if (shown === 'Cart') expect(screen.getByText('Cart')).toBeTruthy();

@@ -80,7 +80,7 @@ test.each([
   }
 });
 
-test('a category tab filters the rows; rows that stay are not drawn again', async () => {
+test('a category tab filters the rows; rows that stay do not re-render', async () => {
   await openMenu(
     5,
     [

@@ -81,7 +81,7 @@ describe('closed now, by the hours record', () => {
     fireEvent.press(screen.getByText('Margherita'));
     fireEvent.press(await screen.findByRole('button', { name: /^ADD TO ORDER / }));
     await waitFor(() => expect(showSuccessToast).toHaveBeenCalled());
-    expect(jest.mocked(showSuccessToast).mock.calls[0][0]).toBe(
+    expect(jest.mocked(showSuccessToast).mock.calls[0]![0]).toBe(
       'Item is added in cart. The restaurant is closed now: you can order once it opens.',
     );
   });
@@ -92,7 +92,7 @@ describe('closed now, by the hours record', () => {
     fireEvent.press(screen.getByText('Margherita'));
     fireEvent.press(await screen.findByRole('button', { name: /^ADD TO ORDER / }));
     await waitFor(() => expect(showSuccessToast).toHaveBeenCalled());
-    expect(jest.mocked(showSuccessToast).mock.calls[0][0]).toBe('Item is added in cart');
+    expect(jest.mocked(showSuccessToast).mock.calls[0]![0]).toBe('Item is added in cart');
   });
 
   test('hours that cannot be had leave the menu as it was, without an alert', async () => {

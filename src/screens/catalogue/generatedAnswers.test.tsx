@@ -94,7 +94,7 @@ test(
             expect(paths).toEqual(['client/vendor/cities']);
             const cards = cardsShown();
             if (cards.length === 0) return;
-            fireEvent.press(cards[0]);
+            fireEvent.press(cards[0]!);
             expect(usableId((await probeParams('RestaurantsInCity')).cityId)).toBeDefined();
           },
         ),
@@ -130,7 +130,7 @@ test(
             noBadPath(paths);
             const cards = cardsShown();
             if (cards.length === 0) return;
-            fireEvent.press(cards[0]);
+            fireEvent.press(cards[0]!);
             expect(usableId((await probeParams('Items')).itemId)).toBeDefined();
           },
         );
@@ -169,7 +169,7 @@ test(
             expect(crashes()).toEqual([]);
             const rows = cardsShown();
             if (rows.length === 0) return;
-            fireEvent.press(rows[0]);
+            fireEvent.press(rows[0]!);
             const { item } = await probeParams('Item');
             expect(usableId((item as ItemRecord).id)).toBeDefined();
           },
@@ -212,7 +212,7 @@ test(
             index < Math.min(6, screen.queryAllByRole('tab').length);
             index += 1
           ) {
-            fireEvent.press(screen.queryAllByRole('tab')[index]);
+            fireEvent.press(screen.queryAllByRole('tab')[index]!);
           }
           for (const box of screen.queryAllByRole('checkbox').slice(0, 4)) fireEvent.press(box);
           const more = screen.queryByRole('button', { name: 'One more' });
@@ -229,7 +229,7 @@ test(
             return;
           }
           const total = /^ADD TO ORDER {9}(\d+)\.\d{2} {2}/.exec(add.props.accessibilityLabel);
-          expect(total?.[1].length).toBeLessThanOrEqual(10);
+          expect(total?.[1]?.length).toBeLessThanOrEqual(10);
           fireEvent.press(add);
           await settle();
           expectSettled(crashes());

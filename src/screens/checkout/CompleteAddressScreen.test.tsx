@@ -55,7 +55,7 @@ test.each([
   fireEvent.press(save());
   await act(async () => undefined);
   const [request] = saved();
-  expect(Object.keys(request.body as object)).toEqual([
+  expect(Object.keys(request?.body as object)).toEqual([
     'lng',
     'lat',
     'address',
@@ -64,7 +64,7 @@ test.each([
     'entry',
     'appartment',
   ]);
-  expect(request.body).toEqual({
+  expect(request?.body).toEqual({
     lng: -122.67,
     lat: 45.53,
     address,

@@ -208,8 +208,8 @@ test('loads that get no answer end their spinners and say so; Try again loads ag
   backend.answer('GET client/vendor/1/hours', hours({ can_deliver: 1, can_pickup: 1 }));
   backend.answer('GET client/addresses/fees/1', { status: true, data: [couch] });
   const [retryHours, retryAddresses] = screen.getAllByRole('button', { name: 'Try again' });
-  fireEvent.press(retryHours);
-  fireEvent.press(retryAddresses);
+  fireEvent.press(retryHours!);
+  fireEvent.press(retryAddresses!);
   await act(async () => undefined);
   expect(screen.queryByText(/could not be loaded/)).toBeNull();
   expect(tab('Delivery')).toBeSelected();

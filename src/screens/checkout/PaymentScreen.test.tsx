@@ -138,7 +138,7 @@ test("delivery: the summary with exact figures; cash placed, confirmed, the cart
   fireEvent.press(place());
   await act(async () => undefined);
   expect(orders()).toHaveLength(1);
-  expect(orders()[0].body).toEqual({
+  expect(orders()[0]?.body).toEqual({
     vendor_id: 1,
     delivery_method: 'delivery',
     payment_method: 'cod',
@@ -177,7 +177,7 @@ test('the note for the restaurant is counted as it is typed, bounded, and sent a
   fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
   fireEvent.press(place());
   await act(async () => undefined);
-  expect(orders()[0].body).toMatchObject({ comment: 'No onions, ring twice' });
+  expect(orders()[0]?.body).toMatchObject({ comment: 'No onions, ring twice' });
 });
 
 test('pickup asks no fee: delivery 0, total the subtotal, no address line', async () => {
@@ -226,7 +226,7 @@ test.each<[string, string, string[], boolean]>([
     fireEvent.press(screen.getByRole('tab', { name: 'Card' }));
     fireEvent.press(place());
     await act(async () => undefined);
-    expect(orders()[0].body).toMatchObject({ payment_method: 'stripe' });
+    expect(orders()[0]?.body).toMatchObject({ payment_method: 'stripe' });
     await confirmPlaced();
     expect(jest.mocked(openInSystem).mock.calls.map(([url]) => url)).toEqual(opened);
     if (link.startsWith('javascript')) {
@@ -388,10 +388,10 @@ test('while an order is on its way, a second payment screen sends nothing', asyn
   await act(async () => undefined);
   screen.getAllByRole('tab', { name: 'Cash on deliver' }).forEach((tab) => fireEvent.press(tab));
   const [first, second] = screen.getAllByRole('button', { name: 'PLACE ORDER' });
-  fireEvent.press(first);
+  fireEvent.press(first!);
   expect(first).toBeBusy();
   expect(second).toBeEnabled();
-  fireEvent.press(second);
+  fireEvent.press(second!);
   await act(async () => undefined);
   expect(orders()).toHaveLength(1);
   // Once the first has its response, an order can be sent again.
@@ -527,7 +527,7 @@ describe("opened from the page's address, which names the address by its id", ()
     fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
     fireEvent.press(place());
     await act(async () => undefined);
-    expect(orders()[0].body).toMatchObject({ address_id: 4, order_price: 14.5 });
+    expect(orders()[0]?.body).toMatchObject({ address_id: 4, order_price: 14.5 });
   });
 
   test.each([
@@ -547,7 +547,7 @@ describe("opened from the page's address, which names the address by its id", ()
     fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
     fireEvent.press(place());
     await act(async () => undefined);
-    expect(orders()[0].body).toMatchObject({ address_id: 4, delivery_method: 'pickup' });
+    expect(orders()[0]?.body).toMatchObject({ address_id: 4, delivery_method: 'pickup' });
     expect(backend.requests.some((request) => request.path.includes('addresses'))).toBe(false);
   });
 });
@@ -619,7 +619,7 @@ describe('the payment choice and the note', () => {
     expect(place()).toBeEnabled();
     fireEvent.press(place());
     await act(async () => undefined);
-    expect(orders()[0].body).toMatchObject({ payment_method: 'stripe', comment: 'Ring twice' });
+    expect(orders()[0]?.body).toMatchObject({ payment_method: 'stripe', comment: 'Ring twice' });
     await confirmPlaced();
     screen.unmount();
 

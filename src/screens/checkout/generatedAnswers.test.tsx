@@ -172,7 +172,7 @@ test(
               await settle();
               expectSettled(crashes());
               const [sent] = backend.requests.filter((request) => request.path === 'client/orders');
-              expectPlaceable(sent.body as never);
+              expectPlaceable(sent!.body as never);
               const confirm = screen.queryByRole('button', { name: 'Confirm' });
               if (confirm) fireEvent.press(confirm);
               await settle();

@@ -83,10 +83,10 @@ describe('the submission body', () => {
       { id: 101, qty: 1, extrasSelected: [cheese], variant: 1015 },
       { id: 101, qty: 2, extrasSelected: [], variant: 1011 },
     ]);
-    expect(Object.keys(sent.items[0])).toEqual(['id', 'qty', 'extrasSelected', 'variant']);
+    expect(Object.keys(sent.items[0]!)).toEqual(['id', 'qty', 'extrasSelected', 'variant']);
     expect(pizza.variant).toBe(medium);
     expect(
-      buildOrderBody({ ...base, deliveryMethod: 'pickup', address: null, deliveryFee: 0 }).items[1]
+      buildOrderBody({ ...base, deliveryMethod: 'pickup', address: null, deliveryFee: 0 }).items[1]!
         .variant,
     ).toBeNull();
   });

@@ -87,7 +87,7 @@ test('the first order: one sentence on why, then the system asks; later orders a
   expect(asks()).toEqual([]);
   const buttons = sentences()[0][2] as { text: string; onPress: () => void }[];
   expect(buttons.map((button) => button.text)).toEqual(['OK']);
-  act(() => buttons[0].onPress());
+  act(() => buttons[0]!.onPress());
   expect(asks()).toEqual([['requestPermission', false]]);
 
   double.setPermissionAsked(false);

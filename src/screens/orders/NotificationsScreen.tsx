@@ -13,7 +13,7 @@ import { ListRefreshControl, queryStateParts } from '../../components/QueryState
 import { useNotifications } from './useNotifications';
 import { useShade } from '../../components/themeColors';
 
-/** Drawn again only when its notification changes (a reload keeps an equal one's object). */
+/** Re-renders only when its notification changes (a reload keeps an equal one's object). */
 const NotificationCard = memo(function NotificationCard({
   notification,
 }: {

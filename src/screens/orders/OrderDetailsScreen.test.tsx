@@ -49,7 +49,7 @@ afterEach(() => {
 
 /**
  * The orders list beneath the details, as its loads leave it in the cache of server data: a list
- * set before the screen is drawn is there when it first shows.
+ * set before the screen is drawn is there when it mounts.
  */
 let cache: QueryClient | undefined;
 let listed: OrderRecord[] | undefined;
@@ -626,7 +626,7 @@ describe('the receipt', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SHARE RECEIPT' }));
     await flush();
     expect(share).toHaveBeenCalledTimes(1);
-    const { title, message } = share.mock.calls[0][0] as { title: string; message: string };
+    const { title, message } = share.mock.calls[0]![0] as { title: string; message: string };
     expect(title).toBe('Receipt #7');
     expect(message.split('\n')).toEqual(
       expect.arrayContaining([

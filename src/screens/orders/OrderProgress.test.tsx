@@ -102,7 +102,7 @@ describe('the step list of an order', () => {
     const [current] = currentSteps();
     expect(currentSteps()).toHaveLength(1);
     expect(steps).toContain(current);
-    expect(screen.getByText(current.split(',')[0])).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText(current!.split(',')[0]!)).toHaveStyle({ fontWeight: 'bold' });
   });
 
   test('a rejection is drawn in red; the steps after it are not shown', () => {

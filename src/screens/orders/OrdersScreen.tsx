@@ -40,7 +40,7 @@ function rowLines(order: OrderRecord): [string, string, string, string] {
 }
 
 /**
- * A row is named by all it shows, the number and restaurant first. It is drawn again only when its
+ * A row is named by all it shows, the number and restaurant first. It re-renders only when its
  * order changes: a reload that brings the same order keeps its object (useOrdersList).
  */
 const OrderRow = memo(function OrderRow({

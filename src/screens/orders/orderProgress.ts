@@ -24,7 +24,7 @@ export interface ProgressStep {
 
 interface PathStep {
   /** The statuses that reach the step; the first one names it before it is reached. */
-  aliases: readonly string[];
+  aliases: readonly [string, ...string[]];
   deliveryOnly?: boolean;
 }
 

@@ -76,7 +76,7 @@ const orders = (count: number, changed?: { id: number; status: string }) =>
   );
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-/** Lets the first show's reads (the response, the stored settings) land. */
+/** Lets the reads on mount (the response, the stored settings) land. */
 const settle = async () => {
   for (let round = 0; round < 3; round += 1) await act(async () => undefined);
 };
@@ -128,7 +128,7 @@ describe('the orders list', () => {
         expect(refreshControl().props.refreshing).toBe(false);
       };
       await reload('rows');
-      // The flag is the pull indicator's own: the screen, and so its list, is not drawn again
+      // The flag is the pull indicator's own: the screen, and so its list, does not re-render
       // for it either.
       await reload('screens');
     },

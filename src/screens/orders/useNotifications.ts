@@ -8,7 +8,7 @@ import { useDrawerReload } from '../../navigation/drawerReload';
 const none: NotificationRecord[] = [];
 
 /**
- * The signed-in user's notifications: loaded on first show, at every pull, at "Try again" and
+ * The signed-in user's notifications: loaded on mount, at every pull, at "Try again" and
  * when Notifications is chosen in the drawer. A failed load (refused, or without a response)
  * keeps what the list held and ends the waiting all the same; `state` is what the loads have
  * given (`queryState`): after a failure the failure line stands over the list with "Try again". `listKey`

@@ -22,7 +22,7 @@ const DEFAULT_DRIVER_PERCENT = 100;
 
 /**
  * One order as the details screen shows it: the record it was opened with, replaced by the
- * driver's reloads (on first show and every 20 seconds), in the customer's and the restaurant's
+ * driver's reloads (on mount and every 20 seconds), in the customer's and the restaurant's
  * apps by its record in each load of the orders list (which reloads every 10 seconds, and when the
  * app comes back to the foreground, while a customer's order under way shows), and by accepted status changes, each
  * keeping the restaurant, customer, address and items shown so far. Opened from its address alone

@@ -36,7 +36,7 @@ function driverPositions(onRefused: (refused: boolean) => void) {
 }
 
 /**
- * The orders list of the signed-in user in the app's role: the first load on first show, a
+ * The orders list of the signed-in user in the app's role: the first load on mount, a
  * reload at every pull, every 30 seconds, at "Try again" and when Orders is chosen in the drawer
  * (none while one of those is still under way), and in the driver's app, as each load starts, the
  * driver's availability and the position reports for the orders picked up. `state` is what the

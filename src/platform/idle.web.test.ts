@@ -1,4 +1,4 @@
-import { inQuietMoment, QUIET_WAIT_MS } from './quietMoment.web';
+import { afterIdle, IDLE_TIMEOUT_MS } from './idle.web';
 
 const browser = window as { requestIdleCallback?: unknown };
 afterEach(() => {
@@ -10,9 +10,9 @@ test('work runs in the browser idle callback, within the wait at the latest', ()
   const idle = jest.fn();
   browser.requestIdleCallback = idle;
   const work = jest.fn();
-  inQuietMoment(work);
+  afterIdle(work);
   expect(work).not.toHaveBeenCalled();
-  expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: QUIET_WAIT_MS });
+  expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: IDLE_TIMEOUT_MS });
   idle.mock.calls[0][0]();
   expect(work).toHaveBeenCalledTimes(1);
 });
@@ -20,7 +20,7 @@ test('work runs in the browser idle callback, within the wait at the latest', ()
 test('without idle callbacks, work runs in the next task', () => {
   jest.useFakeTimers();
   const work = jest.fn();
-  inQuietMoment(work);
+  afterIdle(work);
   expect(work).not.toHaveBeenCalled();
   jest.advanceTimersByTime(0);
   expect(work).toHaveBeenCalledTimes(1);
