@@ -137,9 +137,16 @@ function openingQuery(restaurantId: Id | undefined) {
   });
 }
 
-/** The restaurant's opening state; undefined until it is known (or when it cannot be). */
-export function useOpeningState(restaurantId: Id | undefined): OpeningState | undefined {
-  return useQuery(openingQuery(restaurantId)).data;
+/**
+ * The restaurant's opening state; undefined until it is known (or when it cannot be). Nothing is
+ * asked for while `enabled` is false.
+ */
+export function useOpeningState(
+  restaurantId: Id | undefined,
+  enabled = true,
+): OpeningState | undefined {
+  const query = openingQuery(restaurantId);
+  return useQuery({ ...query, enabled: enabled && query.enabled }).data;
 }
 
 /**
