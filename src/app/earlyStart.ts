@@ -25,9 +25,9 @@ export const FIRST_LIST_KEPT_MS = 10_000;
  * the first cards are fetched as soon as the records come.
  *
  * The load is kept until the screen's query takes it over, or for FIRST_LIST_KEPT_MS at most
- * (`loadAhead`: the list's queries keep nothing that no screen shows). Nothing is loaded early in the driver's
- * and the restaurant's apps, in single-restaurant mode, or when the page opens at another
- * screen's address. Gives the step that lets the load go at once.
+ * (`loadAhead`: the list's queries keep nothing that no screen shows). Nothing is loaded early in
+ * the driver's and the restaurant's apps, in single-restaurant mode, or when the page opens at
+ * another screen's address. Gives the step that lets the load go at once.
  */
 export function startFirstListEarly(client: QueryClient): () => void {
   const list = firstList(config);
