@@ -57,6 +57,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // As in the phone projects and a development build.
+      globals: { __DEV__: true },
       testMatch: nodeTests,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The Expo preset reads process.env through this module of its own; Fastify's inject reads

@@ -63,11 +63,24 @@ const isStackInteractionManager = (context, moduleName) =>
   context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`);
 const webStackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
 
+/**
+ * The stack's card content reads the page body's size in an effect of every card it pushes, which
+ * lays out the page with the new screen before that screen's first frame; the web gets one that
+ * reads it once per window size (metro/stackCardContent.js).
+ */
+const isStackCardContent = (context, moduleName) =>
+  moduleName === './CardContent.js' &&
+  context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`);
+const webStackCardContent = path.join(__dirname, 'metro', 'stackCardContent.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPhoneOnly(moduleName)) return { type: 'empty' };
   if (platform === 'web' && isStackInteractionManager(context, moduleName)) {
     return { type: 'sourceFile', filePath: webStackInteractionManager };
+  }
+  if (platform === 'web' && isStackCardContent(context, moduleName)) {
+    return { type: 'sourceFile', filePath: webStackCardContent };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { backendHeaders } from '../../src/api/firstList';
+import { backendHeaders } from '../../src/api/headers';
 import { pageRequestGlobal } from '../../src/platform/pageRequest';
 import { finishIndexHtml, withApiPreconnect, withFirstListRequest } from './indexHtml';
 

@@ -3,7 +3,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
-import { backendHeaders, firstList, firstListPath } from '../../src/api/firstList';
+import { firstList, firstListPath } from '../../src/api/firstList';
+import { backendHeaders } from '../../src/api/headers';
 import {
   readSettings,
   settingVariables,

@@ -1,9 +1,8 @@
-import { recordsOf } from '../lib/records';
 import { isTrue } from '../lib/truth';
 import { alerting } from './alerts';
-import { citiesPath, firstListPath, noCityRestaurantsPath, type FirstList } from './firstList';
+import { citiesPath, noCityRestaurantsPath } from './firstList';
 import { apiPath } from './path';
-import { arrivedEarly, authAPI, publicAPI, startEarly, type Outcome } from './request';
+import { authAPI, publicAPI, type Outcome } from './request';
 import type {
   AddressSaveBody,
   AddressWithFeesRecord,
@@ -21,33 +20,6 @@ import type {
 
 const restaurantsPath = (cityId: Id | null | undefined) =>
   isTrue(cityId) ? apiPath`client/vendor/list/${cityId as Id}` : noCityRestaurantsPath;
-
-/**
- * Asks for the cities, or the restaurants of no city, at once: the app's first screen shows that
- * list, and its first load then takes the outcome instead of sending again (see startEarly). Gives
- * the records of an accepted response, none for any other.
- */
-export async function startCatalogueEarly(list: FirstList): Promise<Record<string, unknown>[]> {
-  const outcome = await startEarly(firstListPath(list));
-  return outcome.kind === 'ok' ? recordsOf<Record<string, unknown>>(outcome.data) : [];
-}
-
-/**
- * The cities, or the restaurants of no city, of the request sent as the app started when its
- * accepted response has come already (see arrivedEarly); undefined otherwise, and for the
- * restaurants of a city. Nothing is sent.
- */
-export function arrivedCities(): CityRecord[] | undefined {
-  return arrivedEarly<CityRecord[]>(citiesPath);
-}
-
-export function arrivedRestaurants({
-  cityId,
-}: {
-  cityId: Id | null | undefined;
-}): RestaurantRecord[] | undefined {
-  return arrivedEarly<RestaurantRecord[]>(restaurantsPath(cityId));
-}
 
 export function getCities(): Promise<Outcome<CityRecord[]>> {
   return alerting('getCities', publicAPI('GET', citiesPath));

@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { config, type AppRole } from '../config';
 import { appTexts } from '../constants/appTexts';
 import { showAlert } from '../platform/alert';
+import { pageRequestGlobal } from '../platform/pageRequest';
 import { json, startRecordingServer, type Responder } from '../testing/recordingServer';
 import { alertRules, type Endpoint } from './alerts';
 import * as client from './client';
@@ -520,12 +521,7 @@ describe('a 401 to a request', () => {
 });
 
 describe('every endpoint', () => {
-  const helpers = [
-    'startCatalogueEarly',
-    'arrivedCities',
-    'arrivedRestaurants',
-    'orderBodyForSending',
-  ];
+  const helpers = ['orderBodyForSending'];
   /** The back-end's endpoint functions: every function of the role modules but the helpers. */
   const endpointFunctions = [client, shared, driver, vendor]
     .flatMap((module) => Object.entries(module))
@@ -639,9 +635,12 @@ describe('details of single functions', () => {
     expect(alerts()).toEqual([['Out of range']]);
   });
 
-  test('the cities started early are alerted once, when the screen takes their refusal', async () => {
+  test('the cities sent by the page are alerted once, when the app reads their refusal', async () => {
     server.answerJson({ status: false, message: 'Closed for maintenance' });
-    await expect(api.startCatalogueEarly('cities')).resolves.toEqual([]);
+    const scope = globalThis as Record<string, unknown>;
+    const url = `${config.domain}/client/vendor/cities`;
+    scope[pageRequestGlobal] = { url, response: fetch(url), abort: () => undefined };
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(alerts()).toEqual([]);
     await expect(api.getCities()).resolves.toMatchObject({ kind: 'refused' });
     expect(alerts()).toEqual([['Closed for maintenance']]);

@@ -1,23 +1,11 @@
+import { homeKindOf, type CatalogueSettings } from '../config/catalogueMode';
 import type { AppRole } from '../config/settings';
 
 /**
- * The list the customer's first screen shows and the request for it. Pure and free of the app's
- * modules, so that the web export can put the same request into its page (see
+ * The list the customer's first screen shows and the path of its request. Pure and free of the
+ * app's modules, so that the web export can put the same request into its page (see
  * `scripts/lib/indexHtml.ts`): the list is then on its way while the scripts still load.
  */
-
-/** Which screen the Home route shows, by the catalogue mode of the installation. */
-export type HomeKind = 'menu' | 'cities' | 'restaurants';
-
-interface CatalogueSettings {
-  SINGLE_MODE: boolean;
-  MULTI_CITY: boolean;
-}
-
-export function homeKindOf(settings: CatalogueSettings): HomeKind {
-  if (settings.SINGLE_MODE) return 'menu';
-  return settings.MULTI_CITY ? 'cities' : 'restaurants';
-}
 
 export type FirstList = 'cities' | 'restaurants';
 
@@ -39,9 +27,3 @@ export const noCityRestaurantsPath = 'client/vendor/list/none';
 export function firstListPath(list: FirstList): string {
   return list === 'cities' ? citiesPath : noCityRestaurantsPath;
 }
-
-/** The headers of every request to the back-end. */
-export const backendHeaders: Readonly<Record<string, string>> = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-};

@@ -1,7 +1,6 @@
 /** Every back-end operation, by role group. Screens reach the server only through here. */
 export { loginUser, registerUser, getNotifications, updateOrderStatus } from './shared';
 export {
-  startCatalogueEarly,
   getCities,
   getRestaurants,
   getRestaurantInfo,

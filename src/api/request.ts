@@ -6,7 +6,7 @@ import { log } from '../lib/log';
 import { isOffline } from '../platform/connection';
 import { takePageRequest, type PageRequest } from '../platform/pageRequest';
 import { tokenStore } from '../platform/tokenStore';
-import { backendHeaders } from './firstList';
+import { backendHeaders } from './headers';
 
 /**
  * The only code that talks to the back-end. Every response is a JSON envelope: `status` decides
@@ -102,68 +102,13 @@ export async function authAPI<T>(
   return outcome as Outcome<T>;
 }
 
-/** How long the outcome of a request started early waits for the screen that asks for it. */
-export const EARLY_REQUEST_KEPT_MS = 10_000;
-
-/** A public GET started before its screen asks, with its outcome once it came. */
-interface EarlyRequest {
-  outcome: Promise<Outcome>;
-  startedAt: number;
-  arrived?: Outcome;
-}
-
-/** The early requests, by path. */
-const earlyRequests = new Map<string, EarlyRequest>();
-
-/**
- * Sends a public GET now, before the screen that shows its response is drawn (the first list, while
- * the app's code still starts), and gives its outcome: the first `publicAPI` GET of the same path
- * within EARLY_REQUEST_KEPT_MS takes that outcome instead of sending again; later ones send as
- * ever. The outcome is told to no listener until a screen takes it. When the web page started the
- * same request before the scripts loaded, its response is read instead of sending again.
- */
-export function startEarly(path: string): Promise<Outcome> {
-  const started = earlyRequests.get(path);
-  if (started) return started.outcome;
-  const outcome = send('GET', path, {}, null, takePageRequest(`${config.domain}/${path}`));
-  const early: EarlyRequest = { outcome, startedAt: Date.now() };
-  earlyRequests.set(path, early);
-  void outcome.then((arrived) => {
-    early.arrived = arrived;
-  });
-  return outcome;
-}
-
-/**
- * The data of the early request of `path` when its accepted response has come already: a screen
- * can then draw its list in its first frame, before its first load (which still takes the outcome,
- * and tells it, as `publicAPI` does) has ended. Undefined when there is none, when it is still out
- * or too old, and when it was not accepted.
- */
-export function arrivedEarly<T>(path: string): T | undefined {
-  const early = earlyRequests.get(path);
-  const arrived = early?.arrived;
-  if (arrived?.kind !== 'ok' || Date.now() - early!.startedAt > EARLY_REQUEST_KEPT_MS) {
-    return undefined;
-  }
-  return arrived.data as T;
-}
-
-/** The outcome of the early request of `path`, once: none when there is none or it is too old. */
-function takeEarly(path: string): Promise<Outcome> | undefined {
-  const early = earlyRequests.get(path);
-  earlyRequests.delete(path);
-  return early && Date.now() - early.startedAt <= EARLY_REQUEST_KEPT_MS ? early.outcome : undefined;
-}
-
 /** A request that needs no sign-in. */
 export async function publicAPI<T>(
   method: Method,
   path: string,
   params: Params = {},
 ): Promise<Outcome<T>> {
-  const early = method === 'GET' ? takeEarly(path) : undefined;
-  const outcome = await (early ?? send(method, path, params, null));
+  const outcome = await send(method, path, params, null);
   tellListeners(method, path, outcome);
   return outcome as Outcome<T>;
 }
@@ -190,20 +135,21 @@ function readToken(): Promise<string | null> {
 /**
  * Sends one request and reads its response; never throws. `token` is null for a public request,
  * else the stored token (the empty string when none is stored). Every response is read as a JSON
- * envelope whatever its HTTP status, except a 401 to a request that carried a token. `started` is
- * the same request already sent by the web page, whose response is read instead of sending.
+ * envelope whatever its HTTP status, except a 401 to a request that carried a token. A public GET
+ * that the web page itself sent before the scripts loaded (the first list, see
+ * `platform/pageRequest.ts`) reads that response instead of sending again.
  */
 export async function send(
   method: Method,
   path: string,
   params: Params,
   token: string | null,
-  started?: PageRequest,
 ): Promise<Outcome> {
   const base = `${config.domain}/${path}`;
   const url = token === null ? base : `${base}?api_token=${encodeURIComponent(token)}`;
   const shownUrl = token === null ? base : `${base}?api_token=${token ? '[hidden]' : ''}`;
   log.debug(`${method} ${shownUrl}`);
+  const started = method === 'GET' && token === null ? takePageRequest(url) : undefined;
   // A GET asks whether its last response still holds: an unchanged one is a 304 without a body.
   const last = method === 'GET' ? lastResponse(path, token) : undefined;
 
@@ -341,13 +287,34 @@ interface LastResponse {
   etag: string | null;
 }
 
-/** The last response of each GET path, as received and as parsed, with its request's token. */
+/** How many GET paths keep their last response: the lists a person goes back and forth between. */
+export const KEPT_RESPONSES = 24;
+
+/**
+ * The last response of each GET path, as received and as parsed, with its request's token: the
+ * request layer's one cache, of unchanged answers. The paths used least lately go first once
+ * there are more than KEPT_RESPONSES, and a response of another session goes when it is asked for.
+ */
 const lastBodies = new Map<string, LastResponse>();
 
 /** The last response of a GET of `path` in the same session (the same token). */
 function lastResponse(path: string, token: string | null): LastResponse | undefined {
   const last = lastBodies.get(path);
-  return last?.token === token ? last : undefined;
+  if (!last) return undefined;
+  lastBodies.delete(path);
+  if (last.token !== token) return undefined;
+  // Kept as the one used most lately.
+  lastBodies.set(path, last);
+  return last;
+}
+
+function keepResponse(path: string, last: LastResponse): void {
+  lastBodies.delete(path);
+  lastBodies.set(path, last);
+  for (const oldest of lastBodies.keys()) {
+    if (lastBodies.size <= KEPT_RESPONSES) break;
+    lastBodies.delete(oldest);
+  }
 }
 
 /**
@@ -370,7 +337,7 @@ function parseBody(
     return last.parsed;
   }
   const parsed: unknown = JSON.parse(body);
-  lastBodies.set(path, { token, body, parsed, etag });
+  keepResponse(path, { token, body, parsed, etag });
   return parsed;
 }
 

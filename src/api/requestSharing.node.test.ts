@@ -2,11 +2,9 @@ import { config } from '../config';
 import { startRecordingServer, json } from '../testing/recordingServer';
 import { pageRequestGlobal } from '../platform/pageRequest';
 import {
-  arrivedEarly,
   authAPI,
-  EARLY_REQUEST_KEPT_MS,
+  KEPT_RESPONSES,
   publicAPI,
-  startEarly,
   watchOutcomes,
   type Method,
   type Outcome,
@@ -131,65 +129,6 @@ describe('responses read once', () => {
   });
 });
 
-describe('requests started early', () => {
-  /** The data of a public GET of `path`. */
-  const get = (path: string) => dataOf(publicAPI('GET', path));
-
-  let answers = 0;
-  beforeEach(() => {
-    answers = 0;
-    server.answerWith((_request, response) => {
-      answers += 1;
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end(JSON.stringify({ status: true, data: [{ answer: answers }] }));
-    });
-  });
-
-  test('the first GET of a path started early takes its outcome; the next one is sent again', async () => {
-    startEarly('client/vendor/cities');
-    startEarly('client/vendor/cities');
-    expect(await get('client/vendor/cities')).toEqual([{ answer: 1 }]);
-    expect(server.received).toHaveLength(1);
-    expect(await get('client/vendor/cities')).toEqual([{ answer: 2 }]);
-    expect(server.received).toHaveLength(2);
-  });
-
-  test('the watchers are told of an early outcome once, when the screen takes it', async () => {
-    const seen: string[] = [];
-    const stop = watchOutcomes(({ path }, outcome) => seen.push(`${path} ${outcome.kind}`));
-    const early = startEarly('client/vendor/cities');
-    await early;
-    expect(seen).toEqual([]);
-    await get('client/vendor/cities');
-    stop();
-    expect(seen).toEqual(['client/vendor/cities ok']);
-  });
-
-  test('another path, or a POST of the same path, is sent as ever', async () => {
-    startEarly('client/vendor/cities');
-    expect(await get('client/vendor/list/none')).toEqual([{ answer: expect.any(Number) }]);
-    await publicAPI('POST', 'client/vendor/cities');
-    expect(server.received.map((request) => `${request.method} ${request.path}`).sort()).toEqual([
-      'GET /api/v2/client/vendor/cities',
-      'GET /api/v2/client/vendor/list/none',
-      'POST /api/v2/client/vendor/cities',
-    ]);
-    // The early outcome is still there for the GET it was started for.
-    expect(await get('client/vendor/cities')).toEqual([{ answer: expect.any(Number) }]);
-    expect(server.received).toHaveLength(3);
-  });
-
-  test('an early outcome that nobody took in time is not handed out: the screen sends afresh', async () => {
-    const now = jest.spyOn(Date, 'now');
-    now.mockReturnValue(1_000_000);
-    startEarly('client/vendor/cities');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    now.mockReturnValue(1_000_000 + EARLY_REQUEST_KEPT_MS + 1);
-    expect(await get('client/vendor/cities')).toEqual([{ answer: 2 }]);
-    expect(server.received).toHaveLength(2);
-  });
-});
-
 describe('the first list sent by the page', () => {
   const scope = globalThis as Record<string, unknown>;
   const citiesUrl = () => `${config.domain}/client/vendor/cities`;
@@ -205,26 +144,47 @@ describe('the first list sent by the page', () => {
   }
 
   beforeEach(() => {
-    server.answerJson({ status: true, data: [{ id: 1, name: 'Portland' }] });
+    let answers = 0;
+    server.answerWith((_request, response) => {
+      answers += 1;
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify({ status: true, data: [{ id: answers, name: 'Portland' }] }));
+    });
   });
 
-  test('the early request reads the page’s response instead of sending; the screen takes it', async () => {
+  test('the first public GET of its address reads the page’s response instead of sending; the next one sends', async () => {
     pageSends(citiesUrl());
-    startEarly('client/vendor/cities');
     expect(await dataOf(publicAPI('GET', 'client/vendor/cities'))).toEqual([
       { id: 1, name: 'Portland' },
     ]);
     expect(server.received).toHaveLength(1);
     expect(scope[pageRequestGlobal]).toBeUndefined();
+    expect(await dataOf(publicAPI('GET', 'client/vendor/cities'))).toEqual([
+      { id: 2, name: 'Portland' },
+    ]);
+    expect(server.received).toHaveLength(2);
   });
 
-  test('the page’s request of another address is left alone, and the app sends its own', async () => {
+  test('the watchers are told of the page’s response once, when it is read', async () => {
+    const seen: string[] = [];
+    const stop = watchOutcomes(({ path }, outcome) => seen.push(`${path} ${outcome.kind}`));
+    pageSends(citiesUrl());
+    await publicAPI('GET', 'client/vendor/cities');
+    stop();
+    expect(seen).toEqual(['client/vendor/cities ok']);
+  });
+
+  test('the page’s request is left alone by another address, a POST and a signed-in GET', async () => {
     pageSends(`${config.domain}/client/vendor/list/none`);
-    await startEarly('client/vendor/list/1');
     await publicAPI('GET', 'client/vendor/list/1');
-    expect(server.received.map((request) => request.path).sort()).toEqual([
-      '/api/v2/client/vendor/list/1',
-      '/api/v2/client/vendor/list/none',
+    await publicAPI('POST', 'client/vendor/list/none');
+    await authAPI('GET', 'client/vendor/list/none');
+    expect(server.received.map((request) => `${request.method} ${request.path}`).sort()).toEqual([
+      'GET /api/v2/client/vendor/list/1',
+      // The page's own request, and the signed-in one.
+      'GET /api/v2/client/vendor/list/none',
+      'GET /api/v2/client/vendor/list/none',
+      'POST /api/v2/client/vendor/list/none',
     ]);
     expect(scope[pageRequestGlobal]).toBeDefined();
   });
@@ -236,32 +196,37 @@ describe('the first list sent by the page', () => {
       const abort = jest.fn();
       const url = `${config.domain}/client/vendor/list/2`;
       scope[pageRequestGlobal] = { url, response: new Promise(() => {}), abort };
-      expect(await startEarly('client/vendor/list/2')).toEqual({ kind: 'timeout' });
-      await publicAPI('GET', 'client/vendor/list/2');
+      expect(await publicAPI('GET', 'client/vendor/list/2')).toEqual({ kind: 'timeout' });
       expect(abort).toHaveBeenCalled();
+      expect(server.received).toHaveLength(0);
     } finally {
       config.REQUEST_TIMEOUT_MS = saved;
     }
   });
 
-  test('an arrived early response can be read before the screen’s load, which still takes it', async () => {
-    const path = 'client/vendor/list/3';
-    expect(arrivedEarly(path)).toBeUndefined();
-    const early = startEarly(path);
-    expect(arrivedEarly(path)).toBeUndefined();
-    await early;
-    expect(arrivedEarly(path)).toEqual([{ id: 1, name: 'Portland' }]);
-    expect(arrivedEarly(path)).toBeDefined();
-    await publicAPI('GET', path);
-    expect(server.received).toHaveLength(1);
-    expect(arrivedEarly(path)).toBeUndefined();
-  });
-
-  test('a refused early response is not handed out before the load', async () => {
+  test('a refused page response is the GET’s refusal', async () => {
     server.answerJson({ status: false, message: 'Closed' });
-    await startEarly('client/vendor/list/none');
-    expect(arrivedEarly('client/vendor/list/none')).toBeUndefined();
-    expect(await publicAPI('GET', 'client/vendor/list/none')).toMatchObject({ kind: 'refused' });
+    pageSends(`${config.domain}/client/vendor/list/none`);
+    expect(await publicAPI('GET', 'client/vendor/list/none')).toMatchObject({
+      kind: 'refused',
+      text: 'Closed',
+    });
     expect(server.received).toHaveLength(1);
+  });
+});
+
+describe('the unchanged answers kept', () => {
+  test('only the paths used most lately keep their last response', async () => {
+    server.answerJson({ status: true, data: [{ id: 1 }] });
+    const read = (path: number) => dataOf(publicAPI('GET', `client/vendor/list/${path}`));
+    const kept: unknown[] = [];
+    for (let path = 0; path < KEPT_RESPONSES; path += 1) kept.push(await read(path));
+    // Used again, the first path is the latest: the next new path pushes out the second one.
+    expect(await read(0)).toBe(kept[0]);
+    await read(KEPT_RESPONSES);
+    expect(await read(0)).toBe(kept[0]);
+    const again = await read(1);
+    expect(again).toEqual(kept[1]);
+    expect(again).not.toBe(kept[1]);
   });
 });

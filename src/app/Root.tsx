@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -48,13 +48,14 @@ const navigationTheme = {
  * The app's root: the check for an update over the air, the server data's cache, the push client
  * (whose notifications reload the orders in that cache), the navigation container, the theme, a
  * block that fills the screen and, in it, the session root. Toasts and alerts are drawn above
- * everything.
+ * everything. `queryClient` is the cache that the start-up work has begun to fill (see
+ * `earlyStart.ts`); a new one without it.
  */
-export function Root() {
+export function Root({ queryClient: started }: { queryClient?: QueryClient }) {
   // An update found now runs from the next start.
   useEffect(() => void fetchUpdateForNextStart(), []);
   useEffect(() => followSystemScheme(colorScheme, surfaces.screen), []);
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(() => started ?? createQueryClient());
   // The cache ends with the root: a finished mutation and an unused query otherwise keep their
   // garbage-collection timers (five minutes) running after the app is gone.
   useEffect(() => () => queryClient.clear(), [queryClient]);

@@ -1,4 +1,5 @@
 import { log, writeDebugLinesWith } from './log';
+import { restoreBuildKind, runAsReleaseBuild } from '../testing/buildKind';
 
 /** The idle callbacks asked for and not run yet. */
 const quiet: (() => void)[] = [];
@@ -53,4 +54,19 @@ test('an error line is written at once, after the debug lines before it', () => 
   // The idle callback that runs later finds nothing left to write.
   cameQuiet();
   expect(written).toHaveLength(2);
+});
+
+describe('in a release build', () => {
+  beforeEach(runAsReleaseBuild);
+  afterEach(restoreBuildKind);
+
+  test('no debug line is written, nor waits to be; error lines still are', () => {
+    log.debug('GET', 'https://api.example/client/vendor/cities');
+    expect(quiet).toEqual([]);
+    log.error('Response is not JSON: GET https://api.example/client/vendor/cities');
+    cameQuiet();
+    expect(written).toEqual([
+      'error Response is not JSON: GET https://api.example/client/vendor/cities',
+    ]);
+  });
 });

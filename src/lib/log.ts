@@ -1,6 +1,7 @@
 /**
  * The app's log: free-form debug lines and error lines. Secrets (the session token, passwords)
- * and request bodies are never handed to it.
+ * and request bodies are never handed to it. Debug lines are written in development builds only
+ * (`__DEV__`): a release build writes error lines alone.
  *
  * Debug lines are written when the scheduler set with `writeDebugLinesWith` says (at once unless
  * one is set): on the web the app's root has them written when the page is idle, as each is
@@ -24,6 +25,7 @@ export function writeDebugLinesWith(scheduler: Scheduler): void {
 
 export const log = {
   debug(...parts: unknown[]): void {
+    if (!__DEV__) return;
     if (waiting.push(parts) === 1) whenToWrite(writeWaiting);
   },
   error(...parts: unknown[]): void {

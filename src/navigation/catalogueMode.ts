@@ -1,5 +1,5 @@
-import { homeKindOf, type HomeKind } from '../api/firstList';
 import { config } from '../config';
+import { homeKindOf, type HomeKind } from '../config/catalogueMode';
 
 export type { HomeKind };
 

@@ -11,14 +11,8 @@ import { categorizedItemsToSingleListItems } from '../../domain/menu';
 import { openingStateOf, type OpeningState } from '../../domain/openingState';
 import type { CityRecord, Id, RestaurantRecord } from '../../domain/types';
 import { recordsOf, withUsableIds } from '../../lib/records';
-import {
-  arrivedCities,
-  arrivedRestaurants,
-  getCities,
-  getItemsInRestaurant,
-  getOpeningHours,
-  getRestaurants,
-} from '../client';
+import { getCities, getItemsInRestaurant, getOpeningHours, getRestaurants } from '../client';
+import { loadAhead } from './loadAhead';
 import { okData } from './outcomes';
 
 export const catalogueKeys = {
@@ -32,41 +26,44 @@ export const catalogueKeys = {
 /**
  * What the catalogue's lists share. Each list is loaded anew whenever its screen opens: nothing of
  * an earlier visit is kept once the screen has gone, so a screen that opens shows no list from
- * before while it loads. A screen whose key changes while it is open keeps its records until
- * those of the new key come.
+ * before while it loads. A list, or a failure, that is there when its screen opens was loaded for
+ * that opening (the first list as the app started, see `src/app/earlyStart.ts`; a menu on the tap
+ * that opened it), so the screen shows it without asking again. A screen whose key changes while
+ * it is open keeps its records until those of the new key come.
  */
-const listOptions = { gcTime: 0, placeholderData: keepPreviousData } as const;
-
-/**
- * What the first list adds: when the response of the request sent as the app started has come
- * before the screen is first drawn, its records are the list's data from the first frame; the
- * first load, which takes that response, ends at once with the same records.
- */
-function arrivedFirst<T>(arrived: () => unknown, read: (data: unknown) => T) {
-  return {
-    initialData: () => {
-      const data = arrived();
-      return data === undefined ? undefined : read(data);
-    },
-  };
-}
+const listOptions = {
+  gcTime: 0,
+  placeholderData: keepPreviousData,
+  refetchOnMount: false,
+  retryOnMount: false,
+} as const;
 
 const usableCities = (data: unknown) => withUsableIds(recordsOf<CityRecord>(data), 'cities');
 const usableRestaurants = (data: unknown) =>
   withUsableIds(recordsOf<RestaurantRecord>(data), 'restaurants');
 
-/**
- * The cities that have a usable id. The first load takes the response of the request sent while
- * the app started (see `startCatalogueEarly`) when there is one, from the first frame when it has
- * come already.
- */
-export function useCities() {
-  return useQuery({
+/** The cities' query, as `useCities` and the start-up load (`src/app/earlyStart.ts`) run it. */
+export function citiesQuery() {
+  return queryOptions({
     ...listOptions,
-    ...arrivedFirst(arrivedCities, usableCities),
     queryKey: catalogueKeys.cities,
     queryFn: async () => usableCities(await okData<unknown>(getCities())),
   });
+}
+
+/** A city's restaurants' query (`undefined`: the city "none"), as `useRestaurants` runs it. */
+export function restaurantsQuery(cityId: Id | undefined, enabled = true) {
+  return queryOptions({
+    ...listOptions,
+    queryKey: catalogueKeys.restaurants(cityId),
+    queryFn: async () => usableRestaurants(await okData<unknown>(getRestaurants({ cityId }))),
+    enabled,
+  });
+}
+
+/** The cities that have a usable id. */
+export function useCities() {
+  return useQuery(citiesQuery());
 }
 
 /**
@@ -74,28 +71,13 @@ export function useCities() {
  * Nothing is sent while `enabled` is false.
  */
 export function useRestaurants(cityId: Id | undefined, enabled = true) {
-  return useQuery({
-    ...listOptions,
-    ...arrivedFirst(
-      () => (enabled ? arrivedRestaurants({ cityId }) : undefined),
-      usableRestaurants,
-    ),
-    queryKey: catalogueKeys.restaurants(cityId),
-    queryFn: async () => usableRestaurants(await okData<unknown>(getRestaurants({ cityId }))),
-    enabled,
-  });
+  return useQuery(restaurantsQuery(cityId, enabled));
 }
 
-/**
- * The menu of a restaurant as one list with its category tabs, as its query loads it. A menu, or
- * a failure, that is there when its screen opens comes from the tap that opened it (nothing is
- * kept once the screen has gone), so the screen shows it without asking again.
- */
+/** The menu of a restaurant as one list with its category tabs, as its query loads it. */
 function menuQuery(restaurantId: Id | undefined) {
   return queryOptions({
     ...listOptions,
-    refetchOnMount: false,
-    retryOnMount: false,
     queryKey: catalogueKeys.menu(restaurantId),
     queryFn: async () => {
       const id = restaurantId as Id;
@@ -113,11 +95,14 @@ export function useMenu(restaurantId: Id | undefined) {
   return useQuery(menuQuery(restaurantId));
 }
 
+/** How long a menu loaded on a tap waits for its screen (which the customer may have left). */
+export const MENU_KEPT_MS = 10_000;
+
 /**
  * Starts loading a restaurant's menu before its screen is drawn (on the tap that opens it), and
- * gives the load's end, with data or not (see `openWhenLoaded`). The screen's `useMenu` takes the
- * load in flight, or its records once it has ended, instead of sending again (as does a second
- * tap while it loads). Nothing is sent without an id.
+ * gives the load's end, with data or not (see `openWhenLoaded`). The load is kept until the
+ * screen's `useMenu` takes it in flight, or its records once it has ended, instead of sending
+ * again (`loadAhead`). Nothing is sent without an id.
  */
 export function useMenuPrefetch(): (restaurantId: Id | undefined) => Promise<void> {
   const client = useQueryClient();
@@ -125,7 +110,7 @@ export function useMenuPrefetch(): (restaurantId: Id | undefined) => Promise<voi
     (restaurantId) =>
       restaurantId === undefined
         ? Promise.resolve()
-        : client.prefetchQuery(menuQuery(restaurantId)),
+        : loadAhead(client, menuQuery(restaurantId), MENU_KEPT_MS).loaded,
     [client],
   );
 }
@@ -150,9 +135,16 @@ function openingQuery(restaurantId: Id | undefined) {
   });
 }
 
-/** The restaurant's opening state; undefined until it is known (or when it cannot be). */
-export function useOpeningState(restaurantId: Id | undefined): OpeningState | undefined {
-  return useQuery(openingQuery(restaurantId)).data;
+/**
+ * The restaurant's opening state; undefined until it is known (or when it cannot be). Nothing is
+ * asked for while `enabled` is false.
+ */
+export function useOpeningState(
+  restaurantId: Id | undefined,
+  enabled = true,
+): OpeningState | undefined {
+  const query = openingQuery(restaurantId);
+  return useQuery({ ...query, enabled: enabled && query.enabled }).data;
 }
 
 /**

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Alert, Image, Pressable } from 'react-native';
 
-import { startCatalogueEarly } from '../../api';
+import { startFirstListEarly } from '../../app/earlyStart';
 import { config } from '../../config';
 import { fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
 import { CitiesScreen } from './CitiesScreen';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
+import { withQueryClient } from '../../testing/queryClient';
 import { renderStack } from '../../testing/stack';
 
 const backend = fakeBackendPerTest();
@@ -84,11 +85,16 @@ test('the first list takes the response of the request sent at start instead of 
     status: true,
     data: [{ id: 3, name: 'Lyon' }],
   });
-  void startCatalogueEarly('cities');
-  renderStack([{ name: 'Home', component: CitiesScreen }]);
+  let letGo = () => undefined as void;
+  // Started in the cache the screens use, before the first screen is drawn, as the app's start does.
+  const Cities = withQueryClient(CitiesScreen, (client) => {
+    letGo = startFirstListEarly(client);
+  });
+  renderStack([{ name: 'Home', component: Cities }]);
   await act(async () => undefined);
   expect(screen.getByRole('button', { name: 'Lyon' })).toBeTruthy();
   expect(backend.requests.map((request) => request.path)).toEqual(['client/vendor/cities']);
+  letGo();
 });
 
 /** The restaurants screen with a way back to the cities, as the header would give. */

@@ -10,7 +10,7 @@ import { queryStateParts } from '../../components/QueryStateView';
 import { SearchBox } from '../../components/SearchBox';
 import { config } from '../../config';
 import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE } from '../../constants/theme';
+import { BASE_SIZE, MIN_TARGET } from '../../constants/theme';
 import { usableId } from '../../lib/truth';
 import type { HomeNavigation, HomeRoute } from '../../navigation/types';
 import { CARD_ROW_HEIGHT, Card } from '../../components/Card';
@@ -19,6 +19,7 @@ import { favouriteKey } from '../../domain/restaurantList';
 import { TabsMenu } from '../../components/TabsMenu';
 import type { TabId } from '../../domain/types';
 import { toggleFavourite, useFavourites } from '../../state/favouritesStore';
+import { useAfterFirstFrame } from '../../platform/afterFirstFrame';
 import { ClosedNotice } from './ClosedNotice';
 
 const noMenu: FlatMenu = { entries: [], tabs: [] };
@@ -45,7 +46,10 @@ export function MenuScreen() {
     [menu, searching, typed],
   );
   const displayList = found ?? tabList;
-  const opening = useOpeningState(restaurantId);
+  // What is not the rows waits for their first frame: the hours' request, whose notice comes
+  // later anyway, and the heart, whose place is kept meanwhile.
+  const rowsDrawn = useAfterFirstFrame();
+  const opening = useOpeningState(restaurantId, rowsDrawn);
   const favourites = useFavourites();
   const key = favouriteKey(restaurantId);
   const restaurantName = route.params ? String(route.params.restoName ?? '') : '';
@@ -99,13 +103,15 @@ export function MenuScreen() {
             />
           ) : null}
         </View>
-        {key !== undefined ? (
+        {key === undefined ? null : rowsDrawn ? (
           <FavouriteButton
             name={restaurantName}
             favourite={favourites.has(key)}
             onToggle={() => void toggleFavourite(key)}
           />
-        ) : null}
+        ) : (
+          <View style={styles.heartPlace} />
+        )}
       </View>
       <View style={styles.tabs}>
         <TabsMenu data={menu.tabs} onChange={onTab} label={appTexts.menuCategories} />
@@ -148,6 +154,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: BASE_SIZE },
   search: { flex: 1, marginRight: BASE_SIZE / 4 },
+  heartPlace: { width: MIN_TARGET, height: MIN_TARGET },
   tabs: { alignItems: 'center', paddingTop: BASE_SIZE / 2 },
   list: { paddingHorizontal: BASE_SIZE, paddingBottom: BASE_SIZE },
 });
