@@ -21,6 +21,5 @@ export {
   updateDriverOrderLocation,
 } from './driver';
 export { getVendorOrders } from './vendor';
-export { failureMessage, transportText, type Outcome, type TransportFailure } from './request';
-export { statusCodes, statusCode, type StatusName } from './statusCodes';
+export { failureMessage, transportText, type Outcome } from './request';
 export type * from '../domain/types';
