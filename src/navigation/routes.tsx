@@ -443,9 +443,6 @@ export type TableParamList<T extends AnyRouteTable, S extends keyof T> = {
 export type RouteTable = typeof routeTable;
 export type StackName = keyof RouteTable;
 
-/** The parameters of a stack's routes, by route name. */
-export type StackParamList<S extends StackName> = TableParamList<RouteTable, S>;
-
 /** Every route of every stack. */
 export type RouteName = { [S in StackName]: keyof RouteTable[S]['routes'] }[StackName] & string;
 

@@ -6,46 +6,50 @@ import type {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { DrawerName, RouteTable, StackName, StackParamList } from './routes';
+import type { AnyRouteTable, DrawerName, RouteTable, TableParamList } from './routes';
 
-/** The navigation's types, read from the route table (routes.tsx). */
+/**
+ * The navigation's types, read from a route table (routes.tsx): the app's own, `RouteTable`,
+ * unless another is given.
+ */
 
 /** The routes of a drawer: one per stack it holds, which may be opened at one of its routes. */
-type DrawerParamList<D extends DrawerName> = {
-  [S in StackName as D extends RouteTable[S]['drawers'][number] ? S : never]:
-    NavigatorScreenParams<StackParamList<S>> | undefined;
+type DrawerParamList<D extends DrawerName, T extends AnyRouteTable = RouteTable> = {
+  [S in keyof T & string as D extends T[S]['drawers'][number] ? S : never]:
+    NavigatorScreenParams<TableParamList<T, S>> | undefined;
 };
-
-/** Drawer routes of the guest tree; each opens a stack. */
-type GuestDrawerParamList = DrawerParamList<'guest'>;
 
 /** Drawer routes of the member tree; each opens a stack. */
 export type MemberDrawerParamList = DrawerParamList<'member'>;
 
-/** A route of a stack, by the stack's name. */
-type RouteOf<S extends StackName> = keyof StackParamList<S> & string;
+/** A route of a table's stack. */
+type RouteOf<S extends keyof T, T extends AnyRouteTable = RouteTable> = keyof TableParamList<T, S> &
+  string;
 
 /**
- * Navigation handle of the screen of route `R` in stack `S`. A name outside the stack ("Login"
- * from the cart) is looked up in the enclosing drawer.
+ * Navigation handle of the screen of route `R` in stack `S`, as a screen reads it:
+ * `useNavigation<StackNavigation<'Orders', 'Orders'>>()`. A name outside the stack ("Login" from
+ * the cart) is looked up in the enclosing drawer, which may be either tree's.
  */
-export type StackNavigation<S extends StackName, R extends RouteOf<S>> = CompositeNavigationProp<
-  StackNavigationProp<StackParamList<S>, R>,
-  DrawerNavigationProp<GuestDrawerParamList & MemberDrawerParamList>
+export type StackNavigation<
+  S extends keyof T & string,
+  R extends RouteOf<S, T>,
+  T extends AnyRouteTable = RouteTable,
+> = CompositeNavigationProp<
+  StackNavigationProp<TableParamList<T, S>, R>,
+  DrawerNavigationProp<DrawerParamList<'guest', T> & DrawerParamList<'member', T>>
 >;
 
-/** The route of the screen of route `R` in stack `S`, with its parameters. */
-export type StackRoute<S extends StackName, R extends RouteOf<S>> = RouteProp<StackParamList<S>, R>;
-
 /**
- * The props that the navigation gives the screen of route `R` in stack `S`: a screen takes them
- * as `(props: ScreenProps<'Orders', 'OrderDetails'>)`, or reads them with `useNavigation` and
- * `useRoute` typed with `StackNavigation` and `StackRoute`.
+ * The route of the screen of route `R` in stack `S`, with its parameters:
+ * `useRoute<StackRoute<'Orders', 'OrderDetails'>>()`. (A screen cannot take props typed from the
+ * table that holds it: the table's type would then depend on itself.)
  */
-export interface ScreenProps<S extends StackName, R extends RouteOf<S>> {
-  navigation: StackNavigation<S, R>;
-  route: StackRoute<S, R>;
-}
+export type StackRoute<
+  S extends keyof T & string,
+  R extends RouteOf<S, T>,
+  T extends AnyRouteTable = RouteTable,
+> = RouteProp<TableParamList<T, S>, R>;
 
 /** The same, by stack, as the screens use them. */
 export type HomeNavigation<R extends RouteOf<'Home'>> = StackNavigation<'Home', R>;

@@ -12,8 +12,6 @@ import {
 import { appRole } from '../../config/role';
 import { useDrawerReload } from '../../navigation/drawerReload';
 
-export { ORDERS_RELOAD_MS } from '../../api/queries/orders';
-
 type PositionReports = typeof import('./positionReports');
 
 /**
