@@ -11,7 +11,7 @@ import * as driver from './driver';
 import * as api from './index';
 import * as shared from './shared';
 import * as vendor from './vendor';
-import { onSessionExpired, watchOutcomes, type Outcome } from './request';
+import { failureMessage, onSessionExpired, watchOutcomes, type Outcome } from './request';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -508,7 +508,7 @@ describe('a 401 to a request', () => {
       const outcome = await call(row);
       if (row.signedIn) {
         expect(outcome).toEqual({ kind: 'unauthorized' });
-        expect(api.failureMessage(outcome as Exclude<Outcome, { kind: 'ok' }>)).toBe(
+        expect(failureMessage(outcome as Exclude<Outcome, { kind: 'ok' }>)).toBe(
           appTexts.signInExpired,
         );
         expect(alerts()).toEqual(expectedAlerts(row.transport, appTexts.signInExpired, 1));

@@ -21,5 +21,5 @@ export {
   updateDriverOrderLocation,
 } from './driver';
 export { getVendorOrders } from './vendor';
-export { failureMessage, transportText, type Outcome } from './request';
+export type { Outcome } from './request';
 export type * from '../domain/types';
