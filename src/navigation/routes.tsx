@@ -142,7 +142,7 @@ export interface DrawerIcon {
 export type DrawerName = 'guest' | 'member';
 
 /** Every role's app: the customer's, the driver's and the restaurant's. */
-export const everyRole: readonly AppRole[] = ['client', 'driver', 'vendor'];
+const everyRole: readonly AppRole[] = ['client', 'driver', 'vendor'];
 
 /**
  * A stack of routes, opened by a drawer route of the same name. Its first route is the one it
@@ -172,7 +172,8 @@ export const stack = <
  * The cart and the checkout, the customer's routes of the Home stack. The stack takes them in a
  * build that can be the customer's app; a build for the driver or the restaurant has its role
  * written into the check below, which the bundler resolves, so that this function, the screens'
- * imports and their modules are left out of that build.
+ * imports and their modules are left out of that build. Their role keeps them out of the staff
+ * apps' stacks in a build without the setting too (development, the tests).
  */
 function customerRoutes() {
   const customer: readonly AppRole[] = ['client'];
