@@ -6,7 +6,7 @@ import { appTexts } from '../constants/appTexts';
 import { showAlert } from '../platform/alert';
 import { json, startRecordingServer, type Responder } from '../testing/recordingServer';
 import { alertRules, type Endpoint } from './alerts';
-import * as client from './client';
+import * as client from './customer';
 import * as driver from './driver';
 import * as api from './index';
 import * as shared from './shared';

@@ -12,7 +12,7 @@ export {
   getClientOrders,
   getAddressWithFees,
   saveAddress,
-} from './client';
+} from './customer';
 export {
   getDriverStatus,
   setActiveStatus,

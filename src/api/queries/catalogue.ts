@@ -18,7 +18,7 @@ import {
   getItemsInRestaurant,
   getOpeningHours,
   getRestaurants,
-} from '../client';
+} from '../customer';
 import { okData } from './outcomes';
 
 export const catalogueKeys = {

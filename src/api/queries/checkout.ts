@@ -28,7 +28,7 @@ import {
   getRestaurantInfo,
   placeOrder,
   saveAddress,
-} from '../client';
+} from '../customer';
 import {
   getPlaceDetails,
   getPlaceSuggestions,
