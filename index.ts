@@ -3,7 +3,7 @@ import './src/platform/gestures';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { createQueryClient } from './src/api/queries/client';
+import { createQueryClient } from './src/api/queries/queryClient';
 import { startFirstListEarly } from './src/app/earlyStart';
 // A named import: the bundler then loads the root's modules where it is used, below, so that the
 // first list is asked for before the code of every screen has been run.

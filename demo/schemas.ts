@@ -250,7 +250,6 @@ export const contractSchemas: TSchema[] = Object.entries({
 }).map(([id, schema]) => Object.assign(schema, { $id: id }));
 
 // References to the records, for the routes' schemas.
-export const Refusal = Type.Ref('Refusal');
 export const City = Type.Ref('City');
 export const Restaurant = Type.Ref('Restaurant');
 export const Menu = Type.Ref('Menu');

@@ -107,16 +107,6 @@ function polygon(points: [number, number][]): Shape {
   };
 }
 
-function star(cx: number, cy: number, outer: number, inner: number, tips = 5): Shape {
-  const points: [number, number][] = [];
-  for (let i = 0; i < tips * 2; i += 1) {
-    const a = -Math.PI / 2 + (i * Math.PI) / tips;
-    const r = i % 2 === 0 ? outer : inner;
-    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return polygon(points);
-}
-
 function union(...shapes: Shape[]): Shape {
   return {
     sd: (x, y) => Math.min(...shapes.map((s) => s.sd(x, y))),
@@ -383,14 +373,6 @@ function productLogo() {
   return canvas;
 }
 
-function onboardingMark() {
-  const size = 512;
-  const canvas = new Canvas(size, size);
-  canvas.paint(ring(size / 2, size / 2, size * 0.46, size * 0.03), WHITE, 0.8);
-  drawDome(canvas, size * 0.14, size * 0.14, size * 0.72, WHITE);
-  return canvas;
-}
-
 /** Soft translucent circles, placed by a fixed sequence so every run draws the same picture. */
 function bokeh(canvas: Canvas, count: number, seed: number) {
   let state = seed;
@@ -456,72 +438,6 @@ function emptyPlate() {
   return canvas;
 }
 
-function profilePicture() {
-  const canvas = new Canvas(256, 256);
-  canvas.paint(circle(128, 128, 126), rgba(C.MUTED));
-  const person = union(circle(128, 100, 44), ellipse(128, 236, 84, 80));
-  canvas.paint(intersect(person, circle(128, 128, 126)), WHITE);
-  return canvas;
-}
-
-function viewed() {
-  const canvas = new Canvas(256, 256);
-  const almond = intersect(circle(128, 228, 150), circle(128, 28, 150));
-  canvas.paint(almond, rgba(C.PRIMARY));
-  canvas.paint(circle(128, 128, 46), WHITE);
-  canvas.paint(circle(128, 128, 26), rgba(C.DEFAULT));
-  canvas.paint(circle(138, 118, 8), WHITE);
-  return canvas;
-}
-
-function products() {
-  const canvas = new Canvas(256, 256);
-  const tiles = [C.PRIMARY, C.INFO, C.SUCCESS, C.WARNING];
-  tiles.forEach((hex, i) => {
-    const x = 24 + (i % 2) * 110;
-    const y = 24 + Math.floor(i / 2) * 110;
-    canvas.paint(roundRect(x, y, 98, 98, 22), rgba(hex));
-    canvas.paint(circle(x + 49, y + 49, 22), WHITE, 0.85);
-  });
-  return canvas;
-}
-
-function pro() {
-  const canvas = new Canvas(256, 256);
-  canvas.paint(circle(128, 128, 120), linear(0, 0, 256, 256, rgba(C.WARNING), rgba(C.LABEL)));
-  canvas.paint(ring(128, 128, 100, 6), WHITE, 0.6);
-  canvas.paint(star(128, 134, 76, 32), WHITE);
-  return canvas;
-}
-
-function umbrella() {
-  const size = 512;
-  const canvas = new Canvas(size, size);
-  const canopy = above(circle(256, 260, 200), 260);
-  const scallops = union(...[-150, -50, 50, 150].map((dx) => circle(256 + dx, 262, 52)));
-  canvas.paint(subtract(canopy, scallops), linear(56, 60, 456, 260, rgba(C.PRIMARY), rgba(C.INFO)));
-  canvas.paint(stroke(256, 44, 256, 70, 14), rgba(C.DEFAULT));
-  canvas.paint(stroke(256, 250, 256, 400, 18), rgba(C.DEFAULT));
-  const hook = intersect(ring(220, 400, 36, 18), {
-    sd: (_x, y) => 400 - y,
-    box: [170, 400, 270, 450],
-  });
-  canvas.paint(hook, rgba(C.DEFAULT));
-  canvas.paint(circle(184, 400, 9), rgba(C.DEFAULT));
-  return canvas;
-}
-
-/** A phone outline; the two platform pictures differ only in colour and button. */
-function phone(colour: string, roundButton: boolean) {
-  const canvas = new Canvas(256, 256);
-  const body = roundRect(68, 16, 120, 224, 24);
-  canvas.paint(body, rgba(colour));
-  canvas.paint(roundRect(80, 40, 96, 160, 6), WHITE);
-  if (roundButton) canvas.paint(ring(128, 220, 9, 4), WHITE);
-  else canvas.paint(stroke(110, 220, 146, 220, 6), WHITE);
-  return canvas;
-}
-
 const roles: Role[] = ['client', 'driver', 'vendor'];
 
 const pictures: Record<string, () => Canvas> = {
@@ -537,18 +453,9 @@ const pictures: Record<string, () => Canvas> = {
   'splash-icon.png': splashIcon,
   'notification-icon.png': notificationIcon,
   'brindlo_logo.png': productLogo,
-  'logo-onboarding.png': onboardingMark,
   'profile-screen-bg.png': profileBackground,
   'register-bg.png': registerBackground,
-  'onboarding.png': () => tallBackground(C.PRIMARY, C.INFO, 3),
   'nodata.png': emptyPlate,
-  'profile-picture.png': profilePicture,
-  'viewed.png': viewed,
-  'products.png': products,
-  'pro.png': pro,
-  'ombrel-logo.png': umbrella,
-  'ios-logo.png': () => phone(C.DEFAULT, true),
-  'android-logo.png': () => phone(C.SUCCESS, false),
 };
 
 mkdirSync(OUT_DIR, { recursive: true });

@@ -13,7 +13,7 @@
  * `test` carries the console guard (fixtures.ts); the page is served at `demoOrigin`, which is
  * Playwright's baseURL, so `page.goto('/')` opens the app.
  */
-export { test, expect, rememberSecret, type ConsoleGuard } from './fixtures';
+export { test, expect, rememberSecret } from './fixtures';
 export {
   apiData,
   apiRoot,
@@ -24,8 +24,6 @@ export {
   recordAt,
   recordedRequests,
   resetDemo,
-  type Fault,
-  type RecordedRequest,
 } from './demo';
 export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';

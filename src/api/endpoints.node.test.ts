@@ -7,12 +7,12 @@ import { showAlert } from '../platform/alert';
 import { pageRequestGlobal } from '../platform/pageRequest';
 import { json, startRecordingServer, type Responder } from '../testing/recordingServer';
 import { alertRules, type Endpoint } from './alerts';
-import * as client from './client';
+import * as client from './customer';
 import * as driver from './driver';
 import * as api from './index';
 import * as shared from './shared';
 import * as vendor from './vendor';
-import { onSessionExpired, watchOutcomes, type Outcome } from './request';
+import { failureMessage, onSessionExpired, watchOutcomes, type Outcome } from './request';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -509,7 +509,7 @@ describe('a 401 to a request', () => {
       const outcome = await call(row);
       if (row.signedIn) {
         expect(outcome).toEqual({ kind: 'unauthorized' });
-        expect(api.failureMessage(outcome as Exclude<Outcome, { kind: 'ok' }>)).toBe(
+        expect(failureMessage(outcome as Exclude<Outcome, { kind: 'ok' }>)).toBe(
           appTexts.signInExpired,
         );
         expect(alerts()).toEqual(expectedAlerts(row.transport, appTexts.signInExpired, 1));

@@ -6,7 +6,6 @@
  */
 import { alertFor, alerting } from './alerts';
 import {
-  failureMessage,
   getCities,
   getDeliveryFee,
   getDriverOrder,
@@ -15,12 +14,11 @@ import {
   loginUser,
   saveAddress,
   setActiveStatus,
-  transportText,
   updateDriverOrderLocation,
   updateOrderStatus,
   type Outcome,
 } from './index';
-import type { OutcomeKind } from './request';
+import { failureMessage, transportText, type OutcomeKind } from './request';
 
 /** The arguments: one object, whose fields are named and typed. */
 async function argumentChecks(): Promise<void> {

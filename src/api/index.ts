@@ -11,7 +11,7 @@ export {
   getClientOrders,
   getAddressWithFees,
   saveAddress,
-} from './client';
+} from './customer';
 export {
   getDriverStatus,
   setActiveStatus,
@@ -20,6 +20,5 @@ export {
   updateDriverOrderLocation,
 } from './driver';
 export { getVendorOrders } from './vendor';
-export { failureMessage, transportText, type Outcome, type TransportFailure } from './request';
-export { statusCodes, statusCode, type StatusName } from './statusCodes';
+export type { Outcome } from './request';
 export type * from '../domain/types';

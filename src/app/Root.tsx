@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
-import { createQueryClient } from '../api/queries/client';
+import { createQueryClient } from '../api/queries/queryClient';
 import { Toasts } from '../components/toasts';
 import { appLocale } from '../constants/locale';
 import { colorScheme, ombrelTheme, surfaces } from '../constants/theme';

@@ -7,7 +7,7 @@ import {
 import { Alert, Image } from 'react-native';
 
 import { citiesQuery, restaurantsQuery } from '../api/queries/catalogue';
-import { createQueryClient } from '../api/queries/client';
+import { createQueryClient } from '../api/queries/queryClient';
 import { config } from '../config';
 import { startsAtHome } from '../platform/addressBar';
 import { fakeBackendPerTest } from '../testing/fakeBackend';

@@ -66,10 +66,8 @@ describe('Icon', () => {
 
   test.each([
     ['FontAwesome', 'angle-down'],
-    ['font-awesome', 'angle-down'],
     ['AntDesign', 'link'],
     ['Ionicons', 'add'],
-    ['ionicon', 'add'],
   ] as const)('the %s family, fetched on first use, draws %s', async (family, name) => {
     mockFonts.loaded.add('OmbrelExtra');
     render(<Icon name={name} family={family} />);

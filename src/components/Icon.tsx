@@ -51,14 +51,12 @@ const publishedFamilies = {
 
 type PublishedFamily = keyof typeof publishedFamilies;
 
-/** Family names callers use, the published families also by their older names. */
+/** Family names callers use. */
 const familyNames = {
   OmbrelExtra: 'OmbrelExtra',
   FontAwesome: 'FontAwesome',
-  'font-awesome': 'FontAwesome',
   AntDesign: 'AntDesign',
   Ionicons: 'Ionicons',
-  ionicon: 'Ionicons',
 } as const satisfies Record<string, PublishedFamily | 'OmbrelExtra'>;
 
 export type IconFamily = keyof typeof familyNames;

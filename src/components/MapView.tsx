@@ -6,7 +6,7 @@ import { surfaces } from '../constants/theme';
 import { mapSource, type MapViewProps } from '../platform/mapView';
 import { lazyWithRetry } from './lazyWithRetry';
 
-export type { MapMarker, MapPoint, MapSpan, MapViewProps } from '../platform/mapView';
+export type { MapMarker, MapPoint, MapViewProps } from '../platform/mapView';
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

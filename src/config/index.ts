@@ -33,16 +33,6 @@ export const config = {
   searchLongitude: settings.searchLongitude,
   searchRadius: settings.searchRadius,
 
-  // Kept for installations that read them; the payment methods on offer come from the server.
-  LOGO: 'assets/imgs/brindlo_logo.png',
-  currency: 'USD',
-  dateFormat: 'MMMM Do YYYY',
-  enableStripe: true,
-  enablePayPal: true,
-  enableMollie: true,
-  enablePayStack: true,
-  stripePublishKey: '',
-
   // Outside services and the request time limit.
   PLACES_HOST: settings.PLACES_HOST,
   GRAVATAR_HOST: settings.GRAVATAR_HOST,
@@ -62,5 +52,3 @@ export const config = {
   TERMS_URL: settings.TERMS_URL,
   ACCOUNT_DELETION_URL: settings.ACCOUNT_DELETION_URL,
 };
-
-export type Config = typeof config;

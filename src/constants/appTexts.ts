@@ -16,17 +16,12 @@ export const englishAppTexts = {
   // The button under a list or record that could not be loaded.
   tryAgain: 'Try again',
 
-  // Drawer entries and the version line at its foot.
-  drawerHome: 'Home',
-  drawerLogin: 'Login',
-  drawerOrders: 'Orders',
-  drawerNotifications: 'Notifications',
+  // The version line at the drawer's foot.
   versionPrefix: 'v',
 
   // Labels that screen readers speak for the header's buttons and the profile picture.
   openMenu: 'Open menu',
   goBack: 'Go back',
-  openCart: 'Open cart',
   /** The cart button's name with the pieces it holds: "Open cart, 3 pieces". */
   openCartWith: {
     '=0': 'Open cart',

@@ -1,11 +1,11 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
-import { Images, Language, appTexts, ombrelTheme, themeColor } from './index';
-import { englishAppTexts } from './appTexts';
+import { appTexts, englishAppTexts } from './appTexts';
 import { formsOf, isPlural } from './catalogue';
-import { textFor } from './Language';
-import { surfaces } from './theme';
+import { Images } from './Images';
+import { Language, textFor } from './Language';
+import { ombrelTheme, surfaces, themeColor } from './theme';
 import { contrastRatio } from '../lib/contrast';
 
 const srcRoot = join(__dirname, '..');
@@ -75,7 +75,6 @@ describe('texts tables', () => {
 
   it.each([
     ['ok', 'Confirm'],
-    ['Restaurant', 'Restaurants'],
     ['restaurant', 'Restaurant'],
     ['accepted_by_restaurant', 'Accept'],
     ['accepted_by_driver', 'Accept'],
@@ -160,22 +159,7 @@ describe('theme and pictures', () => {
 
   it('offers every picture', () => {
     expect(Object.keys(Images).sort()).toEqual(
-      [
-        'ProfileBackground',
-        'RegisterBackground',
-        'brindlo_logo',
-        'noData',
-        'Onboarding',
-        'Logo',
-        'LogoOnboarding',
-        'ProfilePicture',
-        'Viewed',
-        'Products',
-        'Pro',
-        'OmbrelLogo',
-        'iOSLogo',
-        'androidLogo',
-      ].sort(),
+      ['ProfileBackground', 'RegisterBackground', 'brindlo_logo', 'noData'].sort(),
     );
     expect(
       Object.values(Images).every((picture) => picture !== undefined && picture !== null),

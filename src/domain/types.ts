@@ -24,12 +24,6 @@ export interface PaymentMethodRecord {
   [member: string]: unknown;
 }
 
-export interface SettingsRecord {
-  payment_methods?: PaymentMethodRecord[];
-  driver_percent_from_deliver?: Amount;
-  [member: string]: unknown;
-}
-
 export interface CityRecord {
   id?: Id;
   name?: string;
@@ -88,10 +82,6 @@ export interface ItemRecord {
 
 /** The menu as the server sends it: category groups, each a list or a keyed collection. */
 export type MenuGroups = (ItemRecord[] | Record<string, ItemRecord>)[] | Record<string, unknown>;
-
-export interface TimeSlotRecord {
-  [slotId: string]: unknown;
-}
 
 export interface RestaurantHoursRecord {
   [member: string]: unknown;

@@ -1,26 +1,42 @@
-import { manifestVersion } from '../config';
+import { manifestVersion, type AppRole } from '../config';
 import { appTexts } from '../constants/appTexts';
-import { isStaffApp } from '../config/role';
-import { routeTable, stackNames, type DrawerIcon, type DrawerName, type StackName } from './routes';
+import { appRole, isStaffApp } from '../config/role';
+import {
+  reaches,
+  routeTable,
+  stackNames,
+  type AnyRouteTable,
+  type DrawerIcon,
+  type DrawerName,
+  type StackName,
+} from './routes';
 
 /** A drawer route: each opens the stack of the same name. */
 export type DrawerLink = StackName;
 
 /** One entry of the drawer: the text shown and the drawer route it opens. */
-export interface DrawerEntry {
+export interface DrawerEntry<L extends string = DrawerLink> {
   title: string;
-  link: DrawerLink;
+  link: L;
 }
 
-/** The entries of a drawer, in the route table's order of the stacks. */
-export const drawerEntries = (drawer: DrawerName): readonly DrawerEntry[] =>
-  stackNames
-    .filter((name) => (routeTable[name].drawers as readonly DrawerName[]).includes(drawer))
-    .map((link) => ({ title: routeTable[link].entry.title, link }));
+/**
+ * The entries of a drawer in a role's app: the table's stacks that the drawer holds and the role
+ * has, in the table's order.
+ */
+export function drawerEntriesIn<T extends AnyRouteTable>(
+  table: T,
+  drawer: DrawerName,
+  role: AppRole,
+): DrawerEntry<keyof T & string>[] {
+  return (Object.entries(table) as [keyof T & string, T[keyof T]][])
+    .filter(([, stack]) => stack.drawers.includes(drawer) && reaches(role, stack))
+    .map(([link, stack]) => ({ title: stack.entry.title, link }));
+}
 
-export const guestEntries = drawerEntries('guest');
-
-export const memberEntries = drawerEntries('member');
+/** The entries of a drawer in the app's role. */
+export const drawerEntries = (drawer: DrawerName, role: AppRole = appRole()) =>
+  drawerEntriesIn(routeTable, drawer, role);
 
 /** Where the member tree opens: the driver's and the restaurant's work is on Orders. */
 export const memberStart = (): 'Home' | 'Orders' => (isStaffApp() ? 'Orders' : 'Home');

@@ -3,19 +3,14 @@ import {
   useDrawerStatus,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useInert } from '../platform/focus';
 import { DrawerContent } from './DrawerContent';
-import {
-  guestEntries,
-  memberEntries,
-  memberStart,
-  type DrawerEntry,
-  type DrawerLink,
-} from './drawerEntries';
+import { drawerEntries, memberStart } from './drawerEntries';
 import { usePushTargets } from './pushTargets';
+import type { DrawerName } from './routes';
 import { stacks } from './stacks';
 
 /** The drawer is 0.8 of the screen wide; its routes draw no header, their stacks do. */
@@ -41,14 +36,16 @@ const screenLayout = ({ children }: { children: ReactNode }) => (
 
 const Drawer = createDrawerNavigator();
 
-/** A drawer of the route table: an entry and a route for each stack it holds. */
+/** A drawer of the route table: an entry and a route for each stack it holds in the app's role. */
 function TableDrawer({
-  entries,
+  drawer,
   initialRouteName,
 }: {
-  entries: readonly DrawerEntry[];
-  initialRouteName: DrawerLink;
+  drawer: DrawerName;
+  initialRouteName: string;
 }) {
+  // The role is fixed while the app runs.
+  const entries = useMemo(() => drawerEntries(drawer), [drawer]);
   return (
     <Drawer.Navigator
       initialRouteName={initialRouteName}
@@ -66,13 +63,13 @@ function TableDrawer({
 /** Shown while nobody is signed in. */
 export function GuestDrawer() {
   usePushTargets('guest');
-  return <TableDrawer entries={guestEntries} initialRouteName="Home" />;
+  return <TableDrawer drawer="guest" initialRouteName="Home" />;
 }
 
 /** Shown while a user is signed in. */
 export function MemberDrawer() {
   usePushTargets('member');
-  return <TableDrawer entries={memberEntries} initialRouteName={memberStart()} />;
+  return <TableDrawer drawer="member" initialRouteName={memberStart()} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -9,7 +9,7 @@ import { config as settings } from '../config';
 import { linkPrefixes } from '../platform/addressBar';
 import { titleWithUnseen } from '../platform/newOrderSignal';
 import { withoutRecords, type AnyState, type Params, type StateRoute } from './addressParams';
-import { routeEntries, routeEntry, routeTable, stackNames } from './routes';
+import { routeEntry, routeTable, type AnyRouteTable } from './routes';
 
 /**
  * Addresses of the app's screens in the browser: a readable path for every route, Back and
@@ -27,31 +27,32 @@ function pathInStack(stackPath: string, path: string): string {
   return path === stackPath ? '' : path.slice(stackPath.length + 1);
 }
 
-/** The path of every route, by navigator: root stack > drawer > stack, from the route table. */
-const screens = {
-  App: {
-    path: '',
-    screens: Object.fromEntries(
-      stackNames.map((stackName) => {
-        const stack = routeTable[stackName];
-        const routes = routeEntries(stackName);
-        return [
-          stackName,
-          {
-            path: stack.path,
-            initialRouteName: routes[0]?.[0],
-            screens: Object.fromEntries(
-              routes.map(([name, entry]) => {
-                const path = pathInStack(stack.path, entry.path);
-                return [name, entry.parse ? { path, parse: entry.parse } : path];
-              }),
-            ),
-          },
-        ];
-      }),
-    ),
-  },
-};
+/** The path of every route of a table, by navigator: root stack > drawer > stack. */
+export function linkingScreens(table: AnyRouteTable) {
+  return {
+    App: {
+      path: '',
+      screens: Object.fromEntries(
+        Object.entries(table).map(([stackName, stack]) => {
+          const routes = Object.entries(stack.routes);
+          return [
+            stackName,
+            {
+              path: stack.path,
+              initialRouteName: routes[0]?.[0],
+              screens: Object.fromEntries(
+                routes.map(([name, entry]) => {
+                  const path = pathInStack(stack.path, entry.path);
+                  return [name, entry.parse ? { path, parse: entry.parse } : path];
+                }),
+              ),
+            },
+          ];
+        }),
+      ),
+    },
+  };
+}
 
 /**
  * What a route's parameters put in its address: records are replaced by what identifies them, and
@@ -149,7 +150,11 @@ export const getPathFromState: LinkingOptions<ParamListBase>['getPathFromState']
 
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: linkPrefixes(),
-  config: { screens: screens as NonNullable<LinkingOptions<ParamListBase>['config']>['screens'] },
+  config: {
+    screens: linkingScreens(routeTable) as NonNullable<
+      LinkingOptions<ParamListBase>['config']
+    >['screens'],
+  },
   getStateFromPath,
   getPathFromState,
 };

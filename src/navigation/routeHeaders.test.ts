@@ -25,24 +25,10 @@ const modes = [
 ];
 
 describe('routeHeader', () => {
-  test('the table holds every route of the five stacks', () => {
-    expect(tableRoutes.map(({ route }) => route)).toEqual([
-      'Home',
-      'RestaurantsInCity',
-      'Items',
-      'Item',
-      'Cart',
-      'SelectAddress',
-      'AddAddress',
-      'CompleteAddress',
-      'Payment',
-      'Login',
-      'Register',
-      'Orders',
-      'OrderDetails',
-      'Notifications',
-      'Profile',
-    ]);
+  test("every route's name is its own: headers and addresses find a route by its name alone", () => {
+    const names = tableRoutes.map(({ route }) => route);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.length).toBeGreaterThan(stackNames.length);
   });
 
   describe.each(modes)('SINGLE_MODE $SINGLE_MODE, MULTI_CITY $MULTI_CITY', (mode) => {

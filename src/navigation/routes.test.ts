@@ -1,13 +1,17 @@
 import type { HomeNavigation, OrdersNavigation } from './types';
-import { routeEntries, routeEntry, routeTable, stackNames } from './routes';
+import { homeScreens, routeEntries, routeEntry, routeTable, stackNames } from './routes';
 
 const tableRoutes = stackNames.flatMap((stack) =>
   routeEntries(stack).map(([route, entry]) => ({ stack, route, entry })),
 );
 
-// The screens that the first page may show come with it; each other screen is fetched when it
-// first mounts, so that the first page does not wait for its code.
-const firstPageScreens = ['Home', 'RestaurantsInCity', 'Items'];
+// The screens that the first page may show (the Home route's, by the catalogue mode) come with it;
+// each other screen is fetched when it first mounts, so that the first page does not wait for
+// its code.
+const firstPageScreens: unknown[] = [
+  routeTable.Home.routes.Home.screen,
+  ...Object.values(homeScreens),
+];
 
 describe('the route table', () => {
   test.each(tableRoutes)(
@@ -28,13 +32,10 @@ describe('the route table', () => {
     for (const id of ids) expect(entry.parse).toHaveProperty(id!);
   });
 
-  test.each(tableRoutes)(
-    '$route: its screen is loaded as the first page needs',
-    ({ route, entry }) => {
-      const lazy = entry.screen.displayName?.startsWith('Lazy(') ?? false;
-      expect(lazy).toBe(!firstPageScreens.includes(route));
-    },
-  );
+  test.each(tableRoutes)('$route: its screen is loaded as the first page needs', ({ entry }) => {
+    const lazy = entry.screen.displayName?.startsWith('Lazy(') ?? false;
+    expect(lazy).toBe(!firstPageScreens.includes(entry.screen));
+  });
 
   test('a name outside the table has no entry', () => {
     expect(routeEntry('NoSuchRoute')).toBeUndefined();

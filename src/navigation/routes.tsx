@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { config } from '../config';
-import { appTexts } from '../constants/appTexts';
+import { appRole } from '../config/role';
+import { config, type AppRole } from '../config';
 import { Language } from '../constants/Language';
 import { ombrelTheme } from '../constants/theme';
 import type {
@@ -30,11 +30,12 @@ import { homeKind, type HomeKind } from './catalogueMode';
 import { lazyScreen } from './lazyScreen';
 
 /**
- * The app's routes, in one table: each stack of the drawers with the routes it stacks, and for
- * each route its screen, the type of its parameters, its web address and its header. The
- * navigation's types (types.ts), the stacks (stacks.tsx), the web addresses (linking.ts), the
- * headers (routeHeaders.ts) and the drawer entries (drawerEntries.ts) are read from it, so a new
- * screen is one entry here and the screen's own file.
+ * The app's routes, in one table: each stack of the drawers with the roles whose apps have it and
+ * the routes it stacks, and for each route its screen, the type of its parameters, its web
+ * address and its header. The navigation's types (types.ts), the stacks (stacks.tsx), the web
+ * addresses (linking.ts), the headers (routeHeaders.ts) and the drawer entries
+ * (drawerEntries.ts) are read from it, so a new screen is one entry here and the screen's own
+ * file; its texts go into the texts table (constants/Language.ts).
  */
 
 /** What a stack route's header shows, besides the cart button. */
@@ -87,13 +88,16 @@ export interface RouteEntry<P extends object | undefined = undefined> {
    * is dropped (its stack then shows the route below it).
    */
   fromAddress?: (route: StateRoute, params: Params) => StateRoute | StateRoute[] | undefined;
+  /** The roles whose apps have the route; by default those of its stack. */
+  roles?: readonly AppRole[];
   /** The type of the route's parameters, for the navigation's types; never set. */
   readonly paramsType?: P;
 }
 
 /** A route entry whose parameters have the type `P` (none when it is not given). */
-const route = <P extends object | undefined = undefined>(entry: RouteEntry<P>): RouteEntry<P> =>
-  entry;
+export const route = <P extends object | undefined = undefined>(
+  entry: RouteEntry<P>,
+): RouteEntry<P> => entry;
 
 /**
  * Any route entry, without the type of its parameters: as the constraint of a stack's routes, it
@@ -101,8 +105,11 @@ const route = <P extends object | undefined = undefined>(entry: RouteEntry<P>): 
  */
 type AnyRouteEntry = Omit<RouteEntry, 'paramsType'>;
 
-/** The Home route's screen, by the catalogue mode of the installation. */
-const homeScreens: Record<HomeKind, ScreenComponent> = {
+/**
+ * The Home route's screen, by the catalogue mode of the installation: the screens that the first
+ * page may show, and so the only ones that the table loads eagerly.
+ */
+export const homeScreens: Record<HomeKind, ScreenComponent> = {
   menu: MenuScreen,
   cities: CitiesScreen,
   restaurants: RestaurantsScreen,
@@ -134,22 +141,30 @@ export interface DrawerIcon {
 /** The drawers: the guest's while nobody is signed in, the member's while a user is. */
 export type DrawerName = 'guest' | 'member';
 
+/** Every role's app: the customer's, the driver's and the restaurant's. */
+const everyRole: readonly AppRole[] = ['client', 'driver', 'vendor'];
+
 /**
  * A stack of routes, opened by a drawer route of the same name. Its first route is the one it
  * opens on; its path starts the web addresses of its routes.
  */
-interface StackEntry<
-  R extends Record<string, AnyRouteEntry>,
+export interface StackEntry<
+  R extends Record<string, AnyRouteEntry> = Record<string, AnyRouteEntry>,
   D extends readonly DrawerName[] = readonly DrawerName[],
 > {
   path: string;
   /** The drawers that hold the stack, and the entry that opens it there. */
   drawers: D;
+  /** The roles whose apps have the stack (its drawer entry and its routes). */
+  roles: readonly AppRole[];
   entry: { title: string; icon: DrawerIcon };
   routes: R;
 }
 
-const stack = <R extends Record<string, AnyRouteEntry>, const D extends readonly DrawerName[]>(
+export const stack = <
+  R extends Record<string, AnyRouteEntry>,
+  const D extends readonly DrawerName[],
+>(
   entry: StackEntry<R, D>,
 ): StackEntry<R, D> => entry;
 
@@ -157,12 +172,15 @@ const stack = <R extends Record<string, AnyRouteEntry>, const D extends readonly
  * The cart and the checkout, the customer's routes of the Home stack. The stack takes them in a
  * build that can be the customer's app; a build for the driver or the restaurant has its role
  * written into the check below, which the bundler resolves, so that this function, the screens'
- * imports and their modules are left out of that build.
+ * imports and their modules are left out of that build. Their role keeps them out of the staff
+ * apps' stacks in a build without the setting too (development, the tests).
  */
 function customerRoutes() {
+  const customer: readonly AppRole[] = ['client'];
   const checkoutScreens = () => import('../screens/checkout/checkoutScreens');
   return {
     Cart: route({
+      roles: customer,
       screen: lazyScreen(() => import('../screens/cart/CartScreen'), 'CartScreen'),
       path: 'cart',
       header: { title: Language.order, ...back },
@@ -178,6 +196,7 @@ function customerRoutes() {
         }
       | undefined
     >({
+      roles: customer,
       screen: lazyScreen(checkoutScreens, 'OrderOptionsScreen'),
       path: 'order-options/:restaurant_id?',
       parse: { restaurant_id: numberOrText, slot: numberOrText, addressId: numberOrText },
@@ -192,11 +211,13 @@ function customerRoutes() {
       fromAddress: (shown, params) => ({ ...shown, params: orderOptionsParams(params) }),
     }),
     AddAddress: route({
+      roles: customer,
       screen: lazyScreen(checkoutScreens, 'AddAddressScreen'),
       path: 'new-address',
       header: { title: Language.addAddress, ...back },
     }),
     CompleteAddress: route<{ lat: number; lng: number; fa: string }>({
+      roles: customer,
       screen: lazyScreen(checkoutScreens, 'CompleteAddressScreen'),
       path: 'new-address/complete',
       parse: { lat: Number, lng: Number },
@@ -217,6 +238,7 @@ function customerRoutes() {
       deliveryMethod: DeliveryMethod;
       restaurant_id: Id;
     }>({
+      roles: customer,
       screen: lazyScreen(checkoutScreens, 'PaymentScreen'),
       path: 'payment/:restaurant_id',
       parse: { restaurant_id: numberOrText, slot: numberOrText, addressId: numberOrText },
@@ -266,7 +288,8 @@ export const routeTable = {
   Home: stack({
     path: '',
     drawers: ['guest', 'member'],
-    entry: { title: appTexts.drawerHome, icon: { name: 'shop', size: 14, color: PRIMARY } },
+    roles: everyRole,
+    entry: { title: Language.home, icon: { name: 'shop', size: 14, color: PRIMARY } },
     routes: {
       Home: route({
         screen: HomeScreen,
@@ -333,7 +356,8 @@ export const routeTable = {
   Login: stack({
     path: 'login',
     drawers: ['guest'],
-    entry: { title: appTexts.drawerLogin, icon: accountIcon },
+    roles: everyRole,
+    entry: { title: Language.login, icon: accountIcon },
     routes: {
       Login: route({
         screen: lazyScreen(signInScreens, 'LoginScreen'),
@@ -350,7 +374,8 @@ export const routeTable = {
   Orders: stack({
     path: 'orders',
     drawers: ['member'],
-    entry: { title: appTexts.drawerOrders, icon: { name: 'basket', size: 12, color: WARNING } },
+    roles: everyRole,
+    entry: { title: Language.orders, icon: { name: 'basket', size: 12, color: WARNING } },
     routes: {
       /** `follow`: the order to open once the list holds it (the one just placed). */
       Orders: route<{ follow?: Id } | undefined>({
@@ -380,8 +405,9 @@ export const routeTable = {
   Notifications: stack({
     path: 'notifications',
     drawers: ['member'],
+    roles: everyRole,
     entry: {
-      title: appTexts.drawerNotifications,
+      title: Language.notifications,
       icon: { name: 'bell', size: 14, color: SUCCESS },
     },
     routes: {
@@ -395,6 +421,7 @@ export const routeTable = {
   Profile: stack({
     path: 'profile',
     drawers: ['member'],
+    roles: everyRole,
     entry: { title: Language.profile, icon: accountIcon },
     routes: {
       Profile: route({
@@ -406,23 +433,51 @@ export const routeTable = {
   }),
 };
 
-export type RouteTable = typeof routeTable;
-export type StackName = keyof RouteTable;
-type RoutesOf<S extends StackName> = RouteTable[S]['routes'];
+/** A table of stacks built like `routeTable`. */
+export type AnyRouteTable = Record<string, StackEntry>;
 
-/** The parameters of a stack's routes, by route name. */
-export type StackParamList<S extends StackName> = {
-  [R in keyof RoutesOf<S>]: RoutesOf<S>[R] extends RouteEntry<infer P> ? P : never;
+/** The parameters of the routes of a table's stack, by route name. */
+export type TableParamList<T extends AnyRouteTable, S extends keyof T> = {
+  [R in keyof T[S]['routes']]: T[S]['routes'][R] extends RouteEntry<infer P> ? P : never;
 };
 
+export type RouteTable = typeof routeTable;
+export type StackName = keyof RouteTable;
+
 /** Every route of every stack. */
-export type RouteName = { [S in StackName]: keyof RoutesOf<S> }[StackName] & string;
+export type RouteName = { [S in StackName]: keyof RouteTable[S]['routes'] }[StackName] & string;
 
 export const stackNames = Object.keys(routeTable) as StackName[];
 
 /** Every route's name and entry, stack by stack, each stack's first route first. */
 export const routeEntries = (stackName: StackName): [string, RouteEntry<object | undefined>][] =>
   Object.entries(routeTable[stackName].routes);
+
+/** Whether a role's app has a stack, or a route of it (a route's own roles, else its stack's). */
+export function reaches(
+  role: AppRole,
+  stackEntry: StackEntry,
+  routeEntry?: AnyRouteEntry,
+): boolean {
+  return (routeEntry?.roles ?? stackEntry.roles).includes(role);
+}
+
+/** The routes of a table's stack that a role's app has, in the table's order. */
+export function stackRoutesIn<T extends AnyRouteTable>(
+  table: T,
+  stackName: keyof T & string,
+  role: AppRole = appRole(),
+): [string, RouteEntry<object | undefined>][] {
+  const stackEntry = table[stackName];
+  if (!stackEntry) return [];
+  return Object.entries(stackEntry.routes as Record<string, RouteEntry<object | undefined>>).filter(
+    ([, entry]) => reaches(role, stackEntry, entry),
+  );
+}
+
+/** The routes of a stack that the app's role has. */
+export const stackRoutes = (stackName: StackName, role: AppRole = appRole()) =>
+  stackRoutesIn(routeTable, stackName, role);
 
 /** A route's entry by its name; none for a name that is not in the table. */
 export function routeEntry(name: string): RouteEntry<object | undefined> | undefined {

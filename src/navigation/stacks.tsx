@@ -9,7 +9,7 @@ import { useCartPieces } from '../state/cartStore';
 import { Header, type HeaderProps } from './Header';
 import { boundedScreen } from './ScreenBoundary';
 import { cartButtonLook, routeHeader } from './routeHeaders';
-import { routeEntries, stackNames, type RouteName, type StackName } from './routes';
+import { stackNames, stackRoutes, type RouteName, type StackName } from './routes';
 
 /**
  * The header bar, with the cart's pieces on its cart button where it has one. The stack asks for
@@ -49,11 +49,15 @@ const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: surfaces.screen },
 });
 
-/** A stack of the route table: its routes in the table's order, the first one at the bottom. */
+/**
+ * A stack of the route table: the routes that the app's role has, in the table's order, the first
+ * one at the bottom.
+ */
 function tableStack(name: StackName): ComponentType {
   const Stack = createStackNavigator();
-  const routes = routeEntries(name);
   function RouteStack() {
+    // The role is fixed while the app runs.
+    const routes = useMemo(() => stackRoutes(name), []);
     const { top } = useSafeAreaInsets();
     const { fontScale } = useWindowDimensions();
     const screenOptions = useMemo(() => stackScreenOptions(top, fontScale), [top, fontScale]);

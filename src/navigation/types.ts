@@ -6,47 +6,54 @@ import type {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { DrawerName, RouteName, RouteTable, StackName, StackParamList } from './routes';
+import type { AnyRouteTable, DrawerName, RouteTable, TableParamList } from './routes';
 
-/** The navigation's types, read from the route table (routes.tsx). */
-
-export type { RouteName };
-
-/** The Home stack: catalogue, cart and checkout, the same in both trees. */
-export type HomeStackParamList = StackParamList<'Home'>;
-export type LoginStackParamList = StackParamList<'Login'>;
-export type OrdersStackParamList = StackParamList<'Orders'>;
-export type NotificationsStackParamList = StackParamList<'Notifications'>;
-export type ProfileStackParamList = StackParamList<'Profile'>;
+/**
+ * The navigation's types, read from a route table (routes.tsx): the app's own, `RouteTable`,
+ * unless another is given.
+ */
 
 /** The routes of a drawer: one per stack it holds, which may be opened at one of its routes. */
-type DrawerParamList<D extends DrawerName> = {
-  [S in StackName as D extends RouteTable[S]['drawers'][number] ? S : never]:
-    NavigatorScreenParams<StackParamList<S>> | undefined;
+type DrawerParamList<D extends DrawerName, T extends AnyRouteTable = RouteTable> = {
+  [S in keyof T & string as D extends T[S]['drawers'][number] ? S : never]:
+    NavigatorScreenParams<TableParamList<T, S>> | undefined;
 };
-
-/** Drawer routes of the guest tree; each opens a stack. */
-export type GuestDrawerParamList = DrawerParamList<'guest'>;
 
 /** Drawer routes of the member tree; each opens a stack. */
 export type MemberDrawerParamList = DrawerParamList<'member'>;
 
-/**
- * Navigation handle of a Home stack screen. A name outside the stack ("Login" from the cart)
- * is looked up in the enclosing drawer.
- */
-export type HomeNavigation<R extends keyof HomeStackParamList> = CompositeNavigationProp<
-  StackNavigationProp<HomeStackParamList, R>,
-  DrawerNavigationProp<GuestDrawerParamList & MemberDrawerParamList>
->;
-export type HomeRoute<R extends keyof HomeStackParamList> = RouteProp<HomeStackParamList, R>;
+/** A route of a table's stack. */
+type RouteOf<S extends keyof T, T extends AnyRouteTable = RouteTable> = keyof TableParamList<T, S> &
+  string;
 
-export type LoginNavigation<R extends keyof LoginStackParamList> = StackNavigationProp<
-  LoginStackParamList,
-  R
+/**
+ * Navigation handle of the screen of route `R` in stack `S`, as a screen reads it:
+ * `useNavigation<StackNavigation<'Orders', 'Orders'>>()`. A name outside the stack ("Login" from
+ * the cart) is looked up in the enclosing drawer, which may be either tree's.
+ */
+export type StackNavigation<
+  S extends keyof T & string,
+  R extends RouteOf<S, T>,
+  T extends AnyRouteTable = RouteTable,
+> = CompositeNavigationProp<
+  StackNavigationProp<TableParamList<T, S>, R>,
+  DrawerNavigationProp<DrawerParamList<'guest', T> & DrawerParamList<'member', T>>
 >;
-export type OrdersNavigation<R extends keyof OrdersStackParamList> = StackNavigationProp<
-  OrdersStackParamList,
-  R
->;
-export type OrdersRoute<R extends keyof OrdersStackParamList> = RouteProp<OrdersStackParamList, R>;
+
+/**
+ * The route of the screen of route `R` in stack `S`, with its parameters:
+ * `useRoute<StackRoute<'Orders', 'OrderDetails'>>()`. (A screen cannot take props typed from the
+ * table that holds it: the table's type would then depend on itself.)
+ */
+export type StackRoute<
+  S extends keyof T & string,
+  R extends RouteOf<S, T>,
+  T extends AnyRouteTable = RouteTable,
+> = RouteProp<TableParamList<T, S>, R>;
+
+/** The same, by stack, as the screens use them. */
+export type HomeNavigation<R extends RouteOf<'Home'>> = StackNavigation<'Home', R>;
+export type HomeRoute<R extends RouteOf<'Home'>> = StackRoute<'Home', R>;
+export type LoginNavigation<R extends RouteOf<'Login'>> = StackNavigation<'Login', R>;
+export type OrdersNavigation<R extends RouteOf<'Orders'>> = StackNavigation<'Orders', R>;
+export type OrdersRoute<R extends RouteOf<'Orders'>> = StackRoute<'Orders', R>;

@@ -8,7 +8,7 @@ import { log } from '../lib/log';
 import type { MapSource, MapViewProps } from './mapTypes';
 import { NativeMap } from './nativeMap';
 
-export type { MapMarker, MapPoint, MapSpan, MapViewProps } from './mapTypes';
+export type { MapMarker, MapPoint, MapViewProps } from './mapTypes';
 
 let hinted = false;
 

@@ -1,6 +1,6 @@
 import type { MapSource } from './mapTypes';
 
-export type { MapMarker, MapPoint, MapSpan, MapViewProps } from './mapTypes';
+export type { MapMarker, MapPoint, MapViewProps } from './mapTypes';
 
 /**
  * The web build's map, over leaflet: its code (leaflet and its wrapper) is fetched when a map is

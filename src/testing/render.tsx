@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '../api/queries/client';
+import { createQueryClient } from '../api/queries/queryClient';
 import { Toasts } from '../components/toasts';
 import { appTexts } from '../constants/appTexts';
 import { AlertHost } from '../platform/alert';

@@ -19,7 +19,7 @@ import {
   getRestaurantInfo,
   placeOrder,
   saveAddress,
-} from '../client';
+} from '../customer';
 import {
   getPlaceDetails,
   getPlaceSuggestions,

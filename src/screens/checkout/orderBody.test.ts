@@ -1,4 +1,4 @@
-import { orderBodyForSending } from '../../api/client';
+import { orderBodyForSending } from '../../api/customer';
 import { parseOrders } from '../../domain/cartLines';
 import {
   NOTE_MAX_LENGTH,

@@ -9,8 +9,7 @@ import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBacke
 import { drawCounts } from '../../testing/drawCounts';
 import { renderStack } from '../../testing/stack';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
-import { ORDERS_RELOAD_MS } from './useOrdersList';
-import { ORDER_RELOAD_MS } from './useOrderDetails';
+import { ORDER_RELOAD_MS, ORDERS_RELOAD_MS } from '../../api/queries/orders';
 import { OrdersScreen } from './OrdersScreen';
 
 /**

@@ -15,8 +15,6 @@ import { isId } from '../../lib/truth';
 import { nextShownOrder, orderInList } from './orderFollow';
 import { appRole } from '../../config/role';
 
-export { ORDER_RELOAD_MS } from '../../api/queries/orders';
-
 /** The driver's share of a delivery price, in percent, when the server's settings name none. */
 const DEFAULT_DRIVER_PERCENT = 100;
 

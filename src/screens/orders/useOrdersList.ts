@@ -14,8 +14,6 @@ import { queryState } from '../../api/queries/queryState';
 import { appRole } from '../../config/role';
 import { useDrawerReload } from '../../navigation/drawerReload';
 
-export { ORDERS_RELOAD_MS } from '../../api/queries/orders';
-
 type PositionReports = typeof import('./positionReports');
 
 /**
