@@ -9,16 +9,22 @@ import { measureRenders } from '@callstack/reassure-measure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CartScreen } from '../src/screens/cart/CartScreen';
-import { CART_KEY, createCartStore, findLine, parseStoredCart, type KeyValueStore } from '../src/state/cartStore';
-import { Providers } from '../src/testing/render';
+import { CartScreen } from '@/screens/cart/CartScreen';
+import {
+  CART_KEY,
+  createCartStore,
+  findLine,
+  parseStoredCart,
+  type KeyValueStore,
+} from '@/state/cartStore';
+import { Providers } from '@/testing/render';
 import { inStack } from './inStack';
 import { saveResults } from './results';
-import type { CartLine } from '../src/domain/types';
+import type { CartLine } from '@/domain/types';
 
 const rowRenders = { count: 0 };
-jest.mock('../src/components/Card', () => {
-  const actual = jest.requireActual('../src/components/Card');
+jest.mock('@/components/Card', () => {
+  const actual = jest.requireActual('@/components/Card');
   return {
     ...actual,
     Card: (props: Parameters<typeof actual.Card>[0]) => {

@@ -8,20 +8,18 @@ import { measureRenders } from '@callstack/reassure-measure';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { config } from '../src/config';
-import { OrdersScreen } from '../src/screens/orders/OrdersScreen';
-import { accepted, fakeBackendPerTest } from '../src/testing/fakeBackend';
-import { drawCounts } from '../src/testing/drawCounts';
-import { Providers } from '../src/testing/render';
+import { config } from '@/config';
+import { OrdersScreen } from '@/screens/orders/OrdersScreen';
+import { accepted, fakeBackendPerTest } from '@/testing/fakeBackend';
+import { drawCounts } from '@/testing/drawCounts';
+import { Providers } from '@/testing/render';
 import { inStack } from './inStack';
 import { benchOrders, firstOrderTitle } from './orders';
 import { saveResults } from './results';
 
-jest.mock('../src/lib/dates', () =>
-  jest.requireActual('../src/testing/drawCounts').countingDates(),
-);
+jest.mock('@/lib/dates', () => jest.requireActual('@/testing/drawCounts').countingDates());
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('../src/platform/location', () => ({ readPositionOnce: async () => null }));
+jest.mock('@/platform/location', () => ({ readPositionOnce: async () => null }));
 
 const runs = 5;
 jest.setTimeout(120_000);

@@ -1,4 +1,4 @@
-import { categorizedItemsToSingleListItems, doSearch } from '../src/domain/menu';
+import { categorizedItemsToSingleListItems, doSearch } from '@/domain/menu';
 import { addBenchRestaurant, benchRestaurantId, benchRestaurantName } from './benchRestaurant';
 import { stateOf } from './server';
 import { call, startDemo, type Demo } from './testSupport';

@@ -1,4 +1,4 @@
-import { statusCodes as appCodes } from '../src/api/statusCodes';
+import { statusCodes as appCodes } from '@/api/statusCodes';
 import { statusCodes as demoCodes, statusOfCode } from './statuses';
 
 describe('order status codes', () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { personalDataIn, personalDataInJson, personalKind, Secrets } from '../e2e/support/leaks';
-import { log } from '../src/lib/log';
+import { log } from '@/lib/log';
 
 /**
  * Fails a test whose log lines carry a session token, a password or the signed-in user's name,

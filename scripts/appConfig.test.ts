@@ -8,7 +8,7 @@ import plist from '@expo/plist';
 import type { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
-import { roleIdentities } from '../src/config/settings';
+import { roleIdentities } from '@/config/settings';
 import { prebuild, type NativeProjects } from './lib/prebuild';
 import { projectRoot } from './lib/project';
 

@@ -11,7 +11,7 @@ import { parseArgs } from 'node:util';
 
 import type * as ContractModule from './backend-check/contract';
 import { standIns } from './backend-check/standIns';
-import { config, type AppRole } from '../src/config';
+import { config, type AppRole } from '@/config';
 import { installStandIns } from './lib/appStandIns';
 
 const usage = `Usage: npm run check-backend -- --api <API root> [--role client|driver|vendor] [--email <e-mail> [--password <password>]]

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { ombrelTheme, surfaces } from '../src/constants/theme';
+import { ombrelTheme, surfaces } from '@/constants/theme';
 import { pointAt } from './lib/points';
 
 const C = ombrelTheme.COLORS;

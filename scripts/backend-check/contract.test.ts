@@ -3,16 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import { demoAccounts } from '../../demo/accounts';
 import { buildServer } from '../../demo/server';
-import { startRecordingServer } from '../../src/testing/recordingServer';
+import { startRecordingServer } from '@/testing/recordingServer';
 import { runContract, type ContractRow, type Credentials } from './contract';
 
-jest.mock('../../src/platform/alert', () => jest.requireActual('./standIns').standIns.alert);
-jest.mock('../../src/lib/log', () => jest.requireActual('./standIns').standIns.log);
-jest.mock('../../src/platform/storage', () => jest.requireActual('./standIns').standIns.storage);
-jest.mock(
-  '../../src/platform/tokenStore',
-  () => jest.requireActual('./standIns').standIns.tokenStore,
-);
+jest.mock('@/platform/alert', () => jest.requireActual('./standIns').standIns.alert);
+jest.mock('@/lib/log', () => jest.requireActual('./standIns').standIns.log);
+jest.mock('@/platform/storage', () => jest.requireActual('./standIns').standIns.storage);
+jest.mock('@/platform/tokenStore', () => jest.requireActual('./standIns').standIns.tokenStore);
 
 const credentials: Credentials[] = (['customer', 'driver', 'vendor'] as const).map((key) => ({
   role: demoAccounts[key].role,

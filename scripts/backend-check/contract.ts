@@ -1,6 +1,6 @@
-import { config, type AppRole } from '../../src/config';
-import { listOf } from '../../src/lib/records';
-import { isTrue } from '../../src/lib/truth';
+import { config, type AppRole } from '@/config';
+import { listOf } from '@/lib/records';
+import { isTrue } from '@/lib/truth';
 import { Type, type TSchema } from '@sinclair/typebox';
 
 import {
@@ -19,14 +19,14 @@ import {
 } from '../../demo/schemas';
 import { session } from './standIns';
 import { describeProblems, problemsOf } from './problems';
-import * as api from '../../src/api';
-import { watchOutcomes, type Outcome } from '../../src/api/request';
+import * as api from '@/api';
+import { watchOutcomes, type Outcome } from '@/api/request';
 import type {
   AddressWithFeesRecord,
   CityRecord,
   OrderRecord,
   RestaurantRecord,
-} from '../../src/domain/types';
+} from '@/domain/types';
 
 /**
  * The read-only contract check: calls the app's own endpoint functions against a back-end and

@@ -2,7 +2,7 @@ import type { TSchema } from '@sinclair/typebox';
 import { Value, ValueErrorType, type ValueError } from '@sinclair/typebox/value';
 
 import { contractSchemas } from '../../demo/schemas';
-import { isPlainRecord } from '../../src/lib/records';
+import { isPlainRecord } from '@/lib/records';
 
 /**
  * The check of an answer against the contract's schema (the one the OpenAPI document is made

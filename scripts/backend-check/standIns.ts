@@ -1,8 +1,8 @@
-import type * as AlertModule from '../../src/platform/alert';
-import type * as ConnectionModule from '../../src/platform/connection';
-import type * as LogModule from '../../src/lib/log';
-import type * as StorageModule from '../../src/platform/storage';
-import type * as TokenStoreModule from '../../src/platform/tokenStore';
+import type * as AlertModule from '@/platform/alert';
+import type * as ConnectionModule from '@/platform/connection';
+import type * as LogModule from '@/lib/log';
+import type * as StorageModule from '@/platform/storage';
+import type * as TokenStoreModule from '@/platform/tokenStore';
 
 /**
  * Stand-ins for the platform modules under the endpoint functions, for running the app's own

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { backendHeaders } from '../../src/api/headers';
-import { pageRequestGlobal } from '../../src/platform/pageRequest';
+import { backendHeaders } from '@/api/headers';
+import { pageRequestGlobal } from '@/platform/pageRequest';
 import { finishIndexHtml, withApiPreconnect, withFirstListRequest } from './indexHtml';
 
 const page = '<html><head><title>App</title></head><body></body></html>';

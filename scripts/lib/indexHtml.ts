@@ -3,15 +3,10 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
-import { firstList, firstListPath } from '../../src/api/firstList';
-import { backendHeaders } from '../../src/api/headers';
-import {
-  readSettings,
-  settingVariables,
-  type RawSettings,
-  type Settings,
-} from '../../src/config/settings';
-import { pageRequestGlobal } from '../../src/platform/pageRequest';
+import { firstList, firstListPath } from '@/api/firstList';
+import { backendHeaders } from '@/api/headers';
+import { readSettings, settingVariables, type RawSettings, type Settings } from '@/config/settings';
+import { pageRequestGlobal } from '@/platform/pageRequest';
 import { projectRoot } from './project';
 
 function originOf(address: string | undefined): string | undefined {

@@ -1,8 +1,8 @@
-import { showAlert } from '../platform/alert';
+import { showAlert } from '@/platform/alert';
 import { alertFor, alerting, alertRules, type Endpoint } from './alerts';
 import { failureMessage, type Outcome } from './request';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alerts = () => jest.mocked(showAlert).mock.calls;
 beforeEach(() => jest.mocked(showAlert).mockClear());

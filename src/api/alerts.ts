@@ -1,5 +1,5 @@
-import { appTexts } from '../constants/appTexts';
-import { showAlert } from '../platform/alert';
+import { appTexts } from '@/constants/appTexts';
+import { showAlert } from '@/platform/alert';
 import { transportText, type Outcome, type TransportFailure } from './request';
 
 /**

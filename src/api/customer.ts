@@ -1,4 +1,4 @@
-import { isTrue } from '../lib/truth';
+import { isTrue } from '@/lib/truth';
 import { alerting } from './alerts';
 import { citiesPath, noCityRestaurantsPath } from './firstList';
 import { apiPath } from './path';
@@ -16,7 +16,7 @@ import type {
   RestaurantHoursRecord,
   RestaurantRecord,
   VariantRecord,
-} from '../domain/types';
+} from '@/domain/types';
 
 const restaurantsPath = (cityId: Id | null | undefined) =>
   isTrue(cityId) ? apiPath`client/vendor/list/${cityId as Id}` : noCityRestaurantsPath;

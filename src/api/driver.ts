@@ -1,8 +1,8 @@
-import { equalsOne } from '../lib/truth';
+import { equalsOne } from '@/lib/truth';
 import { alerting } from './alerts';
 import { apiPath } from './path';
 import { authAPI, type Outcome } from './request';
-import type { DriverStatusRecord, Id, OrderRecord } from '../domain/types';
+import type { DriverStatusRecord, Id, OrderRecord } from '@/domain/types';
 
 export function getDriverStatus(): Promise<Outcome<DriverStatusRecord>> {
   return alerting('getDriverStatus', authAPI('GET', 'driver/auth/data'));

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ServerResponse } from 'node:http';
 
-import { config, type AppRole } from '../config';
-import { appTexts } from '../constants/appTexts';
-import { showAlert } from '../platform/alert';
-import { pageRequestGlobal } from '../platform/pageRequest';
-import { json, startRecordingServer, type Responder } from '../testing/recordingServer';
+import { config, type AppRole } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { showAlert } from '@/platform/alert';
+import { pageRequestGlobal } from '@/platform/pageRequest';
+import { json, startRecordingServer, type Responder } from '@/testing/recordingServer';
 import { alertRules, type Endpoint } from './alerts';
 import * as client from './customer';
 import * as driver from './driver';
@@ -17,9 +17,9 @@ import { failureMessage, onSessionExpired, watchOutcomes, type Outcome } from '.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const SECRET_TOKEN = 'tok-51c0e9a2d7f84b36';
-jest.mock('../platform/tokenStore', () => ({
+jest.mock('@/platform/tokenStore', () => ({
   tokenStore: { getToken: async () => 'tok-51c0e9a2d7f84b36' },
 }));
 

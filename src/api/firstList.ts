@@ -1,5 +1,5 @@
-import { homeKindOf, type CatalogueSettings } from '../config/catalogueMode';
-import type { AppRole } from '../config/settings';
+import { homeKindOf, type CatalogueSettings } from '@/config/catalogueMode';
+import type { AppRole } from '@/config/settings';
 
 /**
  * The list the customer's first screen shows and the path of its request. Pure and free of the

@@ -21,4 +21,4 @@ export {
 } from './driver';
 export { getVendorOrders } from './vendor';
 export type { Outcome } from './request';
-export type * from '../domain/types';
+export type * from '@/domain/types';

@@ -1,4 +1,4 @@
-import { decimalText } from '../lib/addresses';
+import { decimalText } from '@/lib/addresses';
 
 /**
  * Builds an endpoint path; every inserted value (an id, a code, a coordinate) is written as

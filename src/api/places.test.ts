@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { log } from '../lib/log';
+import { config } from '@/config';
+import { log } from '@/lib/log';
 import {
   autocompleteFailed,
   autocompleteUrl,

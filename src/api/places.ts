@@ -1,7 +1,7 @@
-import { decimalText } from '../lib/addresses';
-import { readPoint } from '../lib/coordinates';
-import { log } from '../lib/log';
-import { recordsOf, textOf } from '../lib/records';
+import { decimalText } from '@/lib/addresses';
+import { readPoint } from '@/lib/coordinates';
+import { log } from '@/lib/log';
+import { recordsOf, textOf } from '@/lib/records';
 import { getJsonFrom, type Outcome } from './request';
 
 /**

@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
-import { config } from '../config';
-import { appTexts } from '../constants/appTexts';
-import { startRecordingServer } from '../testing/recordingServer';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { startRecordingServer } from '@/testing/recordingServer';
 import {
   authAPI,
   failureMessage,
@@ -15,12 +15,12 @@ import {
 } from './request';
 
 const storedToken: { value: string | null } = { value: null };
-jest.mock('../platform/tokenStore', () => ({
+jest.mock('@/platform/tokenStore', () => ({
   tokenStore: { getToken: async () => storedToken.value },
 }));
 
 const mockConnection = { offline: false };
-jest.mock('../platform/connection', () => ({ isOffline: () => mockConnection.offline }));
+jest.mock('@/platform/connection', () => ({ isOffline: () => mockConnection.offline }));
 
 const SECRET_TOKEN = 'tok-3f9a1c77e2b44d0c';
 const PASSWORD = 'Pa55-word-never-logged';

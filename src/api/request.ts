@@ -1,11 +1,11 @@
-import { config } from '../config';
-import { appTexts } from '../constants/appTexts';
-import { messageText } from '../lib/records';
-import { isTrue } from '../lib/truth';
-import { log } from '../lib/log';
-import { isOffline } from '../platform/connection';
-import { takePageRequest, type PageRequest } from '../platform/pageRequest';
-import { tokenStore } from '../platform/tokenStore';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { messageText } from '@/lib/records';
+import { isTrue } from '@/lib/truth';
+import { log } from '@/lib/log';
+import { isOffline } from '@/platform/connection';
+import { takePageRequest, type PageRequest } from '@/platform/pageRequest';
+import { tokenStore } from '@/platform/tokenStore';
 import { backendHeaders } from './headers';
 
 /**

@@ -1,6 +1,6 @@
-import { config } from '../config';
-import { startRecordingServer, json } from '../testing/recordingServer';
-import { pageRequestGlobal } from '../platform/pageRequest';
+import { config } from '@/config';
+import { startRecordingServer, json } from '@/testing/recordingServer';
+import { pageRequestGlobal } from '@/platform/pageRequest';
 import {
   authAPI,
   KEPT_RESPONSES,
@@ -11,7 +11,7 @@ import {
 } from './request';
 
 const storedToken = { value: 'token-a' };
-jest.mock('../platform/tokenStore', () => ({
+jest.mock('@/platform/tokenStore', () => ({
   tokenStore: { getToken: async () => storedToken.value },
 }));
 

@@ -1,11 +1,11 @@
-import { storeSettings } from '../state/settingsStore';
-import { config } from '../config';
-import { appRole } from '../config/role';
+import { storeSettings } from '@/state/settingsStore';
+import { config } from '@/config';
+import { appRole } from '@/config/role';
 import { alerting } from './alerts';
 import { apiPath } from './path';
 import { authAPI, publicAPI, type Outcome } from './request';
 import { statusCode } from './statusCodes';
-import type { Id, NotificationRecord, OrderRecord, UserRecord } from '../domain/types';
+import type { Id, NotificationRecord, OrderRecord, UserRecord } from '@/domain/types';
 
 /** Sign-in and registration go to the path of the app's role. */
 function authPath(action: 'gettoken' | 'register'): string {

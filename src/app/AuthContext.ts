@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import { useSingleMutation } from '../api/queries/useSingleMutation';
-import type { ToastControl } from '../components/toasts';
+import { useSingleMutation } from '@/api/queries/useSingleMutation';
+import type { ToastControl } from '@/components/toasts';
 
 export interface SignInRequest {
   email: string;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { QueryClient } from '@tanstack/react-query';
 
 import * as double from '../../jest/mocks/onesignal';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { installFakeBackend } from '@/testing/fakeBackend';
 import { Root } from './Root';
 
 jest.mock('react-native-onesignal', () => jest.requireActual('../../jest/mocks/onesignal'));

@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { onSessionExpired } from '../api/request';
-import { treeKey } from '../navigation/drawerEntries';
-import { GuestDrawer, MemberDrawer } from '../navigation/drawers';
-import { readSession } from '../state/userStore';
+import { onSessionExpired } from '@/api/request';
+import { treeKey } from '@/navigation/drawerEntries';
+import { GuestDrawer, MemberDrawer } from '@/navigation/drawers';
+import { readSession } from '@/state/userStore';
 import { AuthContext } from './AuthContext';
 import { askPushPermissionAtSignIn } from './pushSetup';
 import { createExpiryHandler, createSessionActions } from './session';

@@ -6,14 +6,14 @@ import {
 } from '@tanstack/react-query';
 import { Alert, Image } from 'react-native';
 
-import { citiesQuery, restaurantsQuery } from '../api/queries/catalogue';
-import { createQueryClient } from '../api/queries/queryClient';
-import { config } from '../config';
-import { startsAtHome } from '../platform/addressBar';
-import { fakeBackendPerTest } from '../testing/fakeBackend';
+import { citiesQuery, restaurantsQuery } from '@/api/queries/catalogue';
+import { createQueryClient } from '@/api/queries/queryClient';
+import { config } from '@/config';
+import { startsAtHome } from '@/platform/addressBar';
+import { fakeBackendPerTest } from '@/testing/fakeBackend';
 import { FIRST_LIST_KEPT_MS, FIRST_PICTURES, startFirstListEarly } from './earlyStart';
 
-jest.mock('../platform/addressBar', () => ({ startsAtHome: jest.fn() }));
+jest.mock('@/platform/addressBar', () => ({ startsAtHome: jest.fn() }));
 
 const backend = fakeBackendPerTest();
 const atHome = startsAtHome as jest.Mock;

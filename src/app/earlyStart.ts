@@ -1,12 +1,12 @@
 import type { QueryClient, QueryKey, QueryObserverOptions } from '@tanstack/react-query';
 import { Image } from 'react-native';
 
-import { firstList } from '../api/firstList';
-import { citiesQuery, restaurantsQuery } from '../api/queries/catalogue';
-import { loadAhead } from '../api/queries/loadAhead';
-import { config } from '../config';
-import { cardPicture } from '../lib/addresses';
-import { startsAtHome } from '../platform/addressBar';
+import { firstList } from '@/api/firstList';
+import { citiesQuery, restaurantsQuery } from '@/api/queries/catalogue';
+import { loadAhead } from '@/api/queries/loadAhead';
+import { config } from '@/config';
+import { cardPicture } from '@/lib/addresses';
+import { startsAtHome } from '@/platform/addressBar';
 
 /** The cards a phone's screen shows of the first list, whose pictures are fetched at once. */
 export const FIRST_PICTURES = 4;

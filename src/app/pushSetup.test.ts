@@ -3,12 +3,12 @@ import { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { config } from '../config';
-import { log } from '../lib/log';
+import { config } from '@/config';
+import { log } from '@/lib/log';
 import * as double from '../../jest/mocks/onesignal';
-import { startPush } from '../platform/push';
-import { takePendingPushTarget } from '../state/pushTargetStore';
-import { restoreBuildKind, runAsReleaseBuild } from '../testing/buildKind';
+import { startPush } from '@/platform/push';
+import { takePendingPushTarget } from '@/state/pushTargetStore';
+import { restoreBuildKind, runAsReleaseBuild } from '@/testing/buildKind';
 import {
   askPushPermissionAfterOrder,
   askPushPermissionAtSignIn,

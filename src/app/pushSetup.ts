@@ -1,23 +1,23 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { orderQueryKeys } from '../api/queries/orderKeys';
-import { config } from '../config';
-import { appRole, isStaffApp } from '../config/role';
-import { appTexts } from '../constants/appTexts';
-import { pushTargetOf } from '../domain/pushTarget';
-import { decimalText } from '../lib/addresses';
-import { isId } from '../lib/truth';
-import { log } from '../lib/log';
+import { orderQueryKeys } from '@/api/queries/orderKeys';
+import { config } from '@/config';
+import { appRole, isStaffApp } from '@/config/role';
+import { appTexts } from '@/constants/appTexts';
+import { pushTargetOf } from '@/domain/pushTarget';
+import { decimalText } from '@/lib/addresses';
+import { isId } from '@/lib/truth';
+import { log } from '@/lib/log';
 import {
   askPushPermission,
   setExternalUserId,
   startPush,
   subscribePush,
   type PushHandlers,
-} from '../platform/push';
-import { storage } from '../platform/storage';
-import { setPendingPushTarget } from '../state/pushTargetStore';
-import { readStoredUser } from '../state/userStore';
+} from '@/platform/push';
+import { storage } from '@/platform/storage';
+import { setPendingPushTarget } from '@/state/pushTargetStore';
+import { readStoredUser } from '@/state/userStore';
 
 /**
  * Links the device to the stored user at the push service: a guest's device is not linked, nor

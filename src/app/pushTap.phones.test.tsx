@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 
 import * as double from '../../jest/mocks/onesignal';
-import { config, type AppRole } from '../config';
-import { log } from '../lib/log';
-import { takePendingPushTarget } from '../state/pushTargetStore';
-import { fakeBackendPerTest } from '../testing/fakeBackend';
-import { screenCodeLoaded } from '../testing/render';
-import { secureStoreValues } from '../testing/secureStore';
+import { config, type AppRole } from '@/config';
+import { log } from '@/lib/log';
+import { takePendingPushTarget } from '@/state/pushTargetStore';
+import { fakeBackendPerTest } from '@/testing/fakeBackend';
+import { screenCodeLoaded } from '@/testing/render';
+import { secureStoreValues } from '@/testing/secureStore';
 import { Root } from './Root';
 
 /** The app as a tapped or arriving notification finds it: signed in or not, in each role. */
@@ -22,7 +22,7 @@ jest.mock('react-native-safe-area-context', () => ({
   },
 }));
 // The driver's orders read the position; the test device has none to give.
-jest.mock('../platform/location', () => ({ readPositionOnce: jest.fn(async () => null) }));
+jest.mock('@/platform/location', () => ({ readPositionOnce: jest.fn(async () => null) }));
 
 const order = {
   id: 7,

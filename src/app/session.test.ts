@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { ToastControl } from '../components/toasts';
-import { log } from '../lib/log';
-import { storage } from '../platform/storage';
-import { tokenStore } from '../platform/tokenStore';
-import { installFakeBackend } from '../testing/fakeBackend';
-import { secureStoreValues } from '../testing/secureStore';
+import type { ToastControl } from '@/components/toasts';
+import { log } from '@/lib/log';
+import { storage } from '@/platform/storage';
+import { tokenStore } from '@/platform/tokenStore';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { secureStoreValues } from '@/testing/secureStore';
 import { createSessionActions } from './session';
-import { getSettingsKey } from '../state/settingsStore';
+import { getSettingsKey } from '@/state/settingsStore';
 
 function toastDouble() {
   const shown: { message: string; onClosed?: () => void }[] = [];

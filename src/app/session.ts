@@ -1,15 +1,15 @@
 import type { Dispatch } from 'react';
 
-import { loginUser, registerUser, type Outcome, type UserRecord } from '../api';
-import { appTexts } from '../constants/appTexts';
-import { Language } from '../constants/Language';
-import { isPlainRecord, jsonText, messageText } from '../lib/records';
-import { isTrue } from '../lib/truth';
-import { alertSessionExpired } from '../api/alerts';
-import { log } from '../lib/log';
+import { loginUser, registerUser, type Outcome, type UserRecord } from '@/api';
+import { appTexts } from '@/constants/appTexts';
+import { Language } from '@/constants/Language';
+import { isPlainRecord, jsonText, messageText } from '@/lib/records';
+import { isTrue } from '@/lib/truth';
+import { alertSessionExpired } from '@/api/alerts';
+import { log } from '@/lib/log';
 import type { AuthActions, SignInRequest } from './AuthContext';
 import type { SessionAction } from './sessionState';
-import { logout, setLoggedInUser, usableToken } from '../state/userStore';
+import { logout, setLoggedInUser, usableToken } from '@/state/userStore';
 
 /** Why an accepted sign-in did not sign the user in: `message`, else `errMsg`. */
 export function signInErrorText(record: UserRecord): string {

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { getClientOrders, getNotifications } from '../api';
-import { log } from '../lib/log';
-import { fakeBackendPerTest, withHttpStatus } from '../testing/fakeBackend';
-import { renderWithProviders } from '../testing/render';
-import { secureStoreValues } from '../testing/secureStore';
+import { getClientOrders, getNotifications } from '@/api';
+import { log } from '@/lib/log';
+import { fakeBackendPerTest, withHttpStatus } from '@/testing/fakeBackend';
+import { renderWithProviders } from '@/testing/render';
+import { secureStoreValues } from '@/testing/secureStore';
 import { SessionRoot } from './SessionRoot';
 
 const hidden = { includeHiddenElements: true };

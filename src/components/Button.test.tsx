@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ombrelTheme } from '../constants/theme';
+import { ombrelTheme } from '@/constants/theme';
 import { Button } from './Button';
 
 const C = ombrelTheme.COLORS;

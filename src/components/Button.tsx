@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BASE_SIZE, MIN_TARGET, ombrelTheme, themeColor } from '../constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme, themeColor } from '@/constants/theme';
 import { useShade } from './themeColors';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CartLine, CityRecord, ItemRecord, RestaurantRecord } from '../domain/types';
+import type { CartLine, CityRecord, ItemRecord, RestaurantRecord } from '@/domain/types';
 import { useShade } from './themeColors';
-import { config } from '../config';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
-import { cardPicture } from '../lib/addresses';
-import { priceText, withCurrency } from '../lib/money';
-import { Picture } from '../platform/picture';
-import { afterIdle } from '../platform/idle';
+import { config } from '@/config';
+import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
+import { cardPicture } from '@/lib/addresses';
+import { priceText, withCurrency } from '@/lib/money';
+import { Picture } from '@/platform/picture';
+import { afterIdle } from '@/platform/idle';
 import { CartLineControls } from './CartLineControls';
-import { extrasLine, lineLabel, optionsLine } from '../domain/cartLines';
-import { textOf } from '../lib/records';
+import { extrasLine, lineLabel, optionsLine } from '@/domain/cartLines';
+import { textOf } from '@/lib/records';
 
 export type CardRecord = CityRecord | RestaurantRecord | ItemRecord | CartLine;
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Select } from './Select';
-import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, MIN_TARGET, ombrelTheme, surfaces } from '../constants/theme';
-import { quantityChoices } from '../domain/cartLines';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme, surfaces } from '@/constants/theme';
+import { quantityChoices } from '@/domain/cartLines';
 import { useColumnWidth } from './useColumnWidth';
 
 export interface CartLineControlsProps {

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BASE_SIZE, ombrelTheme } from '../constants/theme';
-import { escapeCloses } from '../platform/keys';
-import { DimmedModal } from '../platform/DimmedModal';
+import { BASE_SIZE, ombrelTheme } from '@/constants/theme';
+import { escapeCloses } from '@/platform/keys';
+import { DimmedModal } from '@/platform/DimmedModal';
 
 export type FancyAlertProps = {
   visible: boolean;

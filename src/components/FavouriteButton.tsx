@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appTexts } from '../constants/appTexts';
-import { ombrelTheme } from '../constants/theme';
-import { pressKeys } from '../platform/keys';
+import { appTexts } from '@/constants/appTexts';
+import { ombrelTheme } from '@/constants/theme';
+import { pressKeys } from '@/platform/keys';
 import { Icon } from './Icon';
 import { useShade } from './themeColors';
 

@@ -3,7 +3,7 @@ import { memo, useEffect, useSyncExternalStore, type ComponentProps } from 'reac
 import { Text } from 'react-native';
 
 import glyphMap from '../../assets/font/glyphMap.json';
-import { isIconFontLoaded, loadIconFont } from '../platform/iconFont';
+import { isIconFontLoaded, loadIconFont } from '@/platform/iconFont';
 
 /** The app's own icon font, built by scripts/build-icon-font.ts. */
 export const OMBREL_FONT = 'OmbrelExtra';

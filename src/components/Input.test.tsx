@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ombrelTheme } from '../constants/theme';
+import { ombrelTheme } from '@/constants/theme';
 import { Input, type InputProps } from './Input';
-import { fetchIconFamilies } from '../testing/iconFamilies';
+import { fetchIconFamilies } from '@/testing/iconFamilies';
 
 const C = ombrelTheme.COLORS;
 

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../constants/theme';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '@/constants/theme';
 import { Icon } from './Icon';
 import { useShade } from './themeColors';
 

@@ -10,7 +10,7 @@ import {
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Providers } from '../testing/render';
+import { Providers } from '@/testing/render';
 import { FormScroll } from './KeyboardAvoider';
 
 // Runs with modules resolved as on iOS and as on Android: each system keeps a form's inputs

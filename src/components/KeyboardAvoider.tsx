@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keyboardAvoidingBehavior, scrollAdjustsForKeyboard } from '../platform/keyboard';
+import { keyboardAvoidingBehavior, scrollAdjustsForKeyboard } from '@/platform/keyboard';
 
 /**
  * Gives way to the keyboard where the system does not: pads its content by the part of it that

@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { BASE_SIZE, cardSurface, ombrelTheme, surfaces } from '../constants/theme';
+import { BASE_SIZE, cardSurface, ombrelTheme, surfaces } from '@/constants/theme';
 import { PICTURE_HEIGHT } from './Card';
 
 /**

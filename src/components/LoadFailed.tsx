@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, surfaces } from '../constants/theme';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, surfaces } from '@/constants/theme';
 import { Button } from './Button';
 import { useShade } from './themeColors';
 

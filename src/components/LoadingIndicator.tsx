@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, surfaces } from '../constants/theme';
-import { DimmedModal } from '../platform/DimmedModal';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, surfaces } from '@/constants/theme';
+import { DimmedModal } from '@/platform/DimmedModal';
 
 export type LoadingIndicatorProps = { visible: boolean; testID?: string };
 

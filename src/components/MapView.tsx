@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appTexts } from '../constants/appTexts';
-import { surfaces } from '../constants/theme';
-import { mapSource, type MapViewProps } from '../platform/mapView';
+import { appTexts } from '@/constants/appTexts';
+import { surfaces } from '@/constants/theme';
+import { mapSource, type MapViewProps } from '@/platform/mapView';
 import { lazyWithRetry } from './lazyWithRetry';
 
-export type { MapMarker, MapPoint, MapViewProps } from '../platform/mapView';
+export type { MapMarker, MapPoint, MapViewProps } from '@/platform/mapView';
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -5,8 +5,8 @@ import { MapView } from './MapView';
 // The map's own file cannot be fetched: the browser is offline.
 let fetches = 0;
 // The web's map module, whatever the platform the test resolves for.
-jest.mock('../platform/mapView', () => jest.requireActual('../platform/mapView.web'));
-jest.mock('../platform/leafletMap', () => {
+jest.mock('@/platform/mapView', () => jest.requireActual('@/platform/mapView.web'));
+jest.mock('@/platform/leafletMap', () => {
   fetches += 1;
   throw new Error('offline');
 });

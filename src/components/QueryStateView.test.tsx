@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import { queryState } from '../api/queries/queryState';
-import { OutcomeError } from '../api/queries/outcomes';
-import { heldReply } from '../testing/fakeBackend';
-import { renderWithProviders } from '../testing/render';
+import { queryState } from '@/api/queries/queryState';
+import { OutcomeError } from '@/api/queries/outcomes';
+import { heldReply } from '@/testing/fakeBackend';
+import { renderWithProviders } from '@/testing/render';
 import { QueryStateView, queryStateParts, type QueryState } from './QueryStateView';
 
 const key = ['test', 'cities'] as const;

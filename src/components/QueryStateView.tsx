@@ -7,8 +7,8 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, surfaces } from '../constants/theme';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, surfaces } from '@/constants/theme';
 import { ListPlaceholder, type PlaceholderShape } from './ListPlaceholder';
 import { LoadFailed } from './LoadFailed';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, ombrelTheme } from '../constants/theme';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, ombrelTheme } from '@/constants/theme';
 import { Icon } from './Icon';
 import { Input } from './Input';
 import { useShade } from './themeColors';

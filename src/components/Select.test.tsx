@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 
 import { Select, listTop } from './Select';
-import { fetchIconFamilies } from '../testing/iconFamilies';
+import { fetchIconFamilies } from '@/testing/iconFamilies';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 

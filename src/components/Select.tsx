@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Language } from '../constants/Language';
-import { BASE_SIZE, MIN_TARGET, ombrelTheme, surfaces } from '../constants/theme';
-import { pressKeys } from '../platform/keys';
+import { Language } from '@/constants/Language';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme, surfaces } from '@/constants/theme';
+import { pressKeys } from '@/platform/keys';
 import { Icon } from './Icon';
 
 export type SelectValue = string | number;

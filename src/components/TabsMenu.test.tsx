@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TabsMenu } from './TabsMenu';
-import { ombrelTheme } from '../constants/theme';
-import type { TabEntry } from '../domain/types';
+import { ombrelTheme } from '@/constants/theme';
+import type { TabEntry } from '@/domain/types';
 
 const entries: TabEntry[] = [
   { id: 'small', title: 'Small' },

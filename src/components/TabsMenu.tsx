@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import { useShade } from './themeColors';
-import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../constants/theme';
-import { isTrue } from '../lib/truth';
-import { tabKeys } from '../platform/keys';
-import type { TabEntry, TabId } from '../domain/types';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '@/constants/theme';
+import { isTrue } from '@/lib/truth';
+import { tabKeys } from '@/platform/keys';
+import type { TabEntry, TabId } from '@/domain/types';
 import { useColumnWidth } from './useColumnWidth';
 
 export interface TabsMenuProps extends Omit<

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { openLink } from './openLink';
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 
 let error: jest.SpyInstance;
 

@@ -1,8 +1,8 @@
 import { showErrorToast } from './toasts';
-import { appTexts } from '../constants/appTexts';
-import { checkLink } from '../lib/links';
-import { openInSystem } from '../platform/linkOpener';
-import { log } from '../lib/log';
+import { appTexts } from '@/constants/appTexts';
+import { checkLink } from '@/lib/links';
+import { openInSystem } from '@/platform/linkOpener';
+import { log } from '@/lib/log';
 
 /**
  * Opens an address with the system: web pages in the browser, "tel:" links in the dialer,

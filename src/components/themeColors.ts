@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { moreContrastShade } from '../constants/theme';
-import { useMoreContrast } from '../platform/contrast';
+import { moreContrastShade } from '@/constants/theme';
+import { useMoreContrast } from '@/platform/contrast';
 
 /**
  * The colours as the system wants them: a function that gives a theme colour, or its darker

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { ombrelTheme } from '../constants/theme';
+import { ombrelTheme } from '@/constants/theme';
 import {
   CART_TOAST_DURATION_MS,
   Toasts,

@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { BASE_SIZE, HEADER_BAR_HEIGHT, ombrelTheme } from '../constants/theme';
-import { shownFailure } from '../lib/records';
-import { log } from '../lib/log';
+import { BASE_SIZE, HEADER_BAR_HEIGHT, ombrelTheme } from '@/constants/theme';
+import { shownFailure } from '@/lib/records';
+import { log } from '@/lib/log';
 import {
   loadToastLibrary,
   loadedToastLibrary,
   preloadToastLibrary,
   type ToastLibrary,
-} from '../platform/toastLibrary';
+} from '@/platform/toastLibrary';
 import { useShade } from './themeColors';
 
 /** How long a toast stays. */

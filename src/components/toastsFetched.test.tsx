@@ -7,7 +7,7 @@ import { showSuccessToast, Toasts } from './toasts';
 const mockFetches: { resolve: (library: unknown) => void; reject: (error: Error) => void }[] = [];
 let mockArrived: unknown;
 const mockPreloads: ((library: unknown) => void)[] = [];
-jest.mock('../platform/toastLibrary', () => ({
+jest.mock('@/platform/toastLibrary', () => ({
   loadedToastLibrary: () => mockArrived,
   preloadToastLibrary: (arrived: (library: unknown) => void) => {
     mockPreloads.push(arrived);

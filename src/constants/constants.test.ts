@@ -6,7 +6,7 @@ import { formsOf, isPlural } from './catalogue';
 import { Images } from './Images';
 import { Language, textFor } from './Language';
 import { ombrelTheme, surfaces, themeColor } from './theme';
-import { contrastRatio } from '../lib/contrast';
+import { contrastRatio } from '@/lib/contrast';
 
 const srcRoot = join(__dirname, '..');
 

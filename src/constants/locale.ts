@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import type { Translation } from './catalogue';
 import { deviceLanguages } from './deviceLanguages';
 import type { englishAppTexts } from './appTexts';

@@ -1,6 +1,6 @@
-import { Language } from '../constants/Language';
-import { formatAmount, subtotal, sumAmounts } from '../lib/money';
-import { isRecord, listOf, recordsOf, textOf } from '../lib/records';
+import { Language } from '@/constants/Language';
+import { formatAmount, subtotal, sumAmounts } from '@/lib/money';
+import { isRecord, listOf, recordsOf, textOf } from '@/lib/records';
 import type { CartLine, OptionGroupRecord } from './types';
 import { optionFromApiToTabs } from './variants';
 

@@ -1,5 +1,5 @@
-import { appTexts } from '../constants/appTexts';
-import { isPlainRecord, textOf } from '../lib/records';
+import { appTexts } from '@/constants/appTexts';
+import { isPlainRecord, textOf } from '@/lib/records';
 
 /**
  * What the driver needs at the door, read from an address record's extras: the apartment, the

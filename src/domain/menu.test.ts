@@ -1,5 +1,5 @@
 import type { ItemRecord } from './types';
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 import { categorizedItemsToSingleListItems, doSearch, normaliseHasVariants } from './menu';
 
 const item = (id: number, name: string, category_name?: string, more: ItemRecord = {}) => ({

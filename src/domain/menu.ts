@@ -1,7 +1,7 @@
 import type { Id, ItemRecord, MenuGroups, TabEntry } from './types';
-import { isRecord, reportLeftOut, textOf } from '../lib/records';
-import { searchRecords } from '../lib/search';
-import { usableId } from '../lib/truth';
+import { isRecord, reportLeftOut, textOf } from '@/lib/records';
+import { searchRecords } from '@/lib/search';
+import { usableId } from '@/lib/truth';
 
 /** One row of the menu: the item and a key that stays the same whatever the list shows. */
 export interface MenuEntry {

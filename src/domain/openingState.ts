@@ -1,6 +1,6 @@
 import type { RestaurantHoursRecord } from './types';
 import { slotChoices } from './orderOptions';
-import { isPlainRecord, textOf } from '../lib/records';
+import { isPlainRecord, textOf } from '@/lib/records';
 
 /**
  * Whether a restaurant takes orders now, by its hours record and the order options' rule: it is

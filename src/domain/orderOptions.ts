@@ -1,9 +1,15 @@
-import type { AddressWithFeesRecord, Id, RestaurantHoursRecord, TabEntry , DeliveryMethod } from './types';
-import { Language } from '../constants/Language';
-import { appTexts } from '../constants/appTexts';
-import { priceText, shownAmount } from '../lib/money';
-import { isPlainRecord, recordsOf, textOf } from '../lib/records';
-import { equalsOne, isId, isTrue } from '../lib/truth';
+import type {
+  AddressWithFeesRecord,
+  Id,
+  RestaurantHoursRecord,
+  TabEntry,
+  DeliveryMethod,
+} from './types';
+import { Language } from '@/constants/Language';
+import { appTexts } from '@/constants/appTexts';
+import { priceText, shownAmount } from '@/lib/money';
+import { isPlainRecord, recordsOf, textOf } from '@/lib/records';
+import { equalsOne, isId, isTrue } from '@/lib/truth';
 
 /** What the order options screen reads from the restaurant's hours record. */
 export interface HoursView {

@@ -1,12 +1,12 @@
 import Decimal from 'big.js';
 
 import type { OrderRecord } from './types';
-import { textFor } from '../constants/Language';
-import { decimalText } from '../lib/addresses';
-import { readPoint, type Coordinates } from '../lib/coordinates';
-import { formatAmount, priceText, readPrice, shownAmount, sumOfPrices } from '../lib/money';
-import { isPlainRecord, listOf, recordsOf, textOf } from '../lib/records';
-import { equalsOne, isId } from '../lib/truth';
+import { textFor } from '@/constants/Language';
+import { decimalText } from '@/lib/addresses';
+import { readPoint, type Coordinates } from '@/lib/coordinates';
+import { formatAmount, priceText, readPrice, shownAmount, sumOfPrices } from '@/lib/money';
+import { isPlainRecord, listOf, recordsOf, textOf } from '@/lib/records';
+import { equalsOne, isId } from '@/lib/truth';
 
 /**
  * Readers of the order record as the three order lists, the driver's single order and the status

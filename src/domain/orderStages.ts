@@ -1,7 +1,7 @@
 import type { OrderRecord } from './types';
-import { appTexts } from '../constants/appTexts';
-import { textOf } from '../lib/records';
-import { isId } from '../lib/truth';
+import { appTexts } from '@/constants/appTexts';
+import { textOf } from '@/lib/records';
+import { isId } from '@/lib/truth';
 import { statusHistory } from './orderRecords';
 
 /**

@@ -1,6 +1,6 @@
 import type { OrderRecord } from './types';
 import { isDelivered, receiptOf } from './receipt';
-import { receiptText } from '../platform/receiptTypes';
+import { receiptText } from '@/platform/receiptTypes';
 
 const delivered: OrderRecord = {
   id: 41,

@@ -1,9 +1,9 @@
 import type { OrderRecord } from './types';
-import { Language } from '../constants/Language';
-import { appTexts } from '../constants/appTexts';
-import { formatServerDate } from '../lib/dates';
-import { textOf } from '../lib/records';
-import type { ReceiptLine, ReceiptPage } from '../platform/receiptTypes';
+import { Language } from '@/constants/Language';
+import { appTexts } from '@/constants/appTexts';
+import { formatServerDate } from '@/lib/dates';
+import { textOf } from '@/lib/records';
+import type { ReceiptLine, ReceiptPage } from '@/platform/receiptTypes';
 import {
   amountAsSent,
   currentAlias,

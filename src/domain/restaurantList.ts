@@ -1,7 +1,7 @@
 import type { Id, RestaurantRecord } from './types';
 import type { OpeningState } from './openingState';
-import { appTexts } from '../constants/appTexts';
-import { isId } from '../lib/truth';
+import { appTexts } from '@/constants/appTexts';
+import { isId } from '@/lib/truth';
 
 /** A restaurant as its list shows it: the record, and whether it is one of the favourites. */
 export interface ListedRestaurant {

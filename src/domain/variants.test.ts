@@ -1,5 +1,5 @@
 import type { ItemRecord } from './types';
-import { appTexts } from '../constants/appTexts';
+import { appTexts } from '@/constants/appTexts';
 import {
   canAdd,
   choiceHint,

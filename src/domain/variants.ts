@@ -1,8 +1,16 @@
-import type { CartLine, ExtraRecord, Id, ItemRecord, OptionGroupRecord, TabEntry, VariantRecord } from './types';
-import { appTexts } from '../constants/appTexts';
-import { formatAmount, multiplyAmount, readAmount, readPrice, sumAmounts } from '../lib/money';
-import { recordsOf, reportLeftOut, withUsableIds } from '../lib/records';
-import { equalsOne, sameId, usableId } from '../lib/truth';
+import type {
+  CartLine,
+  ExtraRecord,
+  Id,
+  ItemRecord,
+  OptionGroupRecord,
+  TabEntry,
+  VariantRecord,
+} from './types';
+import { appTexts } from '@/constants/appTexts';
+import { formatAmount, multiplyAmount, readAmount, readPrice, sumAmounts } from '@/lib/money';
+import { recordsOf, reportLeftOut, withUsableIds } from '@/lib/records';
+import { equalsOne, sameId, usableId } from '@/lib/truth';
 
 /** What the item screen has chosen so far. */
 export interface ItemChoice {

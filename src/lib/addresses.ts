@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 /** The API root with its first "/api/v2" removed: the root of the back-end's web pages. */
 export function siteRootForPages(): string {

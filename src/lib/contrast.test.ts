@@ -10,7 +10,7 @@ import {
   themeSurfaces,
   type ColorName,
   type ContrastColors,
-} from '../constants/theme';
+} from '@/constants/theme';
 
 describe('contrast as WCAG measures it', () => {
   test.each([

@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { appLocale } from '../constants/locale';
+import { config } from '@/config';
+import { appLocale } from '@/constants/locale';
 import { formatServerDate } from './dates';
 
 const pattern = 'MMMM Do YYYY, h:mm a';

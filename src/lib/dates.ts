@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { config } from '../config';
-import { appTexts } from '../constants/appTexts';
-import { appLocale } from '../constants/locale';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { appLocale } from '@/constants/locale';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);

@@ -1,5 +1,5 @@
 import { log, writeDebugLinesWith } from './log';
-import { restoreBuildKind, runAsReleaseBuild } from '../testing/buildKind';
+import { restoreBuildKind, runAsReleaseBuild } from '@/testing/buildKind';
 
 /** The idle callbacks asked for and not run yet. */
 const quiet: (() => void)[] = [];

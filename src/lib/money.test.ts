@@ -1,7 +1,7 @@
 import Decimal from 'big.js';
 
-import { config } from '../config';
-import { appLocale } from '../constants/locale';
+import { config } from '@/config';
+import { appLocale } from '@/constants/locale';
 
 import {
   amountToNumber,

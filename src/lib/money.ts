@@ -1,8 +1,8 @@
 import Decimal from 'big.js';
 
-import { config } from '../config';
-import { appTexts } from '../constants/appTexts';
-import { appLocale } from '../constants/locale';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { appLocale } from '@/constants/locale';
 
 /**
  * Money in exact decimal arithmetic. Amounts arrive as numbers or decimal strings ("12.50"); they

@@ -1,6 +1,6 @@
 /** Tolerant readers of what the server sends: odd or missing fields never crash a screen. */
 
-import { appTexts } from '../constants/appTexts';
+import { appTexts } from '@/constants/appTexts';
 import { log } from './log';
 import { usableId } from './truth';
 

@@ -3,14 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '../constants/Images';
-import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
-import { moveFocus, useFocusReturn, useInert } from '../platform/focus';
+import { Images } from '@/constants/Images';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
+import { moveFocus, useFocusReturn, useInert } from '@/platform/focus';
 import { DrawerItem } from './DrawerItem';
 import { drawerEntryChosen } from './drawerReload';
 import { versionText, type DrawerEntry } from './drawerEntries';
-import { useShade } from '../components/themeColors';
+import { useShade } from '@/components/themeColors';
 
 interface DrawerContentProps extends DrawerContentComponentProps {
   entries: readonly DrawerEntry[];

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../components/Icon';
-import { useShade } from '../components/themeColors';
-import { BASE_SIZE, surfaces } from '../constants/theme';
+import { Icon } from '@/components/Icon';
+import { useShade } from '@/components/themeColors';
+import { BASE_SIZE, surfaces } from '@/constants/theme';
 import { drawerIcon } from './drawerEntries';
 
 interface DrawerItemProps {

@@ -1,8 +1,8 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ombrelTheme } from '../constants/theme';
-import { renderWithProviders } from '../testing/render';
+import { ombrelTheme } from '@/constants/theme';
+import { renderWithProviders } from '@/testing/render';
 import { Header, type HeaderProps } from './Header';
 
 const C = ombrelTheme.COLORS;

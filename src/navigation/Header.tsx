@@ -8,9 +8,9 @@ import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../components/Icon';
-import { useShade } from '../components/themeColors';
-import { appTexts } from '../constants/appTexts';
+import { Icon } from '@/components/Icon';
+import { useShade } from '@/components/themeColors';
+import { appTexts } from '@/constants/appTexts';
 import {
   BASE_SIZE,
   HEADER_TITLE_SIZE,
@@ -18,8 +18,8 @@ import {
   MIN_TARGET,
   ombrelTheme,
   surfaces,
-} from '../constants/theme';
-import { focusTitle } from '../platform/focus';
+} from '@/constants/theme';
+import { focusTitle } from '@/platform/focus';
 import { cartButtonLook, headerColors } from './routeHeaders';
 
 export interface HeaderProps {

@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { log } from '../lib/log';
-import { renderWithProviders } from '../testing/render';
+import { log } from '@/lib/log';
+import { renderWithProviders } from '@/testing/render';
 import { Header } from './Header';
 import { errorSummary } from './ScreenBoundary';
 import { stacks } from './stacks';
@@ -34,8 +34,8 @@ function MockMenu() {
 }
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('../screens/catalogue/CitiesScreen', () => ({ CitiesScreen: MockCities }));
-jest.mock('../screens/catalogue/MenuScreen', () => ({ MenuScreen: MockMenu }));
+jest.mock('@/screens/catalogue/CitiesScreen', () => ({ CitiesScreen: MockCities }));
+jest.mock('@/screens/catalogue/MenuScreen', () => ({ MenuScreen: MockMenu }));
 jest.mock('./Header', () => {
   const actual = jest.requireActual('./Header');
   return { ...actual, Header: jest.fn(actual.Header) };

@@ -2,11 +2,11 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Button } from '../components/Button';
-import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../constants/theme';
-import { log } from '../lib/log';
-import { useColumnWidth } from '../components/useColumnWidth';
+import { Button } from '@/components/Button';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
+import { log } from '@/lib/log';
+import { useColumnWidth } from '@/components/useColumnWidth';
 
 interface CatcherProps {
   onError: (error: unknown) => void;

@@ -7,11 +7,11 @@ import {
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { AppRole } from '../config';
-import { Language } from '../constants/Language';
-import { ombrelTheme } from '../constants/theme';
-import type { Id } from '../domain/types';
-import { renderStack } from '../testing/stack';
+import type { AppRole } from '@/config';
+import { Language } from '@/constants/Language';
+import { ombrelTheme } from '@/constants/theme';
+import type { Id } from '@/domain/types';
+import { renderStack } from '@/testing/stack';
 import { numberOrText } from './addressParams';
 import { drawerEntriesIn } from './drawerEntries';
 import { linkingScreens } from './linking';

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { DeliveryMethod } from '../domain/types';
-import { isPlainRecord } from '../lib/records';
+import type { DeliveryMethod } from '@/domain/types';
+import { isPlainRecord } from '@/lib/records';
 
 /**
  * Helpers for the routes' parameters as a web address carries them: the address holds strings

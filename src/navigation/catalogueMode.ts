@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { homeKindOf, type HomeKind } from '../config/catalogueMode';
+import { config } from '@/config';
+import { homeKindOf, type HomeKind } from '@/config/catalogueMode';
 
 export type { HomeKind };
 

@@ -1,6 +1,6 @@
-import { manifestVersion, type AppRole } from '../config';
-import { appTexts } from '../constants/appTexts';
-import { appRole, isStaffApp } from '../config/role';
+import { manifestVersion, type AppRole } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { appRole, isStaffApp } from '@/config/role';
 import {
   reaches,
   routeTable,

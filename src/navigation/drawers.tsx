@@ -6,7 +6,7 @@ import {
 import { useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useInert } from '../platform/focus';
+import { useInert } from '@/platform/focus';
 import { DrawerContent } from './DrawerContent';
 import { drawerEntries, memberStart } from './drawerEntries';
 import { usePushTargets } from './pushTargets';

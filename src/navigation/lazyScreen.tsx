@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lazyWithRetry } from '../components/lazyWithRetry';
-import { appTexts } from '../constants/appTexts';
-import { surfaces } from '../constants/theme';
+import { lazyWithRetry } from '@/components/lazyWithRetry';
+import { appTexts } from '@/constants/appTexts';
+import { surfaces } from '@/constants/theme';
 
 /** Fills the screen while its code is fetched. */
 function ScreenLoading() {

@@ -5,9 +5,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { config as settings } from '../config';
-import { linkPrefixes } from '../platform/addressBar';
-import { titleWithUnseen } from '../platform/newOrderSignal';
+import { config as settings } from '@/config';
+import { linkPrefixes } from '@/platform/addressBar';
+import { titleWithUnseen } from '@/platform/newOrderSignal';
 import { withoutRecords, type AnyState, type Params, type StateRoute } from './addressParams';
 import { routeEntry, routeTable, type AnyRouteTable } from './routes';
 

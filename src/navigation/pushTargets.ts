@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext, useEffect } from 'react';
 
-import type { PushTarget } from '../domain/pushTarget';
-import { takePendingPushTarget, usePendingPushTarget } from '../state/pushTargetStore';
+import type { PushTarget } from '@/domain/pushTarget';
+import { takePendingPushTarget, usePendingPushTarget } from '@/state/pushTargetStore';
 import type { MemberDrawerParamList } from './types';
 
 /**

@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { ombrelTheme } from '../constants/theme';
+import { config } from '@/config';
+import { ombrelTheme } from '@/constants/theme';
 import { homeKind } from './catalogueMode';
 import { cartButtonLook, headerColors, routeHeader } from './routeHeaders';
 import { routeEntries, stackNames, type RouteName } from './routes';

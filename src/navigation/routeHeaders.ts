@@ -1,5 +1,5 @@
-import { ombrelTheme, surfaces } from '../constants/theme';
-import { isStaffApp } from '../config/role';
+import { ombrelTheme, surfaces } from '@/constants/theme';
+import { isStaffApp } from '@/config/role';
 import { routeEntry, type RouteHeader, type RouteName } from './routes';
 
 /** The header of a stack route, from the route table. Read when the stacks are drawn, as the mode may differ. */

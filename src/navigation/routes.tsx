@@ -1,20 +1,20 @@
 import type { ComponentType } from 'react';
 
-import { appRole } from '../config/role';
-import { config, type AppRole } from '../config';
-import { Language } from '../constants/Language';
-import { ombrelTheme } from '../constants/theme';
+import { appRole } from '@/config/role';
+import { config, type AppRole } from '@/config';
+import { Language } from '@/constants/Language';
+import { ombrelTheme } from '@/constants/theme';
 import type {
   AddressWithFeesRecord,
   DeliveryMethod,
   Id,
   ItemRecord,
   OrderRecord,
-} from '../domain/types';
-import { readPoint } from '../lib/coordinates';
-import { CitiesScreen } from '../screens/catalogue/CitiesScreen';
-import { MenuScreen } from '../screens/catalogue/MenuScreen';
-import { RestaurantsScreen } from '../screens/catalogue/RestaurantsScreen';
+} from '@/domain/types';
+import { readPoint } from '@/lib/coordinates';
+import { CitiesScreen } from '@/screens/catalogue/CitiesScreen';
+import { MenuScreen } from '@/screens/catalogue/MenuScreen';
+import { RestaurantsScreen } from '@/screens/catalogue/RestaurantsScreen';
 import {
   deliveryMethodOf,
   isPresent,
@@ -122,8 +122,8 @@ function HomeScreen(props: object) {
 
 // Screens that share code come from one module, which the web export makes one file: code shared
 // by two such files would go into the common file that the first page loads.
-const signInScreens = () => import('../screens/account/signInScreens');
-const orderScreens = () => import('../screens/orders/orderScreens');
+const signInScreens = () => import('@/screens/account/signInScreens');
+const orderScreens = () => import('@/screens/orders/orderScreens');
 
 const back = { back: true } as const;
 const overPicture = { white: true, transparent: true, overlaid: true } as const;
@@ -177,11 +177,11 @@ export const stack = <
  */
 function customerRoutes() {
   const customer: readonly AppRole[] = ['client'];
-  const checkoutScreens = () => import('../screens/checkout/checkoutScreens');
+  const checkoutScreens = () => import('@/screens/checkout/checkoutScreens');
   return {
     Cart: route({
       roles: customer,
-      screen: lazyScreen(() => import('../screens/cart/CartScreen'), 'CartScreen'),
+      screen: lazyScreen(() => import('@/screens/cart/CartScreen'), 'CartScreen'),
       path: 'cart',
       header: { title: Language.order, ...back },
     }),
@@ -330,7 +330,7 @@ export const routeTable = {
         }),
       }),
       Item: route<{ item: ItemRecord }>({
-        screen: lazyScreen(() => import('../screens/catalogue/ItemScreen'), 'ItemScreen'),
+        screen: lazyScreen(() => import('@/screens/catalogue/ItemScreen'), 'ItemScreen'),
         path: 'restaurant/:restaurantId/item/:itemId',
         parse: { restaurantId: numberOrText, itemId: numberOrText },
         header: { title: Language.items, ...back, ...overPicture },
@@ -425,7 +425,7 @@ export const routeTable = {
     entry: { title: Language.profile, icon: accountIcon },
     routes: {
       Profile: route({
-        screen: lazyScreen(() => import('../screens/account/ProfileScreen'), 'ProfileScreen'),
+        screen: lazyScreen(() => import('@/screens/account/ProfileScreen'), 'ProfileScreen'),
         path: 'profile',
         header: { title: Language.profile, ...overPicture },
       }),

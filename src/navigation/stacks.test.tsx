@@ -4,8 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { headerBarHeight } from '../constants/theme';
-import { renderWithProviders } from '../testing/render';
+import { headerBarHeight } from '@/constants/theme';
+import { renderWithProviders } from '@/testing/render';
 import { stacks } from './stacks';
 
 // The test renderer's safe area (src/testing/render.tsx).
@@ -32,8 +32,8 @@ function MockMenu() {
   return <Text>Menu shown</Text>;
 }
 
-jest.mock('../screens/catalogue/CitiesScreen', () => ({ CitiesScreen: MockCities }));
-jest.mock('../screens/catalogue/MenuScreen', () => ({ MenuScreen: MockMenu }));
+jest.mock('@/screens/catalogue/CitiesScreen', () => ({ CitiesScreen: MockCities }));
+jest.mock('@/screens/catalogue/MenuScreen', () => ({ MenuScreen: MockMenu }));
 
 /** The view whose layout the stack reads as the height of this header bar. */
 function measuredBox(title: ReactTestInstance): ReactTestInstance {

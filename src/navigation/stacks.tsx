@@ -4,8 +4,8 @@ import { memo, useMemo, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headerBarHeight, surfaces } from '../constants/theme';
-import { useCartPieces } from '../state/cartStore';
+import { headerBarHeight, surfaces } from '@/constants/theme';
+import { useCartPieces } from '@/state/cartStore';
 import { Header, type HeaderProps } from './Header';
 import { boundedScreen } from './ScreenBoundary';
 import { cartButtonLook, routeHeader } from './routeHeaders';

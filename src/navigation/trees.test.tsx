@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { SessionRoot } from '../app/SessionRoot';
-import { config } from '../config';
-import { ombrelTheme } from '../constants/theme';
-import { tokenStore } from '../platform/tokenStore';
-import { fakeBackendPerTest } from '../testing/fakeBackend';
-import { secureStoreValues } from '../testing/secureStore';
-import { renderWithProviders } from '../testing/render';
-import { openLoginScreen } from '../testing/signedOut';
+import { SessionRoot } from '@/app/SessionRoot';
+import { config } from '@/config';
+import { ombrelTheme } from '@/constants/theme';
+import { tokenStore } from '@/platform/tokenStore';
+import { fakeBackendPerTest } from '@/testing/fakeBackend';
+import { secureStoreValues } from '@/testing/secureStore';
+import { renderWithProviders } from '@/testing/render';
+import { openLoginScreen } from '@/testing/signedOut';
 
 const C = ombrelTheme.COLORS;
 const hidden = { includeHiddenElements: true };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
-import { surfaces } from '../constants/theme';
+import { surfaces } from '@/constants/theme';
 
 export type DimmedModalProps = {
   visible: boolean;

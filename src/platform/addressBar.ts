@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 /**
  * Phones have no address bar, but each app has a link scheme of its own ("nomvela-driver://"),

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
-import { config } from '../config';
-import { shownFailure } from '../lib/records';
+import { config } from '@/config';
+import { shownFailure } from '@/lib/records';
 
 /**
  * Android's system dialog shortens a long title to a line or two: the app's name is the title and

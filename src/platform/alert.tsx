@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { shownFailure } from '../lib/records';
+import { shownFailure } from '@/lib/records';
 
 /**
  * The platform's simple alert: a dialog with the text and one button that closes it.

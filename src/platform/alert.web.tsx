@@ -2,9 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DimmedModal } from './DimmedModal';
-import { appTexts } from '../constants/appTexts';
-import { moreContrastShade, ombrelTheme } from '../constants/theme';
-import { shownFailure } from '../lib/records';
+import { appTexts } from '@/constants/appTexts';
+import { moreContrastShade, ombrelTheme } from '@/constants/theme';
+import { shownFailure } from '@/lib/records';
 import { useMoreContrast } from './contrast';
 
 /**

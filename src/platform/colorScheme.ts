@@ -2,7 +2,7 @@ import { reloadAppAsync } from 'expo';
 import * as SystemUI from 'expo-system-ui';
 import { Appearance } from 'react-native';
 
-import type { ColorScheme } from '../constants/theme';
+import type { ColorScheme } from '@/constants/theme';
 
 /**
  * The screens draw the theme chosen when the app started (their styles are made once). When the

@@ -1,4 +1,4 @@
-import type { ColorScheme } from '../constants/theme';
+import type { ColorScheme } from '@/constants/theme';
 
 const QUERY = '(prefers-color-scheme: dark)';
 

@@ -2,9 +2,9 @@ import { divIcon, type LeafletEvent, type Marker as LeafletMarker } from 'leafle
 import { useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, ScaleControl, TileLayer, Tooltip, useMap } from 'react-leaflet';
 
-import { config } from '../config';
-import { appTexts } from '../constants/appTexts';
-import { ombrelTheme } from '../constants/theme';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { ombrelTheme } from '@/constants/theme';
 import { addLeafletStyles } from './leafletStyles';
 import { streetSpan, type MapMarker, type MapPoint, type MapViewProps } from './mapTypes';
 

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 
 export interface DevicePosition {
   latitude: number;

@@ -1,5 +1,5 @@
 import { readPositionOnce } from './location.web';
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 
 type Answer = (
   success: (position: { coords: { latitude: number; longitude: number } }) => void,

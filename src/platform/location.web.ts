@@ -1,4 +1,4 @@
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 
 export interface DevicePosition {
   latitude: number;

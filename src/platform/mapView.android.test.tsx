@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { config } from '../config';
-import { log } from '../lib/log';
-import { restoreBuildKind, runAsReleaseBuild } from '../testing/buildKind';
+import { config } from '@/config';
+import { log } from '@/lib/log';
+import { restoreBuildKind, runAsReleaseBuild } from '@/testing/buildKind';
 import { mapSource } from './mapView';
 
 /** Android's map without the build's maps key: a line for the customer, a hint for developers. */

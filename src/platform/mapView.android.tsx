@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../config';
-import { appTexts } from '../constants/appTexts';
-import { BASE_SIZE, surfaces } from '../constants/theme';
-import { log } from '../lib/log';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, surfaces } from '@/constants/theme';
+import { log } from '@/lib/log';
 import type { MapSource, MapViewProps } from './mapTypes';
 import { NativeMap } from './nativeMap';
 

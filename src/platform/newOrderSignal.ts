@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Vibration } from 'react-native';
 
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 
 /**
  * How the phone tells a driver or a restaurant of new orders, besides the toast: screen readers

@@ -7,8 +7,8 @@ import {
   type PushSubscriptionChangedState,
 } from 'react-native-onesignal';
 
-import { config } from '../config';
-import { appTexts } from '../constants/appTexts';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
 
 /**
  * Push notifications through the push service's client (v5 API). The web build has a sibling

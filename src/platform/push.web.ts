@@ -1,4 +1,4 @@
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 import type { PushHandlers } from './push';
 
 export type { PushHandlers, PushOpened } from './push';

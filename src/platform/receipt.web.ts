@@ -1,4 +1,4 @@
-import { ombrelTheme } from '../constants/theme';
+import { ombrelTheme } from '@/constants/theme';
 import type { ReceiptPage } from './receiptTypes';
 
 /**

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 /** iOS: Apple Maps for directions and the iOS icons; see systemStyle.ts. */
 export const directionsHost = (): string => config.DIRECTIONS_HOST_IOS;

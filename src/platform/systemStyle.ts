@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 /**
  * What differs between the phone platforms in how the order screens reach outside services:

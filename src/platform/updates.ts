@@ -1,6 +1,6 @@
 import * as Updates from 'expo-updates';
 
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 
 /** What the look for an update at start came to. */
 export type UpdateCheck = 'off' | 'none' | 'fetched' | 'failed';

@@ -3,16 +3,16 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { HEADER_BAR_HEIGHT, headerBarHeight } from '../constants/theme';
+import { HEADER_BAR_HEIGHT, headerBarHeight } from '@/constants/theme';
 import { CartScreen } from './cart/CartScreen';
 import { ItemScreen } from './catalogue/ItemScreen';
 import { MenuScreen } from './catalogue/MenuScreen';
-import { CART_KEY } from '../state/cartStore';
-import { installFakeBackend } from '../testing/fakeBackend';
-import { cutTextProblems, hostName, largestFontScale } from '../testing/largeText';
-import { renderWithProviders } from '../testing/render';
-import { renderStack } from '../testing/stack';
-import { Header } from '../navigation/Header';
+import { CART_KEY } from '@/state/cartStore';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { cutTextProblems, hostName, largestFontScale } from '@/testing/largeText';
+import { renderWithProviders } from '@/testing/render';
+import { renderStack } from '@/testing/stack';
+import { Header } from '@/navigation/Header';
 
 // The system's text size as the phone's largest: what useWindowDimensions reports to the app.
 const fontScale = Platform.OS === 'ios' ? largestFontScale.ios : largestFontScale.android;

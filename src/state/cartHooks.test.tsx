@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { CartLine } from '../domain/types';
+import type { CartLine } from '@/domain/types';
 import {
   CART_KEY,
   addCartContent,

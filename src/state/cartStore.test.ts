@@ -1,5 +1,5 @@
-import type { CartLine, Id } from '../domain/types';
-import { appTexts } from '../constants/appTexts';
+import type { CartLine, Id } from '@/domain/types';
+import { appTexts } from '@/constants/appTexts';
 import {
   CART_KEY,
   cartPieces,
@@ -10,7 +10,7 @@ import {
   type CartStore,
   type KeyValueStore,
 } from './cartStore';
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 
 // Failed reads and writes are logged; the tests look at what the callers are told.
 beforeEach(() => {

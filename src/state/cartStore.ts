@@ -1,14 +1,14 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { parseOrders } from '../domain/cartLines';
-import type { CartLine, Id } from '../domain/types';
-import { Language } from '../constants/Language';
-import { appTexts } from '../constants/appTexts';
-import { readPrice } from '../lib/money';
-import { isPlainRecord } from '../lib/records';
-import { isCount, sameId, usableId } from '../lib/truth';
-import { log } from '../lib/log';
-import { storage } from '../platform/storage';
+import { parseOrders } from '@/domain/cartLines';
+import type { CartLine, Id } from '@/domain/types';
+import { Language } from '@/constants/Language';
+import { appTexts } from '@/constants/appTexts';
+import { readPrice } from '@/lib/money';
+import { isPlainRecord } from '@/lib/records';
+import { isCount, sameId, usableId } from '@/lib/truth';
+import { log } from '@/lib/log';
+import { storage } from '@/platform/storage';
 
 /** Where the cart lives: one JSON array of Cart lines, in the order they were added. */
 export const CART_KEY = '@DiDivizUroda:cart';

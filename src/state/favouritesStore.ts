@@ -1,10 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { Id } from '../domain/types';
-import { favouriteKey } from '../domain/restaurantList';
-import { isId } from '../lib/truth';
-import { log } from '../lib/log';
-import { storage } from '../platform/storage';
+import type { Id } from '@/domain/types';
+import { favouriteKey } from '@/domain/restaurantList';
+import { isId } from '@/lib/truth';
+import { log } from '@/lib/log';
+import { storage } from '@/platform/storage';
 import { readStoredUser } from './userStore';
 
 /**

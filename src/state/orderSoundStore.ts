@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { log } from '../lib/log';
-import { storage } from '../platform/storage';
+import { log } from '@/lib/log';
+import { storage } from '@/platform/storage';
 
 /**
  * Whether a new order sounds a chime on the web (on unless turned off), kept on the device under

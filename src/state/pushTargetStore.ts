@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { PushTarget } from '../domain/pushTarget';
+import type { PushTarget } from '@/domain/pushTarget';
 
 /**
  * The screen a tapped notification asks for, until the navigation opens it: at once when a user

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { isTrue } from '../lib/truth';
-import { log } from '../lib/log';
-import { storage } from '../platform/storage';
+import { isTrue } from '@/lib/truth';
+import { log } from '@/lib/log';
+import { storage } from '@/platform/storage';
 
 /** The server's settings record, kept under "settings" and read one key at a time. */
 const SETTINGS_KEY = 'settings';

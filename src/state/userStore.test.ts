@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { log } from '../lib/log';
-import { storage } from '../platform/storage';
-import { tokenStore } from '../platform/tokenStore';
-import { secureStoreValues } from '../testing/secureStore';
+import { log } from '@/lib/log';
+import { storage } from '@/platform/storage';
+import { tokenStore } from '@/platform/tokenStore';
+import { secureStoreValues } from '@/testing/secureStore';
 import {
   logout,
   parseStoredUser,

@@ -1,10 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { UserRecord } from '../domain/types';
-import { isPlainRecord } from '../lib/records';
-import { log } from '../lib/log';
-import { storage } from '../platform/storage';
-import { tokenStore } from '../platform/tokenStore';
+import type { UserRecord } from '@/domain/types';
+import { isPlainRecord } from '@/lib/records';
+import { log } from '@/lib/log';
+import { storage } from '@/platform/storage';
+import { tokenStore } from '@/platform/tokenStore';
 
 /** The signed-in user's record, kept under "user" as a JSON string. */
 const USER_KEY = 'user';

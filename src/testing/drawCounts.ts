@@ -7,8 +7,8 @@
  */
 export const drawCounts = { dates: 0 };
 
-export function countingDates(): typeof import('../lib/dates') {
-  const actual = jest.requireActual<typeof import('../lib/dates')>('../lib/dates');
+export function countingDates(): typeof import('@/lib/dates') {
+  const actual = jest.requireActual<typeof import('@/lib/dates')>('@/lib/dates');
   return {
     ...actual,
     formatServerDate: (...args) => {

@@ -1,5 +1,5 @@
 import { rememberSignIn } from '../../jest/logGuard';
-import { config } from '../config';
+import { config } from '@/config';
 
 /** One request the app sent, as the fake back-end saw it. */
 export interface FakeRequest {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Alert } from 'react-native';
 
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 
 /**
  * What every run of a screen's property test checks, whatever the generated response: the screen

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { Icon, type IconFamily } from '../components/Icon';
+import { Icon, type IconFamily } from '@/components/Icon';
 
 /**
  * Fetches icon families the way the app does on first use, inside act: a test file whose first

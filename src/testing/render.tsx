@@ -6,10 +6,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '../api/queries/queryClient';
-import { Toasts } from '../components/toasts';
-import { appTexts } from '../constants/appTexts';
-import { AlertHost } from '../platform/alert';
+import { createQueryClient } from '@/api/queries/queryClient';
+import { Toasts } from '@/components/toasts';
+import { appTexts } from '@/constants/appTexts';
+import { AlertHost } from '@/platform/alert';
 
 /** A phone's frame and insets, so that safe-area readers have values in tests. */
 const metrics = {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SessionRoot } from '../app/SessionRoot';
-import { log } from '../lib/log';
+import { SessionRoot } from '@/app/SessionRoot';
+import { log } from '@/lib/log';
 import { fakeBackendPerTest } from './fakeBackend';
 import { renderWithProviders, screenCodeLoaded } from './render';
 

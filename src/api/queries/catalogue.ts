@@ -7,11 +7,11 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { categorizedItemsToSingleListItems } from '../../domain/menu';
-import { openingStateOf, type OpeningState } from '../../domain/openingState';
-import type { CityRecord, Id, RestaurantRecord } from '../../domain/types';
-import { recordsOf, withUsableIds } from '../../lib/records';
-import { getCities, getItemsInRestaurant, getOpeningHours, getRestaurants } from '../customer';
+import { categorizedItemsToSingleListItems } from '@/domain/menu';
+import { openingStateOf, type OpeningState } from '@/domain/openingState';
+import type { CityRecord, Id, RestaurantRecord } from '@/domain/types';
+import { recordsOf, withUsableIds } from '@/lib/records';
+import { getCities, getItemsInRestaurant, getOpeningHours, getRestaurants } from '@/api/customer';
 import { loadAhead } from './loadAhead';
 import { okData } from './outcomes';
 

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { readHours, type HoursView } from '../../domain/orderOptions';
+import { readHours, type HoursView } from '@/domain/orderOptions';
 import type {
   AddressSaveBody,
   AddressWithFeesRecord,
@@ -9,24 +9,24 @@ import type {
   Id,
   OrderSubmissionBody,
   RestaurantHoursRecord,
-} from '../../domain/types';
-import { readPrice } from '../../lib/money';
-import { isRecord, recordsOf } from '../../lib/records';
-import { isId } from '../../lib/truth';
+} from '@/domain/types';
+import { readPrice } from '@/lib/money';
+import { isRecord, recordsOf } from '@/lib/records';
+import { isId } from '@/lib/truth';
 import {
   getAddressWithFees,
   getDeliveryFee,
   getRestaurantInfo,
   placeOrder,
   saveAddress,
-} from '../customer';
+} from '@/api/customer';
 import {
   getPlaceDetails,
   getPlaceSuggestions,
   type PlacesService,
   type Prediction,
-} from '../places';
-import type { Outcome } from '../request';
+} from '@/api/places';
+import type { Outcome } from '@/api/request';
 import { okData, OutcomeError } from './outcomes';
 import { useSingleMutation } from './useSingleMutation';
 

@@ -1,5 +1,5 @@
-import type { AppRole } from '../../config';
-import type { Id } from '../../domain/types';
+import type { AppRole } from '@/config';
+import type { Id } from '@/domain/types';
 
 /**
  * The cache keys of the orders' queries, in a module of their own: the push set-up, which every

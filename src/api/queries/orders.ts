@@ -8,12 +8,12 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import type { AppRole } from '../../config';
-import { appRole } from '../../config/role';
-import { ordersOf } from '../../domain/orderRecords';
-import type { Id, NotificationRecord, OrderRecord } from '../../domain/types';
-import { recordsOf } from '../../lib/records';
-import { equalsOne } from '../../lib/truth';
+import type { AppRole } from '@/config';
+import { appRole } from '@/config/role';
+import { ordersOf } from '@/domain/orderRecords';
+import type { Id, NotificationRecord, OrderRecord } from '@/domain/types';
+import { recordsOf } from '@/lib/records';
+import { equalsOne } from '@/lib/truth';
 import {
   getClientOrders,
   getDriverOrder,
@@ -23,12 +23,12 @@ import {
   getVendorOrders,
   setActiveStatus,
   updateOrderStatus,
-} from '../index';
-import { newFailureRun } from '../alerts';
-import type { Outcome } from '../request';
+} from '@/api/index';
+import { newFailureRun } from '@/api/alerts';
+import type { Outcome } from '@/api/request';
 import { orderQueryKeys } from './orderKeys';
 import { okData, OutcomeError } from './outcomes';
-import { onForeground } from '../../platform/foreground';
+import { onForeground } from '@/platform/foreground';
 
 /** The orders list reloads by itself this often. */
 export const ORDERS_RELOAD_MS = 30_000;

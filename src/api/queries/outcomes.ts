@@ -1,4 +1,4 @@
-import { failureMessage, type Outcome } from '../request';
+import { failureMessage, type Outcome } from '@/api/request';
 
 type Failure = Exclude<Outcome, { kind: 'ok' }>;
 

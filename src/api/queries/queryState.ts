@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import type { QueryState } from '../../components/QueryStateView';
+import type { QueryState } from '@/components/QueryStateView';
 import { failedOutcome } from './outcomes';
 
 /** What of a query decides what its screen shows. */

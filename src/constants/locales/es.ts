@@ -1,4 +1,4 @@
-import type { Catalogue } from '../locale';
+import type { Catalogue } from '@/constants/locale';
 
 /** Spanish: every key of the English tables, with the same placeholders and plural forms. */
 export const spanish: Catalogue = {

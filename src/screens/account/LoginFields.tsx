@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { Input, type InputProps } from '../../components/Input';
-import { appTexts } from '../../constants/appTexts';
-import { ombrelTheme } from '../../constants/theme';
-import { useColumnWidth } from '../../components/useColumnWidth';
+import { Icon } from '@/components/Icon';
+import { Input, type InputProps } from '@/components/Input';
+import { appTexts } from '@/constants/appTexts';
+import { ombrelTheme } from '@/constants/theme';
+import { useColumnWidth } from '@/components/useColumnWidth';
 
 interface LoginFieldProps extends Omit<InputProps, 'iconContent'> {
   /** The glyph of the app's icon font shown beside the field. */

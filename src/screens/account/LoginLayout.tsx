@@ -3,11 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BackgroundPicture } from '../../components/BackgroundPicture';
-import { Images } from '../../constants/Images';
-import { BASE_SIZE, surfaces } from '../../constants/theme';
-import { FormScrollView, KeyboardAvoider } from '../../components/KeyboardAvoider';
-import { useColumnWidth } from '../../components/useColumnWidth';
+import { BackgroundPicture } from '@/components/BackgroundPicture';
+import { Images } from '@/constants/Images';
+import { BASE_SIZE, surfaces } from '@/constants/theme';
+import { FormScrollView, KeyboardAvoider } from '@/components/KeyboardAvoider';
+import { useColumnWidth } from '@/components/useColumnWidth';
 
 /**
  * What the sign-in and registration screens share: the status bar hidden while the screen

@@ -3,9 +3,9 @@ import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { config } from '../../config';
-import { openLoginScreen, signedOutBackendPerTest } from '../../testing/signedOut';
-import { log } from '../../lib/log';
+import { config } from '@/config';
+import { openLoginScreen, signedOutBackendPerTest } from '@/testing/signedOut';
+import { log } from '@/lib/log';
 
 // Unreadable responses are logged; the tests look at what the screen shows.
 beforeEach(() => {

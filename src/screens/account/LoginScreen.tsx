@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSignIn } from '../../app/AuthContext';
-import { Button } from '../../components/Button';
-import { useShade } from '../../components/themeColors';
-import { errorToast, successToast } from '../../components/toasts';
-import { Language } from '../../constants/Language';
-import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../../constants/theme';
-import type { LoginNavigation } from '../../navigation/types';
-import { openLink } from '../../components/openLink';
+import { useSignIn } from '@/app/AuthContext';
+import { Button } from '@/components/Button';
+import { useShade } from '@/components/themeColors';
+import { errorToast, successToast } from '@/components/toasts';
+import { Language } from '@/constants/Language';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '@/constants/theme';
+import type { LoginNavigation } from '@/navigation/types';
+import { openLink } from '@/components/openLink';
 import { CredentialFields } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
 import { passwordResetAddress, policyLinks } from './loginLinks';
 import { PageLinks } from './PageLinks';
-import { useColumnWidth } from '../../components/useColumnWidth';
+import { useColumnWidth } from '@/components/useColumnWidth';
 
 /** Sign-in: e-mail and password as typed go to the session, which tells the outcome. */
 export function LoginScreen() {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openLink } from '../../components/openLink';
-import { useShade } from '../../components/themeColors';
-import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../../constants/theme';
+import { openLink } from '@/components/openLink';
+import { useShade } from '@/components/themeColors';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '@/constants/theme';
 import type { PageLink } from './loginLinks';
 
 /** A row of links to the operator's pages, each opened in the system's browser; none, no row. */

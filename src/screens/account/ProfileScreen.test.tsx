@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SessionRoot } from '../../app/SessionRoot';
-import { log } from '../../lib/log';
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
-import { secureStoreValues } from '../../testing/secureStore';
-import { renderWithProviders } from '../../testing/render';
+import { SessionRoot } from '@/app/SessionRoot';
+import { log } from '@/lib/log';
+import { fakeBackendPerTest } from '@/testing/fakeBackend';
+import { secureStoreValues } from '@/testing/secureStore';
+import { renderWithProviders } from '@/testing/render';
 import { avatarAddress } from './profileAvatar';
 
 const hidden = { includeHiddenElements: true };

@@ -9,17 +9,17 @@ import {
   View,
 } from 'react-native';
 
-import { AuthContext } from '../../app/AuthContext';
-import { useSession } from '../../state/userStore';
-import { appTexts } from '../../constants/appTexts';
-import { Images } from '../../constants/Images';
-import { Language } from '../../constants/Language';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { textOf } from '../../lib/records';
+import { AuthContext } from '@/app/AuthContext';
+import { useSession } from '@/state/userStore';
+import { appTexts } from '@/constants/appTexts';
+import { Images } from '@/constants/Images';
+import { Language } from '@/constants/Language';
+import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
+import { textOf } from '@/lib/records';
 import { accountDeletionLinks, policyLinks } from './loginLinks';
 import { PageLinks } from './PageLinks';
 import { AVATAR_FRAME, avatarAddress } from './profileAvatar';
-import { useShade } from '../../components/themeColors';
+import { useShade } from '@/components/themeColors';
 
 /** Who is signed in, from the record stored at sign-in, and the way to sign out. */
 export function ProfileScreen() {

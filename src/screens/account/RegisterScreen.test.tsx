@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { screenCodeLoaded } from '../../testing/render';
-import { openLoginScreen, signedOutBackendPerTest } from '../../testing/signedOut';
-import { log } from '../../lib/log';
+import { screenCodeLoaded } from '@/testing/render';
+import { openLoginScreen, signedOutBackendPerTest } from '@/testing/signedOut';
+import { log } from '@/lib/log';
 
 // Unreadable responses are logged; the tests look at what the screen shows.
 beforeEach(() => {

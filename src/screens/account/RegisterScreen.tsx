@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useSignUp } from '../../app/AuthContext';
-import { Button } from '../../components/Button';
-import { errorToast, successToast } from '../../components/toasts';
-import { appTexts } from '../../constants/appTexts';
-import { Language } from '../../constants/Language';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
+import { useSignUp } from '@/app/AuthContext';
+import { Button } from '@/components/Button';
+import { errorToast, successToast } from '@/components/toasts';
+import { appTexts } from '@/constants/appTexts';
+import { Language } from '@/constants/Language';
+import { BASE_SIZE, ombrelTheme } from '@/constants/theme';
 import { CredentialFields, LoginField } from './LoginFields';
 import { LoginLayout } from './LoginLayout';
 import { policyLinks } from './loginLinks';
 import { PageLinks } from './PageLinks';
-import { useColumnWidth } from '../../components/useColumnWidth';
+import { useColumnWidth } from '@/components/useColumnWidth';
 
 /** Registration: name, phone, e-mail and password as typed go to the session. */
 export function RegisterScreen() {

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { SessionRoot } from '../../app/SessionRoot';
-import { config, type AppRole } from '../../config';
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
-import { renderWithProviders, screenCodeLoaded } from '../../testing/render';
-import { secureStoreValues } from '../../testing/secureStore';
-import { openLoginScreen } from '../../testing/signedOut';
-import { log } from '../../lib/log';
+import { SessionRoot } from '@/app/SessionRoot';
+import { config, type AppRole } from '@/config';
+import { fakeBackendPerTest } from '@/testing/fakeBackend';
+import { renderWithProviders, screenCodeLoaded } from '@/testing/render';
+import { secureStoreValues } from '@/testing/secureStore';
+import { openLoginScreen } from '@/testing/signedOut';
+import { log } from '@/lib/log';
 
 /** The operator's pages: privacy policy and terms on the account screens, deletion on the profile. */
 

@@ -1,6 +1,6 @@
-import { config } from '../../config';
-import { appTexts } from '../../constants/appTexts';
-import { siteRootForPages } from '../../lib/addresses';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { siteRootForPages } from '@/lib/addresses';
 
 /** The back-end's password-reset page: built from the API root alone, never from what was typed. */
 export function passwordResetAddress(): string {

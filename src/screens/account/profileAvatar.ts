@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** Size of the avatar picture asked of the avatar service, in pixels. */
 export const AVATAR_SIZE = 200;

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { tokenStore } from '../../platform/tokenStore';
-import { renderStack } from '../../testing/stack';
+import { tokenStore } from '@/platform/tokenStore';
+import { renderStack } from '@/testing/stack';
 import { CartScreen } from './CartScreen';
-import { CART_KEY, addCartContent } from '../../state/cartStore';
-import type { CartLine } from '../../domain/types';
+import { CART_KEY, addCartContent } from '@/state/cartStore';
+import type { CartLine } from '@/domain/types';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 

@@ -2,27 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { useShade } from '../../components/themeColors';
-import { config } from '../../config';
-import { Images } from '../../constants/Images';
-import { Language } from '../../constants/Language';
-import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { withCurrency } from '../../lib/money';
-import type { HomeNavigation } from '../../navigation/types';
-import { Card } from '../../components/Card';
-import { parseOrders } from '../../domain/cartLines';
-import {
-  clearCartContent,
-  lineRef,
-  updateQty,
-  useCart,
-  type CartLineRef,
-} from '../../state/cartStore';
-import { useSession } from '../../state/userStore';
-import type { CartLine } from '../../domain/types';
-import { useColumnWidth } from '../../components/useColumnWidth';
+import { Button } from '@/components/Button';
+import { useShade } from '@/components/themeColors';
+import { config } from '@/config';
+import { Images } from '@/constants/Images';
+import { Language } from '@/constants/Language';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
+import { withCurrency } from '@/lib/money';
+import type { HomeNavigation } from '@/navigation/types';
+import { Card } from '@/components/Card';
+import { parseOrders } from '@/domain/cartLines';
+import { clearCartContent, lineRef, updateQty, useCart, type CartLineRef } from '@/state/cartStore';
+import { useSession } from '@/state/userStore';
+import type { CartLine } from '@/domain/types';
+import { useColumnWidth } from '@/components/useColumnWidth';
 
 // A line of an older cart has no key of its own; its quantity is part of its list key so that a
 // line moving up after a removal is drawn anew with its own quantity.

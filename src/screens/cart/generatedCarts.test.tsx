@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { log } from '../../lib/log';
-import { ANSWERS_PER_SCREEN, oddStoredCart } from '../../testing/badAnswers';
-import { renderStack } from '../../testing/stack';
+import { log } from '@/lib/log';
+import { ANSWERS_PER_SCREEN, oddStoredCart } from '@/testing/badAnswers';
+import { renderStack } from '@/testing/stack';
 import { CartScreen } from './CartScreen';
-import { CART_KEY } from '../../state/cartStore';
+import { CART_KEY } from '@/state/cartStore';
 
 /**
  * The cart screen over whatever the device store holds under the cart's key: it always ends its

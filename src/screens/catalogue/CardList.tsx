@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { FIRST_PICTURES } from '../../app/earlyStart';
-import { BASE_SIZE } from '../../constants/theme';
-import { Card, type CardProps, type CardRecord } from '../../components/Card';
+import { FIRST_PICTURES } from '@/app/earlyStart';
+import { BASE_SIZE } from '@/constants/theme';
+import { Card, type CardProps, type CardRecord } from '@/components/Card';
 
 export interface CardListProps<T extends CardRecord> {
   records: T[];

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Alert, Image, Pressable } from 'react-native';
 
-import { startFirstListEarly } from '../../app/earlyStart';
-import { config } from '../../config';
-import { fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
+import { startFirstListEarly } from '@/app/earlyStart';
+import { config } from '@/config';
+import { fakeBackendPerTest, heldReply } from '@/testing/fakeBackend';
 import { CitiesScreen } from './CitiesScreen';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
-import { withQueryClient } from '../../testing/queryClient';
-import { renderStack } from '../../testing/stack';
+import { withQueryClient } from '@/testing/queryClient';
+import { renderStack } from '@/testing/stack';
 
 const backend = fakeBackendPerTest();
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { catalogueKeys, useCities } from '../../api/queries/catalogue';
-import { queryState } from '../../api/queries/queryState';
-import { queryStateParts } from '../../components/QueryStateView';
-import { appTexts } from '../../constants/appTexts';
-import type { HomeNavigation } from '../../navigation/types';
+import { catalogueKeys, useCities } from '@/api/queries/catalogue';
+import { queryState } from '@/api/queries/queryState';
+import { queryStateParts } from '@/components/QueryStateView';
+import { appTexts } from '@/constants/appTexts';
+import type { HomeNavigation } from '@/navigation/types';
 import { CardList } from './CardList';
-import { useDrawerReload } from '../../navigation/drawerReload';
+import { useDrawerReload } from '@/navigation/drawerReload';
 
 /** The cities of the service; a tap lists the restaurants of that city. */
 export function CitiesScreen() {

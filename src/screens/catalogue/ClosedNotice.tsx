@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, moreContrastColors, ombrelTheme } from '../../constants/theme';
-import type { OpeningState } from '../../domain/openingState';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, moreContrastColors, ombrelTheme } from '@/constants/theme';
+import type { OpeningState } from '@/domain/openingState';
 
 /** The menu's notice that the restaurant is closed now, with its hours when the server gives them. */
 export function ClosedNotice({ opening }: { opening: OpeningState | undefined }) {

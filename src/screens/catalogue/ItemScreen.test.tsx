@@ -3,15 +3,15 @@ import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { ItemRecord } from '../../api';
-import { showErrorToast, showSuccessToast } from '../../components/toasts';
-import { CART_KEY } from '../../state/cartStore';
+import type { ItemRecord } from '@/api';
+import { showErrorToast, showSuccessToast } from '@/components/toasts';
+import { CART_KEY } from '@/state/cartStore';
 import { ItemScreen } from './ItemScreen';
-import { renderStack } from '../../testing/stack';
+import { renderStack } from '@/testing/stack';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('../../components/toasts', () => ({
-  ...jest.requireActual('../../components/toasts'),
+jest.mock('@/components/toasts', () => ({
+  ...jest.requireActual('@/components/toasts'),
   showSuccessToast: jest.fn(),
   showErrorToast: jest.fn(),
 }));

@@ -2,33 +2,33 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ExtraRecord, ItemRecord } from '../../api';
-import { useOpeningState } from '../../api/queries/catalogue';
-import { BackgroundPicture } from '../../components/BackgroundPicture';
-import { Button } from '../../components/Button';
-import { useShade } from '../../components/themeColors';
-import { Icon } from '../../components/Icon';
+import type { ExtraRecord, ItemRecord } from '@/api';
+import { useOpeningState } from '@/api/queries/catalogue';
+import { BackgroundPicture } from '@/components/BackgroundPicture';
+import { Button } from '@/components/Button';
+import { useShade } from '@/components/themeColors';
+import { Icon } from '@/components/Icon';
 import {
   CART_TOAST_DURATION_MS,
   TOAST_DURATION_MS,
   showErrorToast,
   showSuccessToast,
-} from '../../components/toasts';
-import { config } from '../../config';
-import { appTexts } from '../../constants/appTexts';
-import { Images } from '../../constants/Images';
-import { Language } from '../../constants/Language';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { imageAddress } from '../../lib/addresses';
-import { amountWithSign, priceText, shownAmount } from '../../lib/money';
-import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { addCartContent, isOtherRestaurantRefusal, startNewCart } from '../../state/cartStore';
+} from '@/components/toasts';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { Images } from '@/constants/Images';
+import { Language } from '@/constants/Language';
+import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
+import { imageAddress } from '@/lib/addresses';
+import { amountWithSign, priceText, shownAmount } from '@/lib/money';
+import type { HomeNavigation, HomeRoute } from '@/navigation/types';
+import { addCartContent, isOtherRestaurantRefusal, startNewCart } from '@/state/cartStore';
 import { PillQty } from './PillQty';
-import { textOf } from '../../lib/records';
-import { usableId } from '../../lib/truth';
-import { pressKeys } from '../../platform/keys';
-import { Picture } from '../../platform/picture';
-import { TabsMenu } from '../../components/TabsMenu';
+import { textOf } from '@/lib/records';
+import { usableId } from '@/lib/truth';
+import { pressKeys } from '@/platform/keys';
+import { Picture } from '@/platform/picture';
+import { TabsMenu } from '@/components/TabsMenu';
 import {
   canAdd,
   choiceHint,
@@ -43,7 +43,7 @@ import {
   priceProblem,
   shownSinglePrice,
   setSearchVariant,
-} from '../../domain/variants';
+} from '@/domain/variants';
 
 const noItem: ItemRecord = {};
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { config } from '../../config';
-import { installFakeBackend } from '../../testing/fakeBackend';
-import { CARD_ROW_HEIGHT, Card } from '../../components/Card';
+import { config } from '@/config';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { CARD_ROW_HEIGHT, Card } from '@/components/Card';
 import { MenuScreen } from './MenuScreen';
-import { renderStack } from '../../testing/stack';
+import { renderStack } from '@/testing/stack';
 
-jest.mock('../../components/Card', () => {
-  const actual = jest.requireActual('../../components/Card');
+jest.mock('@/components/Card', () => {
+  const actual = jest.requireActual('@/components/Card');
   return { ...actual, Card: jest.fn(actual.Card) };
 });
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTexts } from '../../constants/appTexts';
-import { MIN_TARGET, ombrelTheme } from '../../constants/theme';
+import { appTexts } from '@/constants/appTexts';
+import { MIN_TARGET, ombrelTheme } from '@/constants/theme';
 
 export interface PillQtyProps {
   inc: () => void;

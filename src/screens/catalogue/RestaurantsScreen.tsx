@@ -1,26 +1,21 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import { catalogueKeys, useListedOpenings, useRestaurants } from '../../api/queries/catalogue';
-import { queryState } from '../../api/queries/queryState';
-import { FavouriteButton } from '../../components/FavouriteButton';
-import { queryStateParts } from '../../components/QueryStateView';
-import { SearchBox } from '../../components/SearchBox';
-import { appTexts } from '../../constants/appTexts';
-import type { RestaurantRecord } from '../../domain/types';
-import {
-  favouriteKey,
-  favouritesFirst,
-  listedIds,
-  restaurantNotes,
-} from '../../domain/restaurantList';
-import { textOf } from '../../lib/records';
-import { searchRecords } from '../../lib/search';
-import { usableId } from '../../lib/truth';
-import { toggleFavourite, useFavourites } from '../../state/favouritesStore';
-import type { HomeRoute } from '../../navigation/types';
+import { catalogueKeys, useListedOpenings, useRestaurants } from '@/api/queries/catalogue';
+import { queryState } from '@/api/queries/queryState';
+import { FavouriteButton } from '@/components/FavouriteButton';
+import { queryStateParts } from '@/components/QueryStateView';
+import { SearchBox } from '@/components/SearchBox';
+import { appTexts } from '@/constants/appTexts';
+import type { RestaurantRecord } from '@/domain/types';
+import { favouriteKey, favouritesFirst, listedIds, restaurantNotes } from '@/domain/restaurantList';
+import { textOf } from '@/lib/records';
+import { searchRecords } from '@/lib/search';
+import { usableId } from '@/lib/truth';
+import { toggleFavourite, useFavourites } from '@/state/favouritesStore';
+import type { HomeRoute } from '@/navigation/types';
 import { CardList } from './CardList';
-import { useDrawerReload } from '../../navigation/drawerReload';
+import { useDrawerReload } from '@/navigation/drawerReload';
 import { useMenuOpening } from './useMenuOpening';
 
 /**

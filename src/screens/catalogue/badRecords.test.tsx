@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert } from 'react-native';
 
-import type { ItemRecord } from '../../api';
-import { log } from '../../lib/log';
-import { installFakeBackend } from '../../testing/fakeBackend';
-import { renderStack } from '../../testing/stack';
-import { CART_KEY } from '../../state/cartStore';
+import type { ItemRecord } from '@/api';
+import { log } from '@/lib/log';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { renderStack } from '@/testing/stack';
+import { CART_KEY } from '@/state/cartStore';
 import { CitiesScreen } from './CitiesScreen';
 import { ItemScreen } from './ItemScreen';
 import { MenuScreen } from './MenuScreen';

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
+import { fakeBackendPerTest } from '@/testing/fakeBackend';
 import { ItemScreen } from './ItemScreen';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
-import { renderStack } from '../../testing/stack';
-import { showSuccessToast } from '../../components/toasts';
+import { renderStack } from '@/testing/stack';
+import { showSuccessToast } from '@/components/toasts';
 
-jest.mock('../../components/toasts', () => ({
-  ...jest.requireActual('../../components/toasts'),
+jest.mock('@/components/toasts', () => ({
+  ...jest.requireActual('@/components/toasts'),
   showSuccessToast: jest.fn(),
 }));
 

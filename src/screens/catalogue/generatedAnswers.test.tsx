@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { useEffect } from 'react';
 
-import type { ItemRecord } from '../../api';
-import { usableId } from '../../lib/truth';
+import type { ItemRecord } from '@/api';
+import { usableId } from '@/lib/truth';
 import {
   ANSWERS_PER_SCREEN,
   badAnswer,
@@ -16,16 +16,16 @@ import {
   oddRestaurants,
   replyWith,
   type BadAnswer,
-} from '../../testing/badAnswers';
-import { installFakeBackend } from '../../testing/fakeBackend';
-import { expectSettled, settle, watchCrashesPerTest } from '../../testing/generatedRuns';
-import { renderStack, type TestRoute } from '../../testing/stack';
-import { CART_KEY, parseStoredCart } from '../../state/cartStore';
+} from '@/testing/badAnswers';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { expectSettled, settle, watchCrashesPerTest } from '@/testing/generatedRuns';
+import { renderStack, type TestRoute } from '@/testing/stack';
+import { CART_KEY, parseStoredCart } from '@/state/cartStore';
 import { CitiesScreen } from './CitiesScreen';
 import { ItemScreen } from './ItemScreen';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
-import { categorizedItemsToSingleListItems } from '../../domain/menu';
+import { categorizedItemsToSingleListItems } from '@/domain/menu';
 
 /**
  * Every screen that loads data, given a few hundred generated responses of a back-end that cannot

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
+import { fakeBackendPerTest, heldReply } from '@/testing/fakeBackend';
 import { CitiesScreen } from './CitiesScreen';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
-import { renderStack } from '../../testing/stack';
-import { log } from '../../lib/log';
+import { renderStack } from '@/testing/stack';
+import { log } from '@/lib/log';
 
 // Every failed load is logged; the tests look at what the screens show.
 beforeEach(() => {

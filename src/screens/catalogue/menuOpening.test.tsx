@@ -2,19 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
-import { fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
-import { renderStack } from '../../testing/stack';
+import { fakeBackendPerTest, heldReply } from '@/testing/fakeBackend';
+import { renderStack } from '@/testing/stack';
 import { MenuScreen } from './MenuScreen';
 import { RestaurantsScreen } from './RestaurantsScreen';
 
 // As on the web: the menu opens once its answer has come, or after the wait, and what is not
 // its rows waits for their first frame.
-jest.mock('../../platform/screenOpening', () =>
-  jest.requireActual('../../platform/screenOpening.web'),
-);
-jest.mock('../../platform/afterFirstFrame', () =>
-  jest.requireActual('../../platform/afterFirstFrame.web'),
-);
+jest.mock('@/platform/screenOpening', () => jest.requireActual('@/platform/screenOpening.web'));
+jest.mock('@/platform/afterFirstFrame', () => jest.requireActual('@/platform/afterFirstFrame.web'));
 
 const backend = fakeBackendPerTest({
   'GET client/vendor/list/5': {

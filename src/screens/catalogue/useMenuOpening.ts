@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { useMenuPrefetch } from '../../api/queries/catalogue';
-import type { RestaurantRecord } from '../../domain/types';
-import { usableId } from '../../lib/truth';
-import type { HomeNavigation } from '../../navigation/types';
-import { openWhenLoaded } from '../../platform/screenOpening';
+import { useMenuPrefetch } from '@/api/queries/catalogue';
+import type { RestaurantRecord } from '@/domain/types';
+import { usableId } from '@/lib/truth';
+import type { HomeNavigation } from '@/navigation/types';
+import { openWhenLoaded } from '@/platform/screenOpening';
 
 /**
  * How a tap on a restaurant opens its menu. The menu's request goes out first; the menu opens as

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { config } from '../../config';
-import { log } from '../../lib/log';
-import { glisanDetails, installFakePlaces, type FakePlaces } from '../../testing/fakePlaces';
-import { renderStack } from '../../testing/stack';
+import { config } from '@/config';
+import { log } from '@/lib/log';
+import { glisanDetails, installFakePlaces, type FakePlaces } from '@/testing/fakePlaces';
+import { renderStack } from '@/testing/stack';
 import { AddAddressScreen } from './AddAddressScreen';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));

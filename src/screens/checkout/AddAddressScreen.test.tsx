@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { log } from '../../lib/log';
-import { glisanDetails, installFakePlaces, type FakePlaces } from '../../testing/fakePlaces';
-import { renderStack } from '../../testing/stack';
+import { log } from '@/lib/log';
+import { glisanDetails, installFakePlaces, type FakePlaces } from '@/testing/fakePlaces';
+import { renderStack } from '@/testing/stack';
 import { AddAddressScreen } from './AddAddressScreen';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));

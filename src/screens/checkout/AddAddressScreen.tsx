@@ -3,16 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { placePoint } from '../../api/places';
-import { Button } from '../../components/Button';
-import { showErrorToast } from '../../components/toasts';
-import { config } from '../../config';
-import { Language } from '../../constants/Language';
-import { appTexts } from '../../constants/appTexts';
-import { readPoint } from '../../lib/coordinates';
-import { textOf } from '../../lib/records';
-import type { HomeNavigation } from '../../navigation/types';
-import { MapView, type MapMarker } from '../../components/MapView';
+import { placePoint } from '@/api/places';
+import { Button } from '@/components/Button';
+import { showErrorToast } from '@/components/toasts';
+import { config } from '@/config';
+import { Language } from '@/constants/Language';
+import { appTexts } from '@/constants/appTexts';
+import { readPoint } from '@/lib/coordinates';
+import { textOf } from '@/lib/records';
+import type { HomeNavigation } from '@/navigation/types';
+import { MapView, type MapMarker } from '@/components/MapView';
 import { AddressSearchBox } from './AddressSearchBox';
 
 /** The place chosen in the search: its point (a drag of the marker moves it), name and address. */

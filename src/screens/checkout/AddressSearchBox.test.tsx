@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { log } from '../../lib/log';
+import { log } from '@/lib/log';
 import {
   glisanDetails,
   installFakePlaces,
   type FakePlaces,
   type PlacesAnswer,
-} from '../../testing/fakePlaces';
-import { renderWithProviders } from '../../testing/render';
+} from '@/testing/fakePlaces';
+import { renderWithProviders } from '@/testing/render';
 import { AddressSearchBox } from './AddressSearchBox';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 // Where the focus goes after a blur: the browser tells it, a test says it.
 const mockFocusStaysWithin = jest.fn((_blur: unknown, _element: unknown) => false);
-jest.mock('../../platform/focus', () => ({
+jest.mock('@/platform/focus', () => ({
   focusStaysWithin: (blur: unknown, element: unknown) => mockFocusStaysWithin(blur, element),
 }));
 

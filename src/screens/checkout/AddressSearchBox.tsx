@@ -11,14 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Input } from '../../components/Input';
-import { config } from '../../config';
-import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, MIN_TARGET, ombrelTheme, surfaces } from '../../constants/theme';
-import { focusStaysWithin } from '../../platform/focus';
-import type { PlacesQuerySettings, Prediction } from '../../api/places';
-import { usePlaceSuggestions } from '../../api/queries/checkout';
-import { useShade } from '../../components/themeColors';
+import { Input } from '@/components/Input';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme, surfaces } from '@/constants/theme';
+import { focusStaysWithin } from '@/platform/focus';
+import type { PlacesQuerySettings, Prediction } from '@/api/places';
+import { usePlaceSuggestions } from '@/api/queries/checkout';
+import { useShade } from '@/components/themeColors';
 
 /** What `onChangeText` gets besides the string: the box, to empty or refill it. */
 export interface AddressSearchBoxHandle {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { log } from '../../lib/log';
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
-import { renderStack } from '../../testing/stack';
+import { log } from '@/lib/log';
+import { fakeBackendPerTest } from '@/testing/fakeBackend';
+import { renderStack } from '@/testing/stack';
 import { CompleteAddressScreen } from './CompleteAddressScreen';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));

@@ -2,14 +2,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSaveAddress } from '../../api/queries/checkout';
-import { Button } from '../../components/Button';
-import { Input } from '../../components/Input';
-import { FormScroll } from '../../components/KeyboardAvoider';
-import { Language } from '../../constants/Language';
-import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
-import type { HomeNavigation, HomeRoute } from '../../navigation/types';
+import { useSaveAddress } from '@/api/queries/checkout';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { FormScroll } from '@/components/KeyboardAvoider';
+import { Language } from '@/constants/Language';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, ombrelTheme } from '@/constants/theme';
+import type { HomeNavigation, HomeRoute } from '@/navigation/types';
 import { addressSaveBody, type AddressFields } from './addressBody';
 import { checkoutStyles } from './checkoutStyles';
 

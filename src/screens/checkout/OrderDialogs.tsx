@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { FancyAlert } from '../../components/FancyAlert';
-import { CashGlyph } from '../../components/CashGlyph';
-import { Language } from '../../constants/Language';
-import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme } from '../../constants/theme';
-import { shownFailure } from '../../lib/records';
+import { Button } from '@/components/Button';
+import { FancyAlert } from '@/components/FancyAlert';
+import { CashGlyph } from '@/components/CashGlyph';
+import { Language } from '@/constants/Language';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, ombrelTheme } from '@/constants/theme';
+import { shownFailure } from '@/lib/records';
 import { checkoutStyles } from './checkoutStyles';
 import type { OrderFailure } from './useOrderPlacing';
 

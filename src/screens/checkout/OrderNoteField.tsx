@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Input } from '../../components/Input';
-import { useShade } from '../../components/themeColors';
-import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { Input } from '@/components/Input';
+import { useShade } from '@/components/themeColors';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
 import { NOTE_MAX_LENGTH } from './orderBody';
 
 /** The optional note for the restaurant, with the count of what is typed against the bound. */

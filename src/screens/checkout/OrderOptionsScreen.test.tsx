@@ -3,9 +3,9 @@ import { ActivityIndicator, Alert, Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { log } from '../../lib/log';
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
-import { renderStack } from '../../testing/stack';
+import { log } from '@/lib/log';
+import { fakeBackendPerTest } from '@/testing/fakeBackend';
+import { renderStack } from '@/testing/stack';
 import { OrderOptionsScreen } from './OrderOptionsScreen';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));

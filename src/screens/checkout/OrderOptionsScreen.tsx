@@ -3,18 +3,18 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { checkoutKeys, useAddressesWithFees, useRestaurantHours } from '../../api/queries/checkout';
-import { cannotLoad, queryState } from '../../api/queries/queryState';
-import type { AddressWithFeesRecord, Id, TabId, DeliveryMethod } from '../../domain/types';
-import { Button } from '../../components/Button';
-import { QueryStateView, type QueryState } from '../../components/QueryStateView';
-import { config } from '../../config';
-import { Language } from '../../constants/Language';
-import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { isId } from '../../lib/truth';
-import type { HomeNavigation, HomeRoute } from '../../navigation/types';
-import { TabsMenu } from '../../components/TabsMenu';
+import { checkoutKeys, useAddressesWithFees, useRestaurantHours } from '@/api/queries/checkout';
+import { cannotLoad, queryState } from '@/api/queries/queryState';
+import type { AddressWithFeesRecord, Id, TabId, DeliveryMethod } from '@/domain/types';
+import { Button } from '@/components/Button';
+import { QueryStateView, type QueryState } from '@/components/QueryStateView';
+import { config } from '@/config';
+import { Language } from '@/constants/Language';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
+import { isId } from '@/lib/truth';
+import type { HomeNavigation, HomeRoute } from '@/navigation/types';
+import { TabsMenu } from '@/components/TabsMenu';
 import { checkoutStyles as styles } from './checkoutStyles';
 import {
   addressChoices,
@@ -24,8 +24,8 @@ import {
   restoredAddressPosition,
   restoredChoice,
   type HoursView,
-} from '../../domain/orderOptions';
-import { useShade } from '../../components/themeColors';
+} from '@/domain/orderOptions';
+import { useShade } from '@/components/themeColors';
 
 /**
  * The first step of checkout: delivery or pickup, a time slot and, for delivery, an address in

@@ -4,23 +4,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert, Modal, Pressable, Text } from 'react-native';
 
-import { config } from '../../config';
-import { openInSystem } from '../../platform/linkOpener';
-import { log } from '../../lib/log';
-import { onSessionExpired } from '../../api/request';
-import { fakeBackendPerTest, withHttpStatus } from '../../testing/fakeBackend';
-import { secureStoreValues } from '../../testing/secureStore';
-import { CART_KEY } from '../../state/cartStore';
-import { renderStack } from '../../testing/stack';
+import { config } from '@/config';
+import { openInSystem } from '@/platform/linkOpener';
+import { log } from '@/lib/log';
+import { onSessionExpired } from '@/api/request';
+import { fakeBackendPerTest, withHttpStatus } from '@/testing/fakeBackend';
+import { secureStoreValues } from '@/testing/secureStore';
+import { CART_KEY } from '@/state/cartStore';
+import { renderStack } from '@/testing/stack';
 import { PaymentScreen } from './PaymentScreen';
 import { DOUBLE_TAP_MS } from './usePlacedOrder';
-import type { CartLine } from '../../domain/types';
+import type { CartLine } from '@/domain/types';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('../../platform/linkOpener', () => ({ openInSystem: jest.fn(async () => undefined) }));
+jest.mock('@/platform/linkOpener', () => ({ openInSystem: jest.fn(async () => undefined) }));
 // The connection as the browser tells it, and the page's memory as a browser tab keeps it.
 const mockConnection = { offline: false, back: new Set<() => void>() };
-jest.mock('../../platform/connection', () => ({
+jest.mock('@/platform/connection', () => ({
   isOffline: () => mockConnection.offline,
   onConnectionBack: (listener: () => void) => {
     mockConnection.back.add(listener);
@@ -28,7 +28,7 @@ jest.mock('../../platform/connection', () => ({
   },
 }));
 const mockTabMemory = new Map<string, string>();
-jest.mock('../../platform/pageMemory', () => ({
+jest.mock('@/platform/pageMemory', () => ({
   pageMemory: {
     recall: (key: string) => mockTabMemory.get(key),
     keep: (key: string, value: string) => mockTabMemory.set(key, value),

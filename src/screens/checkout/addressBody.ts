@@ -1,4 +1,4 @@
-import type { AddressSaveBody } from '../../domain/types';
+import type { AddressSaveBody } from '@/domain/types';
 
 /** What the completion screen's fields hold. */
 export interface AddressFields {

@@ -1,6 +1,6 @@
-import { appTexts } from '../../constants/appTexts';
-import { isId, sameId } from '../../lib/truth';
-import type { CartLine } from '../../domain/types';
+import { appTexts } from '@/constants/appTexts';
+import { isId, sameId } from '@/lib/truth';
+import type { CartLine } from '@/domain/types';
 
 /**
  * What one order may hold, as the back-end takes it: lines, pieces of one line and pieces in all.

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
+import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
 
 /** The card and text styles that the checkout screens share. */
 export const checkoutStyles = StyleSheet.create({

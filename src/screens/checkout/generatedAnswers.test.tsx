@@ -15,17 +15,17 @@ import {
   oddStoredCart,
   replyWith,
   type BadAnswer,
-} from '../../testing/badAnswers';
-import { installFakeBackend } from '../../testing/fakeBackend';
-import { expectSettled, settle, watchCrashesPerTest } from '../../testing/generatedRuns';
-import { amountOf, readableAmount } from '../../testing/shownAmounts';
-import { renderStack } from '../../testing/stack';
-import type { FakeRequest } from '../../testing/fakeBackend';
-import { CART_KEY } from '../../state/cartStore';
+} from '@/testing/badAnswers';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { expectSettled, settle, watchCrashesPerTest } from '@/testing/generatedRuns';
+import { amountOf, readableAmount } from '@/testing/shownAmounts';
+import { renderStack } from '@/testing/stack';
+import type { FakeRequest } from '@/testing/fakeBackend';
+import { CART_KEY } from '@/state/cartStore';
 import { AddAddressScreen } from './AddAddressScreen';
 import { OrderOptionsScreen } from './OrderOptionsScreen';
 import { PaymentScreen } from './PaymentScreen';
-import type { CartLine } from '../../domain/types';
+import type { CartLine } from '@/domain/types';
 
 /**
  * The checkout screens that load data, given generated responses of a back-end that cannot be
@@ -33,7 +33,7 @@ import type { CartLine } from '../../domain/types';
  */
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('../../platform/linkOpener', () => ({ openInSystem: jest.fn(async () => undefined) }));
+jest.mock('@/platform/linkOpener', () => ({ openInSystem: jest.fn(async () => undefined) }));
 
 const SLOW = 120_000;
 const runs = { numRuns: ANSWERS_PER_SCREEN };

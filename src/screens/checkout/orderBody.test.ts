@@ -1,5 +1,5 @@
-import { orderBodyForSending } from '../../api/customer';
-import { parseOrders } from '../../domain/cartLines';
+import { orderBodyForSending } from '@/api/customer';
+import { parseOrders } from '@/domain/cartLines';
 import {
   NOTE_MAX_LENGTH,
   buildOrderBody,
@@ -7,7 +7,7 @@ import {
   paymentOptions,
   paymentPage,
 } from './orderBody';
-import type { CartLine } from '../../domain/types';
+import type { CartLine } from '@/domain/types';
 
 const line = (more: Partial<CartLine>): CartLine => ({
   id: 101,

@@ -1,8 +1,18 @@
-import type { AddressWithFeesRecord, Amount, CartLine, Id, OrderItemBody, OrderSubmissionBody, PaymentMethodRecord, TabEntry , DeliveryMethod } from '../../domain/types';
-import { Language } from '../../constants/Language';
-import { isWebLink } from '../../lib/links';
-import { amountToNumber, formatAmount, subtotal, toDecimal } from '../../lib/money';
-import { isRecord, listOf, recordsOf, textOf } from '../../lib/records';
+import type {
+  AddressWithFeesRecord,
+  Amount,
+  CartLine,
+  Id,
+  OrderItemBody,
+  OrderSubmissionBody,
+  PaymentMethodRecord,
+  TabEntry,
+  DeliveryMethod,
+} from '@/domain/types';
+import { Language } from '@/constants/Language';
+import { isWebLink } from '@/lib/links';
+import { amountToNumber, formatAmount, subtotal, toDecimal } from '@/lib/money';
+import { isRecord, listOf, recordsOf, textOf } from '@/lib/records';
 
 /** Cash first when the installation offers it, then the server's methods in their order. */
 export function paymentOptions(enableCOD: boolean, methods: unknown): TabEntry[] {

@@ -3,18 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as double from '../../../jest/mocks/onesignal';
-import type { CartLine } from '../../domain/types';
-import { log } from '../../lib/log';
-import { CART_KEY } from '../../state/cartStore';
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
-import { renderStack } from '../../testing/stack';
+import type { CartLine } from '@/domain/types';
+import { log } from '@/lib/log';
+import { CART_KEY } from '@/state/cartStore';
+import { fakeBackendPerTest } from '@/testing/fakeBackend';
+import { renderStack } from '@/testing/stack';
 import { PaymentScreen } from './PaymentScreen';
 import { DOUBLE_TAP_MS } from './usePlacedOrder';
 
 /** The customer's app asks to allow notifications once an order is placed: the first time only. */
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('../../platform/linkOpener', () => ({
+jest.mock('@/platform/linkOpener', () => ({
   openInSystem: jest.fn(async () => {
     throw new Error('no application opens this address');
   }),

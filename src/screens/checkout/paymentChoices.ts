@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { pageMemory } from '../../platform/pageMemory';
-import { isId } from '../../lib/truth';
+import { pageMemory } from '@/platform/pageMemory';
+import { isId } from '@/lib/truth';
 import { NOTE_MAX_LENGTH } from './orderBody';
 
 /** What the customer has chosen on the payment screen so far: nothing secret. */

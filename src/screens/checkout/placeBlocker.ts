@@ -1,4 +1,4 @@
-import { appTexts } from '../../constants/appTexts';
+import { appTexts } from '@/constants/appTexts';
 import type { Fee } from './useOrderFee';
 
 export interface PlaceState {

@@ -1,9 +1,9 @@
-import { checkoutKeys, useAddressesWithFees, useDeliveryFee } from '../../api/queries/checkout';
-import { failedOutcome } from '../../api/queries/outcomes';
-import { queryState } from '../../api/queries/queryState';
-import { restoredAddressPosition } from '../../domain/orderOptions';
-import type { AddressWithFeesRecord, Amount } from '../../domain/types';
-import { isId } from '../../lib/truth';
+import { checkoutKeys, useAddressesWithFees, useDeliveryFee } from '@/api/queries/checkout';
+import { failedOutcome } from '@/api/queries/outcomes';
+import { queryState } from '@/api/queries/queryState';
+import { restoredAddressPosition } from '@/domain/orderOptions';
+import type { AddressWithFeesRecord, Amount } from '@/domain/types';
+import { isId } from '@/lib/truth';
 
 /**
  * The delivery fee as the summary shows it: not known yet (nothing shows), failed (its line and

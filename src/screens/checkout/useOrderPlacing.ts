@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { failedOutcome } from '../../api/queries/outcomes';
-import { usePlaceOrder } from '../../api/queries/checkout';
-import type { OrderReply, OrderSubmissionBody } from '../../domain/types';
-import { messageText } from '../../lib/records';
-import { isTrue } from '../../lib/truth';
+import { failedOutcome } from '@/api/queries/outcomes';
+import { usePlaceOrder } from '@/api/queries/checkout';
+import type { OrderReply, OrderSubmissionBody } from '@/domain/types';
+import { messageText } from '@/lib/records';
+import { isTrue } from '@/lib/truth';
 import { claimOrderSending, releaseOrderSending } from './orderSending';
 import { usePlacedOrder } from './usePlacedOrder';
 

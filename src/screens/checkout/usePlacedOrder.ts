@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { askPushPermissionAfterOrder } from '../../app/pushSetup';
-import { appTexts } from '../../constants/appTexts';
-import { isId } from '../../lib/truth';
-import type { HomeNavigation } from '../../navigation/types';
-import { showAlert } from '../../platform/alert';
-import { openLink } from '../../components/openLink';
-import { log } from '../../lib/log';
-import { clearCartContent } from '../../state/cartStore';
+import { askPushPermissionAfterOrder } from '@/app/pushSetup';
+import { appTexts } from '@/constants/appTexts';
+import { isId } from '@/lib/truth';
+import type { HomeNavigation } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { openLink } from '@/components/openLink';
+import { log } from '@/lib/log';
+import { clearCartContent } from '@/state/cartStore';
 import { paymentPage } from './orderBody';
 
 /**

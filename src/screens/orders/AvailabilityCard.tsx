@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { Language } from '../../constants/Language';
-import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../../constants/theme';
-import { pressKeys } from '../../platform/keys';
+import { Icon } from '@/components/Icon';
+import { Language } from '@/constants/Language';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '@/constants/theme';
+import { pressKeys } from '@/platform/keys';
 
 export interface AvailabilityCardProps {
   /** Whether the driver is available, as the server last said. */

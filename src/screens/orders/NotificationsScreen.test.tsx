@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Alert, RefreshControl } from 'react-native';
 
-import { config } from '../../config';
-import { log } from '../../lib/log';
-import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
-import { renderStack } from '../../testing/stack';
+import { config } from '@/config';
+import { log } from '@/lib/log';
+import { accepted, fakeBackendPerTest, heldReply } from '@/testing/fakeBackend';
+import { renderStack } from '@/testing/stack';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const backend = fakeBackendPerTest();

@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationRecord } from '../../api';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { config } from '../../config';
-import { appTexts } from '../../constants/appTexts';
-import { Language } from '../../constants/Language';
-import { BASE_SIZE, cardSurface, ombrelTheme, surfaces } from '../../constants/theme';
-import { formatServerDate } from '../../lib/dates';
-import { isPlainRecord, textOf } from '../../lib/records';
-import { ListRefreshControl, queryStateParts } from '../../components/QueryStateView';
+import type { NotificationRecord } from '@/api';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { Language } from '@/constants/Language';
+import { BASE_SIZE, cardSurface, ombrelTheme, surfaces } from '@/constants/theme';
+import { formatServerDate } from '@/lib/dates';
+import { isPlainRecord, textOf } from '@/lib/records';
+import { ListRefreshControl, queryStateParts } from '@/components/QueryStateView';
 import { useNotifications } from './useNotifications';
-import { useShade } from '../../components/themeColors';
+import { useShade } from '@/components/themeColors';
 
 /** Re-renders only when its notification changes (a reload keeps an equal one's object). */
 const NotificationCard = memo(function NotificationCard({

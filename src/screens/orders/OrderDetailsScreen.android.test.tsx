@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { OrderRecord } from '../../api';
-import { config } from '../../config';
-import { log } from '../../lib/log';
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
-import { renderStack } from '../../testing/stack';
+import type { OrderRecord } from '@/api';
+import { config } from '@/config';
+import { log } from '@/lib/log';
+import { fakeBackendPerTest } from '@/testing/fakeBackend';
+import { renderStack } from '@/testing/stack';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
 fakeBackendPerTest();

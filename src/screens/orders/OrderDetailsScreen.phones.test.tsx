@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import type { OrderRecord } from '../../api';
-import { config } from '../../config';
-import { log } from '../../lib/log';
-import { fakeBackendPerTest } from '../../testing/fakeBackend';
-import { renderStack } from '../../testing/stack';
+import type { OrderRecord } from '@/api';
+import { config } from '@/config';
+import { log } from '@/lib/log';
+import { fakeBackendPerTest } from '@/testing/fakeBackend';
+import { renderStack } from '@/testing/stack';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
 // Runs with modules resolved as on iOS and as on Android: each system has its own way to the

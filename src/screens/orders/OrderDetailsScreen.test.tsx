@@ -4,18 +4,18 @@ import type { QueryClient } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
 import { Alert, AppState, Share, type AppStateStatus } from 'react-native';
 
-import type { OrderRecord } from '../../api';
-import { orderQueryKeys } from '../../api/queries/orders';
-import { config, type AppRole } from '../../config';
-import { log } from '../../lib/log';
-import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
-import { withQueryClient } from '../../testing/queryClient';
-import { renderStack } from '../../testing/stack';
+import type { OrderRecord } from '@/api';
+import { orderQueryKeys } from '@/api/queries/orders';
+import { config, type AppRole } from '@/config';
+import { log } from '@/lib/log';
+import { accepted, fakeBackendPerTest, heldReply } from '@/testing/fakeBackend';
+import { withQueryClient } from '@/testing/queryClient';
+import { renderStack } from '@/testing/stack';
 import { OrderDetailsScreen as Details } from './OrderDetailsScreen';
-import { showErrorToast } from '../../components/toasts';
+import { showErrorToast } from '@/components/toasts';
 
-jest.mock('../../components/toasts', () => ({
-  ...jest.requireActual('../../components/toasts'),
+jest.mock('@/components/toasts', () => ({
+  ...jest.requireActual('@/components/toasts'),
   showErrorToast: jest.fn(),
 }));
 

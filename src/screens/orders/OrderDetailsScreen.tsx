@@ -2,23 +2,23 @@ import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderRecord } from '../../domain/types';
+import type { OrderRecord } from '@/domain/types';
 
-import { Button } from '../../components/Button';
-import { QueryStateView } from '../../components/QueryStateView';
-import { config } from '../../config';
-import { appTexts } from '../../constants/appTexts';
-import { Language } from '../../constants/Language';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { formatServerDate } from '../../lib/dates';
-import { telLink } from '../../lib/links';
-import { isPlainRecord, textOf } from '../../lib/records';
-import { isId } from '../../lib/truth';
-import type { OrdersRoute } from '../../navigation/types';
-import { openLink } from '../../components/openLink';
-import { MapView, type MapPoint } from '../../components/MapView';
-import { streetSpan } from '../../platform/mapTypes';
-import { directionsHost } from '../../platform/systemStyle';
+import { Button } from '@/components/Button';
+import { QueryStateView } from '@/components/QueryStateView';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { Language } from '@/constants/Language';
+import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
+import { formatServerDate } from '@/lib/dates';
+import { telLink } from '@/lib/links';
+import { isPlainRecord, textOf } from '@/lib/records';
+import { isId } from '@/lib/truth';
+import type { OrdersRoute } from '@/navigation/types';
+import { openLink } from '@/components/openLink';
+import { MapView, type MapPoint } from '@/components/MapView';
+import { streetSpan } from '@/platform/mapTypes';
+import { directionsHost } from '@/platform/systemStyle';
 import {
   actionButtons,
   actionCaption,
@@ -42,18 +42,18 @@ import {
   orderTotal,
   pointOf,
   restaurantOf,
-} from '../../domain/orderRecords';
-import { doorDetails } from '../../domain/doorDetails';
-import { isDelivered, receiptOf } from '../../domain/receipt';
-import { showErrorToast } from '../../components/toasts';
-import { offerReceipt, receiptAction } from '../../platform/receipt';
+} from '@/domain/orderRecords';
+import { doorDetails } from '@/domain/doorDetails';
+import { isDelivered, receiptOf } from '@/domain/receipt';
+import { showErrorToast } from '@/components/toasts';
+import { offerReceipt, receiptAction } from '@/platform/receipt';
 import { OrderProgress } from './OrderProgress';
 import { SectionCard } from './SectionCard';
 import { StatusActionDialog } from './StatusActionDialog';
 import { dialogFor } from './statusDialogs';
 import { useOrderDetails } from './useOrderDetails';
-import { useShade } from '../../components/themeColors';
-import { isStaffApp } from '../../config/role';
+import { useShade } from '@/components/themeColors';
+import { isStaffApp } from '@/config/role';
 
 const { labelSeparator } = appTexts;
 const MAP_HEIGHT = 300;

@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import type { OrderRecord } from '../../api';
-import { moreContrastColors, ombrelTheme, surfaces } from '../../constants/theme';
-import { useMoreContrast } from '../../platform/contrast';
+import type { OrderRecord } from '@/api';
+import { moreContrastColors, ombrelTheme, surfaces } from '@/constants/theme';
+import { useMoreContrast } from '@/platform/contrast';
 import { OrderProgress } from './OrderProgress';
 
-jest.mock('../../platform/contrast', () => ({ useMoreContrast: jest.fn(() => false) }));
+jest.mock('@/platform/contrast', () => ({ useMoreContrast: jest.fn(() => false) }));
 
 const entry = (alias: string, name: string) => ({ alias, name });
 const placed = entry('just_created', 'Just created');

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OrderRecord } from '../../domain/types';
-import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, ombrelTheme, surfaces } from '../../constants/theme';
-import { useShade } from '../../components/themeColors';
+import type { OrderRecord } from '@/domain/types';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
+import { useShade } from '@/components/themeColors';
 import { progressSteps, type ProgressStep, type StepState } from './orderProgress';
 
 const MARK = 12;

@@ -9,16 +9,16 @@ import {
   Vibration,
 } from 'react-native';
 
-import { orderQueryKeys } from '../../api/queries/orders';
-import { config, type AppRole } from '../../config';
-import { readPositionOnce } from '../../platform/location';
-import { log } from '../../lib/log';
-import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
-import { withQueryClient } from '../../testing/queryClient';
-import { renderStack } from '../../testing/stack';
+import { orderQueryKeys } from '@/api/queries/orders';
+import { config, type AppRole } from '@/config';
+import { readPositionOnce } from '@/platform/location';
+import { log } from '@/lib/log';
+import { accepted, fakeBackendPerTest, heldReply } from '@/testing/fakeBackend';
+import { withQueryClient } from '@/testing/queryClient';
+import { renderStack } from '@/testing/stack';
 import { OrdersScreen } from './OrdersScreen';
 
-jest.mock('../../platform/location', () => ({ readPositionOnce: jest.fn() }));
+jest.mock('@/platform/location', () => ({ readPositionOnce: jest.fn() }));
 const positionRead = readPositionOnce as jest.MockedFunction<typeof readPositionOnce>;
 
 const backend = fakeBackendPerTest();

@@ -2,29 +2,29 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderRecord } from '../../api';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { config } from '../../config';
-import { appTexts } from '../../constants/appTexts';
-import { Language } from '../../constants/Language';
-import { BASE_SIZE, cardSurface, ombrelTheme, surfaces } from '../../constants/theme';
-import { formatServerDate } from '../../lib/dates';
-import { textOf } from '../../lib/records';
-import type { OrdersNavigation } from '../../navigation/types';
+import type { OrderRecord } from '@/api';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { config } from '@/config';
+import { appTexts } from '@/constants/appTexts';
+import { Language } from '@/constants/Language';
+import { BASE_SIZE, cardSurface, ombrelTheme, surfaces } from '@/constants/theme';
+import { formatServerDate } from '@/lib/dates';
+import { textOf } from '@/lib/records';
+import type { OrdersNavigation } from '@/navigation/types';
 import { AvailabilityCard } from './AvailabilityCard';
-import { ListRefreshControl, queryStateParts } from '../../components/QueryStateView';
+import { ListRefreshControl, queryStateParts } from '@/components/QueryStateView';
 import {
   historyStatusName,
   money,
   orderNumber,
   orderTotal,
   restaurantOf,
-} from '../../domain/orderRecords';
+} from '@/domain/orderRecords';
 import { useFollowOrder } from './useFollowOrder';
 import { useNewOrderSignals } from './useNewOrderSignals';
 import { useOrdersList } from './useOrdersList';
-import { useShade } from '../../components/themeColors';
-import { newOrderSoundOffered } from '../../platform/newOrderSignal';
+import { useShade } from '@/components/themeColors';
+import { newOrderSoundOffered } from '@/platform/newOrderSignal';
 import { isHeading, listEntries, SoundSetting, StageTitle, type ListEntry } from './stageList';
 
 const { labelSeparator } = appTexts;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BASE_SIZE, cardSurface, ombrelTheme } from '../../constants/theme';
+import { BASE_SIZE, cardSurface, ombrelTheme } from '@/constants/theme';
 
 /** A white card with a bold title line, then the section's lines. */
 export function SectionCard({ title, children }: { title: string; children: ReactNode }) {

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { FancyAlert } from '../../components/FancyAlert';
-import { Icon } from '../../components/Icon';
-import { Language } from '../../constants/Language';
-import { ombrelTheme, surfaces } from '../../constants/theme';
-import { iconStyle } from '../../platform/systemStyle';
+import { Button } from '@/components/Button';
+import { FancyAlert } from '@/components/FancyAlert';
+import { Icon } from '@/components/Icon';
+import { Language } from '@/constants/Language';
+import { ombrelTheme, surfaces } from '@/constants/theme';
+import { iconStyle } from '@/platform/systemStyle';
 import type { StatusDialog } from './statusDialogs';
 
 export interface StatusActionDialogProps {

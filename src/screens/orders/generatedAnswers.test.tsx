@@ -3,9 +3,9 @@ import Decimal from 'big.js';
 import * as fc from 'fast-check';
 import { RefreshControl, Text } from 'react-native';
 
-import { config, type AppRole } from '../../config';
-import { openInSystem } from '../../platform/linkOpener';
-import { readPositionOnce } from '../../platform/location';
+import { config, type AppRole } from '@/config';
+import { openInSystem } from '@/platform/linkOpener';
+import { readPositionOnce } from '@/platform/location';
 import {
   badAnswer,
   oddNotifications,
@@ -15,11 +15,11 @@ import {
   oddValue,
   replyWith,
   type BadAnswer,
-} from '../../testing/badAnswers';
-import { accepted, installFakeBackend } from '../../testing/fakeBackend';
-import { expectSettled, settle, watchCrashesPerTest } from '../../testing/generatedRuns';
-import { amountOf, readableAmount } from '../../testing/shownAmounts';
-import { renderStack } from '../../testing/stack';
+} from '@/testing/badAnswers';
+import { accepted, installFakeBackend } from '@/testing/fakeBackend';
+import { expectSettled, settle, watchCrashesPerTest } from '@/testing/generatedRuns';
+import { amountOf, readableAmount } from '@/testing/shownAmounts';
+import { renderStack } from '@/testing/stack';
 import { NotificationsScreen } from './NotificationsScreen';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { OrdersScreen } from './OrdersScreen';
@@ -32,8 +32,8 @@ import { OrdersScreen } from './OrdersScreen';
  */
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('../../platform/linkOpener', () => ({ openInSystem: jest.fn(async () => undefined) }));
-jest.mock('../../platform/location', () => ({ readPositionOnce: jest.fn() }));
+jest.mock('@/platform/linkOpener', () => ({ openInSystem: jest.fn(async () => undefined) }));
+jest.mock('@/platform/location', () => ({ readPositionOnce: jest.fn() }));
 
 const SLOW = 120_000;
 const RUNS = { numRuns: 40 };
@@ -45,12 +45,12 @@ beforeEach(() => {
   jest.mocked(readPositionOnce).mockResolvedValue({ latitude: 45.5, longitude: -122.6 });
   jest.mocked(openInSystem).mockClear();
 });
-afterEach(() => {
-});
+afterEach(() => {});
 
 // What the records hold, read by the test's own rules -------------------------------------------
 
-const exact = (value: unknown) => new Decimal(typeof value === 'string' ? value.trim() : String(value));
+const exact = (value: unknown) =>
+  new Decimal(typeof value === 'string' ? value.trim() : String(value));
 
 /** Every record anywhere in the responses and records given, the records themselves included. */
 function recordsWithin(...values: unknown[]): Record<string, unknown>[] {

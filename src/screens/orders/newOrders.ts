@@ -1,6 +1,6 @@
-import type { OrderRecord } from '../../domain/types';
-import { appTexts } from '../../constants/appTexts';
-import { orderNumber } from '../../domain/orderRecords';
+import type { OrderRecord } from '@/domain/types';
+import { appTexts } from '@/constants/appTexts';
+import { orderNumber } from '@/domain/orderRecords';
 
 /** The numbers of the list's orders, as strings; orders without a usable id are left out. */
 export const orderNumbers = (orders: readonly OrderRecord[]): string[] =>

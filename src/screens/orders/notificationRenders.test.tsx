@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { log } from '../../lib/log';
-import { accepted, fakeBackendPerTest } from '../../testing/fakeBackend';
-import { drawCounts } from '../../testing/drawCounts';
-import { renderStack } from '../../testing/stack';
+import { log } from '@/lib/log';
+import { accepted, fakeBackendPerTest } from '@/testing/fakeBackend';
+import { drawCounts } from '@/testing/drawCounts';
+import { renderStack } from '@/testing/stack';
 import { NotificationsScreen } from './NotificationsScreen';
 
 /** Each card formats its creation time once per drawing: the calls count the cards drawn. */
-jest.mock('../../lib/dates', () => jest.requireActual('../../testing/drawCounts').countingDates());
+jest.mock('@/lib/dates', () => jest.requireActual('@/testing/drawCounts').countingDates());
 
 const backend = fakeBackendPerTest();
 

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../domain/types';
+import type { OrderRecord } from '@/domain/types';
 import { nextShownOrder, orderInList } from './orderFollow';
 
 const shown: OrderRecord = {

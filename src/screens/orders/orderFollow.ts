@@ -1,6 +1,6 @@
-import type { Id, OrderRecord } from '../../domain/types';
-import { isPlainRecord } from '../../lib/records';
-import { mergeOrder } from '../../domain/orderRecords';
+import type { Id, OrderRecord } from '@/domain/types';
+import { isPlainRecord } from '@/lib/records';
+import { mergeOrder } from '@/domain/orderRecords';
 
 /**
  * The order that the details screen shows, as the responses about it arrive: nothing until the

@@ -1,7 +1,7 @@
-import type { OrderRecord } from '../../domain/types';
-import { textFor } from '../../constants/Language';
-import { textOf } from '../../lib/records';
-import { isDelivery, statusHistory } from '../../domain/orderRecords';
+import type { OrderRecord } from '@/domain/types';
+import { textFor } from '@/constants/Language';
+import { textOf } from '@/lib/records';
+import { isDelivery, statusHistory } from '@/domain/orderRecords';
 
 /**
  * The order's path as a list of steps, read from its status history (oldest first): placed,

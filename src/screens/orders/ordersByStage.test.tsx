@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
-import { config, type AppRole } from '../../config';
-import { readPositionOnce } from '../../platform/location';
-import { log } from '../../lib/log';
-import { accepted, fakeBackendPerTest } from '../../testing/fakeBackend';
-import { renderStack } from '../../testing/stack';
+import { config, type AppRole } from '@/config';
+import { readPositionOnce } from '@/platform/location';
+import { log } from '@/lib/log';
+import { accepted, fakeBackendPerTest } from '@/testing/fakeBackend';
+import { renderStack } from '@/testing/stack';
 import { OrdersScreen } from './OrdersScreen';
 
-jest.mock('../../platform/location', () => ({ readPositionOnce: jest.fn() }));
+jest.mock('@/platform/location', () => ({ readPositionOnce: jest.fn() }));
 
 const backend = fakeBackendPerTest();
 

@@ -1,6 +1,6 @@
-import { updateDriverOrderLocation, type OrderRecord } from '../../api';
-import { readPositionOnce } from '../../platform/location';
-import { pickedUpOrders } from '../../domain/orderRecords';
+import { updateDriverOrderLocation, type OrderRecord } from '@/api';
+import { readPositionOnce } from '@/platform/location';
+import { pickedUpOrders } from '@/domain/orderRecords';
 
 /**
  * The driver's position reports of one orders list. Each reload reads the position afresh as it

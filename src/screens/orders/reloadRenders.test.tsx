@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { OrderRecord } from '../../api';
-import { config, type AppRole } from '../../config';
-import { readPositionOnce } from '../../platform/location';
-import { log } from '../../lib/log';
-import { accepted, fakeBackendPerTest, heldReply } from '../../testing/fakeBackend';
-import { drawCounts } from '../../testing/drawCounts';
-import { renderStack } from '../../testing/stack';
+import type { OrderRecord } from '@/api';
+import { config, type AppRole } from '@/config';
+import { readPositionOnce } from '@/platform/location';
+import { log } from '@/lib/log';
+import { accepted, fakeBackendPerTest, heldReply } from '@/testing/fakeBackend';
+import { drawCounts } from '@/testing/drawCounts';
+import { renderStack } from '@/testing/stack';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
-import { ORDER_RELOAD_MS, ORDERS_RELOAD_MS } from '../../api/queries/orders';
+import { ORDER_RELOAD_MS, ORDERS_RELOAD_MS } from '@/api/queries/orders';
 import { OrdersScreen } from './OrdersScreen';
 
 /**
@@ -18,7 +18,7 @@ import { OrdersScreen } from './OrdersScreen';
  * per drawing: counting those calls counts what was drawn.
  */
 const mockDrawn = { sections: 0, screens: 0 };
-jest.mock('../../lib/dates', () => jest.requireActual('../../testing/drawCounts').countingDates());
+jest.mock('@/lib/dates', () => jest.requireActual('@/testing/drawCounts').countingDates());
 jest.mock('./SectionCard', () => {
   const actual = jest.requireActual('./SectionCard');
   return {
@@ -38,7 +38,7 @@ jest.mock('./useOrdersList', () => {
     },
   };
 });
-jest.mock('../../platform/location', () => ({ readPositionOnce: jest.fn() }));
+jest.mock('@/platform/location', () => ({ readPositionOnce: jest.fn() }));
 
 const backend = fakeBackendPerTest();
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderRecord } from '../../domain/types';
-import { appTexts } from '../../constants/appTexts';
-import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '../../constants/theme';
-import { pressKeys } from '../../platform/keys';
-import { orderNumber } from '../../domain/orderRecords';
-import { stageSections } from '../../domain/orderStages';
-import { useOrderSound } from '../../state/orderSoundStore';
+import type { OrderRecord } from '@/domain/types';
+import { appTexts } from '@/constants/appTexts';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme } from '@/constants/theme';
+import { pressKeys } from '@/platform/keys';
+import { orderNumber } from '@/domain/orderRecords';
+import { stageSections } from '@/domain/orderStages';
+import { useOrderSound } from '@/state/orderSoundStore';
 
 /**
  * The pieces of the staff's orders list by stage: its entries, their headings, and the switch of

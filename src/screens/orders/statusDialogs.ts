@@ -1,4 +1,4 @@
-import { Language } from '../../constants/Language';
+import { Language } from '@/constants/Language';
 
 /** What the confirmation dialog of a status action shows. */
 export interface StatusDialog {

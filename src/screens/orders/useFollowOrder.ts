@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { OrderRecord } from '../../api';
-import { sameId } from '../../lib/truth';
-import type { OrdersNavigation, OrdersRoute } from '../../navigation/types';
+import type { OrderRecord } from '@/api';
+import { sameId } from '@/lib/truth';
+import type { OrdersNavigation, OrdersRoute } from '@/navigation/types';
 
 /** The list's loads, as promises of the orders they show once they have ended. */
 export interface ListLoads {

@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import type { OrderRecord } from '../../api';
-import { showListNewsToast } from '../../components/toasts';
-import { setOrdersListInView, signalNewOrders } from '../../platform/newOrderSignal';
-import { useOrderSound } from '../../state/orderSoundStore';
+import type { OrderRecord } from '@/api';
+import { showListNewsToast } from '@/components/toasts';
+import { setOrdersListInView, signalNewOrders } from '@/platform/newOrderSignal';
+import { useOrderSound } from '@/state/orderSoundStore';
 import { newOrdersText, orderNumbers, unseenNumbers } from './newOrders';
 
 /**

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import type { NotificationRecord } from '../../api';
-import { orderQueryKeys, useNotificationsList } from '../../api/queries/orders';
-import { queryState } from '../../api/queries/queryState';
-import { useDrawerReload } from '../../navigation/drawerReload';
+import type { NotificationRecord } from '@/api';
+import { orderQueryKeys, useNotificationsList } from '@/api/queries/orders';
+import { queryState } from '@/api/queries/queryState';
+import { useDrawerReload } from '@/navigation/drawerReload';
 
 const none: NotificationRecord[] = [];
 

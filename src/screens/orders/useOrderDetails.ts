@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 
-import type { OrderRecord } from '../../api';
+import type { OrderRecord } from '@/api';
 import {
   useDriverOrder,
   useListedOrders,
   useOpenOrderReloads,
   useOrderStatusChange,
-} from '../../api/queries/orders';
-import { isUnderWay } from '../../domain/orderRecords';
-import type { Id } from '../../domain/types';
-import { useSettingsKey } from '../../state/settingsStore';
-import { replaceEqualDeep } from '../../lib/sharing';
-import { isId } from '../../lib/truth';
+} from '@/api/queries/orders';
+import { isUnderWay } from '@/domain/orderRecords';
+import type { Id } from '@/domain/types';
+import { useSettingsKey } from '@/state/settingsStore';
+import { replaceEqualDeep } from '@/lib/sharing';
+import { isId } from '@/lib/truth';
 import { nextShownOrder, orderInList } from './orderFollow';
-import { appRole } from '../../config/role';
+import { appRole } from '@/config/role';
 
 /** The driver's share of a delivery price, in percent, when the server's settings name none. */
 const DEFAULT_DRIVER_PERCENT = 100;

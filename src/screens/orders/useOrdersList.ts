@@ -9,10 +9,10 @@ import {
   useOrdersLoads,
   useSetAvailability,
   type EachLoad,
-} from '../../api/queries/orders';
-import { queryState } from '../../api/queries/queryState';
-import { appRole } from '../../config/role';
-import { useDrawerReload } from '../../navigation/drawerReload';
+} from '@/api/queries/orders';
+import { queryState } from '@/api/queries/queryState';
+import { appRole } from '@/config/role';
+import { useDrawerReload } from '@/navigation/drawerReload';
 
 type PositionReports = typeof import('./positionReports');
 
