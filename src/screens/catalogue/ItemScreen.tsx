@@ -18,7 +18,7 @@ import { config } from '@/config';
 import { appTexts } from '@/constants/appTexts';
 import { Images } from '@/constants/Images';
 import { Language } from '@/constants/Language';
-import { BASE_SIZE, ombrelTheme, surfaces } from '@/constants/theme';
+import { BASE_SIZE, MIN_TARGET, ombrelTheme, surfaces } from '@/constants/theme';
 import { imageAddress } from '@/lib/addresses';
 import { amountWithSign, priceText, shownAmount } from '@/lib/money';
 import type { HomeNavigation, HomeRoute } from '@/navigation/types';
@@ -282,7 +282,13 @@ const styles = StyleSheet.create({
   group: { marginBottom: BASE_SIZE / 2 },
   groupName: { color: ombrelTheme.COLORS.HEADER, marginBottom: BASE_SIZE / 4 },
   groupTabs: { alignSelf: 'stretch', backgroundColor: ombrelTheme.COLORS.WHITE },
-  extra: { flexDirection: 'row', alignItems: 'center', paddingVertical: BASE_SIZE / 4 },
+  // The whole row is the check box: a target of at least 44 × 44.
+  extra: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TARGET,
+    paddingVertical: BASE_SIZE / 4,
+  },
   box: {
     width: 18,
     height: 18,

@@ -80,6 +80,10 @@ test('delivery: both methods, Delivery chosen, nothing else preselected; a slot 
       .slice(0, 2)
       .map((entry) => entry.props.accessibilityLabel),
   ).toEqual(['Delivery', 'Pickup']);
+  // A screen reader names each choice.
+  for (const name of ['Deliver / Pickup', 'Delivery Time', 'Select Address']) {
+    expect(screen.getByLabelText(name)).toHaveProp('role', 'tablist');
+  }
   expect(tab('Delivery')).toBeSelected();
   expect(tab('18:00 - 18:30')).not.toBeSelected();
   expect(tab('Couch Street 12 - 1.74 $')).not.toBeSelected();

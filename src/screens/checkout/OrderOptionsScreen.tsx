@@ -133,6 +133,7 @@ export function OrderOptionsScreen() {
               {Language.deliveryOrPickup}
             </Text>
             <TabsMenu
+              label={Language.deliveryOrPickup}
               data={methods}
               initialIndex={methods[0]?.id}
               initialSelection={restoredChoice(methods, restored?.method)}
@@ -158,6 +159,7 @@ export function OrderOptionsScreen() {
             <Text style={local.closed}>{Language.restaurantClosed}</Text>
           ) : null}
           <TabsMenu
+            label={method === 'delivery' ? Language.deliveryTime : Language.pickupTime}
             // Drawn anew once the slots are in, to select the one the page's address named.
             key={hoursShown.kind}
             data={slots}
@@ -187,6 +189,7 @@ export function OrderOptionsScreen() {
             }}
           />
           <TabsMenu
+            label={Language.selectAddress}
             data={addressChoices(records, config.currencySign)}
             vertical
             scrollEnabled={false}

@@ -131,6 +131,8 @@ test("delivery: the summary with exact figures; cash placed, confirmed, the cart
     'Cash on deliver',
     'Card',
   ]);
+  // A screen reader names the choice it is in.
+  expect(screen.getByLabelText('Payment method')).toHaveProp('role', 'tablist');
   expect(place()).toBeDisabled();
   fireEvent.press(screen.getByRole('tab', { name: 'Cash on deliver' }));
   expect(place()).toBeEnabled();

@@ -231,6 +231,7 @@ export function PaymentScreen() {
             {Language.paymentMethod}
           </Text>
           <TabsMenu
+            label={Language.paymentMethod}
             data={options}
             initialSelection={choices.method}
             onChange={setPaymentMethod}
