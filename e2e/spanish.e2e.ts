@@ -1,14 +1,18 @@
-import type { Page } from '@playwright/test';
-
 import {
   apiData,
+  button,
+  card,
   expect,
   firstSlotAndFee,
+  heading,
   IN_RANGE,
+  overScreen,
+  phoneViewport,
   recordAt,
   resetDemo,
   shownText,
   startSignedIn,
+  tab,
   test,
   wheelTo,
 } from './support';
@@ -19,16 +23,8 @@ import {
  * rules, dates by Spanish conventions. No currency is set, so amounts keep their written form.
  */
 
-test.use({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+test.use({ viewport: phoneViewport, locale: 'es-ES' });
 test.beforeEach(resetDemo);
-
-const overScreen = { x: 195, y: 500 };
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('from the cities to a placed order and its details, all in Spanish', async ({
   page,

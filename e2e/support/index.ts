@@ -29,6 +29,7 @@ export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';
 export { expectAccessible, expectContrast } from './axe';
 export { shownText } from './screen';
+export { button, card, field, formButton, heading, orderRow, overScreen, tab } from './locators';
 export { wheelTo } from './scroll';
 export {
   appOrigin,
