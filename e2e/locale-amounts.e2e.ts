@@ -14,6 +14,7 @@ import {
   tab,
   test,
   wheelTo,
+  wheelToAndClick,
 } from './support';
 
 /**
@@ -69,11 +70,9 @@ test('one amount on every screen, written as de-DE writes euros', async ({ page,
   const address = page.getByRole('tab', {
     name: new RegExp(`^${spaced(`${IN_RANGE} - ${euros(fee)}`)}$`),
   });
-  await wheelTo(page, address, overScreen);
-  await address.click();
+  await wheelToAndClick(page, address, overScreen);
   const proceed = button(page, 'PROCEED TO CHECKOUT');
-  await wheelTo(page, proceed, overScreen);
-  await proceed.click();
+  await wheelToAndClick(page, proceed, overScreen);
 
   // The payment screen: subtotal, fee and total.
   await expect(heading(page, 'Checkout')).toBeVisible();
@@ -85,11 +84,9 @@ test('one amount on every screen, written as de-DE writes euros', async ({ page,
   await expect(shownText(page, euros(quoted))).toBeVisible();
   await expect(shownText(page, euros(6.8 + quoted))).toBeVisible();
   const cash = tab(page, 'Cash on deliver');
-  await wheelTo(page, cash, overScreen);
-  await cash.click();
+  await wheelToAndClick(page, cash, overScreen);
   const place = button(page, 'PLACE ORDER');
-  await wheelTo(page, place, overScreen);
-  await place.click();
+  await wheelToAndClick(page, place, overScreen);
   await expect(page.getByText('Order has been received succefully')).toBeVisible();
   await button(page, 'Confirm').click();
 

@@ -14,7 +14,7 @@ import {
   startSignedIn,
   tab,
   test,
-  wheelTo,
+  wheelToAndClick,
 } from './support';
 
 /**
@@ -51,20 +51,16 @@ test('from the cities to a placed order and its details, all in Spanish', async 
   await expect(tab(page, 'Recogida')).toBeVisible();
   const fee = await firstSlotAndFee(page, user.token);
   const address = tab(page, `${IN_RANGE} - ${fee} $`);
-  await wheelTo(page, address, overScreen);
-  await address.click();
+  await wheelToAndClick(page, address, overScreen);
   const proceed = button(page, 'TRAMITAR PEDIDO');
-  await wheelTo(page, proceed, overScreen);
-  await proceed.click();
+  await wheelToAndClick(page, proceed, overScreen);
 
   await expect(heading(page, 'Pago')).toBeVisible();
   await expect(shownText(page, 'Forma de entrega: Entrega')).toBeVisible();
   const cash = tab(page, 'Pago contra entrega');
-  await wheelTo(page, cash, overScreen);
-  await cash.click();
+  await wheelToAndClick(page, cash, overScreen);
   const place = button(page, 'HACER EL PEDIDO');
-  await wheelTo(page, place, overScreen);
-  await place.click();
+  await wheelToAndClick(page, place, overScreen);
   await expect(page.getByText('Hemos recibido tu pedido')).toBeVisible();
   await button(page, 'Confirmar').click();
 

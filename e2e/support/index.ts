@@ -30,7 +30,7 @@ export { webAlert } from './alert';
 export { expectAccessible, expectContrast } from './axe';
 export { shownText } from './screen';
 export { button, card, field, formButton, heading, orderRow, overScreen, tab } from './locators';
-export { wheelTo } from './scroll';
+export { wheelTo, wheelToAndClick } from './scroll';
 export {
   appOrigin,
   detailsStatus,
