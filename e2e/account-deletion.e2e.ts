@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { demoOrigin, expect, rememberSecret, resetDemo, test, webAlert } from './support';
+import {
+  button,
+  demoOrigin,
+  expect,
+  field,
+  formButton,
+  heading,
+  phoneViewport,
+  rememberSecret,
+  resetDemo,
+  test,
+  webAlert,
+} from './support';
 
 /**
  * The account deletion page on the back-end's own origin: a newcomer registers in the app,
@@ -8,15 +20,8 @@ import { demoOrigin, expect, rememberSecret, resetDemo, test, webAlert } from '.
  * account is then refused.
  */
 
-test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+test.use({ viewport: phoneViewport, isMobile: true, hasTouch: true });
 test.beforeEach(resetDemo);
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const formButton = (page: Page, caption: string) =>
-  page.getByRole('button').filter({ hasText: new RegExp(`^${caption}$`) });
 
 async function openLogin(page: Page) {
   await page.goto('/');

@@ -4,7 +4,9 @@ import {
   appOrigin,
   expect,
   expectAccessible,
+  heading,
   moveOn,
+  orderRow,
   ORDERS_RELOAD_MS,
   orderThroughCheckout,
   phoneContext,
@@ -27,8 +29,6 @@ test.beforeEach(resetDemo);
 const NOTE = 'No onions, ring twice';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const row = (page: Page, orderId: number) => button(page, new RegExp(`^#${orderId} Bella Forno`));
 
 /** The steps of the order's path as screen readers read them, top to bottom. */
 async function steps(page: Page): Promise<string[]> {
@@ -52,8 +52,8 @@ async function expectCurrentStep(page: Page, label: string) {
  */
 async function customerSees(page: Page, orderId: number, status: string, path: string[]) {
   await page.clock.fastForward(ORDERS_RELOAD_MS);
-  await expect(row(page, orderId)).toContainText(`Status: ${status}`);
-  await row(page, orderId).click();
+  await expect(orderRow(page, orderId)).toContainText(`Status: ${status}`);
+  await orderRow(page, orderId).click();
   await expectCurrentStep(page, path.find((step) => step.endsWith(', current step')) ?? '');
   expect(await steps(page)).toEqual(path);
   await button(page, 'Go back').click();
@@ -102,7 +102,7 @@ test('an order followed from the confirmation, its steps advancing as the restau
   await expect(customer.getByText(NOTE, { exact: true })).toBeVisible();
   await expectAccessible(customer, 'the order details with the step list');
   await button(customer, 'Go back').click();
-  await expect(row(customer, orderId)).toBeVisible();
+  await expect(orderRow(customer, orderId)).toBeVisible();
 
   // The restaurant's list reloads: a toast and screen readers tell of the new order, and the
   // page's title counts it until the list is opened.
@@ -116,7 +116,7 @@ test('an order followed from the confirmation, its steps advancing as the restau
   await expect(vendor).toHaveTitle(/^Orders · /);
 
   // The restaurant reads the note, accepts and prepares the order; the customer follows.
-  await row(vendor, orderId).click();
+  await orderRow(vendor, orderId).click();
   await expect(heading(vendor, "Customer's note")).toBeVisible();
   await expect(vendor.getByText(NOTE, { exact: true })).toBeVisible();
   await moveOn(vendor, 'ACCEPT', 'Accept order', 'Accepted by restaurant');
@@ -135,7 +135,7 @@ test('an order followed from the confirmation, its steps advancing as the restau
   // The driver's list tells of the order given to them.
   await driver.clock.fastForward(ORDERS_RELOAD_MS);
   await expect(driver.getByText(`New order #${orderId}`, { exact: true }).first()).toBeVisible();
-  await row(driver, orderId).click();
+  await orderRow(driver, orderId).click();
   await expect(driver.getByText(NOTE, { exact: true })).toBeVisible();
   // Assigned to the driver: a status between the steps, which moves nothing.
   await customerSees(customer, orderId, 'Assigned to driver', [

@@ -1,15 +1,20 @@
-import type { Page } from '@playwright/test';
-
 import {
   apiData,
+  button,
+  card,
   expect,
   firstSlotAndFee,
+  heading,
   IN_RANGE,
+  overScreen,
+  phoneViewport,
   resetDemo,
   shownText,
   startSignedIn,
+  tab,
   test,
   wheelTo,
+  wheelToAndClick,
 } from './support';
 
 /**
@@ -19,10 +24,8 @@ import {
  * `npm run test:e2e` builds this installation's app of its own and serves it at E2E_CURRENCY_URL.
  */
 
-test.use({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+test.use({ viewport: phoneViewport, locale: 'de-DE' });
 test.beforeEach(resetDemo);
-
-const overScreen = { x: 195, y: 500 };
 
 function currencyOrigin(): string {
   const origin = process.env.E2E_CURRENCY_URL;
@@ -39,12 +42,6 @@ const euros = (amount: number | string) =>
 /** A pattern of a text whose blanks may be any white space (names join them as spaces). */
 const spaced = (text: string) =>
   text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('one amount on every screen, written as de-DE writes euros', async ({ page, pageErrors }) => {
   expect(euros(8.5)).toBe('8,50\u00a0€');
@@ -73,11 +70,9 @@ test('one amount on every screen, written as de-DE writes euros', async ({ page,
   const address = page.getByRole('tab', {
     name: new RegExp(`^${spaced(`${IN_RANGE} - ${euros(fee)}`)}$`),
   });
-  await wheelTo(page, address, overScreen);
-  await address.click();
+  await wheelToAndClick(page, address, overScreen);
   const proceed = button(page, 'PROCEED TO CHECKOUT');
-  await wheelTo(page, proceed, overScreen);
-  await proceed.click();
+  await wheelToAndClick(page, proceed, overScreen);
 
   // The payment screen: subtotal, fee and total.
   await expect(heading(page, 'Checkout')).toBeVisible();
@@ -89,11 +84,9 @@ test('one amount on every screen, written as de-DE writes euros', async ({ page,
   await expect(shownText(page, euros(quoted))).toBeVisible();
   await expect(shownText(page, euros(6.8 + quoted))).toBeVisible();
   const cash = tab(page, 'Cash on deliver');
-  await wheelTo(page, cash, overScreen);
-  await cash.click();
+  await wheelToAndClick(page, cash, overScreen);
   const place = button(page, 'PLACE ORDER');
-  await wheelTo(page, place, overScreen);
-  await place.click();
+  await wheelToAndClick(page, place, overScreen);
   await expect(page.getByText('Order has been received succefully')).toBeVisible();
   await button(page, 'Confirm').click();
 

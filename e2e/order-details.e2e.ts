@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test';
 import {
   apiData,
   apiSignIn,
+  detailsStatus,
   expect,
+  ORDERS_RELOAD_MS,
   phoneViewport,
   placeDemoOrder,
   resetDemo,
@@ -20,13 +22,7 @@ import {
 test.use({ viewport: phoneViewport, isMobile: true, hasTouch: true });
 test.beforeEach(resetDemo);
 
-/** The orders list reloads by itself every 30 seconds; the page's clock jumps that far. */
-const ORDERS_RELOAD_MS = 30_000;
-
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
-/** The details' status line; the list beneath the details has rows with status lines too. */
-const detailsStatus = (page: Page, status: string) =>
-  page.getByText(`Status: ${status}`, { exact: true }).and(page.locator(':not([role="button"] *)'));
 const trackingMap = (page: Page) => page.getByRole('region', { name: 'Order tracking' });
 
 /** Moves the order on as the restaurant's or the driver's app does. */
@@ -34,22 +30,36 @@ async function setStatus(role: 'vendor' | 'driver', token: string, orderId: numb
   await apiData(`${role}/orders/updateorderstatus/${orderId}/${code}`, token);
 }
 
-test("an order's details open in the customer's app follow the list's reloads, also after a reload of the page", async ({
-  page,
-  pageErrors,
-}) => {
+/**
+ * The restaurant and the driver (online) signed in through the API, the customer's app open with
+ * the page's clock in the test's hands, and a delivery order just placed by the customer.
+ */
+async function orderUnderWay(page: Page) {
   const [vendor, driver] = [await apiSignIn('vendor'), await apiSignIn('driver')];
   await apiData('driver/auth/driveronline', driver.token);
   await page.clock.install();
   const customer = await startSignedIn(page, 'customer');
   const orderId = await placeDemoOrder(customer.token);
+  return { vendor, driver, orderId };
+}
+
+/** Opens the order's details through the drawer's Orders list. */
+async function openDetails(page: Page, orderId: number) {
+  await button(page, 'Open menu').tap();
+  await button(page, /^Orders$/).tap();
+  await button(page, new RegExp(`^#${orderId} Bella Forno`)).tap();
+}
+
+test("an order's details open in the customer's app follow the list's reloads, also after a reload of the page", async ({
+  page,
+  pageErrors,
+}) => {
+  const { vendor, driver, orderId } = await orderUnderWay(page);
   // Accepted and prepared: the server gives it to the driver, who is online.
   await setStatus('vendor', vendor.token, orderId, 3);
   await setStatus('vendor', vendor.token, orderId, 5);
 
-  await button(page, 'Open menu').tap();
-  await button(page, /^Orders$/).tap();
-  await button(page, new RegExp(`^#${orderId} Bella Forno`)).tap();
+  await openDetails(page, orderId);
   await expect(detailsStatus(page, 'Assigned to driver')).toBeVisible();
   await expect(trackingMap(page)).toHaveCount(0);
 
@@ -103,14 +113,8 @@ test("a customer's order under way: its details reload every 10 seconds, and at 
   page,
   pageErrors,
 }) => {
-  const [vendor, driver] = [await apiSignIn('vendor'), await apiSignIn('driver')];
-  await apiData('driver/auth/driveronline', driver.token);
-  await page.clock.install();
-  const customer = await startSignedIn(page, 'customer');
-  const orderId = await placeDemoOrder(customer.token);
-  await button(page, 'Open menu').tap();
-  await button(page, /^Orders$/).tap();
-  await button(page, new RegExp(`^#${orderId} Bella Forno`)).tap();
+  const { vendor, driver, orderId } = await orderUnderWay(page);
+  await openDetails(page, orderId);
   await expect(detailsStatus(page, 'Just created')).toBeVisible();
 
   // Two steps between two reloads: both show as passed.

@@ -8,6 +8,7 @@ import {
   expect,
   expectAccessible,
   moveOn,
+  orderRow,
   ORDERS_RELOAD_MS,
   phoneContext,
   phoneViewport,
@@ -38,7 +39,6 @@ interface SeedOrder {
 }
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
-const row = (page: Page, orderId: number) => button(page, new RegExp(`^#${orderId} Bella Forno`));
 const lastAlias = (order: SeedOrder) => order.status[order.status.length - 1]?.alias;
 
 async function openOrders(page: Page) {
@@ -73,7 +73,7 @@ test("the door's details reach the driver's and the restaurant's order details",
   ] as const) {
     await startSignedIn(page, role, appOrigin(role));
     await openOrders(page);
-    await row(page, onItsWay.id).click();
+    await orderRow(page, onItsWay.id).click();
     await expect(page.getByRole('heading', { name: 'Delivery address' })).toBeVisible();
     const door = page.getByText(/^(Apartment|Floor|Entry|Intercom): /);
     await wheelTo(page, door.first());
@@ -98,8 +98,8 @@ test("a delivered order's receipt prints with its lines and amounts", async ({ p
     (order) => lastAlias(order) === 'delivered',
   )!;
   await openOrders(page);
-  await wheelTo(page, row(page, delivered.id));
-  await row(page, delivered.id).click();
+  await wheelTo(page, orderRow(page, delivered.id));
+  await orderRow(page, delivered.id).click();
   await expect(page.getByText(`Order number: #${delivered.id}`, { exact: true })).toBeVisible();
 
   // The amounts as the details show them.
@@ -171,7 +171,7 @@ test("the restaurant's orders by stage, with their counts as the orders move on"
   expect(rows[0]).toMatch(new RegExp(`^#${placed} Bella Forno`));
 
   // Accepted, it has a stage of its own; prepared, it joins the other prepared one.
-  await row(vendor, placed).click();
+  await orderRow(vendor, placed).click();
   await moveOn(vendor, 'ACCEPT', 'Accept order', 'Accepted by restaurant');
   await button(vendor, 'Go back').click();
   // The list shows the change at its next reload, as a person would wait for it.
@@ -179,7 +179,7 @@ test("the restaurant's orders by stage, with their counts as the orders move on"
   await expect
     .poll(() => stageHeadings(vendor))
     .toEqual(['New (1)', 'Accepted (1)', 'Prepared (1)', 'On its way (1)', 'Done (1)']);
-  await row(vendor, placed).click();
+  await orderRow(vendor, placed).click();
   // The demo hands a prepared order to an available driver at once: its status says so, and
   // for the restaurant the order stays prepared.
   await button(vendor, 'PREPARED').click();

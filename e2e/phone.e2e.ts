@@ -3,11 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import {
   apiSignIn,
   appOrigin,
+  button,
   expect,
   expectAccessible,
+  heading,
   placeDemoOrder,
   resetDemo,
   startSignedIn,
+  tab,
   test,
   wheelTo,
 } from './support';
@@ -18,11 +21,6 @@ import {
  */
 
 test.beforeEach(resetDemo);
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /**
  * Waits until the screen shows `ready` and its pictures have loaded, then checks that the page is

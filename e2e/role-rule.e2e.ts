@@ -8,6 +8,7 @@ import {
   detailsStatus,
   expect,
   moveOn,
+  orderRow,
   phoneContext,
   phoneViewport,
   placeDemoOrder,
@@ -27,7 +28,6 @@ test.use({ viewport: phoneViewport });
 test.beforeEach(resetDemo);
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
-const row = (page: Page, orderId: number) => button(page, new RegExp(`^#${orderId} Bella Forno`));
 
 /** A cash pickup order at Bella Forno, through the API as the customer's app sends it. */
 async function placePickupOrder(customerToken: string): Promise<number> {
@@ -50,7 +50,7 @@ async function placePickupOrder(customerToken: string): Promise<number> {
 async function prepare(vendor: Page, orderId: number) {
   await button(vendor, 'Open menu').click();
   await button(vendor, /^Orders$/).click();
-  await row(vendor, orderId).click();
+  await orderRow(vendor, orderId).click();
   await moveOn(vendor, 'ACCEPT', 'Accept order', 'Accepted by restaurant');
   await moveOn(vendor, 'PREPARED', 'Order prepared', 'Prepared');
 }

@@ -3,8 +3,10 @@ import type { Locator, Page } from '@playwright/test';
 import {
   apiData,
   appOrigin,
+  card,
   deviceSizes,
   expect,
+  heading,
   recordAt,
   resetDemo,
   startSignedIn,
@@ -21,12 +23,7 @@ import { coveredControls, shownControls, smallControls } from './support/control
 
 test.beforeEach(resetDemo);
 
-const sizes = deviceSizes;
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
-/** A card is named by all it shows, its name first. */
-const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
 
 /** Times and dates that follow the clock ("January 3rd 2027, 10:08 am"), and the time slots. */
 const clockTexts = (page: Page): Locator[] => [
@@ -74,7 +71,7 @@ function upscaledPictures(page: Page): Promise<string[]> {
 }
 
 /** The controls of the screen are all in sight and in reach, and it looks as its picture. */
-async function checkScreen(page: Page, name: string, size: keyof typeof sizes) {
+async function checkScreen(page: Page, name: string, size: keyof typeof deviceSizes) {
   await settled(page);
   const controls = await shownControls(page);
   expect(controls.length, `${name}: the screen shows controls`).toBeGreaterThan(0);
@@ -100,9 +97,9 @@ async function checkScreen(page: Page, name: string, size: keyof typeof sizes) {
   });
 }
 
-for (const [size, device] of Object.entries(sizes) as [
-  keyof typeof sizes,
-  (typeof sizes)[keyof typeof sizes],
+for (const [size, device] of Object.entries(deviceSizes) as [
+  keyof typeof deviceSizes,
+  (typeof deviceSizes)[keyof typeof deviceSizes],
 ][]) {
   test.describe(`at ${size} size`, () => {
     test.use(device);

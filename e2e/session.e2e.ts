@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import {
+  button,
   demoAccounts,
   demoOrigin,
   expect,
+  field,
+  formButton,
+  heading,
   rememberSecret,
   resetDemo,
   test,
@@ -17,15 +21,6 @@ const customer = demoAccounts.customer;
 test.beforeEach(async () => {
   await resetDemo();
 });
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** A field of the form on top: the screens below it stay in the page, out of sight. */
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-/** The form's button, whose caption is in capitals (the drawer has an entry of the same name). */
-const formButton = (page: Page, caption: string) =>
-  page.getByRole('button').filter({ hasText: new RegExp(`^${caption}$`) });
 
 async function openDrawerEntry(page: Page, entry: string) {
   await button(page, 'Open menu').click();

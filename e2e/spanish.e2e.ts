@@ -1,16 +1,20 @@
-import type { Page } from '@playwright/test';
-
 import {
   apiData,
+  button,
+  card,
   expect,
   firstSlotAndFee,
+  heading,
   IN_RANGE,
+  overScreen,
+  phoneViewport,
   recordAt,
   resetDemo,
   shownText,
   startSignedIn,
+  tab,
   test,
-  wheelTo,
+  wheelToAndClick,
 } from './support';
 
 /**
@@ -19,16 +23,8 @@ import {
  * rules, dates by Spanish conventions. No currency is set, so amounts keep their written form.
  */
 
-test.use({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+test.use({ viewport: phoneViewport, locale: 'es-ES' });
 test.beforeEach(resetDemo);
-
-const overScreen = { x: 195, y: 500 };
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('from the cities to a placed order and its details, all in Spanish', async ({
   page,
@@ -55,20 +51,16 @@ test('from the cities to a placed order and its details, all in Spanish', async 
   await expect(tab(page, 'Recogida')).toBeVisible();
   const fee = await firstSlotAndFee(page, user.token);
   const address = tab(page, `${IN_RANGE} - ${fee} $`);
-  await wheelTo(page, address, overScreen);
-  await address.click();
+  await wheelToAndClick(page, address, overScreen);
   const proceed = button(page, 'TRAMITAR PEDIDO');
-  await wheelTo(page, proceed, overScreen);
-  await proceed.click();
+  await wheelToAndClick(page, proceed, overScreen);
 
   await expect(heading(page, 'Pago')).toBeVisible();
   await expect(shownText(page, 'Forma de entrega: Entrega')).toBeVisible();
   const cash = tab(page, 'Pago contra entrega');
-  await wheelTo(page, cash, overScreen);
-  await cash.click();
+  await wheelToAndClick(page, cash, overScreen);
   const place = button(page, 'HACER EL PEDIDO');
-  await wheelTo(page, place, overScreen);
-  await place.click();
+  await wheelToAndClick(page, place, overScreen);
   await expect(page.getByText('Hemos recibido tu pedido')).toBeVisible();
   await button(page, 'Confirmar').click();
 

@@ -17,15 +17,13 @@ import {
 
 test.beforeEach(resetDemo);
 
-const sizes = deviceSizes;
-
 const ordersShown = async (page: Page, origin: string) => {
   await expect(page.getByRole('heading', { name: 'Orders', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Select your city' })).toHaveCount(0);
   expect(page.url()).toBe(`${origin}/orders`);
 };
 
-for (const [size, device] of Object.entries(sizes)) {
+for (const [size, device] of Object.entries(deviceSizes)) {
   test.describe(`at ${size} size`, () => {
     test.use(device);
 

@@ -3,12 +3,17 @@ import type { Locator, Page } from '@playwright/test';
 import {
   apiData,
   apiSignIn,
+  button,
+  card,
   expect,
+  heading,
+  overScreen,
   phoneViewport,
   placeDemoOrder,
   recordAt,
   resetDemo,
   startSignedIn,
+  tab,
   test,
   wheelTo,
 } from './support';
@@ -23,14 +28,7 @@ import {
 test.use({ viewport: phoneViewport, isMobile: true, hasTouch: true });
 test.beforeEach(resetDemo);
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-/** A card of a list, named by all it shows: its name comes first. */
-const card = (page: Page, name: string) => button(page, new RegExp(`^${name}\\b`));
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-const overScreen = { x: 195, y: 500 };
 
 async function openDrawer(page: Page) {
   await button(page, 'Open menu').tap();

@@ -29,7 +29,8 @@ export { apiSignIn, startSignedIn, type SignedInUser } from './session';
 export { webAlert } from './alert';
 export { expectAccessible, expectContrast } from './axe';
 export { shownText } from './screen';
-export { wheelTo } from './scroll';
+export { button, card, field, formButton, heading, orderRow, overScreen, tab } from './locators';
+export { wheelTo, wheelToAndClick } from './scroll';
 export {
   appOrigin,
   detailsStatus,

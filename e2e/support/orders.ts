@@ -1,7 +1,7 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { apiData, apiRoot, recordAt } from './demo';
-import { wheelTo } from './scroll';
+import { wheelTo, wheelToAndClick } from './scroll';
 
 /**
  * The driver's and the restaurant's apps, which `npm run test:e2e` serves beside the customer's
@@ -135,16 +135,13 @@ export async function orderThroughCheckout(
 
   const fee = await firstSlotAndFee(page, customerToken);
   const address = tab(`${IN_RANGE} - ${fee} $`);
-  await wheelTo(page, address);
-  await address.click();
+  await wheelToAndClick(page, address);
   const proceed = button('PROCEED TO CHECKOUT');
-  await wheelTo(page, proceed);
-  await proceed.click();
+  await wheelToAndClick(page, proceed);
   await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible();
 
   const cash = tab('Cash on deliver');
-  await wheelTo(page, cash);
-  await cash.click();
+  await wheelToAndClick(page, cash);
   if (note !== undefined) {
     const field = page.getByRole('textbox', { name: 'Note for the restaurant (optional)' });
     await wheelTo(page, field);
@@ -152,8 +149,7 @@ export async function orderThroughCheckout(
     await expect(page.getByText(`${note.length}/200`, { exact: true })).toBeVisible();
   }
   const place = button('PLACE ORDER');
-  await wheelTo(page, place);
-  await place.click();
+  await wheelToAndClick(page, place);
   await expect(page.getByText('Order has been received succefully')).toBeVisible();
   await button('Confirm').click();
 

@@ -21,6 +21,16 @@ export async function wheelTo(
   }).toPass({ intervals: [100], timeout: 20_000 });
 }
 
+/** Wheels `target` into the viewport as `wheelTo` does, then presses it. */
+export async function wheelToAndClick(
+  page: Page,
+  target: Locator,
+  at?: { x: number; y: number },
+): Promise<void> {
+  await wheelTo(page, target, at);
+  await target.click();
+}
+
 async function inViewport(target: Locator): Promise<boolean> {
   return target.first().evaluate(
     (element) =>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { DimmedModal } from './DimmedModal';
 import { appTexts } from '@/constants/appTexts';
 import { moreContrastShade, ombrelTheme } from '@/constants/theme';
+import { listenerSet } from '@/lib/listeners';
 import { shownFailure } from '@/lib/records';
 import { useMoreContrast } from './contrast';
 
@@ -13,26 +14,19 @@ import { useMoreContrast } from './contrast';
  * never grows past the window: a long text scrolls inside it, above the button, and Escape
  * closes the alert as the button does.
  */
-type Listener = () => void;
-
 let queue: readonly string[] = [];
-const listeners = new Set<Listener>();
+const listeners = listenerSet();
 
 function publish(next: readonly string[]): void {
   queue = next;
-  listeners.forEach((listener) => listener());
+  listeners.tell();
 }
 
 export function showAlert(message: string): void {
   publish([...queue, shownFailure(message)]);
 }
 
-function subscribe(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const subscribe = listeners.subscribe;
 
 const currentQueue = () => queue;
 const close = () => publish(queue.slice(1));

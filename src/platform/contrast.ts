@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { listenerSet } from '@/lib/listeners';
+
 /**
  * Whether the system asks for more contrast: Android's high-contrast text, iOS's darker system
  * colours. Each platform returns false for the other's setting, so both are asked. The settings
@@ -8,13 +10,13 @@ import { AccessibilityInfo } from 'react-native';
  */
 
 const asked = { android: false, ios: false };
-const listeners = new Set<() => void>();
+const listeners = listenerSet();
 let started = false;
 
 function set(setting: keyof typeof asked, on: boolean) {
   if (asked[setting] === on) return;
   asked[setting] = on;
-  listeners.forEach((listener) => listener());
+  listeners.tell();
 }
 
 function start() {
@@ -33,10 +35,7 @@ function start() {
 
 function subscribe(listener: () => void): () => void {
   start();
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.subscribe(listener);
 }
 
 const read = (): boolean => asked.android || asked.ios;

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import type { Id } from '@/domain/types';
 import { favouriteKey } from '@/domain/restaurantList';
+import { listenerSet } from '@/lib/listeners';
 import { isId } from '@/lib/truth';
 import { log } from '@/lib/log';
 import { storage } from '@/platform/storage';
@@ -49,7 +50,7 @@ export interface FavouritesStore {
 export function createFavouritesStore(store: KeyValueStore): FavouritesStore {
   let owner: string | undefined;
   let ids: ReadonlySet<string> = new Set();
-  const listeners = new Set<() => void>();
+  const listeners = listenerSet();
   // Changes and loads run one after another, so that a write never lands under another owner.
   let tail: Promise<unknown> = Promise.resolve();
   const queue = <T>(task: () => Promise<T>): Promise<T> => {
@@ -59,15 +60,12 @@ export function createFavouritesStore(store: KeyValueStore): FavouritesStore {
   };
   const publish = (next: ReadonlySet<string>) => {
     ids = next;
-    listeners.forEach((listener) => listener());
+    listeners.tell();
   };
 
   return {
     current: () => ids,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.subscribe,
     load: (ownerKey) =>
       queue(async () => {
         if (ownerKey === owner) return;

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { listenerSet } from '@/lib/listeners';
 import { log } from '@/lib/log';
 import { storage } from '@/platform/storage';
 
@@ -13,10 +14,10 @@ let on = true;
 let loaded: Promise<void> | undefined;
 // A change made while the stored value is still being read wins over it.
 let changed = false;
-const listeners = new Set<() => void>();
+const listeners = listenerSet();
 const publish = (value: boolean) => {
   on = value;
-  listeners.forEach((listener) => listener());
+  listeners.tell();
 };
 
 const load = () =>
@@ -27,10 +28,7 @@ const load = () =>
     (error: unknown) => log.error('Could not read the sound setting:', String(error)),
   ));
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
+const subscribe = listeners.subscribe;
 const current = () => on;
 
 /** The setting, and the step that changes it (kept on the device). */

@@ -1,18 +1,19 @@
 import { useSyncExternalStore } from 'react';
 
 import type { PushTarget } from '@/domain/pushTarget';
+import { listenerSet } from '@/lib/listeners';
 
 /**
  * The screen a tapped notification asks for, until the navigation opens it: at once when a user
  * is signed in, after the sign-in otherwise. A later tap replaces one not opened yet.
  */
 let pending: PushTarget | null = null;
-const listeners = new Set<() => void>();
+const listeners = listenerSet();
 
 function publish(target: PushTarget | null): void {
   if (target === pending) return;
   pending = target;
-  listeners.forEach((listener) => listener());
+  listeners.tell();
 }
 
 export function setPendingPushTarget(target: PushTarget): void {
@@ -26,12 +27,7 @@ export function takePendingPushTarget(): PushTarget | null {
   return target;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const subscribe = listeners.subscribe;
 const current = () => pending;
 
 /** The target of the last tapped notification not opened yet; a new tap gives a new one. */

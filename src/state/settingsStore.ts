@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { isTrue } from '@/lib/truth';
+import { listenerSet } from '@/lib/listeners';
 import { log } from '@/lib/log';
 import { storage } from '@/platform/storage';
 
@@ -32,7 +33,10 @@ type SettingsSnapshot =
 
 const READING: SettingsSnapshot = { kind: 'reading' };
 let snapshot: SettingsSnapshot = READING;
-const listeners = new Set<() => void>();
+// When nobody watches, the next screen to open reads the settings anew.
+const listeners = listenerSet(() => {
+  snapshot = READING;
+});
 
 async function readRecord(): Promise<unknown> {
   let text: string | null = null;
@@ -44,9 +48,9 @@ async function readRecord(): Promise<unknown> {
   // The same text keeps the same record, so that the screens that read it do not re-render.
   if (snapshot.kind === 'read' && snapshot.text === text) return snapshot.record;
   const record = parseStoredSettings(text);
-  if (listeners.size > 0) {
+  if (listeners.watched()) {
     snapshot = { kind: 'read', text, record };
-    listeners.forEach((listener) => listener());
+    listeners.tell();
   }
   return record;
 }
@@ -57,7 +61,7 @@ export async function storeSettings(record: unknown): Promise<void> {
   } catch (error) {
     log.error('Could not store the settings:', String(error));
   }
-  if (listeners.size > 0) await readRecord();
+  if (listeners.watched()) await readRecord();
 }
 
 /** The stored record's field under `key` when it is truthy, otherwise the default. */
@@ -65,13 +69,7 @@ export async function getSettingsKey<T>(key: string, defaultValue: T): Promise<T
   return settingValue(await readRecord(), key, defaultValue);
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) snapshot = READING;
-  };
-}
+const subscribe = listeners.subscribe;
 const current = () => snapshot;
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type { UserRecord } from '@/domain/types';
+import { listenerSet } from '@/lib/listeners';
 import { isPlainRecord } from '@/lib/records';
 import { log } from '@/lib/log';
 import { storage } from '@/platform/storage';
@@ -74,7 +75,10 @@ export type SessionSnapshot = { kind: 'reading' } | ({ kind: 'read' } & Session)
 
 const READING: SessionSnapshot = { kind: 'reading' };
 let snapshot: SessionSnapshot = READING;
-const listeners = new Set<() => void>();
+// Nobody watches: the next screen to open reads the session anew.
+const listeners = listenerSet(() => {
+  snapshot = READING;
+});
 
 // Reads and writes run one after another, so that a read never sees half of a sign-in.
 let tail: Promise<unknown> = Promise.resolve();
@@ -101,7 +105,7 @@ async function readStored(): Promise<Session> {
 
 /** Shows the stored session to the watchers, when there are any and it is news to them. */
 function tell(session: Session): void {
-  if (listeners.size === 0) return;
+  if (!listeners.watched()) return;
   if (
     snapshot.kind === 'read' &&
     snapshot.token === session.token &&
@@ -110,12 +114,12 @@ function tell(session: Session): void {
     return;
   }
   snapshot = { kind: 'read', ...session };
-  listeners.forEach((listener) => listener());
+  listeners.tell();
 }
 
 /** Reads the stored session again for the watchers, after a change. */
 async function tellStored(): Promise<void> {
-  if (listeners.size > 0) tell(await readStored());
+  if (listeners.watched()) tell(await readStored());
 }
 
 /** Reads the stored session (and shows it to the screens that watch it). */
@@ -166,14 +170,7 @@ export function logout(): Promise<boolean> {
   });
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    // Nobody watches: the next screen to open reads the session anew.
-    if (listeners.size === 0) snapshot = READING;
-  };
-}
+const subscribe = listeners.subscribe;
 const current = () => snapshot;
 
 /**
