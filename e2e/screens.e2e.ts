@@ -228,5 +228,23 @@ for (const [size, device] of Object.entries(deviceSizes) as [
       await button(page, 'ADD NEW ADDRESS').click();
       await expect(heading(page, 'Add Address')).toBeVisible();
     });
+
+    test("an item's extras are check boxes of full size, and ticking one leaves them so", async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await button(page, 'Portland').click();
+      await card(page, 'Bella Forno').click();
+      await card(page, 'Calzone').click();
+      const ricotta = page.getByRole('checkbox', { name: /^Ricotta/ });
+      await expect(ricotta).toBeVisible();
+      await ricotta.click();
+      await expect(ricotta).toBeChecked();
+      await settled(page);
+      const controls = await shownControls(page);
+      expect(controls.filter((control) => control.role === 'checkbox')).toHaveLength(2);
+      expect(smallControls(controls)).toEqual([]);
+      expect(coveredControls(controls)).toEqual([]);
+    });
   });
 }
